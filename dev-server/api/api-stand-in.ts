@@ -1,0 +1,14 @@
+import express, { type Request, type Response, Router } from 'express';
+
+/**
+ * The in-memory stand-in for the maker's REST API. Each feature adds its routes here as it
+ * lands; anything else answers 404 in the API's JSON error form.
+ */
+export function createApiStandIn(): Router {
+  const api = Router();
+  api.use(express.json({ limit: '1mb' }));
+  api.use((_req: Request, res: Response) => {
+    res.status(404).json({ error: 'not_found', message: 'Route not found.' });
+  });
+  return api;
+}

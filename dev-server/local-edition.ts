@@ -1,0 +1,13 @@
+/**
+ * Values of the local development edition, shared by the development backend and the app's
+ * local build: the content server's read-only account and the ids that the committed edition
+ * settings leave empty. They guard nothing but a throwaway in-memory server on loopback.
+ */
+export const LOCAL_EDITION = {
+  serviceId: 'estrivo',
+  sourceId: 'ESTR1',
+  couchdbLogin: 'estrivo-reader',
+  couchdbPassword: 'local-reader-1',
+  apiClientId: 'estrivo-local-app',
+  apiClientSecret: 'localsecret00000',
+} as const;

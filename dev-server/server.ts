@@ -1,0 +1,54 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import express from 'express';
+
+import { createApiStandIn } from './api/api-stand-in';
+import { createContentServer } from './content/content-server';
+import { LOCAL_EDITION } from './local-edition';
+import { SAMPLE_DATABASES } from './sample/sample-databases';
+
+export interface DevServerOptions {
+  /** Port on the loopback interface; 0 picks a free one. */
+  port: number;
+  /** Folder of the built app; without it only the backends are served. */
+  appDir?: string;
+}
+
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_APP_DIR = resolve(__dirname, '..', 'dist', 'estrivo', 'browser');
+
+/** The development backend: the built app, the content server and the REST stand-in on one port. */
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const app = express();
+  app.disable('x-powered-by');
+
+  const content = await createContentServer(SAMPLE_DATABASES, {
+    login: LOCAL_EDITION.couchdbLogin,
+    password: LOCAL_EDITION.couchdbPassword,
+  });
+  app.use('/couchdb', ...content.handler);
+  app.use('/api', createApiStandIn());
+
+  const appDir = options.appDir;
+  if (appDir && existsSync(appDir)) {
+    app.use(express.static(appDir, { index: 'index.html' }));
+    // Client-side routes all load the one page.
+    app.get(/^\/(?!api\/|couchdb\/).*/, (_req, res) => res.sendFile(resolve(appDir, 'index.html')));
+  }
+
+  const server = await new Promise<import('node:http').Server>((done, fail) => {
+    const listening = app.listen(options.port, '127.0.0.1', () => done(listening));
+    listening.once('error', fail);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}/`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}

@@ -1,0 +1,16 @@
+import { expect, test } from '@playwright/test';
+
+test('the built app starts without console errors and speaks Portuguese', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (failure) => errors.push(failure.message));
+
+  await page.goto(process.env['E2E_BASE_URL'] ?? '');
+
+  await expect(page.locator('.root-view-title')).toHaveText('Página Inicial');
+  await expect(page.locator('ion-title')).toHaveText('Estrivo Cursos');
+  await page.screenshot({ path: 'test-results/e2e/app-start.png' });
+  expect(errors).toEqual([]);
+});
