@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
+import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
+import { Checker, LOADED_DB_KEY } from './checker';
+
+function checkerWith(change: (settings: AppSettings) => void = () => undefined): Checker {
+  const settings = structuredClone(ESTRIVO_SETTINGS);
+  change(settings);
+  TestBed.configureTestingModule({ providers: [{ provide: APP_SETTINGS, useValue: settings }] });
+  return TestBed.inject(Checker);
+}
+
+describe('Checker', () => {
+  beforeEach(() => {
+    localStorage.clear();
+  });
+
+  describe('isValidDate', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 5, 15));
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['29/02/2000', true], // divisible by 400
+      ['29/02/1900', false], // divisible by 100, not by 400
+      ['29/02/1996', true],
+      ['28/02/1900', true],
+      ['31/04/1990', false],
+      ['31/12/2024', true], // last year
+      ['01/01/2025', false], // the current year
+      ['1/1/1990', true],
+      ['01-01-1990', false],
+      ['00/01/1990', false],
+      ['01/13/1990', false],
+      ['01/00/1990', false],
+      ['01/01/0999', false],
+      ['01/01/90', false],
+      [' 01/01/1990', false],
+      ['', false],
+      [undefined, false],
+    ])('%j gives %s', (text, expected) => {
+      expect(checkerWith().isValidDate(text)).toBe(expected);
+    });
+  });
+
+  it.each([
+    ['learner@example.com', true],
+    ['Learner.Name@Example.COM.BR', true], // judged after lower-casing
+    ['a@b.co', true],
+    ['"odd, local"@example.com', true],
+    ['learner@[10.0.0.1]', true],
+    ['learner@localhost', false], // no point in the domain
+    ['learner@example.c', false],
+    ['learner..name@example.com', false],
+    ['learner name@example.com', false],
+    ['learner@exa_mple.com', false],
+    ['@example.com', false],
+    [null, false],
+    [undefined, false],
+  ])('validateEmail(%j) is %s', (text, expected) => {
+    expect(checkerWith().validateEmail(text)).toBe(expected);
+  });
+
+  it('delegates the tax numbers', () => {
+    const checker = checkerWith();
+    expect(checker.isValidCPF('529.982.247-25')).toBe(true);
+    expect(checker.isValidCPF('529.982.247-24')).toBe(false);
+    expect(checker.isValidCNPJ('11.222.333/0001-81')).toBe(true);
+    expect(checker.isValidCNPJ('529.982.247-25')).toBe(false);
+  });
+
+  it('reads the switches of the edition', () => {
+    const checker = checkerWith();
+    expect(checker.hasCategory()).toBe(true);
+    expect(checker.hasAppleIdLogin()).toBe(true);
+    expect(checker.hasPushNotifications()).toBe(true);
+    expect(checker.isAppFeatureActive()).toBe(true);
+    expect(checker.hasMyAccountFeature()).toBe(true);
+    expect(checker.isEvaluateFeatureActive()).toBe(true);
+  });
+
+  it('follows the injected settings when they switch features off', () => {
+    const checker = checkerWith((settings) => {
+      settings.app.features.discover.active = false;
+      settings.integrations.apple_id_login.active = false;
+      settings.integrations.push_notification.active = false;
+      settings.app.features.app_features = false;
+      settings.app.features.my_account = false;
+      settings.app.features.evaluate_in_stores.active = false;
+    });
+    expect(checker.hasCategory()).toBe(false);
+    expect(checker.hasAppleIdLogin()).toBe(false);
+    expect(checker.hasPushNotifications()).toBe(false);
+    expect(checker.isAppFeatureActive()).toBe(false);
+    expect(checker.hasMyAccountFeature()).toBe(false);
+    expect(checker.isEvaluateFeatureActive()).toBe(false);
+  });
+
+  describe('isCourseDownloaded', () => {
+    it.each([
+      ['absent register', null, false],
+      ['true entry', '{"course-excel": true}', true],
+      ['false entry', '{"course-excel": false}', false],
+      ['another course', '{"course-word": true}', false],
+      ['entry without the prefix', '{"excel": true}', false],
+      ['register of null', 'null', false],
+      ['unreadable register', '{not json', false],
+    ])('%s gives %s', (_, stored, expected) => {
+      if (stored !== null) localStorage.setItem(LOADED_DB_KEY, stored);
+      expect(checkerWith().isCourseDownloaded('excel')).toBe(expected);
+    });
+  });
+});

@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+
+import { LocalStorage } from '../platform/local-storage';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { CNPJ } from './cnpj';
+import { CPF } from './cpf';
+
+/** Local-storage register of the content databases whose reads go to the device's replica. */
+export const LOADED_DB_KEY = 'loaded-db';
+
+/** day/month/year, one or two digits for day and month, four for the year. */
+const DATE_PATTERN = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/**
+ * Local part (dot-joined groups of ordinary characters, or any quoted text), "@", then a domain
+ * (a bracketed IPv4 address, or dot-ended labels followed by a last label of two or more letters).
+ */
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
+
+function isLeapYear(year: number): boolean {
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+}
+
+/**
+ * Input validators and predicates over the build settings and the download registers. Every
+ * predicate reads the build-time `APP_SETTINGS`, never the remotely overridden settings.
+ * Validators never throw: any input gives true or false.
+ */
+@Injectable({ providedIn: 'root' })
+export class Checker {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly localStorage = inject(LocalStorage);
+
+  isValidCPF(text: unknown): boolean {
+    return CPF.isValid(text);
+  }
+
+  isValidCNPJ(text: unknown): boolean {
+    return CNPJ.isValid(text);
+  }
+
+  /** A valid date written day/month/year, with a year from 1000 up to last year. */
+  isValidDate(text: unknown): boolean {
+    if (typeof text !== 'string' || !text) return false;
+    const match = DATE_PATTERN.exec(text);
+    if (!match) return false;
+    const [day, month, year] = match.slice(1).map(Number);
+    if (year < 1000 || year >= new Date().getFullYear()) return false;
+    if (month === 0 || month > 12) return false;
+    const monthLength = month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1];
+    return day >= 1 && day <= monthLength;
+  }
+
+  validateEmail(text: unknown): boolean {
+    return EMAIL_PATTERN.test(String(text ?? '').toLowerCase());
+  }
+
+  /** Whether the discover page (and with it the category browsing) is switched on. */
+  hasCategory(): boolean {
+    return this.settings.app.features.discover.active;
+  }
+
+  hasAppleIdLogin(): boolean {
+    return this.settings.integrations.apple_id_login.active;
+  }
+
+  hasPushNotifications(): boolean {
+    return this.settings.integrations.push_notification.active;
+  }
+
+  isAppFeatureActive(): boolean {
+    return this.settings.app.features.app_features;
+  }
+
+  hasMyAccountFeature(): boolean {
+    return Boolean(this.settings.app.features.my_account);
+  }
+
+  isEvaluateFeatureActive(): boolean {
+    return this.settings.app.features.evaluate_in_stores.active;
+  }
+
+  /** Whether the course's content database has been copied to the device. */
+  isCourseDownloaded(slug: string): boolean {
+    const register = this.localStorage.getJSON<unknown>(LOADED_DB_KEY, {});
+    // A register that is not a record (hand-edited, or written by an older build) holds nothing.
+    if (typeof register !== 'object' || register === null) return false;
+    return (register as Record<string, unknown>)[`course-${slug}`] === true;
+  }
+}
