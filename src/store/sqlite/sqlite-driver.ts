@@ -1,0 +1,63 @@
+/** A value SQLite stores in one column. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** One result row, by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  changes: number;
+  /** Row id of the last inserted row. */
+  lastInsertId: number;
+}
+
+/** Runs statements: on the connection, or inside one of its transactions. */
+export interface SqlExecutor {
+  /** Runs one statement and returns the rows it produces (none for writes). */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one writing statement. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+}
+
+/**
+ * An open SQLite database. Foreign keys are enforced on every connection. Transactions run one
+ * at a time, in the order they were asked for; a statement outside a transaction waits for the
+ * running one.
+ */
+export interface SqliteConnection extends SqlExecutor {
+  /**
+   * Runs the work in one transaction: committed when the work resolves, rolled back when it
+   * rejects. Resolves only once the commit is durable (written through to the device's storage
+   * where the driver keeps the database in memory).
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /** Several statements without parameters, in one go (schema building). */
+  execScript(sql: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** How the app opens and deletes its SQLite databases on this platform. */
+export interface SqliteDriver {
+  /** A short name of the storage behind the databases, for logs and dumps. */
+  readonly kind: string;
+  open(name: string): Promise<SqliteConnection>;
+  /** Deletes the stored database; opening it afterwards starts empty. */
+  deleteDatabase(name: string): Promise<void>;
+}
+
+/** Failure of the store, with the condition that decides whether the recovery starts. */
+export class StoreError extends Error {
+  constructor(
+    message: string,
+    readonly code: number,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+/** A unique key met twice while loading the stored rows. */
+export const DUPLICATE_KEY_ON_LOAD = 201;
+/** The stored database could not be opened (its message names "VersionError" for a newer database). */
+export const OPEN_FAILED = 361;
