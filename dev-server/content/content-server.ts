@@ -45,10 +45,15 @@ const READ_POSTS = /\/(_bulk_get|_all_docs|_changes|_revs_diff)$/;
  * course content, never written to by the app.
  */
 export function readOnlyGuard(account: ContentAccount) {
-  const expected = Buffer.from(`Basic ${Buffer.from(`${account.login}:${account.password}`).toString('base64')}`);
+  const expected = Buffer.from(
+    `Basic ${Buffer.from(`${account.login}:${account.password}`).toString('base64')}`,
+  );
   return (req: Request, res: Response, next: NextFunction) => {
     const given = Buffer.from(req.headers.authorization ?? '');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    if (
+      given.length !== expected.length ||
+      !timingSafeEqual(new Uint8Array(given), new Uint8Array(expected))
+    ) {
       res.status(401).json({ error: 'unauthorized', reason: 'Name or password is incorrect.' });
       return;
     }

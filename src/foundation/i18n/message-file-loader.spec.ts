@@ -14,7 +14,9 @@ describe('MessageFileLoader', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const loaded = firstValueFrom(TestBed.inject(MessageFileLoader).getTranslation(locale));
 
-    TestBed.inject(HttpTestingController).expectOne(path).flush({ menu: { home: 'x' } });
+    TestBed.inject(HttpTestingController)
+      .expectOne(path)
+      .flush({ menu: { home: 'x' } });
 
     expect(await loaded).toEqual({ menu: { home: 'x' } });
   });

@@ -2,7 +2,14 @@ import type { BindParams, Database, SqlJsStatic } from 'sql.js';
 
 import type { DatabaseFileStore } from './database-file-store';
 import { SerialQueue } from './serial-queue';
-import type { SqlExecutor, SqlRow, SqlRunResult, SqlValue, SqliteConnection, SqliteDriver } from './sqlite-driver';
+import type {
+  SqlExecutor,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+  SqliteConnection,
+  SqliteDriver,
+} from './sqlite-driver';
 
 /**
  * SQLite compiled to WebAssembly. The database lives in memory; with a file store every
