@@ -20,6 +20,7 @@ import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-comp
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
 import { APP_ROUTES } from './app-routes';
 
 export const APP_CONFIG: ApplicationConfig = {
@@ -29,6 +30,7 @@ export const APP_CONFIG: ApplicationConfig = {
     provideRouter(APP_ROUTES),
     provideIonicAngular({ swipeBackEnabled: false }),
     provideHttpClient(),
+    provideAnalyticsDrivers(),
     provideTranslateService({
       loader: provideTranslateLoader(MessageFileLoader),
       compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),

@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { getApp, getApps } from 'firebase/app';
+import { getAnalytics, isSupported, logEvent, setUserId, setUserProperties } from 'firebase/analytics';
+
+/** The calls the app makes on the Firebase web SDK's analytics instance. */
+export interface FirebaseWebAnalyticsInstance {
+  setUserId(id: string): void;
+  logEvent(name: string, params: Record<string, unknown>): void;
+  setUserProperties(properties: Record<string, unknown>): void;
+}
+
+/** Firebase Analytics through the Firebase web SDK, once the start-up has initialised Firebase. */
+@Injectable({ providedIn: 'root' })
+export class FirebaseWebAnalytics {
+  /**
+   * The analytics instance of the default Firebase app; null while no Firebase app has been
+   * initialised or where the browser cannot run Firebase Analytics (no cookies or IndexedDB).
+   */
+  async instance(): Promise<FirebaseWebAnalyticsInstance | null> {
+    if (getApps().length === 0) return null;
+    if (!(await isSupported())) return null;
+    const analytics = getAnalytics(getApp());
+    return {
+      setUserId: (id) => setUserId(analytics, id),
+      logEvent: (name, params) => logEvent(analytics, name, params),
+      setUserProperties: (properties) => setUserProperties(analytics, properties),
+    };
+  }
+}
