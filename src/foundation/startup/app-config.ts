@@ -21,6 +21,7 @@ import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
+import { provideStoreTableServices } from '../../store/tables/store-table-services';
 import { APP_ROUTES } from './app-routes';
 
 export const APP_CONFIG: ApplicationConfig = {
@@ -31,6 +32,7 @@ export const APP_CONFIG: ApplicationConfig = {
     provideIonicAngular({ swipeBackEnabled: false }),
     provideHttpClient(),
     provideAnalyticsDrivers(),
+    provideStoreTableServices(),
     provideTranslateService({
       loader: provideTranslateLoader(MessageFileLoader),
       compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),

@@ -1,15 +1,20 @@
-import type { BindParams, Database, SqlJsStatic } from 'sql.js';
+import type { BindParams, Database, SqlJsStatic, Statement } from 'sql.js';
 
 import type { DatabaseFileStore } from './database-file-store';
 import { SerialQueue } from './serial-queue';
-import type {
-  SqlExecutor,
-  SqlRow,
-  SqlRunResult,
-  SqlValue,
-  SqliteConnection,
-  SqliteDriver,
+import {
+  openFailed,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+  type SqliteConnection,
+  type SqliteDriver,
 } from './sqlite-driver';
+
+/** Prepared statements a connection keeps, the least recently used dropped first. */
+const KEPT_STATEMENTS = 64;
+const LAST_INSERT_ID_SQL = 'SELECT last_insert_rowid() AS id';
 
 /**
  * SQLite compiled to WebAssembly. The database lives in memory; with a file store every
@@ -23,11 +28,20 @@ export class SqlJsDriver implements SqliteDriver {
   ) {}
 
   async open(name: string): Promise<SqliteConnection> {
-    const SQL = await this.loadSqlJs();
-    const stored = this.files ? await this.files.load(name) : null;
-    const db = stored ? new SQL.Database(stored) : new SQL.Database();
-    db.exec('PRAGMA foreign_keys = ON;');
-    return new SqlJsConnection(db, name, this.files);
+    let db: Database | null = null;
+    try {
+      const SQL = await this.loadSqlJs();
+      const stored = this.files ? await this.files.load(name) : null;
+      db = stored ? new SQL.Database(stored) : new SQL.Database();
+      db.exec('PRAGMA foreign_keys = ON;');
+      // SQLite reads a stored file only when first asked: read its schema now, so that a
+      // damaged file fails the open rather than every statement after it.
+      db.exec('SELECT count(*) FROM sqlite_master;');
+      return new SqlJsConnection(db, name, this.files);
+    } catch (failure) {
+      db?.close();
+      throw openFailed(name, failure);
+    }
   }
 
   async deleteDatabase(name: string): Promise<void> {
@@ -41,6 +55,7 @@ class SqlJsConnection implements SqliteConnection {
   private flushing: Promise<void> = Promise.resolve();
   private nextFlush: Promise<void> | null = null;
   private closed = false;
+  private readonly statements = new Map<string, Statement>();
 
   constructor(
     private readonly db: Database,
@@ -90,29 +105,59 @@ class SqlJsConnection implements SqliteConnection {
     await this.queue.run(() => {
       this.closed = true;
     });
-    await this.flushing;
+    // A save that failed has failed its writes already; it must not keep the database open.
+    await this.flushing.catch(() => undefined);
+    this.statements.clear();
     this.db.close();
   }
 
   private select(sql: string, params?: readonly SqlValue[]): SqlRow[] {
     this.assertOpen();
-    const statement = this.db.prepare(sql);
+    const statement = this.statement(sql);
     try {
       if (params?.length) statement.bind(params as BindParams);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
   private write(sql: string, params?: readonly SqlValue[]): SqlRunResult {
     this.assertOpen();
-    this.db.run(sql, params?.length ? (params as BindParams) : undefined);
+    const statement = this.statement(sql);
+    try {
+      if (params?.length) statement.bind(params as BindParams);
+      statement.step();
+    } finally {
+      statement.reset();
+    }
     const changes = this.db.getRowsModified();
-    const [row] = this.db.exec('SELECT last_insert_rowid() AS id');
-    return { changes, lastInsertId: Number(row?.values[0]?.[0] ?? 0) };
+    const [lastInsertId] = this.select(LAST_INSERT_ID_SQL);
+    return { changes, lastInsertId: Number(lastInsertId?.['id'] ?? 0) };
+  }
+
+  /**
+   * The prepared statement of the text, kept for the next call: compiling a long statement costs
+   * more than running it, and writes repeat a few statements many times. Resetting a statement
+   * also clears its bound values, so no call sees those of the one before.
+   */
+  private statement(sql: string): Statement {
+    const kept = this.statements.get(sql);
+    if (kept) {
+      this.statements.delete(sql);
+      this.statements.set(sql, kept);
+      return kept;
+    }
+    const statement = prepareOne(this.db, sql);
+    this.statements.set(sql, statement);
+    if (this.statements.size > KEPT_STATEMENTS) {
+      const [oldestSql, oldest] = this.statements.entries().next().value as [string, Statement];
+      this.statements.delete(oldestSql);
+      oldest.free();
+    }
+    return statement;
   }
 
   /**
@@ -138,6 +183,22 @@ class SqlJsConnection implements SqliteConnection {
   private assertOpen(): void {
     if (this.closed) throw new Error(`The database ${this.name} is closed.`);
   }
+}
+
+/**
+ * Compiles a text of exactly one statement. Compiling alone would drop every statement after the
+ * first without a word, so that half of a write could go missing while the call succeeds.
+ */
+function prepareOne(db: Database, sql: string): Statement {
+  const statements = db.iterateStatements(sql);
+  const first = statements.next();
+  if (first.done) throw new Error(`There is no statement in "${sql}".`);
+  if (!statements.getRemainingSQL().trim()) return first.value;
+  // Moving on finalises the first statement; a tail of comments only holds no second one.
+  const second = statements.next();
+  if (second.done) return db.prepare(sql);
+  second.value.free();
+  throw new Error(`One statement at a time: "${sql}" holds several (a script goes through execScript).`);
 }
 
 /** Some failures end the transaction inside SQLite already; rolling back twice is harmless. */

@@ -61,3 +61,13 @@ export class StoreError extends Error {
 export const DUPLICATE_KEY_ON_LOAD = 201;
 /** The stored database could not be opened (its message names "VersionError" for a newer database). */
 export const OPEN_FAILED = 361;
+
+/**
+ * The failure of opening a stored database, with the cause's text kept in the message so that
+ * conditions named there ("VersionError") stay visible to whoever decides on the recovery.
+ */
+export function openFailed(name: string, cause: unknown): StoreError {
+  if (cause instanceof StoreError) return cause;
+  const reason = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
+  return new StoreError(`Could not open the database ${name}: ${reason}`, OPEN_FAILED, cause);
+}

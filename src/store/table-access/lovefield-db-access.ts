@@ -1,0 +1,167 @@
+import type { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import type { LocalStorage } from '../../foundation/platform/local-storage';
+import { ConnectionTimeoutError, waitForConnection } from '../connection/connection-wait';
+import type { LovefieldDB } from '../connection/lovefield-db';
+import { startsStoreRecovery } from '../connection/store-failure';
+import type { StoreRecovery } from '../connection/store-recovery-token';
+import { quoteIdentifier } from '../schema/sql-identifier';
+import type { TableRow, TableSchema } from '../schema/table-schema';
+import type { SqliteConnection } from '../sqlite/sqlite-driver';
+import { stampRecord } from './record-stamps';
+import {
+  BUILD_WHERE_CLAUSE_FAILURE,
+  OPENING_CONNECTION_FAILURE,
+  type PutOptions,
+  TABLE_ACCESS_CONSTANTS,
+  TABLE_NOT_READY,
+  type TableQuery,
+} from './table-access-constants';
+import { type WhereClause, buildWhereClause } from './where-clause';
+
+/** Local-storage key of the signed-in learner's id. */
+export const OWNER_ID_KEY = 'owner_id';
+
+/** What every table access object of the run shares. */
+export interface TableAccessContext {
+  db: LovefieldDB;
+  analytics: AnalyticsSender;
+  localStorage: LocalStorage;
+  /** The store recovery, looked up when a failure calls for it; none when the app has no recovery. */
+  recovery: () => StoreRecovery | null;
+}
+
+/**
+ * Reads and writes one table of the local store. Every operation first waits for the shared
+ * connection (at most 10,000 ms); operations take effect in the order they were called.
+ */
+export class LovefieldDBAccess {
+  readonly constants = TABLE_ACCESS_CONSTANTS;
+  private table: TableSchema | undefined;
+
+  constructor(
+    private readonly tableName: string,
+    private readonly context: TableAccessContext,
+  ) {}
+
+  getName(): string {
+    return this.lookUpTable().name;
+  }
+
+  /** The rows that match the query (every row without one), in no order to rely on. */
+  async get(query?: TableQuery | null): Promise<TableRow[]> {
+    const connection = await this.connected();
+    const table = this.lookUpTable();
+    const where = this.whereClause(table, query);
+    const rows = await connection.query(
+      `SELECT * FROM ${quoteIdentifier(table.name)}${where.sql}`,
+      where.params,
+    );
+    return rows.map((row) => table.decodeRow(row));
+  }
+
+  /**
+   * Stamps the records in place and writes them all in one transaction: a record whose `_id` is
+   * stored replaces that row (the columns it lacks become empty), any other is inserted. Resolves
+   * with the very records given, each now carrying its `_id`. A write that fails (a not-null rule,
+   * a foreign key, a value a column cannot take, the connection) rejects with the failure and
+   * stores none of the records.
+   */
+  async put(records: TableRow | readonly TableRow[], options?: PutOptions | null): Promise<TableRow[]> {
+    const list: TableRow[] = Array.isArray(records) ? [...records] : [records as TableRow];
+    const shouldSync = options?.should_sync === undefined ? true : Boolean(options.should_sync);
+    let table: TableSchema;
+    try {
+      table = this.lookUpTable();
+      const context = { ownerId: this.context.localStorage.get(OWNER_ID_KEY), now: Date.now(), shouldSync };
+      for (const record of list) stampRecord(record, context);
+    } catch (failure) {
+      throw this.putFailed(failure);
+    }
+    const connection = await this.connected();
+    try {
+      return await writeRecords(connection, table, list);
+    } catch (failure) {
+      throw this.putFailed(failure);
+    }
+  }
+
+  /** Deletes the matching rows (every row without a query); the cascade takes their children. */
+  async remove(query?: TableQuery | null): Promise<void> {
+    const connection = await this.connected();
+    const table = this.lookUpTable();
+    const where = this.whereClause(table, query);
+    await connection.run(`DELETE FROM ${quoteIdentifier(table.name)}${where.sql}`, where.params);
+  }
+
+  /** Found once and kept; looked up again at each call while the schema lacks the table. */
+  private lookUpTable(): TableSchema {
+    if (this.table) return this.table;
+    const table = this.context.db.schema().table(this.tableName);
+    if (!table) throw new Error(TABLE_NOT_READY);
+    this.table = table;
+    return table;
+  }
+
+  private whereClause(table: TableSchema, query: TableQuery | null | undefined): WhereClause {
+    try {
+      return buildWhereClause(table, query);
+    } catch (failure) {
+      this.context.analytics.trackException(BUILD_WHERE_CLAUSE_FAILURE, failure);
+      throw failure;
+    }
+  }
+
+  private async connected(): Promise<SqliteConnection> {
+    try {
+      return await waitForConnection(this.context.db.connection());
+    } catch (failure) {
+      this.connectionFailed(failure);
+      throw failure;
+    }
+  }
+
+  private connectionFailed(failure: unknown): void {
+    if (failure instanceof ConnectionTimeoutError) {
+      this.startRecovery(failure);
+      this.context.analytics.trackException(OPENING_CONNECTION_FAILURE, failure);
+      return;
+    }
+    this.context.analytics.trackException(OPENING_CONNECTION_FAILURE, failure);
+    if (startsStoreRecovery(failure, this.context.db.isUsingIndexedDb())) this.startRecovery(failure);
+  }
+
+  private startRecovery(failure: unknown): void {
+    try {
+      this.context.recovery()?.run(failure);
+    } catch (recoveryFailure) {
+      console.error('The store recovery could not start', recoveryFailure);
+    }
+  }
+
+  /** A write that failed is logged here once; the connection's failures are reported by the wait. */
+  private putFailed(failure: unknown): unknown {
+    console.error(`Error on put at LovefieldDBAccess (${this.tableName})`, failure);
+    return failure;
+  }
+}
+
+/** One transaction for the whole list; the keys reach the records only once it has committed. */
+async function writeRecords(
+  connection: SqliteConnection,
+  table: TableSchema,
+  records: TableRow[],
+): Promise<TableRow[]> {
+  const values = records.map((record) => table.encodeRecord(record));
+  const keyIndex = table.columns.findIndex((column) => column.name === table.keyColumn);
+  const keys = await connection.transaction(async (tx) => {
+    const written: unknown[] = [];
+    for (const row of values) {
+      const key = row[keyIndex];
+      const result = await tx.run(key === null ? table.insertSql : table.upsertSql, row);
+      written.push(key ?? result.lastInsertId);
+    }
+    return written;
+  });
+  records.forEach((record, at) => (record[table.keyColumn] = keys[at]));
+  return records;
+}

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import initSqlJs from 'sql.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { device } from '../../foundation/device/device';
+import { RootState } from '../../foundation/root-state/root-state';
+import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
+import { SqlJsDriver } from '../sqlite/sql-js-driver';
+import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
+import { Medals } from './medals';
+
+let medals: Medals;
+
+const RULES = {
+  lessons: [
+    {
+      id: 'lessons-10',
+      title: 'Estudioso',
+      description: 'Concluiu {TOTAL} aulas, {TOTAL} no total',
+      icon: 'books.svg',
+    },
+  ],
+  general: [{ id: 'first-login', title: 'Bem-vindo', description: 'Entrou', icon: 'hello.svg' }],
+};
+
+const medal = (medal_id: string, day: number, course_id: string | null = null) => ({
+  medal_id,
+  course_id,
+  total_elements: 10,
+  created_at: new Date(Date.UTC(2024, 0, day)),
+});
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
+      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
+      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
+    ],
+  });
+  TestBed.inject(LovefieldDBInitializer).createDb();
+  const rootState = TestBed.inject(RootState);
+  rootState.set('settings', { medals: RULES });
+  rootState.set('courses', [{ source_id: 'excel', title: 'Excel' }]);
+  medals = TestBed.inject(Medals);
+});
+
+describe('Medals owned', () => {
+  it('lists every medal newest first, course medals of listed courses and general medals, sharing the records', async () => {
+    await medals.put([
+      medal('lessons-10', 1, 'excel'),
+      medal('first-login', 3),
+      medal('lessons-10', 2, 'removed-course'),
+      medal('lessons-10', 3, 'excel'),
+    ]);
+
+    const { all, course, general } = await medals.owned();
+
+    expect(
+      all.map((row) => [row['medal_id'], row['course_id'], (row['created_at'] as Date).getUTCDate()]),
+    ).toEqual([
+      ['first-login', null, 3],
+      ['lessons-10', 'excel', 3],
+      ['lessons-10', 'removed-course', 2],
+      ['lessons-10', 'excel', 1],
+    ]);
+    expect(course).toEqual([all[1], all[3]]);
+    expect(course[0]).toBe(all[1]);
+    expect(general).toEqual([all[0]]);
+    expect(all[1]).toMatchObject({
+      title: 'Estudioso',
+      description: 'Concluiu 10 aulas, {TOTAL} no total',
+      icon: 'img/medals/books.svg',
+      courseName: 'Excel',
+    });
+    expect(all[2]['courseName']).toBeUndefined();
+  });
+
+  it('fails as a whole when a medal has no rule', async () => {
+    await medals.put([medal('first-login', 1), medal('retired-rule', 2)]);
+    await expect(medals.owned()).rejects.toThrow(/retired-rule/);
+  });
+
+  it('answers empty lists when no medal is stored', async () => {
+    expect(await medals.owned()).toEqual({ all: [], course: [], general: [] });
+  });
+});
