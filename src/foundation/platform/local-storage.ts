@@ -18,6 +18,15 @@ export class LocalStorage {
     this.storage()?.removeItem(key);
   }
 
+  /** The names of every stored key. */
+  keys(): string[] {
+    const storage = this.storage();
+    if (!storage) return [];
+    return Array.from({ length: storage.length }, (_, at) => storage.key(at)).filter(
+      (key): key is string => key !== null,
+    );
+  }
+
   /** The stored JSON value, or the fallback when the key is absent or holds no valid JSON. */
   getJSON<T>(key: string, fallback: T): T {
     const text = this.get(key);

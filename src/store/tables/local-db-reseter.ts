@@ -19,17 +19,9 @@ export class localDbReseter {
    * the other. The first table that cannot be emptied fails the reset; the tables after it stay.
    */
   async reset(): Promise<void> {
-    for (const key of storedKeys().filter((name) => name.endsWith(LAST_UPDATE_SUFFIX)))
+    for (const key of this.localStorage.keys().filter((name) => name.endsWith(LAST_UPDATE_SUFFIX)))
       this.localStorage.remove(key);
     this.localStorage.remove(LAST_UPDATE_KEY);
     for (const definition of TABLE_DEFINITIONS) await this.tables.for(definition.name).remove({});
   }
-}
-
-/** The names of every local-storage key (the storage service reads and writes one key at a time). */
-function storedKeys(): string[] {
-  if (typeof localStorage === 'undefined') return [];
-  return Array.from({ length: localStorage.length }, (_, at) => localStorage.key(at)).filter(
-    (key): key is string => key !== null,
-  );
 }
