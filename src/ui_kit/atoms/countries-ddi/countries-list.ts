@@ -1,0 +1,15 @@
+import { Component, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import type { CountryOption } from '../../../account/countries/country-option';
+
+/** The full-screen list from which the learner picks the country of a phone number. */
+@Component({
+  selector: 'app-countries-list',
+  imports: [IonContent],
+  templateUrl: '../../../templates/design-system/atoms/countries-ddi/modal/countries-list.html',
+})
+export class AppCountriesList {
+  readonly countries = input<readonly CountryOption[]>([]);
+  readonly pick = output<CountryOption>();
+}

@@ -1,0 +1,229 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AppTextField, TextFieldValueCheck } from './text-field';
+import {
+  AppTextFieldHidePassword,
+  AppTextFieldInvalidValueError,
+  AppTextFieldLabel,
+  AppTextFieldRequiredError,
+  AppTextFieldShowPassword,
+} from './text-field-slots';
+
+const SLOTS = [
+  AppTextFieldLabel,
+  AppTextFieldRequiredError,
+  AppTextFieldInvalidValueError,
+  AppTextFieldShowPassword,
+  AppTextFieldHidePassword,
+];
+
+@Component({
+  imports: [ReactiveFormsModule, AppTextField, ...SLOTS],
+  template: `
+    <app-text-field
+      [formFieldController]="withController() ? control : null"
+      [variant]="variant()"
+      [validateValue]="check()"
+      [fieldValue]="fieldValue()"
+      [alwaysShowErrorMessage]="alwaysShow()"
+      [isPasswordType]="isPassword()"
+      [shouldShowPassword]="showPassword()"
+    >
+      <app-text-field-label>Name</app-text-field-label>
+      <input name="name" [formControl]="control" required minlength="3" />
+      <app-text-field-required-error>Required</app-text-field-required-error>
+      <app-text-field-invalid-value-error>Invalid</app-text-field-invalid-value-error>
+      <app-text-field-show-password>Shown</app-text-field-show-password>
+      <app-text-field-hide-password>Hidden</app-text-field-hide-password>
+    </app-text-field>
+  `,
+})
+class TextFieldHost {
+  readonly control = new FormControl('');
+  readonly withController = signal(true);
+  readonly variant = signal<string | undefined>('basic');
+  readonly check = signal<TextFieldValueCheck | undefined>(undefined);
+  readonly fieldValue = signal<unknown>('');
+  readonly alwaysShow = signal(true);
+  readonly isPassword = signal(false);
+  readonly showPassword = signal(false);
+}
+
+function mount(setup: (host: TextFieldHost) => void = () => {}): ComponentFixture<TextFieldHost> {
+  const fixture = TestBed.createComponent(TextFieldHost);
+  setup(fixture.componentInstance);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The wrapper's classes, in alphabetical order. */
+function classesOf(fixture: ComponentFixture<unknown>): string[] {
+  const label: HTMLLabelElement = fixture.nativeElement.querySelector('app-text-field label');
+  return [...label.classList].sort();
+}
+
+function messageOf(fixture: ComponentFixture<unknown>, field = 0): string {
+  const textField = fixture.nativeElement.querySelectorAll('app-text-field')[field];
+  return textField.querySelector('.text-field-error')?.textContent.trim() ?? '';
+}
+
+function type(fixture: ComponentFixture<unknown>, text: string, selector = 'input'): void {
+  const input: HTMLInputElement = fixture.nativeElement.querySelector(selector);
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  fixture.detectChanges();
+}
+
+describe('AppTextField', () => {
+  it.each([
+    ['outlined', 'outlined-field'],
+    ['basic', 'basic-field'],
+    ['flat', 'basic-field'],
+    [undefined, 'basic-field'],
+  ])('without a controller, variant %s has only the class %s', (variant, className) => {
+    const fixture = mount((host) => {
+      host.withController.set(false);
+      host.variant.set(variant);
+      host.check.set(() => false);
+    });
+    const { control } = fixture.componentInstance;
+
+    expect(classesOf(fixture)).toEqual([className]);
+    expect(messageOf(fixture)).toBe('');
+    expect(control.hasError('validValue')).toBe(false);
+  });
+
+  it('marks the wrapper for error display while a controller is given', () => {
+    const fixture = mount((host) => host.variant.set('outlined'));
+
+    expect(classesOf(fixture)).toEqual(['error-validation', 'outlined-field']);
+
+    fixture.componentInstance.withController.set(false);
+    fixture.detectChanges();
+    expect(classesOf(fixture)).toEqual(['outlined-field']);
+  });
+
+  it('shows only the required message for an empty field that also fails the value check', () => {
+    const fixture = mount((host) => host.check.set(() => false));
+
+    expect(fixture.componentInstance.control.errors).toEqual({ required: true, validValue: true });
+    expect(messageOf(fixture)).toBe('Required');
+  });
+
+  it.each([
+    ['the value check', 'long enough', () => false],
+    ['the minimum length', 'ab', undefined],
+  ])('shows the invalid-value message when the field fails %s', (_, text, check) => {
+    const fixture = mount((host) => host.check.set(check));
+
+    type(fixture, text);
+
+    expect(messageOf(fixture)).toBe('Invalid');
+  });
+
+  it('is always valid for the value check when none is given', () => {
+    const fixture = mount();
+
+    type(fixture, 'anything');
+
+    expect(fixture.componentInstance.control.errors).toBeNull();
+    expect(messageOf(fixture)).toBe('');
+  });
+
+  it('passes the value to the check and takes an answer of nothing as valid', () => {
+    const check = vi.fn(() => undefined);
+    const fixture = mount((host) => host.check.set(check));
+
+    type(fixture, 'Maria');
+
+    expect(check).toHaveBeenLastCalledWith('Maria');
+    expect(fixture.componentInstance.control.hasError('validValue')).toBe(false);
+  });
+
+  it('waits for the learner to leave the field unless asked to always show errors', () => {
+    const fixture = mount((host) => host.alwaysShow.set(false));
+    expect(messageOf(fixture)).toBe('');
+
+    fixture.nativeElement.querySelector('input').dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+
+    expect(messageOf(fixture)).toBe('Required');
+  });
+
+  it('keeps one validation on the control after a hundred changes of its value input', () => {
+    const check = vi.fn(() => true);
+    const fixture = mount((host) => host.check.set(check));
+    for (let i = 0; i < 100; i++) {
+      fixture.componentInstance.fieldValue.set(i);
+      fixture.detectChanges();
+    }
+    check.mockClear();
+
+    type(fixture, 'Maria');
+
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, false, ''],
+    [true, false, 'Hidden'],
+    [true, true, 'Shown'],
+  ])('password field %s, shown in clear %s: eye slot "%s"', (isPassword, shown, slot) => {
+    const fixture = mount((host) => {
+      host.isPassword.set(isPassword);
+      host.showPassword.set(shown);
+    });
+    const host: HTMLElement = fixture.nativeElement.querySelector('app-text-field');
+    const outsideLabel = [...host.children].filter((child) => child.tagName !== 'LABEL');
+
+    expect(outsideLabel.map((child) => child.textContent!.trim()).join('')).toBe(slot);
+  });
+});
+
+@Component({
+  imports: [ReactiveFormsModule, AppTextField, AppTextFieldInvalidValueError],
+  template: `
+    <form [formGroup]="form">
+      <app-text-field [formFieldController]="form.controls.email" [fieldValue]="email()">
+        <input id="email" type="email" formControlName="email" required email (input)="syncEmail()" />
+      </app-text-field>
+      <app-text-field
+        [formFieldController]="form.controls.confirmation"
+        [dependentFieldValue]="email()"
+        [validateValue]="sameAsEmail"
+        [alwaysShowErrorMessage]="true"
+      >
+        <input id="confirmation" formControlName="confirmation" />
+        <app-text-field-invalid-value-error>Different</app-text-field-invalid-value-error>
+      </app-text-field>
+    </form>
+  `,
+})
+class ConfirmationHost {
+  readonly form = new FormGroup({ email: new FormControl(''), confirmation: new FormControl('') });
+  readonly email = signal('');
+  readonly sameAsEmail: TextFieldValueCheck = (value) => value === this.form.controls.email.value;
+
+  syncEmail(): void {
+    this.email.set(this.form.controls.email.value ?? '');
+  }
+}
+
+describe('AppTextField with a dependent value', () => {
+  it('re-validates a confirmation field when the field it depends on changes', () => {
+    const fixture = TestBed.createComponent(ConfirmationHost);
+    fixture.detectChanges();
+    const { confirmation } = fixture.componentInstance.form.controls;
+    type(fixture, 'ana@example.com', '#email');
+    type(fixture, 'ana@example.com', '#confirmation');
+    expect(confirmation.valid).toBe(true);
+
+    type(fixture, 'ana@example.org', '#email');
+
+    expect(confirmation.hasError('validValue')).toBe(true);
+    expect(messageOf(fixture, 1)).toBe('Different');
+  });
+});

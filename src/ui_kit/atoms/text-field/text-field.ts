@@ -1,0 +1,92 @@
+import { Component, OnChanges, SimpleChanges, computed, input } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { map, of, startWith, switchMap } from 'rxjs';
+
+/** Answers true (valid), false (invalid) or nothing (valid) for a field's value. */
+export type TextFieldValueCheck = (value: unknown) => boolean | null | undefined | void;
+
+type FailedCheck = 'required' | 'invalidValue' | null;
+
+interface FieldState {
+  touched: boolean;
+  failed: FailedCheck;
+}
+
+/** Validity keys that show the invalid-value message. */
+const INVALID_VALUE_KEYS = ['validValue', 'minlength', 'email', 'passwordMatch', 'pattern'];
+
+const NO_FIELD: FieldState = { touched: false, failed: null };
+
+function readFieldState(control: AbstractControl): FieldState {
+  const failed: FailedCheck = control.hasError('required')
+    ? 'required'
+    : INVALID_VALUE_KEYS.some((key) => control.hasError(key))
+      ? 'invalidValue'
+      : null;
+  return { touched: control.touched, failed };
+}
+
+/**
+ * The text field every form uses: a label around the projected input, with the value check of the
+ * parent and one error message at a time.
+ */
+@Component({
+  selector: 'app-text-field',
+  templateUrl: '../../../templates/design-system/atoms/text-fields/text-field/text-field.component.html',
+})
+export class AppTextField implements OnChanges {
+  /** Read only so that a change of it re-runs the validation. */
+  readonly fieldValue = input<unknown>();
+  /** A value the validation depends on; read only so that a change of it re-runs the validation. */
+  readonly dependentFieldValue = input<unknown>();
+  /** The form's control of the projected input; without it nothing is validated or shown. */
+  readonly formFieldController = input<AbstractControl | null>();
+  readonly variant = input<string>();
+  readonly validateValue = input<TextFieldValueCheck>();
+  readonly isPasswordType = input(false);
+  readonly shouldShowPassword = input(false);
+  readonly alwaysShowErrorMessage = input(false);
+
+  protected readonly errorDisplay = computed(() => !!this.formFieldController());
+  protected readonly wrapperClasses = computed(() => {
+    const variantClass = this.variant() === 'outlined' ? 'outlined-field' : 'basic-field';
+    return this.errorDisplay() ? `${variantClass} error-validation` : variantClass;
+  });
+
+  private readonly fieldState = toSignal(
+    toObservable(this.formFieldController).pipe(
+      switchMap((control) =>
+        control
+          ? control.events.pipe(
+              startWith(null),
+              map(() => readFieldState(control)),
+            )
+          : of(NO_FIELD),
+      ),
+    ),
+    { initialValue: NO_FIELD },
+  );
+
+  protected readonly errorLineShown = computed(
+    () => this.errorDisplay() && (this.alwaysShowErrorMessage() || this.fieldState().touched),
+  );
+  protected readonly failedCheck = computed(() => this.fieldState().failed);
+
+  /**
+   * Kept as one function for the field's life, so that the control never holds it twice however
+   * often the inputs change.
+   */
+  private readonly validation: ValidatorFn = (control): ValidationErrors | null => {
+    const answer = this.validateValue()?.(control.value);
+    return answer === false ? { validValue: true } : null;
+  };
+
+  ngOnChanges(changes: SimpleChanges<AppTextField>): void {
+    if (Object.keys(changes).every((name) => name === 'validateValue')) return;
+    const control = this.formFieldController();
+    if (!control) return;
+    if (!control.hasValidator(this.validation)) control.addValidators(this.validation);
+    control.updateValueAndValidity();
+  }
+}
