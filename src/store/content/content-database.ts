@@ -1,0 +1,241 @@
+import type { PouchFactory } from '../../foundation/platform/pouch-factory';
+import {
+  ALL_SOURCE_IDS,
+  BAD_DOCUMENT_REPORT,
+  BY_SOURCE_ID_VIEW,
+  DOWNLOAD_CANCEL_EVENT,
+  DROP_FAILURE_REPORT,
+  POUCHDB_SYNC_FINISHED_EVENT,
+  POUCHDB_SYNC_FINISHING_EVENT,
+  POUCHDB_SYNC_PROGRESS_EVENT,
+  REPLICATION_BATCH_SIZE,
+} from './constants';
+import type { SourceId, StoreDocument } from './content-documents';
+import type { loadedDBRegister } from './loaded-db-register';
+import { type ContentServerSettings, remoteDatabaseOf } from './remote-database';
+
+/** The final report of a replication: `ok`, `status` ("complete" or "cancelled"), counts. */
+export type ReplicationReport = PouchDB.Replication.ReplicationResultComplete<object>;
+
+/** What destroying a replica answers ({ ok: true }; the typings say nothing). */
+export type DropReport = PouchDB.Core.BasicResponse;
+
+export interface SyncProgress {
+  dbName: string;
+  progress: number;
+}
+
+export interface SyncFinished {
+  dbName: string;
+  changed: boolean;
+}
+
+/** What a database object needs from around it. */
+export interface ContentDatabaseContext {
+  pouch: PouchFactory;
+  register: Pick<loadedDBRegister, 'isLoadedDB' | 'setLoadedDB'>;
+  server: ContentServerSettings;
+  broadcast(event: string, payload?: unknown): void;
+  /** Debug logging, on only where the edition's settings turn it on. */
+  debug(message: string, ...details: unknown[]): void;
+  /** Logs and reports a failure to analytics; never throws. */
+  report(description: string, error: unknown, extra?: Record<string, unknown>): void;
+  /** Told when the replica is gone, so that the next request for the name builds a fresh object. */
+  dropped(database: ContentDatabase): void;
+}
+
+type ReplicationChange = PouchDB.Replication.ReplicationResult<object> & { pending?: number };
+
+function statusOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+}
+
+function isSourceId(value: unknown): value is SourceId {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** Attachments come back as a Blob in the browser and as a typed Buffer under Node. */
+function asBlob(data: Blob | Buffer): Blob {
+  if (!(data instanceof Uint8Array)) return data;
+  return new Blob([new Uint8Array(data)], { type: (data as { type?: string }).type ?? '' });
+}
+
+/**
+ * One content database: read from the device's replica once it has been replicated in full,
+ * otherwise from the content server, and replicated one way, server to device.
+ */
+export class ContentDatabase {
+  private localDb: PouchDB.Database | null = null;
+  private remoteDb: PouchDB.Database | null = null;
+  private replication: PouchDB.Replication.Replication<object> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly context: ContentDatabaseContext,
+  ) {}
+
+  isLoaded(): boolean {
+    return this.context.register.isLoadedDB(this.name);
+  }
+
+  /**
+   * The documents of a type with the given source ids, in the order asked (nothing for an id the
+   * view does not hold); all documents of the type without ids. A document without a usable
+   * `_id` or `source_id` is reported and left out, so that one bad document does not hide the
+   * rest.
+   */
+  async find<T extends StoreDocument = StoreDocument>(
+    type: string,
+    ids: SourceId | readonly SourceId[] = ALL_SOURCE_IDS,
+  ): Promise<T[]> {
+    const keys = (Array.isArray(ids) ? ids : [ids]).map((id) => [type, id]);
+    try {
+      const result = await this.read((db) => db.query(BY_SOURCE_ID_VIEW, { keys, include_docs: true }));
+      return this.usableDocuments<T>(type, result.rows);
+    } catch (error) {
+      console.error(`there was an error when querying ${type}`, ids, error);
+      throw error;
+    }
+  }
+
+  /** An attachment as a binary object with its MIME type. */
+  async getAttach(docId: string, attachmentName: string): Promise<Blob> {
+    return asBlob(await this.read((db) => db.getAttachment(docId, attachmentName)));
+  }
+
+  /**
+   * Replicates the content server's database into the replica. The database counts as loaded only
+   * once the replication has completed: a replication cut off half-way leaves it read from the
+   * server, and the next run picks up from the replica's last checkpoint.
+   */
+  async runSyncronization(): Promise<ReplicationReport> {
+    await this.remote().info();
+    // A one-shot replication that retries never settles while the server is out of reach: it
+    // ends instead, and the caller's next try resumes it.
+    const replication = this.local().replicate.from(this.remote(), {
+      live: false,
+      retry: false,
+      batch_size: REPLICATION_BATCH_SIZE,
+      // The content server is read-only: checkpoints are kept on the device alone.
+      checkpoint: 'target',
+    });
+    this.replication = replication;
+    replication.on('change', (change) => this.onBatch(change as ReplicationChange));
+
+    let report: ReplicationReport;
+    try {
+      report = await replication;
+    } catch (error) {
+      console.error(`Replication of ${this.name} failed`, error);
+      throw error;
+    }
+    if (report.status === 'cancelled') return report;
+    this.context.register.setLoadedDB(this.name, true);
+    this.broadcast<SyncFinished>(POUCHDB_SYNC_FINISHED_EVENT, {
+      dbName: this.name,
+      changed: report.docs_written > 0,
+    });
+    return report;
+  }
+
+  /**
+   * Destroys the replica; then the database is read from the server and the next request for
+   * its name builds a fresh object. A failed destroy is reported and rejects, with nothing changed.
+   */
+  async dropDatabase(): Promise<DropReport> {
+    let report: DropReport;
+    try {
+      report = (await this.local().destroy()) as unknown as DropReport;
+    } catch (error) {
+      this.context.report(DROP_FAILURE_REPORT, error, { dbName: this.name });
+      throw error;
+    }
+    this.localDb = null;
+    this.context.register.setLoadedDB(this.name, false);
+    this.context.dropped(this);
+    return report;
+  }
+
+  /** Cancels the most recent replication and drops the replica; nothing when none was started. */
+  async abort(): Promise<DropReport | undefined> {
+    const replication = this.replication;
+    if (!replication) return undefined;
+    replication.cancel();
+    this.context.broadcast(DOWNLOAD_CANCEL_EVENT);
+    // Let the cancelled replication finish its last write before the replica goes.
+    await replication.then(
+      () => undefined,
+      () => undefined,
+    );
+    return this.dropDatabase();
+  }
+
+  private onBatch(change: ReplicationChange): void {
+    const read = change.docs_read;
+    const pending = change.pending ?? 0;
+    const ratio = read + pending === 0 ? 1 : read / (read + pending);
+    this.broadcast<SyncProgress>(POUCHDB_SYNC_PROGRESS_EVENT, {
+      dbName: this.name,
+      progress: Math.round(100 * ratio),
+    });
+    if (ratio !== 1) return;
+    // Nothing is pending in this batch, but a server that does not report what is pending says
+    // so after every batch: the register waits for the replication to complete.
+    this.broadcast<SyncFinished>(POUCHDB_SYNC_FINISHING_EVENT, {
+      dbName: this.name,
+      changed: change.docs_written > 0,
+    });
+    this.context.debug('Finished replication', this.name);
+  }
+
+  /**
+   * Reads the replica when the register says it is usable and the server otherwise. A failed
+   * read of the replica is repeated on the server; a replica without the document or the view
+   * (404) stops counting as loaded, so later reads go straight to the server.
+   */
+  private async read<R>(operation: (db: PouchDB.Database) => Promise<R>): Promise<R> {
+    if (!this.isLoaded()) return operation(this.remote());
+    try {
+      return await operation(this.local());
+    } catch (error) {
+      if (statusOf(error) === 404) this.context.register.setLoadedDB(this.name, false);
+      return operation(this.remote());
+    }
+  }
+
+  private usableDocuments<T extends StoreDocument>(
+    type: string,
+    rows: readonly { id: unknown; doc?: unknown }[],
+  ): T[] {
+    const documents: T[] = [];
+    for (const row of rows) {
+      const doc = row.doc as Partial<StoreDocument> | null | undefined;
+      if (doc && typeof doc._id === 'string' && doc.type === type && isSourceId(doc.source_id)) {
+        documents.push(doc as T);
+        continue;
+      }
+      this.context.report(
+        BAD_DOCUMENT_REPORT,
+        new Error(`Document ${String(row.id)} of ${this.name} lacks its type or source id`),
+        { dbName: this.name, docId: String(row.id), type },
+      );
+    }
+    return documents;
+  }
+
+  private broadcast<P>(event: string, payload: P): void {
+    this.context.broadcast(event, payload);
+  }
+
+  private local(): PouchDB.Database {
+    this.localDb ??= this.context.pouch.local(this.name);
+    return this.localDb;
+  }
+
+  private remote(): PouchDB.Database {
+    if (this.remoteDb) return this.remoteDb;
+    const { url, options } = remoteDatabaseOf(this.context.server, this.name);
+    this.remoteDb = this.context.pouch.remote(url, options);
+    return this.remoteDb;
+  }
+}
