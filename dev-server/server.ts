@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import express from 'express';
 
 import { createApiStandIn } from './api/api-stand-in';
+import { createTestControls } from './api/test-controls';
 import { createContentServer } from './content/content-server';
 import { LOCAL_EDITION } from './local-edition';
 import { SAMPLE_DATABASES } from './sample/sample-databases';
@@ -14,6 +15,8 @@ export interface DevServerOptions {
   port: number;
   /** Folder of the built app; without it only the backends are served. */
   appDir?: string;
+  /** Mounts the API's test controls (fault switches, request journal); never for `npm start`. */
+  testControls?: boolean;
 }
 
 export interface DevServer {
@@ -33,6 +36,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     password: LOCAL_EDITION.couchdbPassword,
   });
   app.use('/couchdb', ...content.handler);
+  if (options.testControls) app.use('/api', createTestControls());
   app.use('/api', createApiStandIn());
 
   const appDir = options.appDir;

@@ -66,19 +66,27 @@ function rejectBadAccessTokens(req: Request, res: Response, next: NextFunction):
 
 function answerGrant(req: Request): GrantAnswer {
   const body: unknown = req.body;
-  if (field(body, 'client_id') !== LOCAL_EDITION.apiClientId || field(body, 'client_secret') !== LOCAL_EDITION.apiClientSecret) {
+  if (
+    field(body, 'client_id') !== LOCAL_EDITION.apiClientId ||
+    field(body, 'client_secret') !== LOCAL_EDITION.apiClientSecret
+  ) {
     return { status: 401, error: 'invalid_client', message: 'Client authentication failed.' };
   }
   const registry = tokenRegistryOf(req.app);
   const grantType = field(body, 'grant_type');
   if (grantType === 'password') {
-    const known = field(body, 'username') === TEST_LEARNER.username && field(body, 'password') === TEST_LEARNER.password;
-    if (!known) return { status: 400, error: 'invalid_grant', message: 'The user credentials were incorrect.' };
+    const known =
+      field(body, 'username') === TEST_LEARNER.username && field(body, 'password') === TEST_LEARNER.password;
+    if (!known) {
+      return { status: 400, error: 'invalid_grant', message: 'The user credentials were incorrect.' };
+    }
     return { tokens: registry.issue(TEST_LEARNER.id, grantType) };
   }
   if (grantType === 'refresh_token') {
     const learnerId = registry.redeem(field(body, 'refresh_token') ?? '');
-    if (learnerId === undefined) return { status: 400, error: 'invalid_grant', message: 'The refresh token is invalid.' };
+    if (learnerId === undefined) {
+      return { status: 400, error: 'invalid_grant', message: 'The refresh token is invalid.' };
+    }
     return { tokens: registry.issue(learnerId, grantType) };
   }
   return { status: 400, error: 'unsupported_grant_type', message: 'The grant type is not supported.' };

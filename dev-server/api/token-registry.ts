@@ -21,7 +21,8 @@ export interface AccessGrant {
   expiresAt: number;
 }
 
-export type AccessCheck = { valid: true; access: AccessGrant } | { valid: false; reason: 'unknown' | 'expired' };
+export type AccessCheck =
+  { valid: true; access: AccessGrant } | { valid: false; reason: 'unknown' | 'expired' };
 
 const REGISTRY_KEY = 'oauthTokenRegistry';
 

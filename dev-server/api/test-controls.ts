@@ -1,0 +1,86 @@
+import express, { type NextFunction, type Request, type Response, Router } from 'express';
+
+import { FaultSwitches, parseFault } from './fault-switches';
+import { accessOf, requireAccessToken } from './oauth-routes';
+import { RequestJournal } from './request-journal';
+
+/** Where the control routes live under the API's mount point. */
+export const TEST_CONTROL_ROUTE = '/__test';
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/**
+ * Unit tests run in jsdom at an origin of their own, and jsdom's XMLHttpRequest enforces CORS:
+ * answer preflights and allow loopback pages, so tests go through the app's real HTTP stack.
+ */
+function allowLoopbackPages(req: Request, res: Response, next: NextFunction): void {
+  const origin = req.get('origin');
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) {
+    next();
+    return;
+  }
+  res.set({ 'Access-Control-Allow-Origin': origin, Vary: 'Origin' });
+  if (req.method !== 'OPTIONS') {
+    next();
+    return;
+  }
+  res.set({
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+    'Access-Control-Allow-Headers': req.get('access-control-request-headers') ?? '',
+    'Access-Control-Max-Age': '0',
+  });
+  res.status(204).end();
+}
+
+function controlRoutes(faults: FaultSwitches, journal: RequestJournal): Router {
+  const controls = Router();
+  controls.post('/faults', (req, res) => {
+    const fault = parseFault(req.body);
+    if (typeof fault === 'string') {
+      res.status(400).json({ error: 'bad_fault', message: fault });
+      return;
+    }
+    faults.arm(fault);
+    res.status(201).json(fault);
+  });
+  controls.delete('/faults', (_req, res) => {
+    faults.clear();
+    res.status(204).end();
+  });
+  controls.get('/journal', (_req, res) => {
+    res.json(journal.list());
+  });
+  controls.delete('/journal', (_req, res) => {
+    journal.clear();
+    res.status(204).end();
+  });
+  return controls;
+}
+
+/**
+ * Test-only controls of the API stand-in, mounted in front of it when the development backend
+ * starts with `testControls`: loopback CORS, the request journal, the fault switches (the next
+ * N requests to a path answer a status, lose their connection or wait) and an echo route behind
+ * the access-token check.
+ *
+ * - POST   /api/__test/faults   {path, method?, times?, status? | drop? | delayMs?, body?}
+ * - DELETE /api/__test/faults   disarms every fault
+ * - GET    /api/__test/journal  the requests since the last DELETE, see `JournalEntry`
+ * - GET    /api/__test/echo     200 {learner_id, grant} with a valid access token, else 401
+ */
+export function createTestControls(): Router {
+  const faults = new FaultSwitches();
+  const journal = new RequestJournal();
+  const router = Router();
+  router.use(allowLoopbackPages);
+  // Bodies are read here already, so that the journal knows a grant a fault answered.
+  router.use(express.json({ limit: '1mb' }), express.urlencoded({ extended: false }));
+  router.use(TEST_CONTROL_ROUTE, controlRoutes(faults, journal));
+  router.use(journal.middleware());
+  router.use(faults.middleware());
+  router.get(`${TEST_CONTROL_ROUTE}/echo`, requireAccessToken, (_req, res) => {
+    const access = accessOf(res);
+    res.json({ learner_id: access?.learnerId, grant: access?.grant });
+  });
+  return router;
+}
