@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
+import { FILE_PATHS_KEY } from '../../store/content/local-file-paths-register';
 import { Checker, LOADED_DB_KEY } from './checker';
 
 function checkerWith(change: (settings: AppSettings) => void = () => undefined): Checker {
@@ -115,6 +116,28 @@ describe('Checker', () => {
     ])('%s gives %s', (_, stored, expected) => {
       if (stored !== null) localStorage.setItem(LOADED_DB_KEY, stored);
       expect(checkerWith().isCourseDownloaded('excel')).toBe(expected);
+    });
+  });
+
+  describe('downloaded contents', () => {
+    it.each([
+      [
+        'a registered file',
+        { 'cnt-1': 'file:///data/cnt-1.mp4' },
+        { source_id: 'cnt-1' },
+        true,
+        'file:///data/cnt-1.mp4',
+      ],
+      ['a numeric source id', { '7': 'file:///data/7.pdf' }, { source_id: 7 }, true, 'file:///data/7.pdf'],
+      ['an empty address', { 'cnt-1': '' }, { source_id: 'cnt-1' }, false, ''],
+      ['another content', { 'cnt-2': 'file:///data/cnt-2.mp4' }, { source_id: 'cnt-1' }, false, undefined],
+      ['a content without source id', { 'cnt-1': 'file:///data/cnt-1.mp4' }, {}, false, undefined],
+      ['no content', { 'cnt-1': 'file:///data/cnt-1.mp4' }, null, false, undefined],
+    ])('%s', (_, paths, content, downloaded, address) => {
+      localStorage.setItem(FILE_PATHS_KEY, JSON.stringify(paths));
+      const checker = checkerWith();
+      expect(checker.isContentDownloaded(content)).toBe(downloaded);
+      expect(checker.getContentLocalURL(content)).toBe(address);
     });
   });
 });

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
+import { localFilePathsRegister } from '../../store/content/local-file-paths-register';
+import type { SourceId } from '../../store/content/content-documents';
 import { LocalStorage } from '../platform/local-storage';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { CNPJ } from './cnpj';
@@ -7,6 +9,11 @@ import { CPF } from './cpf';
 
 /** Local-storage register of the content databases whose reads go to the device's replica. */
 export const LOADED_DB_KEY = 'loaded-db';
+
+/** What the download predicates read of a content. */
+export interface DownloadableContent {
+  source_id?: SourceId;
+}
 
 /** day/month/year, one or two digits for day and month, four for the year. */
 const DATE_PATTERN = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
@@ -33,6 +40,7 @@ function isLeapYear(year: number): boolean {
 export class Checker {
   private readonly settings = inject(APP_SETTINGS);
   private readonly localStorage = inject(LocalStorage);
+  private readonly filePaths = inject(localFilePathsRegister);
 
   isValidCPF(text: unknown): boolean {
     return CPF.isValid(text);
@@ -89,5 +97,17 @@ export class Checker {
     // A register that is not a record (hand-edited, or written by an older build) holds nothing.
     if (typeof register !== 'object' || register === null) return false;
     return (register as Record<string, unknown>)[`course-${slug}`] === true;
+  }
+
+  /** Whether the content's file has been downloaded to the device. */
+  isContentDownloaded(content: DownloadableContent | null | undefined): boolean {
+    if (!content || content.source_id === undefined) return false;
+    return this.filePaths.localFilePathExists(content.source_id);
+  }
+
+  /** The local address of the content's downloaded file, if there is one. */
+  getContentLocalURL(content: DownloadableContent | null | undefined): string | undefined {
+    if (!content || content.source_id === undefined) return undefined;
+    return this.filePaths.getLocalFilePath(content.source_id);
   }
 }

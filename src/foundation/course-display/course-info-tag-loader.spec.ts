@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+
+import { TestBed } from '@angular/core/testing';
+import {
+  TranslateService,
+  type TranslationObject,
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AnalyticsSender } from '../analytics/analytics-sender';
+import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
+import {
+  COURSE_TAG_SETTINGS_FAILURE_REPORT,
+  CourseInfoTagLoader,
+  NOT_LAUNCHED_TAG_KEY,
+  type TaggableCourse,
+} from './course-info-tag-loader';
+
+const MESSAGES: Record<string, TranslationObject> = {
+  'pt-br': JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8')),
+  en: JSON.parse(readFileSync('src/i18n/i18n-en-4.40.2.json', 'utf8')),
+};
+
+const SETTINGS = { app: { features: { course_tag: { active: true, color: '#ac0f34' } } } };
+
+function loaderWith(get: () => Promise<unknown>, locale = 'pt-br') {
+  const analytics = { trackException: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({
+        loader: provideTranslateLoader(() => ({ getTranslation: (lang: string) => of(MESSAGES[lang]) })),
+        compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+      }),
+      { provide: AppDynamicSettingsService, useValue: { get } },
+      { provide: AnalyticsSender, useValue: analytics },
+    ],
+  });
+  TestBed.inject(TranslateService).use(locale);
+  return { loader: TestBed.inject(CourseInfoTagLoader), analytics };
+}
+
+describe('CourseInfoTagLoader', () => {
+  it('tags the courses not launched yet and leaves the others as they are', async () => {
+    const own = { text: 'Novo', color: '#000' };
+    const courses: TaggableCourse[] = [
+      { not_launched: true },
+      { not_launched: false },
+      {},
+      { not_launched: false, top_info_tag: own },
+      { not_launched: true, top_info_tag: own },
+    ];
+    await loaderWith(async () => SETTINGS).loader.setCoursesInfoTags(courses);
+
+    const tag = { text: 'Em breve', color: '#ac0f34' };
+    expect(courses).toEqual([
+      { not_launched: true, top_info_tag: tag },
+      { not_launched: false },
+      {},
+      { not_launched: false, top_info_tag: own },
+      { not_launched: true, top_info_tag: tag },
+    ]);
+  });
+
+  it.each([
+    ['no course tag settings', async () => ({ app: { features: {} } }), false],
+    ['settings that cannot be read', async () => Promise.reject(new Error('offline')), true],
+  ])('tags without a colour with %s', async (_case, get, reported) => {
+    const { loader, analytics } = loaderWith(get);
+    const course: TaggableCourse = { not_launched: true };
+    await loader.setCoursesInfoTags([course]);
+    expect(course.top_info_tag).toEqual({ text: 'Em breve', color: undefined });
+    expect(analytics.trackException).toHaveBeenCalledTimes(reported ? 1 : 0);
+    if (reported)
+      expect(analytics.trackException).toHaveBeenCalledWith(
+        COURSE_TAG_SETTINGS_FAILURE_REPORT,
+        expect.any(Error),
+      );
+  });
+
+  it('shows the key on an English screen, whose messages have no text for it', async () => {
+    const course: TaggableCourse = { not_launched: true };
+    await loaderWith(async () => SETTINGS, 'en').loader.setCoursesInfoTags([course]);
+    expect(course.top_info_tag?.text).toBe(NOT_LAUNCHED_TAG_KEY);
+  });
+});

@@ -1,0 +1,41 @@
+import { Component, OnInit, input, numberAttribute } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+
+/** One star of a rating. */
+export interface RatingEntry {
+  filled: boolean;
+}
+
+/** `maxRating` stars, the first `stars` of them filled. */
+export function ratingEntries(stars: number, maxRating: number): RatingEntry[] {
+  const total = Number.isFinite(maxRating) && maxRating > 0 ? Math.floor(maxRating) : 0;
+  const filled = Number.isFinite(stars) ? Math.max(0, Math.min(stars, total)) : 0;
+  return Array.from({ length: total }, (_, index) => ({ filled: index < filled }));
+}
+
+/**
+ * The star rating of a lesson. The stars are laid out once, when the element is created: a later
+ * change of `stars` is not shown.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the course layouts place it by this name
+  selector: 'rating',
+  imports: [IonIcon],
+  templateUrl: '../../templates/directives/rating.html',
+})
+export class rating implements OnInit {
+  readonly stars = input(0, { transform: numberAttribute });
+  readonly maxRating = input(0, { transform: numberAttribute });
+
+  protected entries: readonly RatingEntry[] = [];
+
+  constructor() {
+    addIcons({ star });
+  }
+
+  ngOnInit(): void {
+    this.entries = ratingEntries(this.stars(), this.maxRating());
+  }
+}

@@ -1,0 +1,85 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { device } from '../../foundation/device/device';
+import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from './constants';
+import type { CourseRecord } from './content-records';
+import { ContentRepository } from './content-repository';
+
+/** Moves the learner to a state by its name, as the router's state service does. */
+export interface StateMove {
+  go(stateName: string): unknown;
+}
+
+/**
+ * Where a course that cannot be opened sends the learner: provided by the router, which owns
+ * the moves between states. Without it the learner stays where the failed move left them.
+ */
+export const LOAD_COURSE_FAILURE_MOVE = new InjectionToken<StateMove>('LOAD_COURSE_FAILURE_MOVE');
+
+type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
+
+/**
+ * Loads the course a course or lesson state opens, under the loading overlay. A course that
+ * cannot be loaded is reported and the learner is sent to the course list, or to the
+ * content-unavailable screen when offline; the promise rejects, so the state is not entered.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadCourseContent {
+  private readonly contentRepository = inject(ContentRepository);
+  private readonly analytics = inject(AnalyticsSender);
+  private readonly device = inject(device);
+  private readonly loading = inject(LoadingController);
+  private readonly failureMove = inject(LOAD_COURSE_FAILURE_MOVE, { optional: true });
+
+  getCourseBySlug(slug: string): Promise<CourseRecord> {
+    return this.load(() => this.contentRepository.getCourseBySlug(slug));
+  }
+
+  getMbaCourseBySlug(slug: string): Promise<CourseRecord> {
+    return this.load(() => this.contentRepository.getMbaCourseBySlug(slug));
+  }
+
+  private async load(read: () => Promise<CourseRecord>): Promise<CourseRecord> {
+    const overlay = this.showOverlay();
+    try {
+      return await read();
+    } catch (error) {
+      this.analytics.trackException(LOAD_COURSE_RESOLVER_REPORT, error);
+      this.leave(this.device.isOffline() ? CONTENT_UNAVAILABLE_STATE : COURSES_STATE);
+      throw error;
+    } finally {
+      void this.hideOverlay(overlay);
+    }
+  }
+
+  private leave(stateName: string): void {
+    if (!this.failureMove) return;
+    Promise.resolve()
+      .then(() => this.failureMove?.go(stateName))
+      .catch((error: unknown) =>
+        console.error(`Moving to ${stateName} after a failed course load failed`, error),
+      );
+  }
+
+  /** The overlay never stops the course from loading: one that cannot be shown is skipped. */
+  private async showOverlay(): Promise<LoadingOverlay | null> {
+    try {
+      const overlay = await this.loading.create();
+      await overlay.present();
+      return overlay;
+    } catch (error) {
+      console.error('The loading overlay could not be shown', error);
+      return null;
+    }
+  }
+
+  private async hideOverlay(shown: Promise<LoadingOverlay | null>): Promise<void> {
+    try {
+      await (await shown)?.dismiss();
+    } catch (error) {
+      console.error('The loading overlay could not be hidden', error);
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonList } from '@ionic/angular';
+
+/** Frames one checkbox of the screen framework, given as content, in a one-item list. */
+@Component({
+  selector: 'app-checkbox',
+  imports: [IonList],
+  templateUrl: '../../../templates/design-system/atoms/checkbox/checkbox.component.html',
+})
+export class AppCheckbox {}

@@ -1,0 +1,20 @@
+import { Component, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle } from 'ionicons/icons';
+
+/** An icon that explains a field: its text shows in a bubble while the pointer is over it. */
+@Component({
+  selector: 'app-info-icon',
+  imports: [IonIcon],
+  templateUrl: '../../../templates/design-system/atoms/info-icon/info-icon.component.html',
+})
+export class AppInfoIcon {
+  readonly infoText = input<string>();
+
+  protected readonly hovered = signal(false);
+
+  constructor() {
+    addIcons({ alertCircle });
+  }
+}

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppProgress } from './progress';
+
+// The shipped catalogue, so that the layout's key is checked against it.
+const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
+
+@Component({
+  imports: [AppProgress],
+  template: `<app-progress [value]="value()" />`,
+})
+class ProgressHost {
+  readonly value = signal<number | null>(0);
+}
+
+function mount(value: number | null): ComponentFixture<ProgressHost> {
+  const fixture = TestBed.createComponent(ProgressHost);
+  fixture.componentInstance.value.set(value);
+  fixture.detectChanges();
+  return fixture;
+}
+
+function shown(fixture: ComponentFixture<unknown>): [string, number, string] {
+  fixture.detectChanges();
+  const text: HTMLElement = fixture.nativeElement.querySelector('.progress-text');
+  const bar: HTMLProgressElement = fixture.nativeElement.querySelector('progress');
+  return [text.textContent!.trim(), bar.value, bar.className];
+}
+
+describe('AppProgress', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'pt-br' }),
+        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
+        provideTranslateCompiler(TranslateMessageFormatCompiler),
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('counts up by one every 2 ms to the whole percent, then stops', async () => {
+    const fixture = mount(73.9);
+    expect(shown(fixture)).toEqual(['0% completos', 0, 'progress-bar advanced']);
+
+    await vi.advanceTimersByTimeAsync(20);
+    expect(shown(fixture)).toEqual(['10% completos', 10, 'progress-bar advanced']);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(fixture)).toEqual(['73% completos', 73, 'progress-bar advanced']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([0, null])('stays at 0 without a timer for %s', (value) => {
+    const fixture = mount(value);
+
+    expect(shown(fixture)).toEqual(['0% completos', 0, 'progress-bar not-started']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the class it started with when the value changes', () => {
+    const fixture = mount(100);
+
+    fixture.componentInstance.value.set(10);
+
+    expect(shown(fixture)[2]).toBe('progress-bar finished');
+  });
+});

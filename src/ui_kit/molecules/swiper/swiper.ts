@@ -1,0 +1,187 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  input,
+  model,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { type SwiperContainer, register } from 'swiper/element';
+import type { Swiper } from 'swiper/types';
+
+import { DEFAULT_OVERFLOW_FACTOR, slidesPerView } from './slide-count';
+import { sliderEngineOptions } from './slider-engine-options';
+
+/** What a parent holds for the slider engine: an empty record until the engine exists. */
+export type SliderEngineHolder = Swiper | Record<string, never>;
+
+/** Milliseconds after the engine's creation at which the engine is made to measure again. */
+export const SYNTHETIC_RESIZE_DELAYS: readonly number[] = [
+  500, 1000, 2000, 3000, 4000, 5000, 10000, 15000, 20000,
+];
+const ENGINE_START_DELAY = 100;
+const FIRST_LAYOUT_DELAY = 300;
+const RESIZE_LAYOUT_DELAY = 500;
+const SYNTHETIC_RESIZE_WAIT = 100;
+/** Keeps the slides from showing at full height before the engine lays them out. */
+const STARTING_MAX_HEIGHT = '100px';
+/** Room kept around the slides, in pixels: the area's margin and twice the slider's padding. */
+const AREA_MARGIN = 8;
+const SLIDER_PADDING = '4px';
+
+/** Shared by every slider of the app, so that each container id is its own. */
+let slidersBuilt = 0;
+
+/**
+ * The kit's horizontal slider. It chooses how many slides show at once so that each keeps close
+ * to the desired width with a part of the next one peeking in, and lays the slides out again
+ * after every resize of the window by the platform.
+ */
+@Component({
+  selector: 'app-swiper',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: '../../../templates/design-system/molecules/swiper/swiper.component.html',
+  // The engine writes the bullets into the pagination block itself, out of reach of scoped styles.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    app-swiper swiper-container {
+      display: block;
+    }
+    app-swiper .swiper-pagination {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      padding-top: 8px;
+    }
+    app-swiper .swiper-pagination-bullet {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: currentColor;
+      opacity: 0.3;
+      cursor: pointer;
+    }
+    app-swiper .swiper-pagination-bullet-active {
+      opacity: 1;
+    }
+  `,
+  host: { '(window:resize)': 'onWindowResize($event)' },
+})
+export class AppSwiper implements OnInit, OnDestroy {
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  /** Milliseconds between automatic slide changes; absent or 0: none. */
+  readonly autoplay = input<number | null>();
+  /** The list shown; only its length is read. */
+  readonly items = input<readonly unknown[] | null | undefined>([]);
+  /** First part of the container id. */
+  readonly componentId = input<string>('');
+  readonly desiredSlideWidth = input(0);
+  readonly maxSlideWidth = input(0);
+  /** False: never more slides at once than items. */
+  readonly shouldShrinkSlidesArea = input(false);
+  /** Fraction of a slide that peeks in beyond the last whole one. */
+  readonly overflowFactor = input<number | null>();
+  readonly paginationIsActive = input(false);
+  readonly spaceBetween = input(0);
+  /** Receives the engine once it exists, for the parent's own calls. */
+  readonly swiper = model<SliderEngineHolder>();
+
+  protected readonly containerId = signal<string | null>(null);
+  protected readonly sliderMaxHeight = signal<string | null>(STARTING_MAX_HEIGHT);
+
+  private readonly area = viewChild<ElementRef<HTMLElement>>('area');
+  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly pagination = viewChild<ElementRef<HTMLElement>>('pagination');
+
+  private readonly instanceNumber = slidersBuilt++;
+  private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+  private engine: Swiper | null = null;
+
+  ngOnInit(): void {
+    register();
+    this.containerId.set(`${this.componentId()}-${this.instanceNumber}-${Date.now()}`);
+    this.after(ENGINE_START_DELAY, () => this.createEngine());
+  }
+
+  ngOnDestroy(): void {
+    // Synthetic resizes already scheduled still go out: other sliders may rely on them.
+    for (const timer of this.pendingTimers) clearTimeout(timer);
+    this.pendingTimers.clear();
+  }
+
+  /** Only resizes by the platform lay the slides out; the slider's own synthetic ones do not. */
+  protected onWindowResize(event: Event): void {
+    if (!event.isTrusted) return;
+    this.after(RESIZE_LAYOUT_DELAY, () => this.layout());
+  }
+
+  private createEngine(): void {
+    const slider = this.slider()?.nativeElement;
+    if (!slider) return;
+    Object.assign(
+      slider,
+      sliderEngineOptions({
+        slidesPerView: this.slideCount(),
+        spaceBetween: this.spaceBetween(),
+        paginationElement: this.paginationIsActive() ? this.pagination()?.nativeElement : undefined,
+        autoplayDelay: this.autoplay() ?? undefined,
+      }),
+    );
+    slider.initialize();
+    this.engine = slider.swiper;
+    this.swiper.set(slider.swiper);
+    this.sliderMaxHeight.set(null);
+    for (const delay of SYNTHETIC_RESIZE_DELAYS) setTimeout(() => this.syntheticResize(), delay);
+    this.after(FIRST_LAYOUT_DELAY, () => this.layout());
+  }
+
+  private layout(): void {
+    const slider = this.slider()?.nativeElement;
+    const engine = this.engine;
+    if (!slider || !engine || engine.destroyed || !engine.el) return;
+    const count = this.slideCount();
+    if (engine.params) engine.params.slidesPerView = count;
+    const slotWidth = this.spaceBetween() + this.maxSlideWidth();
+    slider.style.width = `${Math.min(count * slotWidth, this.areaWidth()) + AREA_MARGIN}px`;
+    slider.style.padding = SLIDER_PADDING;
+    this.syntheticResize();
+  }
+
+  /** Makes every engine on the page measure again, without this slider laying itself out. */
+  private syntheticResize(): void {
+    setTimeout(() => this.window?.dispatchEvent(new Event('resize')), SYNTHETIC_RESIZE_WAIT);
+  }
+
+  private slideCount(): number {
+    return slidesPerView({
+      areaWidth: this.areaWidth(),
+      desiredSlideWidth: this.desiredSlideWidth(),
+      maxSlideWidth: this.maxSlideWidth(),
+      spaceBetween: this.spaceBetween(),
+      overflowFactor: this.overflowFactor() ?? DEFAULT_OVERFLOW_FACTOR,
+      shouldShrinkSlidesArea: this.shouldShrinkSlidesArea(),
+      itemCount: this.items()?.length ?? 0,
+    });
+  }
+
+  /** The area's rendered width less its margin; 0 while it is missing or hidden. */
+  private areaWidth(): number {
+    const width = this.area()?.nativeElement.getBoundingClientRect().width ?? 0;
+    return Math.max(0, width - AREA_MARGIN);
+  }
+
+  private after(delay: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer);
+      step();
+    }, delay);
+    this.pendingTimers.add(timer);
+  }
+}

@@ -1,0 +1,49 @@
+import { Component, OnInit, computed, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppBanner } from '../../atoms/banner/banner';
+import { AppEnrolledUsersInfo } from '../../atoms/enrolled-users-info/enrolled-users-info';
+import { AppDetailsDescription } from './details-description';
+import { type DetailsStat, AppDetailsStats } from './details-stats';
+
+const CONTINUE_LABEL = 'features.products.subscription.continue';
+const SUBSCRIBE_LABEL = 'features.products.subscription.subscribe';
+
+/**
+ * The body of a product's details page: banner, figures, learner count, description, the main
+ * action (once under the description, once in the footer) and the page's own content.
+ */
+@Component({
+  selector: 'app-details-page-template',
+  imports: [TranslatePipe, AppBanner, AppDetailsDescription, AppDetailsStats, AppEnrolledUsersInfo],
+  templateUrl:
+    '../../../templates/design-system/templates/details-page-template/details-page-template.component.html',
+})
+export class AppDetailsPageTemplate implements OnInit {
+  readonly banner = input<string | null>();
+  /** The product's colour, a six-digit hex colour. */
+  readonly color = input<string | null>();
+  readonly description = input<string | null>();
+  /** Read when the page starts: the action's label does not change while the page is shown. */
+  readonly isSubscribed = input(false);
+  readonly stats = input<readonly DetailsStat[] | null>([]);
+  readonly userCount = input<number | null>();
+  readonly careerSlug = input<string | null>();
+  /** Called on every tap of either action button. */
+  readonly click = input<() => unknown>();
+
+  protected readonly actionLabel = signal(SUBSCRIBE_LABEL);
+  protected readonly actionStyle = computed(() => ({ background: this.color() ?? '' }));
+  protected readonly showUserCount = computed(() => {
+    const count = this.userCount();
+    return typeof count === 'number' && count >= 0;
+  });
+
+  ngOnInit(): void {
+    this.actionLabel.set(this.isSubscribed() ? CONTINUE_LABEL : SUBSCRIBE_LABEL);
+  }
+
+  protected act(): void {
+    this.click()?.();
+  }
+}

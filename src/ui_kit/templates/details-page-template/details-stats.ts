@@ -1,0 +1,17 @@
+import { Component, input } from '@angular/core';
+
+/** One figure of a product. */
+export interface DetailsStat {
+  title?: string;
+  value?: string | number;
+}
+
+/** A product's figures, each value set off above its title. */
+@Component({
+  selector: 'app-details-stats',
+  templateUrl:
+    '../../../templates/design-system/templates/details-page-template/components/details-stats/details-stats.component.html',
+})
+export class AppDetailsStats {
+  readonly stats = input<readonly DetailsStat[] | null>([]);
+}

@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
+import type { QuestionOption, QuestionRecord } from './question-record';
+import { AppQuestionTemplate } from './question-template';
+
+// The shipped catalogue, so that the layout's key is checked against it.
+const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
+
+const QUESTION: QuestionRecord = {
+  id: 7,
+  title: 'Quais áreas te interessam?',
+  subtitle: 'Escolha quantas quiser',
+  slug: 'areas-de-interesse',
+};
+
+@Component({
+  imports: [AppQuestionTemplate],
+  template: `<app-question-template
+    [question]="question()"
+    [selectIsRequired]="required()"
+    [submit]="submit"
+  />`,
+})
+class QuestionHost {
+  readonly question = signal<QuestionRecord | null>(QUESTION);
+  readonly required = signal(false);
+  readonly submit = vi.fn(async (options: readonly QuestionOption[]) => options);
+}
+
+describe('AppQuestionTemplate', () => {
+  const trackEvent = vi.fn();
+
+  beforeEach(() => {
+    trackEvent.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'pt-br' }),
+        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
+        { provide: AnalyticsSender, useValue: { trackEvent } },
+      ],
+    });
+  });
+
+  function mount(setup: (host: QuestionHost) => void = () => {}): ComponentFixture<QuestionHost> {
+    const fixture = TestBed.createComponent(QuestionHost);
+    setup(fixture.componentInstance);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function confirmButton(fixture: ComponentFixture<unknown>): HTMLButtonElement {
+    return fixture.nativeElement.querySelector('#app-question-template button');
+  }
+
+  /** What the option list would have written as the learner's choice. */
+  function choose(fixture: ComponentFixture<unknown>, options: readonly QuestionOption[]): void {
+    const template = fixture.debugElement.query(By.directive(AppQuestionTemplate)).componentInstance;
+    template['selectedOptions'].set(options);
+    fixture.detectChanges();
+  }
+
+  it('shows the question and the confirm button', () => {
+    const page: HTMLElement = mount().nativeElement.querySelector('#app-question-template');
+
+    expect(page.querySelector('h1')!.textContent).toBe('Quais áreas te interessam?');
+    expect(page.querySelector('p')!.textContent).toBe('Escolha quantas quiser');
+    expect([...confirmButton(mount()).classList].sort()).toEqual([
+      'active-effect',
+      'button-modern',
+      'flat',
+      'flat-primary',
+    ]);
+    expect(confirmButton(mount()).textContent!.trim()).toBe('Pronto!');
+  });
+
+  it('shows nothing without a question', () => {
+    expect(mount((host) => host.question.set(null)).nativeElement.textContent.trim()).toBe('');
+  });
+
+  it('waits for a choice, even an empty one, when one is required', () => {
+    const fixture = mount((host) => host.required.set(true));
+    expect(confirmButton(fixture).disabled).toBe(true);
+
+    choose(fixture, []);
+
+    expect(confirmButton(fixture).disabled).toBe(false);
+  });
+
+  it('confirms no choice as an empty list, reporting nothing', async () => {
+    const fixture = mount();
+
+    confirmButton(fixture).click();
+    await fixture.whenStable();
+
+    expect(fixture.componentInstance.submit).toHaveBeenCalledExactlyOnceWith([]);
+    expect(trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('reports each chosen option before handing the choice over', async () => {
+    const fixture = mount();
+    const options = [
+      { id: 1, slug: 'vendas', name: 'Vendas' },
+      { id: 'other', name: 'Culinária' },
+    ];
+    fixture.componentInstance.submit.mockImplementation(async (chosen) => {
+      expect(trackEvent).toHaveBeenCalledTimes(2);
+      return chosen;
+    });
+    choose(fixture, options);
+
+    confirmButton(fixture).click();
+    await fixture.whenStable();
+
+    const question = { questionId: 7, questionTitle: QUESTION.title, questionSlug: 'areas-de-interesse' };
+    expect(trackEvent.mock.calls).toEqual([
+      ['UserAssessmentOnboardingQuestionAnswered', { ...question, optionId: 'vendas', optionName: 'Vendas' }],
+      [
+        'UserAssessmentOnboardingQuestionAnswered',
+        { ...question, optionId: 'other', optionName: 'Culinária' },
+      ],
+    ]);
+    expect(fixture.componentInstance.submit).toHaveBeenCalledExactlyOnceWith(options);
+  });
+});
