@@ -1,5 +1,8 @@
 import express, { type Request, type Response, Router } from 'express';
 
+import { createOAuthRoutes } from './oauth-routes';
+import { createResourceRoutes } from './resource-routes';
+
 /**
  * The in-memory stand-in for the maker's REST API. Each feature adds its routes here as it
  * lands; anything else answers 404 in the API's JSON error form.
@@ -7,6 +10,8 @@ import express, { type Request, type Response, Router } from 'express';
 export function createApiStandIn(): Router {
   const api = Router();
   api.use(express.json({ limit: '1mb' }));
+  api.use(createOAuthRoutes());
+  api.use(createResourceRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

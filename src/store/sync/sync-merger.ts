@@ -1,0 +1,64 @@
+import { Injectable } from '@angular/core';
+
+import type { TableRow } from '../schema/table-schema';
+import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
+import { rowKeyColumnOf } from './constants';
+import { completeRow, mergeStep } from './row-merge';
+
+/** Pulled rows of one parent (or of a top-level pull, without one). */
+export interface MergeGroup {
+  rows: TableRow[];
+  /** The parent key column and the parent row's local key, set on every row written. */
+  parentKey?: { column: string; key: number };
+}
+
+/** How many keys one read asks for: well under the bound variables any SQLite build takes. */
+export const KEYS_PER_READ = 500;
+
+/**
+ * Writes pulled rows into their table so that pending local changes win: one read of the local
+ * rows they may match, one `put` that leaves the written rows not pending. Each pulled row that
+ * was written takes the local key of its row; a kept-back row gets none. A write that fails
+ * rejects and stores nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class SyncMerger {
+  async write(table: string, access: LovefieldDBAccess, groups: readonly MergeGroup[]): Promise<void> {
+    const keyColumn = rowKeyColumnOf(table);
+    const pulled = groups.flatMap((group) => group.rows);
+    if (pulled.length === 0) return;
+    const locals = await localRowsByKey(access, keyColumn, pulled);
+    const now = new Date();
+    const writes: { pulled: TableRow; record: TableRow }[] = [];
+    for (const { rows, parentKey } of groups) {
+      for (const row of rows) {
+        const key = String(row[keyColumn]);
+        const { record } = mergeStep(locals.get(key), row);
+        if (!record) continue;
+        // A second row of the same key in one reply lands on the same record, not on a new one.
+        locals.set(key, completeRow(record, { table, parentKey, now }));
+        writes.push({ pulled: row, record });
+      }
+    }
+    const records = [...new Set(writes.map(({ record }) => record))];
+    if (records.length) await access.put(records, { should_sync: false });
+    for (const { pulled: row, record } of writes) row['_id'] = record['_id'];
+  }
+}
+
+/** The first local row of each key among the pulled rows. */
+async function localRowsByKey(
+  access: LovefieldDBAccess,
+  keyColumn: string,
+  pulled: readonly TableRow[],
+): Promise<Map<string, TableRow>> {
+  const keys = [...new Set(pulled.map((row) => row[keyColumn]))];
+  const locals = new Map<string, TableRow>();
+  for (let at = 0; at < keys.length; at += KEYS_PER_READ) {
+    for (const row of await access.get({ [keyColumn]: keys.slice(at, at + KEYS_PER_READ) })) {
+      const key = String(row[keyColumn]);
+      if (!locals.has(key)) locals.set(key, row);
+    }
+  }
+  return locals;
+}
