@@ -9,6 +9,7 @@ import { Friends } from './friends';
 import { Lessons } from './lessons';
 import { Medals } from './medals';
 import { Notifications } from './notifications';
+import { Partners } from './partners';
 import { Practices } from './practices';
 import { Profile } from './profile';
 import { Ranking } from './ranking';
@@ -24,6 +25,7 @@ export const STORE_TABLE_SERVICES: Readonly<Record<string, Type<unknown>>> = {
   Lessons,
   Medals,
   Notifications,
+  Partners,
   Practices,
   Profile,
   Ranking,

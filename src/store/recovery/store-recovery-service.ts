@@ -1,0 +1,108 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+import { OAuthClient } from '../../account/oauth/oauth-client';
+import { RestartAppService } from '../../foundation/restart/restart-app-service';
+import { LovefieldDB } from '../connection/lovefield-db';
+import { LovefieldDBStoreSwitcherService } from '../connection/lovefield-db-store-switcher-service';
+import type { StoreRecovery } from '../connection/store-recovery-token';
+import { quoteIdentifier } from '../schema/sql-identifier';
+import { syncronization } from '../sync/syncronization';
+import { OPEN_CONNECTION_PROBE_MS, PENDING_UPLOAD_TIMEOUT_MS, within } from './recovery-constants';
+import { PENDING_COLUMN } from './store-dump';
+
+type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
+
+/**
+ * Repairs a local store that cannot be opened, once per run: rows waiting for upload are sent
+ * first where the store can still be read, a dump of the store goes to the remote collection,
+ * the database is deleted and the choice of its kind forgotten, the learner is signed out and
+ * the app restarts; after the restart the learner signs in and the synchronisation fills a new,
+ * empty store. Every step is bounded, and none that fails keeps the next from running.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoreRecoveryService implements StoreRecovery {
+  private readonly db = inject(LovefieldDB);
+  private readonly switcher = inject(LovefieldDBStoreSwitcherService);
+  private readonly oauth = inject(OAuthClient);
+  private readonly restart = inject(RestartAppService);
+  private readonly loading = inject(LoadingController);
+  private readonly sync = inject(syncronization);
+
+  /** Set when the recovery begins and never cleared: the recovery ends in a page reload. */
+  private started = false;
+
+  /** Returns at once when a recovery has begun; otherwise settles after the restart alert. */
+  run(error: unknown): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.recover(error);
+  }
+
+  private async recover(error: unknown): Promise<void> {
+    const overlay = await this.showOverlay();
+    await this.uploadPendingRows();
+    await this.db.forceDeleteDb(error);
+    this.forget();
+    await this.hideOverlay(overlay);
+    await this.restart.showErrorAlertAndRestartApp();
+  }
+
+  /**
+   * A forced synchronisation, when the store's connection is open and holds rows waiting for
+   * upload. When it cannot run or fails, those rows stay in the dump that follows.
+   */
+  private async uploadPendingRows(): Promise<void> {
+    try {
+      const connection = await within(this.db.connection(), OPEN_CONNECTION_PROBE_MS, 'Opening the store');
+      const tables = this.db
+        .schema()
+        .tables()
+        .filter((table) => table.columns.some((c) => c.name === PENDING_COLUMN));
+      let pending = false;
+      for (const table of tables) {
+        const rows = await connection.query(
+          `SELECT 1 FROM ${quoteIdentifier(table.name)} WHERE ${quoteIdentifier(PENDING_COLUMN)} IS NOT NULL LIMIT 1`,
+        );
+        pending ||= rows.length > 0;
+      }
+      if (!pending) return;
+      await within(this.sync.sync(null, true), PENDING_UPLOAD_TIMEOUT_MS, 'Uploading the pending rows');
+    } catch (failure) {
+      console.warn(
+        '[Store recovery]: rows waiting for upload could not be sent; the dump keeps them',
+        failure,
+      );
+    }
+  }
+
+  /** The next start chooses the store kind again, and the learner signs in again, without a sync. */
+  private forget(): void {
+    try {
+      this.switcher.removeLocalStorageValue();
+      this.oauth.signOut();
+    } catch (failure) {
+      console.error('[Store recovery]: the sign-out failed', failure);
+    }
+  }
+
+  /** The overlay never stops the recovery: one that cannot be shown is skipped. */
+  private async showOverlay(): Promise<LoadingOverlay | null> {
+    try {
+      const overlay = await this.loading.create();
+      await overlay.present();
+      return overlay;
+    } catch (failure) {
+      console.error('[Store recovery]: the loading overlay could not be shown', failure);
+      return null;
+    }
+  }
+
+  private async hideOverlay(overlay: LoadingOverlay | null): Promise<void> {
+    try {
+      await overlay?.dismiss();
+    } catch (failure) {
+      console.error('[Store recovery]: the loading overlay could not be hidden', failure);
+    }
+  }
+}
