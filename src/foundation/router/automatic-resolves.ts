@@ -1,0 +1,68 @@
+import { inject } from '@angular/core';
+import type { ResolveFn } from '@angular/router';
+
+import { OAuthClient } from '../../account/oauth/oauth-client';
+import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import type { StateParams } from './state-definition';
+import { StateService } from './state-service';
+import {
+  COURSE_STATES,
+  MBA_COURSE_STATES,
+  PROFILE_EXEMPT_STATES,
+  SETTINGS_EXEMPT_STATES,
+} from './resolve-state-lists';
+
+/**
+ * The edition's service settings document. Until the start-up's `InitializeApp` exists the value
+ * is absent, as it is when loading fails: the screen copes with it.
+ */
+export const serviceSettingsResolver: ResolveFn<unknown> = async () => {
+  // Joins `run` of `InitializeApp` here (debug "Trying to InitializeApp." / "Service config is
+  // ready."; a failure is reported and resolves to nothing).
+  return undefined;
+};
+
+/** The signed-in learner's profile; null for a signed-out learner, without asking for it. */
+export const profileDataResolver: ResolveFn<unknown> = async () => {
+  if (!inject(OAuthClient).isAuthenticated()) return null;
+  // Joins `get` of `ProfileStore` here (debug "Profile info is ready."; a failure is reported and
+  // resolves to nothing).
+  return undefined;
+};
+
+/**
+ * The course in view, by the slug of the state being entered. A course that cannot be loaded
+ * stops the move; `LoadCourseContent` has then reported it and moved the learner on.
+ */
+export const courseResolver: ResolveFn<unknown> = (route) =>
+  inject(LoadCourseContent).getCourseBySlug(requiredCourseSlug(inject(StateService).entryParams(route)));
+
+/** The MBA course in view: as `courseResolver`, for the MBA programme's courses. */
+export const mbaCourseResolver: ResolveFn<unknown> = (route) =>
+  inject(LoadCourseContent).getMbaCourseBySlug(requiredCourseSlug(inject(StateService).entryParams(route)));
+
+/** The course's slug: `course_id` where the state has one, else `id`. */
+export function courseSlugOf(params: StateParams): unknown {
+  const courseId = params['course_id'];
+  return courseId === undefined || courseId === null || courseId === '' ? params['id'] : courseId;
+}
+
+/**
+ * The slug, which must be a text that is not empty: the lookup takes the first course whose slug
+ * begins with it, so an empty one would open an arbitrary course.
+ */
+export function requiredCourseSlug(params: StateParams): string {
+  const slug = courseSlugOf(params);
+  if (typeof slug !== 'string' || slug === '') throw new Error('The state names no course to open.');
+  return slug;
+}
+
+/** The values every state of that name gets before its screen opens, by resolve name. */
+export function automaticResolvesOf(name: string): Record<string, ResolveFn<unknown>> {
+  const resolves: Record<string, ResolveFn<unknown>> = {};
+  if (!SETTINGS_EXEMPT_STATES.includes(name)) resolves['serviceSettings'] = serviceSettingsResolver;
+  if (!PROFILE_EXEMPT_STATES.includes(name)) resolves['profileData'] = profileDataResolver;
+  if (COURSE_STATES.includes(name)) resolves['course'] = courseResolver;
+  if (MBA_COURSE_STATES.includes(name)) resolves['course'] = mbaCourseResolver;
+  return resolves;
+}

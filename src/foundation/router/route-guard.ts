@@ -1,0 +1,115 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { type CanActivateFn, NavigationEnd, Router, type UrlTree } from '@angular/router';
+import { filter } from 'rxjs';
+
+import { OAuthClient } from '../../account/oauth/oauth-client';
+import { Redirect } from '../../engagement/redirect/redirect';
+import { AnalyticsSender } from '../analytics/analytics-sender';
+import { NOT_LOGGED_IN_PAGES } from './not-logged-in-pages';
+import { SECURE_PAGES } from './secure-pages';
+import type { StateParams } from './state-definition';
+import { BACK_ROUTE_PARAM, hasInvalidBackRoute, stateNameOf } from './state-params';
+import { StateRegistry } from './state-registry';
+import { StateService } from './state-service';
+
+export const SIGN_IN_STATE = 'sign_in';
+export const HOME_STATE = 'app.home';
+
+export const SECURE_PAGE_WARNING =
+  'User not authenticated and trying access secure pages. Redirecting to /sign-in.';
+export const NOT_LOGGED_IN_PAGE_WARNING =
+  "User authenticated trying to access 'not logged in pages'. Redirecting to /home.";
+
+/** Where the guard sends the learner instead, if anywhere. */
+type GuardDecision = typeof SIGN_IN_STATE | typeof HOME_STATE | undefined;
+
+/**
+ * Keeps signed-out learners away from secure pages and signed-in learners away from the pages
+ * meant for signed-out ones. It runs as each state is entered, before the state's resolves, so a
+ * secure screen never loads for a signed-out learner; and again after every successful change,
+ * which also records the page view.
+ */
+@Injectable({ providedIn: 'root' })
+export class RouteGuard {
+  private readonly router = inject(Router);
+  private readonly state = inject(StateService);
+  private readonly oauth = inject(OAuthClient);
+  private readonly redirect = inject(Redirect);
+  private readonly analytics = inject(AnalyticsSender);
+  private readonly securePages = inject(SECURE_PAGES);
+  private readonly notLoggedInPages = inject(NOT_LOGGED_IN_PAGES);
+  private readonly destroyRef = inject(DestroyRef);
+  private attached = false;
+
+  /**
+   * At the entry of state `name`: true to go on, or the address to go to instead. When that
+   * address is not registered, the move is stopped where it is.
+   */
+  checkEntry(name: string, params: StateParams): true | false | UrlTree {
+    const decision = this.decide(name, params, { trackRedirect: true });
+    if (!decision) return true;
+    try {
+      return this.state.urlTree(decision);
+    } catch (error) {
+      console.error(`[RouteGuard]: cannot send the learner to '${decision}'; the move stops.`, error);
+      return false;
+    }
+  }
+
+  /** Starts watching successful state changes; once for the life of the app. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    const subscription = this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => this.afterChange());
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  private afterChange(): void {
+    const { name } = this.state.current;
+    // The interim root view is no state of its own.
+    if (!name) return;
+    const params = this.state.params;
+
+    const decision = this.decide(name, params, { trackRedirect: false });
+    if (decision) {
+      this.state.go(decision).catch((error: unknown) => {
+        console.error(`[RouteGuard]: cannot send the learner to '${decision}'.`, error);
+      });
+    }
+    this.analytics.trackPage(this.state.href(name, params) ?? '', name, params);
+    // Leaving an onboarding state for another marks the onboarding as seen and opens the stored
+    // route (`setOpenedOnboarding` of `Onboarding`, then `redirectToStoredRoute`): joins here with
+    // `Onboarding`. Then `checkAndForceUpdate` of `UpdateChecker` joins here.
+  }
+
+  private decide(name: string, params: StateParams, options: { trackRedirect: boolean }): GuardDecision {
+    const signedIn = this.oauth.isAuthenticated();
+    if (!signedIn && this.securePages.includes(name)) {
+      if (options.trackRedirect) {
+        this.analytics.trackEvent('RedirectedToSignIn', { stateName: name, stateParams: params });
+      }
+      this.redirect.setRedirectRoute(name, structuredClone(params));
+      console.warn(SECURE_PAGE_WARNING);
+      return SIGN_IN_STATE;
+    }
+    if (signedIn && this.notLoggedInPages.includes(name)) {
+      console.warn(NOT_LOGGED_IN_PAGE_WARNING);
+      return HOME_STATE;
+    }
+    return undefined;
+  }
+}
+
+/** The entry check on every state's route. */
+export const stateEntryGuard: CanActivateFn = (route) => {
+  const name = stateNameOf(route);
+  if (name === undefined) return true;
+  const registry = inject(StateRegistry);
+  const backRoute: unknown = route.queryParams[BACK_ROUTE_PARAM];
+  if (hasInvalidBackRoute({ [BACK_ROUTE_PARAM]: backRoute }, (value) => registry.isNavigable(value))) {
+    console.warn(`[RouteGuard]: '${name}' opens without its back route, which names no state.`);
+  }
+  return inject(RouteGuard).checkEntry(name, inject(StateService).entryParams(route));
+};

@@ -1,0 +1,36 @@
+import type { StateTable } from '../state-definition';
+
+/** The partner-benefit activation pages. */
+export const LOGIN_PARTNER_STATES: StateTable = {
+  activate_partner_benefit: {
+    url: '/activate-partner-benefit/:id',
+    templateUrl: 'templates/login/activate-partner/pages/activate-partner-benefit/activate-partner-benefit',
+    controller: 'ActivatePartnerBenefitCtrl',
+    controllerAs: 'vm',
+    cache: false,
+  },
+  activated_partner_user: {
+    url: '/activated-partner-user',
+    templateUrl: 'templates/login/activate-partner/pages/activated-partner-user/activated-partner-user',
+    controller: 'ActivatedPartnerUserCtrl',
+    controllerAs: 'vm',
+    cache: false,
+  },
+};
+
+/** The sign-in pages. */
+export const LOGIN_STATES: StateTable = {
+  sign_in: {
+    url: '/sign-in',
+    templateUrl: 'templates/login/sign_in/pages/sign-in-main/sign-in-main',
+    controller: 'SignInMainCtrl',
+    cache: false,
+  },
+  sign_in_password: {
+    url: '/sign-in-password/:method?credential',
+    templateUrl: 'templates/login/sign_in/pages/sign-in-password/sign-in-password',
+    controller: 'SignInPasswordCtrl',
+    controllerAs: 'vm',
+    cache: false,
+  },
+};

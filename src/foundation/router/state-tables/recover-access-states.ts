@@ -1,0 +1,27 @@
+import type { StateTable } from '../state-definition';
+
+export const RECOVER_ACCESS_STATES: StateTable = {
+  recover_access: {
+    url: '/recover-access?credential',
+    templateUrl: 'templates/recover-access/pages/recover-access/recover-access',
+    controller: 'RecoverAccessCtrl',
+    controllerAs: 'vm',
+    cache: false,
+  },
+  confirm_recover_access: {
+    url: '/confirm-recover-access/:email',
+    templateUrl: 'templates/recover-access/pages/confirm-recover-access/confirm-recover-access',
+    controller: 'ConfirmRecoverAccessCtrl',
+    controllerAs: 'vm',
+    closeRouteName: 'sign_in',
+    cache: false,
+  },
+  recover_access_update_password: {
+    url: '/recover-access-update-password?token&tokenType',
+    templateUrl:
+      'templates/recover-access/pages/recover-access-update-password/recover-access-update-password',
+    controller: 'RecoverAccessUpdatePasswordCtrl',
+    controllerAs: 'vm',
+    cache: false,
+  },
+};

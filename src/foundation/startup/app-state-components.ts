@@ -1,0 +1,11 @@
+import type { Type } from '@angular/core';
+
+import { AppShellOutlet } from '../router/app-shell-outlet';
+
+/**
+ * The components that show states, by the name the state tables give them: screen controllers by
+ * their name, layouts by their path. A state joins the router once its entry is here.
+ */
+export const APP_STATE_COMPONENTS: Readonly<Record<string, Type<unknown>>> = {
+  'templates/menu': AppShellOutlet,
+};
