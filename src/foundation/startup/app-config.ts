@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -7,7 +7,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withHashLocation } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import {
   TranslateService,
@@ -15,27 +15,46 @@ import {
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
+import { provideStateComponents } from '../router/state-components';
+import { StateService } from '../router/state-service';
+import { registerStateTables } from '../router/state-tables/state-tables';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
+import { APP_HTTP_INTERCEPTORS } from '../../store/http/app-http-interceptors';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { provideProfileServices } from '../../store/profile/profile-services';
+import { provideStoreRecovery } from '../../store/recovery/provide-store-recovery';
+import { provideSyncServices } from '../../store/sync/sync-services';
+import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-content';
 import { provideStoreTableServices } from '../../store/tables/store-table-services';
 import { APP_ROUTES } from './app-routes';
+import { APP_STATE_COMPONENTS } from './app-state-components';
+import { CONFIGURATION_BLOCKS } from './configuration-blocks';
+import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
+import { ROOT_START_UP_BLOCK } from './root-start-up-block';
 
 export const APP_CONFIG: ApplicationConfig = {
   providers: [
+    ...CONFIGURATION_BLOCKS,
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(APP_ROUTES),
+    provideRouter(APP_ROUTES, withHashLocation()),
+    provideStateComponents(APP_STATE_COMPONENTS),
+    // A course that cannot be opened sends the learner on through the state service.
+    { provide: LOAD_COURSE_FAILURE_MOVE, useExisting: StateService },
     provideIonicAngular({ swipeBackEnabled: false }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([...APP_HTTP_INTERCEPTORS])),
     provideAnalyticsDrivers(),
     provideStoreTableServices(),
+    provideSyncServices(),
+    provideStoreRecovery(),
+    provideProfileServices(),
     provideTranslateService({
       loader: provideTranslateLoader(MessageFileLoader),
-      compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+      compiler: provideTranslateCompiler(MarkupSafeMessageFormatCompiler),
     }),
     {
       provide: LOCALE_ID,
@@ -48,5 +67,10 @@ export const APP_CONFIG: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(TranslateService).use(inject(APP_SETTINGS).theme_config.default_locale);
     }),
+    // Every state table joins the router before the first navigation.
+    provideAppInitializer(registerStateTables),
+    // The profile keeps its medal and ranking counters in step from the first event on.
+    provideAppInitializer(() => inject(ProfileStore).init()),
+    ROOT_START_UP_BLOCK,
   ],
 };

@@ -77,6 +77,19 @@ function brokenSdk(): unknown {
 
 function setupRegistry(native: boolean) {
   const settings = structuredClone(ESTRIVO_SETTINGS);
+  // An edition with its monitoring account and Firebase project filled in.
+  settings.integrations.new_relic.config = {
+    accountID: '1',
+    trustKey: '2',
+    agentID: '3',
+    applicationID: '4',
+    licenseKey: 'NRJS-0000000000000000000',
+  };
+  Object.assign(settings.integrations.firebase, {
+    api_key: 'key',
+    project_id: 'estrivo',
+    app_id: '1:2:web:3',
+  });
   settings.integrations.adjust = {
     app_token: 't',
     env: 'sandbox',

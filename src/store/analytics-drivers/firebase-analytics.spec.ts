@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 
 import { device } from '../../foundation/device/device';
 import {
@@ -40,9 +42,21 @@ function setup(options: { native: boolean; webSdk?: () => FirebaseWebAnalyticsIn
       { provide: ScreenPlatform, useValue: platform },
       { provide: FirebaseWebAnalytics, useValue: webSdk },
       { provide: NativeFirebaseAnalyticsPlugin, useValue: plugin },
+      { provide: APP_SETTINGS, useValue: editionWithFirebase() },
     ],
   });
   return { driver: TestBed.inject(FirebaseAnalytics), platform, signalReady, webSdk, webInstance, plugin };
+}
+
+/** An edition with its Firebase project filled in. */
+function editionWithFirebase() {
+  const settings = structuredClone(ESTRIVO_SETTINGS);
+  Object.assign(settings.integrations.firebase, {
+    api_key: 'key',
+    project_id: 'estrivo',
+    app_id: '1:2:web:3',
+  });
+  return settings;
 }
 
 describe('FirebaseAnalytics', () => {

@@ -9,6 +9,13 @@ import { NEW_RELIC_NOT_FOUND, NewRelicAnalytics } from './new-relic-analytics';
 function setup(active: boolean, find: () => NewRelicPageApi | null) {
   const settings = structuredClone(ESTRIVO_SETTINGS);
   settings.integrations.new_relic.active = active;
+  settings.integrations.new_relic.config = {
+    accountID: '1',
+    trustKey: '2',
+    agentID: '3',
+    applicationID: '4',
+    licenseKey: 'NRJS-0000000000000000000',
+  };
   const page = { find: vi.fn(find) };
   TestBed.configureTestingModule({
     providers: [
@@ -67,6 +74,16 @@ describe('NewRelicAnalytics', () => {
       expect(errorLog.mock.calls).toEqual([[NEW_RELIC_NOT_FOUND], [NEW_RELIC_NOT_FOUND]]);
     },
   );
+
+  it('looks nothing up for an edition without a monitoring account', async () => {
+    const { driver, page } = setup(true, () => null);
+    TestBed.inject(APP_SETTINGS).integrations.new_relic.config.licenseKey = '';
+
+    await driver.setUserId('42');
+
+    expect(page.find).not.toHaveBeenCalled();
+    expect(errorLog).not.toHaveBeenCalled();
+  });
 
   it('keeps looking until the agent appears, then holds it', async () => {
     const agent = fakeAgent();

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { AnalyticsDriver, AnalyticsPayload } from '../../foundation/analytics/analytics-driver';
 import { NewRelicAgent, type NewRelicPageApi } from '../../foundation/platform/new-relic-agent';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { browserMonitoringConfigOf } from '../../foundation/startup/browser-monitoring';
 import { safely } from './safely';
 
 const NAME = 'NewRelicAnalytics';
@@ -23,7 +24,9 @@ function attributeValue(value: unknown): AttributeValue {
 
 /**
  * New Relic browser monitoring, through the agent its loader puts on the page. Switched off by
- * the edition's `new_relic.active`; while on, the agent is looked for at every call until found.
+ * the edition's `new_relic.active`, and by an edition that has no monitoring account (the start-up
+ * then loads no agent, so looking for one would only log); while on, the agent is looked for at
+ * every call until found.
  */
 @Injectable({ providedIn: 'root' })
 export class NewRelicAnalytics implements AnalyticsDriver {
@@ -66,7 +69,7 @@ export class NewRelicAnalytics implements AnalyticsDriver {
   }
 
   private ready(): NewRelicPageApi | null {
-    if (!this.settings.integrations.new_relic.active) return null;
+    if (!browserMonitoringConfigOf(this.settings)) return null;
     this.agent ??= this.page.find();
     if (!this.agent) console.error(NEW_RELIC_NOT_FOUND);
     return this.agent;

@@ -5,11 +5,26 @@ import {
   FirebaseWebAnalytics,
   type FirebaseWebAnalyticsInstance,
 } from '../../foundation/platform/firebase-web-analytics';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { WebFirebaseAnalytics } from './web-firebase-analytics';
 
-function setup(instance: FirebaseWebAnalyticsInstance | null) {
+function setup(instance: FirebaseWebAnalyticsInstance | null, withProject = true) {
   const sdk = { instance: vi.fn(async () => instance) };
-  TestBed.configureTestingModule({ providers: [{ provide: FirebaseWebAnalytics, useValue: sdk }] });
+  const settings = structuredClone(ESTRIVO_SETTINGS);
+  if (withProject) {
+    Object.assign(settings.integrations.firebase, {
+      api_key: 'key',
+      project_id: 'estrivo',
+      app_id: '1:2:web:3',
+    });
+  }
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FirebaseWebAnalytics, useValue: sdk },
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
+  });
   return { driver: TestBed.inject(WebFirebaseAnalytics), sdk };
 }
 
@@ -46,5 +61,15 @@ describe('WebFirebaseAnalytics', () => {
     await expect(driver.trackEvent('CourseOpened', {})).resolves.toBeUndefined();
 
     expect(errorLog).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing, quietly, for an edition without a Firebase project', async () => {
+    const { driver } = setup(null, false);
+
+    await driver.init();
+    await driver.setUserId('42');
+    await driver.setCustomDimension('service_id', 'estrivo');
+
+    expect(errorLog).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,11 @@ import {
   FirebaseWebAnalytics,
   type FirebaseWebAnalyticsInstance,
 } from '../../foundation/platform/firebase-web-analytics';
+import {
+  firebaseWebConfigOf,
+  hasFirebaseProject,
+} from '../../foundation/initializers/firebase-sdk-initializer';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { safely } from './safely';
 
 const NAME = 'WebFirebaseAnalytics';
@@ -13,6 +18,7 @@ const NAME = 'WebFirebaseAnalytics';
 @Injectable({ providedIn: 'root' })
 export class WebFirebaseAnalytics implements AnalyticsDriver {
   private readonly sdk = inject(FirebaseWebAnalytics);
+  private readonly settings = inject(APP_SETTINGS);
   private analytics: FirebaseWebAnalyticsInstance | null = null;
 
   /** Takes the SDK's analytics instance, once Firebase has been initialised on the page. */
@@ -24,19 +30,24 @@ export class WebFirebaseAnalytics implements AnalyticsDriver {
   }
 
   setUserId(id: string): Promise<void> {
-    return safely(`${NAME}.setUserId`, () => this.instance().setUserId(id));
+    return safely(`${NAME}.setUserId`, () => this.instance()?.setUserId(id));
   }
 
   trackEvent(name: string, payload: AnalyticsPayload): Promise<void> {
-    return safely(`${NAME}.trackEvent`, () => this.instance().logEvent(name, payload));
+    return safely(`${NAME}.trackEvent`, () => this.instance()?.logEvent(name, payload));
   }
 
   setCustomDimension(name: string, value: unknown): Promise<void> {
-    return safely(`${NAME}.setCustomDimension`, () => this.instance().setUserProperties({ [name]: value }));
+    return safely(`${NAME}.setCustomDimension`, () => this.instance()?.setUserProperties({ [name]: value }));
   }
 
-  private instance(): FirebaseWebAnalyticsInstance {
-    if (!this.analytics) throw new Error('The Firebase web SDK has no analytics instance.');
-    return this.analytics;
+  /**
+   * The SDK's instance; none, quietly, for an edition without a Firebase project (Firebase is
+   * then never started). With a project, a missing instance is a real failure.
+   */
+  private instance(): FirebaseWebAnalyticsInstance | null {
+    if (this.analytics) return this.analytics;
+    if (!hasFirebaseProject(firebaseWebConfigOf(this.settings))) return null;
+    throw new Error('The Firebase web SDK has no analytics instance.');
   }
 }

@@ -1,0 +1,77 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SYNC_ABORTED } from '../../store/sync/constants';
+import { syncronization } from '../../store/sync/syncronization';
+import { NetworkInfo, type NetworkStatusListener } from '../platform/network-info';
+import { ScreenPlatform } from '../platform/screen-platform';
+import { SYNCHRONIZATION_INITIALIZED_LOG, SynchronizationInitializer } from './synchronization-initializer';
+
+let listeners: NetworkStatusListener[];
+let platformReady: () => void;
+let sync: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  listeners = [];
+  const ready = new Promise<void>((done) => (platformReady = done));
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      { provide: ScreenPlatform, useValue: { ready: () => ready } },
+      {
+        provide: NetworkInfo,
+        useValue: {
+          onChange: (listener: NetworkStatusListener) => (listeners.push(listener), () => undefined),
+        },
+      },
+    ],
+  });
+  sync = vi.spyOn(TestBed.inject(syncronization), 'sync').mockResolvedValue();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  TestBed.resetTestingModule();
+});
+
+async function initReady(): Promise<void> {
+  TestBed.inject(SynchronizationInitializer).init();
+  platformReady();
+  await Promise.resolve();
+  await Promise.resolve();
+}
+
+describe('SynchronizationInitializer init', () => {
+  it('logs at once and listens to the network only once the platform is ready', async () => {
+    TestBed.inject(SynchronizationInitializer).init();
+    expect(console.debug).toHaveBeenCalledWith(SYNCHRONIZATION_INITIALIZED_LOG);
+    await Promise.resolve();
+    expect(listeners).toHaveLength(0);
+
+    platformReady();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(listeners).toHaveLength(1);
+  });
+
+  it.each([
+    ['back online', true, 1],
+    ['gone offline', false, 0],
+  ])('runs a synchronisation when the device is %s: %i', async (_, connected, runs) => {
+    await initReady();
+    listeners[0]?.({ connected, connectionType: connected ? 'wifi' : 'none' });
+    expect(sync).toHaveBeenCalledTimes(runs);
+    if (runs) expect(sync).toHaveBeenCalledWith();
+  });
+
+  it('lets a refused run go without an unhandled rejection', async () => {
+    sync.mockRejectedValue(SYNC_ABORTED);
+    await initReady();
+    listeners[0]?.({ connected: true, connectionType: 'cellular' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(console.debug).toHaveBeenCalledWith(expect.any(String), SYNC_ABORTED);
+  });
+});

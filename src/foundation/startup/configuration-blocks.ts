@@ -1,0 +1,52 @@
+import {
+  type EnvironmentProviders,
+  ErrorHandler,
+  type Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
+
+import { WebTrackerAccount } from '../platform/web-tracker-account';
+import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
+import { isDebugLogging } from '../settings/environment-choice';
+import { startBrowserMonitoring } from './browser-monitoring';
+import { $exceptionHandler } from './exception-handler';
+
+/** The console methods the debug switch governs. */
+export type DebugConsole = Pick<Console, 'debug'>;
+
+/**
+ * Debug logging is on only in the staging and local environments, or where the edition turns it
+ * on in production; everywhere else debug lines are dropped, the app's and its libraries' alike.
+ */
+export function configureDebugLogging(settings: AppSettings, target: DebugConsole = console): void {
+  if (isDebugLogging(settings)) return;
+  target.debug = () => undefined;
+}
+
+/** The web-analytics tracker takes the edition's account; without one it is left untouched. */
+export function configureWebTracker(
+  settings: AppSettings,
+  tracker: Pick<WebTrackerAccount, 'configure'>,
+): void {
+  const account = settings.integrations.google.analytics_tracking_code;
+  if (!account) return;
+  tracker.configure(account);
+}
+
+/**
+ * What is set up before any of the app's services runs, in this order. Set up elsewhere: the
+ * screen framework (native scrolling is Ionic's own; the swipe-back gesture is off in
+ * `provideIonicAngular`), the request headers and access token (the HTTP interceptors),
+ * `FixerRestangular` (its own service), and the translations (the message files, the
+ * message-format compiler and the default locale, beside the translation service). The web
+ * toasts' defaults (one open at a time, newest on top, at the bottom centre, no repeat of the
+ * open text) join this list once the toast service exists.
+ */
+export const CONFIGURATION_BLOCKS: (Provider | EnvironmentProviders)[] = [
+  provideAppInitializer(() => configureDebugLogging(inject(APP_SETTINGS))),
+  // The page's monitoring agent starts as early as the app can start it.
+  provideAppInitializer(startBrowserMonitoring),
+  provideAppInitializer(() => configureWebTracker(inject(APP_SETTINGS), inject(WebTrackerAccount))),
+  { provide: ErrorHandler, useExisting: $exceptionHandler },
+];

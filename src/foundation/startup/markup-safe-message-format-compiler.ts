@@ -1,0 +1,72 @@
+import { Injectable } from '@angular/core';
+import {
+  type InterpolatableTranslation,
+  type InterpolatableTranslationObject,
+  type InterpolateFunction,
+  type InterpolationParameters,
+  TranslateCompiler,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+
+/** A tag or a character entity: a text holding one is written to be rendered as markup. */
+const MARKUP = /<\/?[a-z][^>]*>|&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? character);
+}
+
+export function isMarkupText(text: string): boolean {
+  return MARKUP.test(text);
+}
+
+/** Text values escaped; numbers and the rest as given, so plural and select cases still match. */
+function escapedParams(params: InterpolationParameters | undefined): InterpolationParameters | undefined {
+  if (typeof params !== 'object' || params === null) return params;
+  return Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? escapeHtml(value) : value,
+    ]),
+  );
+}
+
+/**
+ * Message-format texts (placeholders in braces, such as {APP_NAME}) whose interpolated values
+ * cannot bring markup of their own. A text that holds markup is shown as markup, so the values
+ * put into it (a learner's name, a server's course title) are escaped there; a plain text is shown
+ * as text by the binding, which escapes for itself, so its values go in as they are.
+ */
+@Injectable()
+export class MarkupSafeMessageFormatCompiler extends TranslateCompiler {
+  private readonly messageFormat = new TranslateMessageFormatCompiler();
+
+  compile(value: string, lang: string): InterpolatableTranslation {
+    const compiled: unknown = this.messageFormat.compile(value, lang);
+    if (typeof compiled !== 'function') return compiled as InterpolatableTranslation;
+    const interpolate = compiled as InterpolateFunction;
+    if (!isMarkupText(value)) return interpolate;
+    return (params, context) => interpolate(escapedParams(params), context);
+  }
+
+  compileTranslations(translations: TranslationObject, lang: string): InterpolatableTranslationObject {
+    return this.compileEntry(translations, lang) as InterpolatableTranslationObject;
+  }
+
+  private compileEntry(entry: unknown, lang: string): InterpolatableTranslation {
+    if (typeof entry === 'string') return this.compile(entry, lang);
+    if (Array.isArray(entry)) return entry.map((item) => this.compileEntry(item, lang));
+    if (typeof entry !== 'object' || entry === null) return entry as InterpolatableTranslation;
+    return Object.fromEntries(
+      Object.entries(entry).map(([key, value]) => [key, this.compileEntry(value, lang)]),
+    );
+  }
+}
