@@ -5,6 +5,7 @@ import { filter } from 'rxjs';
 import { OAuthClient } from '../../account/oauth/oauth-client';
 import { Redirect } from '../../engagement/redirect/redirect';
 import { AnalyticsSender } from '../analytics/analytics-sender';
+import { UpdateChecker } from '../update-check/update-checker';
 import { NOT_LOGGED_IN_PAGES } from './not-logged-in-pages';
 import { SECURE_PAGES } from './secure-pages';
 import type { StateParams } from './state-definition';
@@ -36,6 +37,7 @@ export class RouteGuard {
   private readonly oauth = inject(OAuthClient);
   private readonly redirect = inject(Redirect);
   private readonly analytics = inject(AnalyticsSender);
+  private readonly updateChecker = inject(UpdateChecker);
   private readonly securePages = inject(SECURE_PAGES);
   private readonly notLoggedInPages = inject(NOT_LOGGED_IN_PAGES);
   private readonly destroyRef = inject(DestroyRef);
@@ -81,7 +83,9 @@ export class RouteGuard {
     this.analytics.trackPage(this.state.href(name, params) ?? '', name, params);
     // Leaving an onboarding state for another marks the onboarding as seen and opens the stored
     // route (`setOpenedOnboarding` of `Onboarding`, then `redirectToStoredRoute`): joins here with
-    // `Onboarding`. Then `checkAndForceUpdate` of `UpdateChecker` joins here.
+    // `Onboarding`.
+    // A redirect makes a state change of its own, which is checked in its turn.
+    if (!decision) void this.updateChecker.checkAndForceUpdate();
   }
 
   private decide(name: string, params: StateParams, options: { trackRedirect: boolean }): GuardDecision {

@@ -16,6 +16,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 
+import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
 import { provideStateComponents } from '../router/state-components';
@@ -69,6 +70,13 @@ export const APP_CONFIG: ApplicationConfig = {
     }),
     // Every state table joins the router before the first navigation.
     provideAppInitializer(registerStateTables),
+    // The phone's back button and the in-app history count follow the back-route table.
+    // Not awaited: the native listener must not hold up the first view.
+    provideAppInitializer(() => {
+      inject(BackButtonBehavior)
+        .attach()
+        .catch((failure: unknown) => console.error('The back button could not be attached.', failure));
+    }),
     // The profile keeps its medal and ranking counters in step from the first event on.
     provideAppInitializer(() => inject(ProfileStore).init()),
     ROOT_START_UP_BLOCK,

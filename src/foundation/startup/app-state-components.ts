@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 
 import { AppShellOutlet } from '../router/app-shell-outlet';
+import { UpdateAppCtrl } from '../update-check/update-app-ctrl';
 
 /**
  * The components that show states, by the name the state tables give them: screen controllers by
@@ -8,4 +9,5 @@ import { AppShellOutlet } from '../router/app-shell-outlet';
  */
 export const APP_STATE_COMPONENTS: Readonly<Record<string, Type<unknown>>> = {
   'templates/menu': AppShellOutlet,
+  UpdateAppCtrl,
 };

@@ -274,7 +274,8 @@ describe('state tables in the router, with the screens that exist', () => {
     const waiting = helper.waitingStates();
 
     expect(state.get('app')).not.toBeNull();
-    expect(waiting).toHaveLength(78);
+    expect(state.get('update_app')).not.toBeNull();
+    expect(waiting).toHaveLength(77);
     expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
     expect(waiting).toContainEqual({
       name: 'app.successfully',
