@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
+import { LoadingOverlay } from '../loading/loading-overlay';
 import { OAuthClient } from '../../account/oauth/oauth-client';
 import { syncronization } from '../../store/sync/syncronization';
 import { localDbReseter } from '../../store/tables/local-db-reseter';
@@ -17,8 +17,6 @@ export const RESET_FAILURE_LOG = 'Error on local db reseter at app upgrade manag
 /** Versions whose local data the current schema cannot take over: a device below one starts afresh. */
 export const RESET_THRESHOLDS: readonly string[] = ['1.8.0', '4.24.2'];
 
-type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
-
 /**
  * Brings the local store of a device that ran an older version up to this one. The version that
  * last ran is kept in local storage under "app_version".
@@ -30,7 +28,7 @@ export class AppUpgradeManager {
   private readonly syncronization = inject(syncronization);
   private readonly oauth = inject(OAuthClient);
   private readonly analytics = inject(AnalyticsSender);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlay);
 
   /**
    * Resolves with a text when there is nothing to do, or with the result of the synchronisation
@@ -59,7 +57,7 @@ export class AppUpgradeManager {
    * still in place. A signed-out device has nothing to upload or fetch: emptying it is enough.
    */
   private async reset(build: number): Promise<void> {
-    const overlay = this.showOverlay();
+    const overlay = this.overlay.show();
     try {
       const signedIn = this.oauth.isAuthenticated();
       if (signedIn) await this.syncronization.sync(null, true);
@@ -73,27 +71,7 @@ export class AppUpgradeManager {
       // The rejection is the text itself, as the synchronisation's own refusals are.
       throw DB_RESET_FAILED;
     } finally {
-      void this.hideOverlay(overlay);
-    }
-  }
-
-  /** The overlay never holds the reset up: one that cannot be shown is skipped. */
-  private async showOverlay(): Promise<LoadingOverlay | null> {
-    try {
-      const overlay = await this.loading.create();
-      await overlay.present();
-      return overlay;
-    } catch (error) {
-      console.error('The loading overlay could not be shown', error);
-      return null;
-    }
-  }
-
-  private async hideOverlay(shown: Promise<LoadingOverlay | null>): Promise<void> {
-    try {
-      await (await shown)?.dismiss();
-    } catch (error) {
-      console.error('The loading overlay could not be hidden', error);
+      void this.overlay.hide(overlay);
     }
   }
 }

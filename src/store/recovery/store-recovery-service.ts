@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { OAuthClient } from '../../account/oauth/oauth-client';
 import { RestartAppService } from '../../foundation/restart/restart-app-service';
 import { LovefieldDB } from '../connection/lovefield-db';
@@ -10,8 +10,6 @@ import { quoteIdentifier } from '../schema/sql-identifier';
 import { syncronization } from '../sync/syncronization';
 import { OPEN_CONNECTION_PROBE_MS, PENDING_UPLOAD_TIMEOUT_MS, within } from './recovery-constants';
 import { PENDING_COLUMN } from './store-dump';
-
-type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
 /**
  * Repairs a local store that cannot be opened, once per run: rows waiting for upload are sent
@@ -26,7 +24,7 @@ export class StoreRecoveryService implements StoreRecovery {
   private readonly switcher = inject(LovefieldDBStoreSwitcherService);
   private readonly oauth = inject(OAuthClient);
   private readonly restart = inject(RestartAppService);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly sync = inject(syncronization);
 
   /** Set when the recovery begins and never cleared: the recovery ends in a page reload. */
@@ -40,11 +38,11 @@ export class StoreRecoveryService implements StoreRecovery {
   }
 
   private async recover(error: unknown): Promise<void> {
-    const overlay = await this.showOverlay();
+    const overlay = await this.overlay.show();
     await this.uploadPendingRows();
     await this.db.forceDeleteDb(error);
     this.forget();
-    await this.hideOverlay(overlay);
+    await this.overlay.hide(overlay);
     await this.restart.showErrorAlertAndRestartApp();
   }
 
@@ -83,26 +81,6 @@ export class StoreRecoveryService implements StoreRecovery {
       this.oauth.signOut();
     } catch (failure) {
       console.error('[Store recovery]: the sign-out failed', failure);
-    }
-  }
-
-  /** The overlay never stops the recovery: one that cannot be shown is skipped. */
-  private async showOverlay(): Promise<LoadingOverlay | null> {
-    try {
-      const overlay = await this.loading.create();
-      await overlay.present();
-      return overlay;
-    } catch (failure) {
-      console.error('[Store recovery]: the loading overlay could not be shown', failure);
-      return null;
-    }
-  }
-
-  private async hideOverlay(overlay: LoadingOverlay | null): Promise<void> {
-    try {
-      await overlay?.dismiss();
-    } catch (failure) {
-      console.error('[Store recovery]: the loading overlay could not be hidden', failure);
     }
   }
 }

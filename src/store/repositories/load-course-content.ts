@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from './constants';
@@ -18,8 +18,6 @@ export interface StateMove {
  */
 export const LOAD_COURSE_FAILURE_MOVE = new InjectionToken<StateMove>('LOAD_COURSE_FAILURE_MOVE');
 
-type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
-
 /**
  * Loads the course a course or lesson state opens, under the loading overlay. A course that
  * cannot be loaded is reported and the learner is sent to the course list, or to the
@@ -30,7 +28,7 @@ export class LoadCourseContent {
   private readonly contentRepository = inject(ContentRepository);
   private readonly analytics = inject(AnalyticsSender);
   private readonly device = inject(device);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly failureMove = inject(LOAD_COURSE_FAILURE_MOVE, { optional: true });
 
   getCourseBySlug(slug: string): Promise<CourseRecord> {
@@ -42,7 +40,7 @@ export class LoadCourseContent {
   }
 
   private async load(read: () => Promise<CourseRecord>): Promise<CourseRecord> {
-    const overlay = this.showOverlay();
+    const overlay = this.overlay.show();
     try {
       return await read();
     } catch (error) {
@@ -50,7 +48,7 @@ export class LoadCourseContent {
       this.leave(this.device.isOffline() ? CONTENT_UNAVAILABLE_STATE : COURSES_STATE);
       throw error;
     } finally {
-      void this.hideOverlay(overlay);
+      void this.overlay.hide(overlay);
     }
   }
 
@@ -61,25 +59,5 @@ export class LoadCourseContent {
       .catch((error: unknown) =>
         console.error(`Moving to ${stateName} after a failed course load failed`, error),
       );
-  }
-
-  /** The overlay never stops the course from loading: one that cannot be shown is skipped. */
-  private async showOverlay(): Promise<LoadingOverlay | null> {
-    try {
-      const overlay = await this.loading.create();
-      await overlay.present();
-      return overlay;
-    } catch (error) {
-      console.error('The loading overlay could not be shown', error);
-      return null;
-    }
-  }
-
-  private async hideOverlay(shown: Promise<LoadingOverlay | null>): Promise<void> {
-    try {
-      await (await shown)?.dismiss();
-    } catch (error) {
-      console.error('The loading overlay could not be hidden', error);
-    }
   }
 }
