@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { device } from '../device/device';
+import { DeepLinksService } from '../links/deep-links-service';
 import { AppseeSession } from '../platform/appsee-session';
 import { DeviceInfo } from '../platform/device-info';
 import { NativeBridge } from '../platform/native-bridge';
@@ -33,6 +34,7 @@ export class DeviceInitializer {
   private readonly statusBarOverlay = inject(StatusBarOverlay);
   private readonly appsee = inject(AppseeSession);
   private readonly uuid = inject(Uuid);
+  private readonly deepLinks = inject(DeepLinksService);
 
   init(): void {
     // The device predicates answer from this one read of the device's details.
@@ -56,10 +58,11 @@ export class DeviceInitializer {
   }
 
   /**
-   * Deep links (`init` of `DeepLinksService`) start first here once that service exists. The
-   * keyboard's form accessory bar needs no call: the shell shows it unless told otherwise.
+   * Deep links start first. The keyboard's form accessory bar needs no call: the shell shows it
+   * unless told otherwise.
    */
   private async setUpNative(): Promise<void> {
+    this.deepLinks.init();
     await this.setUpStatusBar();
     this.startScreenRecording();
     await this.device.lockOrientation('portrait');

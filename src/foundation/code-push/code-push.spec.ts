@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AnalyticsSender } from '../analytics/analytics-sender';
+import { device } from '../device/device';
+import { LIVE_UPDATE_NOT_AVAILABLE } from '../platform/live-update';
+import { NativeBridge } from '../platform/native-bridge';
+import { NetworkInfo } from '../platform/network-info';
+import { ScreenPlatform } from '../platform/screen-platform';
+import { CONNECTION_TYPE_MISSING, CodePush } from './code-push';
+import { CodePushSync } from './code-push-sync';
+
+describe('CodePush', () => {
+  const sync = vi.fn();
+  const trackException = vi.fn();
+  let native = true;
+  let online = true;
+  let networkPlugin = true;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    native = true;
+    online = true;
+    networkPlugin = true;
+    sync.mockResolvedValue('UP_TO_DATE');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: device, useValue: { isNativeMobileApp: () => native, isOnline: () => online, isAndroid: () => true } },
+        { provide: NativeBridge, useValue: { isPluginAvailable: () => networkPlugin } },
+        { provide: NetworkInfo, useValue: { connectionType: async () => 'wifi' } },
+        { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
+        { provide: CodePushSync, useValue: { sync } },
+        { provide: AnalyticsSender, useValue: { trackException } },
+      ],
+    });
+  });
+
+  it.each([
+    ['on the web', false, true],
+    ['offline', true, false],
+  ])('does nothing %s', (_case, inNativeShell, isOnline) => {
+    native = inNativeShell;
+    online = isOnline;
+    expect(TestBed.inject(CodePush).update()).toBeUndefined();
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('synchronises inside the native shell when online', async () => {
+    await expect(TestBed.inject(CodePush).update()).resolves.toBe('UP_TO_DATE');
+    expect(sync).toHaveBeenCalledOnce();
+  });
+
+  it('reports and rejects when the connection type is unknown', async () => {
+    networkPlugin = false;
+    await expect(TestBed.inject(CodePush).update()).rejects.toBe(CONNECTION_TYPE_MISSING);
+    expect(trackException).toHaveBeenCalledExactlyOnceWith(CONNECTION_TYPE_MISSING);
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('reports "not available" when asked for an update with no live-update facility', async () => {
+    await expect(TestBed.inject(CodePush).checkForUpdate()).rejects.toThrow(LIVE_UPDATE_NOT_AVAILABLE);
+  });
+});
