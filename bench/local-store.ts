@@ -1,5 +1,6 @@
 // The table access objects are Angular services: outside the Angular build they compile at run time.
 import '@angular/compiler';
+import { lessonFields } from './support/lesson-fields';
 
 import {
   DOCUMENT,
@@ -143,14 +144,8 @@ async function countLessons(store: Injector): Promise<number> {
 }
 
 function lessonRecords(courseKey: number): TableRow[] {
-  return Array.from({ length: ROW_COUNT }, (_, i) => ({
-    course_id: courseKey,
-    module_id: `module-${i % 25}`,
-    lesson_id: `lesson-${i}`,
-    slug: `licao-${i}`,
-    percent_done: (i % 101) / 100,
-    stars: i % 4,
-    done: i % 3 === 0,
-    score: i % 11,
-  }));
+  return Array.from(
+    { length: ROW_COUNT },
+    (_, i) => ({ course_id: courseKey, ...lessonFields(i) }) as TableRow,
+  );
 }

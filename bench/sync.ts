@@ -1,5 +1,6 @@
 // The engine's services are Angular services: outside the Angular build they compile at run time.
 import '@angular/compiler';
+import { lessonFields } from './support/lesson-fields';
 
 import {
   type HttpInterceptorFn,
@@ -114,18 +115,6 @@ function seedServer(app: import('express').Application): void {
       String(enrolment?.['id']),
     );
   }
-}
-
-function lessonFields(i: number): Record<string, unknown> {
-  return {
-    module_id: `module-${i % 25}`,
-    lesson_id: `lesson-${i}`,
-    slug: `licao-${i}`,
-    percent_done: (i % 101) / 100,
-    stars: i % 4,
-    done: i % 3 === 0,
-    score: i % 11,
-  };
 }
 
 /** The engine as the app makes it, on a fresh empty store of the driver, signed in as the test learner. */

@@ -28,6 +28,15 @@ const parentKey = (name: string, ref: string): ColumnDefinition => ({
   foreignKey: { ref, action: 'cascade' },
 });
 
+/** The columns that close most local rows, in this order. */
+const localRowTail = (): ColumnDefinition[] => [
+  nullable('delete', 'boolean'),
+  required('created_at', 'date-time'),
+  required('updated_at', 'date-time'),
+  nullable('local_updated_at', 'integer'),
+  nullable('owner_id', 'text'),
+];
+
 /**
  * The local schema, in the order in which tables are built and emptied (parents before their
  * children). Every row also carries the common local-row columns its table lists: `_id`, the
@@ -164,11 +173,7 @@ export const TABLE_DEFINITIONS: readonly TableDefinition[] = [
       nullable('score', 'number'),
       nullable('module_score', 'number'),
       nullable('scored_in_module', 'boolean'),
-      nullable('delete', 'boolean'),
-      required('created_at', 'date-time'),
-      required('updated_at', 'date-time'),
-      nullable('local_updated_at', 'integer'),
-      nullable('owner_id', 'text'),
+      ...localRowTail(),
     ],
     indices: [
       { name: 'idx_lessons_server_id', fields: ['id'] },
@@ -187,11 +192,7 @@ export const TABLE_DEFINITIONS: readonly TableDefinition[] = [
       nullable('done', 'boolean'),
       nullable('score', 'number'),
       nullable('correct', 'boolean'),
-      nullable('delete', 'boolean'),
-      required('created_at', 'date-time'),
-      required('updated_at', 'date-time'),
-      nullable('local_updated_at', 'integer'),
-      nullable('owner_id', 'text'),
+      ...localRowTail(),
     ],
     indices: [{ name: 'idx_contents_server_id', fields: ['id'] }],
   },
@@ -224,11 +225,7 @@ export const TABLE_DEFINITIONS: readonly TableDefinition[] = [
       nullable('score', 'number'),
       required('correct', 'boolean'),
       required('answer', 'text'),
-      nullable('delete', 'boolean'),
-      required('created_at', 'date-time'),
-      required('updated_at', 'date-time'),
-      nullable('local_updated_at', 'integer'),
-      nullable('owner_id', 'text'),
+      ...localRowTail(),
     ],
     indices: [{ name: 'idx_exercises_server_id', fields: ['id'] }],
   },
@@ -253,11 +250,7 @@ export const TABLE_DEFINITIONS: readonly TableDefinition[] = [
       nullable('ref_id', 'text'),
       nullable('medal_id', 'text'),
       nullable('total_elements', 'number'),
-      nullable('delete', 'boolean'),
-      required('created_at', 'date-time'),
-      required('updated_at', 'date-time'),
-      nullable('local_updated_at', 'integer'),
-      nullable('owner_id', 'text'),
+      ...localRowTail(),
     ],
     indices: [
       { name: 'idx_medals_server_id', fields: ['id'] },
@@ -295,11 +288,7 @@ export const TABLE_DEFINITIONS: readonly TableDefinition[] = [
       required('name', 'text'),
       nullable('logo', 'text'),
       required('type', 'text'),
-      nullable('delete', 'boolean'),
-      required('created_at', 'date-time'),
-      required('updated_at', 'date-time'),
-      nullable('local_updated_at', 'integer'),
-      nullable('owner_id', 'text'),
+      ...localRowTail(),
     ],
     indices: [{ name: 'idx_partners_server_id', fields: ['id'] }],
   },
