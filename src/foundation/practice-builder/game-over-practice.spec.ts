@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import initSqlJs from 'sql.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { COURSE_EXCEL_BASICO, EXCEL_BASICO_SOURCE_ID } from '../../../dev-server/sample/course-excel-basico';
+import type { CourseDocument, PracticeLevel } from '../../store/content/content-documents';
+import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
+import type { TableRow } from '../../store/schema/table-schema';
+import { SqlJsDriver } from '../../store/sqlite/sql-js-driver';
+import { SQLITE_DRIVER } from '../../store/sqlite/sqlite-driver-token';
+import { Courses } from '../../store/tables/courses';
+import { Practices } from '../../store/tables/practices';
+import { AnalyticsSender } from '../analytics/analytics-sender';
+import { device } from '../device/device';
+import { GameOverPractice } from './game-over-practice';
+
+const SAMPLE_LEVELS = (
+  COURSE_EXCEL_BASICO.find((doc) => doc['type'] === 'course') as unknown as CourseDocument
+).practice_exercises?.levels as Record<string, PracticeLevel>;
+/** Three lives, given as a number. */
+const INICIANTE = { ...SAMPLE_LEVELS['iniciante'], name: 'iniciante' };
+/** Two lives, given as a text. */
+const AVANCADO = { ...SAMPLE_LEVELS['avancado'], name: 'avancado' };
+const COURSE = { source_id: EXCEL_BASICO_SOURCE_ID, slug: 'excel-basico' };
+
+let courses: Courses;
+let practices: Practices;
+let gameOver: GameOverPractice;
+let enrolmentId: unknown;
+
+beforeEach(async () => {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
+      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
+      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
+    ],
+  });
+  TestBed.inject(LovefieldDBInitializer).createDb();
+  courses = TestBed.inject(Courses);
+  practices = TestBed.inject(Practices);
+  gameOver = TestBed.inject(GameOverPractice);
+  const [other, enrolment] = await courses.put(
+    [
+      { course_id: 'crs-1002', subscribed: true, score: 0 },
+      { course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 },
+    ],
+    { should_sync: false },
+  );
+  enrolmentId = enrolment['_id'];
+  // Rows that must neither count nor change: another course, another level, a practice not done.
+  await practices.put(
+    [
+      { course_id: other['_id'], level: 'iniciante', done: true },
+      { course_id: enrolmentId, level: 'avancado', done: true },
+      { course_id: enrolmentId, level: 'iniciante', done: false },
+    ],
+    { should_sync: false },
+  );
+});
+
+/** Done rows of the level already stored, as synchronised rows (not pending). */
+async function storeDone(level: string, count: number): Promise<TableRow[]> {
+  const rows = Array.from({ length: count }, (_, at) => ({
+    id: `srv-${level}-${at}`,
+    course_id: enrolmentId,
+    level,
+    done: true,
+    score: 10,
+  }));
+  return count ? practices.put(rows, { should_sync: false }) : [];
+}
+
+describe('GameOverPractice exec', () => {
+  it.each([
+    ['no done row', INICIANTE, 0, 3],
+    ['one done row', INICIANTE, 1, 3],
+    ['as many done rows as lives', INICIANTE, 3, 3],
+    ['more done rows than lives', INICIANTE, 4, 4],
+    ['lives given as a text', AVANCADO, 0, 2],
+    ['lives that are no number', { ...INICIANTE, tries: 'três' }, 1, 1],
+  ])('with %s brings the level up to its lives, all pending', async (_case, level, stored, after) => {
+    const existing = await storeDone(level.name, stored);
+
+    const written = await gameOver.exec(COURSE, level);
+
+    expect(written).toHaveLength(after);
+    const rows = await practices.get({ course_id: enrolmentId, level: level.name, done: true });
+    expect(rows).toHaveLength(after);
+    expect(rows.every((row) => typeof row['local_updated_at'] === 'number')).toBe(true);
+    // The rows already there are written again unchanged, the new ones carry no server id or score.
+    for (const row of existing) {
+      expect(rows.find((stored) => stored['_id'] === row['_id'])).toMatchObject({ id: row['id'], score: 10 });
+    }
+    expect(rows.filter((row) => row['id'] === null)).toHaveLength(after - stored);
+  });
+
+  it('leaves the rows of other courses, levels and undone practices alone', async () => {
+    const before = await practices.get();
+    await gameOver.exec(COURSE, INICIANTE);
+
+    const untouched = (await practices.get()).filter((row) =>
+      before.some((old) => old['_id'] === row['_id']),
+    );
+    expect(untouched).toEqual(before);
+    expect(untouched.every((row) => row['local_updated_at'] === null)).toBe(true);
+  });
+
+  it.each([
+    ['a course without enrolment', { source_id: 'crs-9999' }, INICIANTE, /No enrolment/],
+    ['a course without source id', {}, INICIANTE, /No enrolment/],
+    ['a level without name', COURSE, { ...INICIANTE, name: undefined }, /without a name/],
+  ])('fails for %s before writing anything', async (_case, course, level, message) => {
+    const before = await practices.get();
+    await expect(gameOver.exec(course, level as PracticeLevel)).rejects.toThrow(message);
+    expect(await practices.get()).toEqual(before);
+  });
+});
