@@ -14,5 +14,9 @@ export const FEATURE_MODULES = new InjectionToken<readonly string[]>('FEATURE_MO
       'kavro.errorHandling',
       'kavro.filters',
       'kavro.services',
+      'kavro.copyText',
+      'kavro.htmlSanitizer',
+      'kavro.photoViewer',
+      'kavro.loadingProgress',
     ]),
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FAKE_TIMERS, type SyncBed, settle, startSyncBed } from '../../store/sync/sync-test-bed';
 import { AnalyticsSender } from '../analytics/analytics-sender';
+import { LoadingProgress } from '../../engagement/loading-progress/loading-progress';
 import { RestartAppService } from '../restart/restart-app-service';
 import {
   SYNC_AFTER_AUTHENTICATION_FAILURE,
@@ -11,10 +12,17 @@ import {
 
 let bed: SyncBed;
 let restart: { showErrorAlertAndRestartApp: ReturnType<typeof vi.fn> };
+let progress: { start: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
   restart = { showErrorAlertAndRestartApp: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({ providers: [{ provide: RestartAppService, useValue: restart }] });
+  progress = { start: vi.fn(), hide: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: RestartAppService, useValue: restart },
+      { provide: LoadingProgress, useValue: progress },
+    ],
+  });
   bed = await startSyncBed();
   vi.useFakeTimers(FAKE_TIMERS);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -44,6 +52,8 @@ describe('SyncAfterAuthenticationService syncResources', () => {
     expect(pulls).not.toContain('/rankings');
     expect(pulls).toContain('/subscriptions');
     expect(restart.showErrorAlertAndRestartApp).not.toHaveBeenCalled();
+    expect(progress.start).toHaveBeenCalledWith('Authentication');
+    expect(progress.hide).not.toHaveBeenCalled();
   });
 
   it('resolves false after a failed synchronisation, with the restart alert up and the failure reported', async () => {
@@ -58,6 +68,8 @@ describe('SyncAfterAuthenticationService syncResources', () => {
     });
 
     expect(restart.showErrorAlertAndRestartApp).toHaveBeenCalledTimes(1);
+    expect(progress.start).toHaveBeenCalledWith('Authentication');
+    expect(progress.hide).toHaveBeenCalledTimes(1);
     expect(analytics.trackException).toHaveBeenCalledWith(SYNC_AFTER_AUTHENTICATION_FAILURE);
   });
 });
