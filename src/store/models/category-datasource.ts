@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
+import { RootState } from '../../foundation/root-state/root-state';
+import type { ServiceDocument } from '../content/content-documents';
+import { ProfileStore } from '../profile/profile-store';
+import { CareerDatasource } from './career-datasource';
+import { Category, type CategoryIcons, type CategoryProduct, type InterestArea } from './category';
+import { CATEGORY_STATE } from './constants';
+import { CoursesDatasource } from './courses-datasource';
+
+/** Field of the shared root state that holds the service document in force. */
+const SERVICE_SETTINGS_FIELD = 'settings';
+
+/** The state reference of a category's page; the slug is quoted so that any text stays one value. */
+export function categoryRoute(slug: string): string {
+  return `${CATEGORY_STATE}({ category_name: ${JSON.stringify(slug)} })`;
+}
+
+/** The categories of the service document, each with its products, icon and selection. */
+@Injectable({ providedIn: 'root' })
+export class CategoryDatasource {
+  private readonly rootState = inject(RootState);
+  private readonly dynamicSettings = inject(AppDynamicSettingsService);
+  private readonly profileStore = inject(ProfileStore);
+  private readonly careerDatasource = inject(CareerDatasource);
+  private readonly coursesDatasource = inject(CoursesDatasource);
+
+  /** One category per entry of the service document's categories, in their order. */
+  async getCategories(): Promise<Category[]> {
+    const categories = this.rootState.get<ServiceDocument>(SERVICE_SETTINGS_FIELD)?.categories;
+    if (!isRecord(categories)) return [];
+    const [interestAreas, icons, products] = await Promise.all([
+      this.interestAreas(),
+      this.icons(),
+      this.productsByCategory(),
+    ]);
+    return Object.entries(categories).map(([slug, name]) =>
+      Category.build(
+        { slug, name: String(name ?? ''), route: categoryRoute(slug) },
+        icons,
+        interestAreas,
+        products,
+      ),
+    );
+  }
+
+  /** The interest areas the learner chose, from the profile. */
+  private async interestAreas(): Promise<InterestArea[]> {
+    const areas = (await this.profileStore.get())['interest_areas'];
+    return Array.isArray(areas) ? (areas as InterestArea[]) : [];
+  }
+
+  private async icons(): Promise<CategoryIcons> {
+    const icons: unknown = (await this.dynamicSettings.get()).app?.features?.category?.categories_icons;
+    return isRecord(icons) ? icons : {};
+  }
+
+  /**
+   * Every career and then every course the catalogue shows (enabled, not only inside careers),
+   * under each category slug it names.
+   */
+  private async productsByCategory(): Promise<Map<string, CategoryProduct[]>> {
+    const [careers, courses] = await Promise.all([
+      this.careerDatasource.getCareers(),
+      this.coursesDatasource.getCourses(),
+    ]);
+    const shownCourses = courses.filter(
+      (course) => course.isEnabled() && course.only_show_in_trails !== true,
+    );
+    const products = new Map<string, CategoryProduct[]>();
+    for (const product of [...careers, ...shownCourses]) {
+      const slugs = Array.isArray(product.categories) ? product.categories : [];
+      for (const slug of slugs) {
+        const list = products.get(slug) ?? [];
+        list.push(product);
+        products.set(slug, list);
+      }
+    }
+    return products;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
