@@ -19,10 +19,12 @@ import {
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
+import { provideMedalServices } from '../medals/medal-services';
 import { provideStateComponents } from '../router/state-components';
 import { StateService } from '../router/state-service';
 import { registerStateTables } from '../router/state-tables/state-tables';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { provideTemplateCache } from '../templates/template-cache';
 import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
 import { APP_HTTP_INTERCEPTORS } from '../../store/http/app-http-interceptors';
 import { ProfileStore } from '../../store/profile/profile-store';
@@ -44,6 +46,8 @@ export const APP_CONFIG: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(APP_ROUTES, withHashLocation()),
     provideStateComponents(APP_STATE_COMPONENTS),
+    // The layouts opened by path are all known before any other start-up block runs.
+    ...provideTemplateCache(),
     // A course that cannot be opened sends the learner on through the state service.
     { provide: LOAD_COURSE_FAILURE_MOVE, useExisting: StateService },
     provideIonicAngular({ swipeBackEnabled: false }),
@@ -53,6 +57,7 @@ export const APP_CONFIG: ApplicationConfig = {
     provideSyncServices(),
     provideStoreRecovery(),
     provideProfileServices(),
+    provideMedalServices(),
     provideTranslateService({
       loader: provideTranslateLoader(MessageFileLoader),
       compiler: provideTranslateCompiler(MarkupSafeMessageFormatCompiler),

@@ -39,9 +39,8 @@ export function configureWebTracker(
  * screen framework (native scrolling is Ionic's own; the swipe-back gesture is off in
  * `provideIonicAngular`), the request headers and access token (the HTTP interceptors),
  * `FixerRestangular` (its own service), and the translations (the message files, the
- * message-format compiler and the default locale, beside the translation service). The web
- * toasts' defaults (one open at a time, newest on top, at the bottom centre, no repeat of the
- * open text) join this list once the toast service exists.
+ * message-format compiler and the default locale, beside the translation service) and the web
+ * toasts' defaults (`WEB_TOAST_DEFAULTS`, beside the in-page toasts).
  */
 export const CONFIGURATION_BLOCKS: (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(() => configureDebugLogging(inject(APP_SETTINGS))),

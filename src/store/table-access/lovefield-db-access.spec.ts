@@ -255,3 +255,35 @@ describe('LovefieldDBAccess queries', () => {
     expect(TestBed.inject(LovefieldDB).schema().table('medals')?.column("id' OR 1=1 --")).toBeUndefined();
   });
 });
+
+describe('LovefieldDBAccess putUnlessFound', () => {
+  const key = { medal_id: 'm1', course_id: 'excel' };
+
+  it('writes when no row matches and finds the row when one does, one write among racing calls', async () => {
+    const access = tables.for('medals');
+    await access.put({ medal_id: 'm1', course_id: 'vendas' });
+
+    const results = await Promise.all([
+      access.putUnlessFound(key, { ...key }),
+      access.putUnlessFound(key, { ...key }),
+      access.putUnlessFound(key, { ...key }),
+    ]);
+
+    const written = results.filter((result) => result !== null);
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({
+      ...key,
+      _id: expect.any(Number),
+      local_updated_at: expect.any(Number),
+    });
+    expect((await access.get(key)).map((row) => row['_id'])).toEqual([written[0]?.['_id']]);
+  });
+
+  it('rejects a record the table refuses and writes nothing', async () => {
+    const access = tables.for('lessons');
+    await expect(access.putUnlessFound({ lesson_id: 'l1' }, { lesson_id: 'l1' })).rejects.toThrow(
+      /must hold a value/,
+    );
+    expect(await access.get()).toEqual([]);
+  });
+});

@@ -27,6 +27,11 @@ export abstract class TableObject {
     return this.table().put(records, options);
   }
 
+  /** Writes the record unless a row matches the query, both in one transaction; null when found. */
+  putUnlessFound(query: TableQuery, record: TableRow, options?: PutOptions | null): Promise<TableRow | null> {
+    return this.table().putUnlessFound(query, record, options);
+  }
+
   remove(query?: TableQuery | null): Promise<void> {
     return this.table().remove(query);
   }

@@ -1,0 +1,28 @@
+import { Component, type OnInit, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+export type NextContentType = 'next' | 'finish';
+
+/** The button below a lesson content: on to the next content, or done on the last one. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the lesson layouts place it by this name
+  selector: 'next-content',
+  imports: [IonButton, TranslatePipe],
+  templateUrl: '../../templates/lessons/next-content.html',
+})
+export class nextContent implements OnInit {
+  /** Read once, when the button is created: the last content finishes the lesson. */
+  readonly last = input(false);
+  readonly show = input(false);
+  /** What the tap on "continue" runs. */
+  readonly next = input<(() => unknown) | null>();
+  /** What the tap on "done" runs. */
+  readonly finish = input<(() => unknown) | null>();
+
+  protected readonly type = signal<NextContentType>('next');
+
+  ngOnInit(): void {
+    this.type.set(this.last() === true ? 'finish' : 'next');
+  }
+}

@@ -1,0 +1,41 @@
+import { Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { idCardOutline } from 'ionicons/icons';
+
+/** The bureau record of the learner's taxpayer number, as the header shows it. */
+export interface BureauRecord {
+  readonly name?: string | null;
+}
+
+/** The top of every credit-bureau screen: the bureau's name and the learner's masked CPF. */
+@Component({
+  selector: 'app-boa-vista-header',
+  imports: [IonIcon],
+  templateUrl: '../../templates/financial_analysis/boa_vista/partials/_header.html',
+  styles: `
+    .boa-vista-header {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+    }
+    .boa-vista-header ion-icon {
+      font-size: 40px;
+    }
+    .boa-vista-header h2 {
+      margin: 0;
+    }
+    .boa-vista-header-cpf {
+      margin: 0;
+      font-size: 0.85em;
+    }
+  `,
+})
+export class AppBoaVistaHeader {
+  readonly radar = input<BureauRecord | null>();
+  readonly cpfWithMask = input<string | null>();
+
+  constructor() {
+    addIcons({ idCardOutline });
+  }
+}

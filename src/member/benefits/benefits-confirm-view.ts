@@ -1,0 +1,19 @@
+import { Component, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** What the benefits confirmation layout needs of its screen. */
+export interface BenefitsConfirmScreen {
+  register(): unknown;
+}
+
+/** The learner's benefits sign-up shown read-only before it is sent; its screen is `benefit`. */
+@Component({
+  selector: 'app-benefits-confirm-view',
+  imports: [FormsModule, IonButton, IonContent, TranslatePipe],
+  templateUrl: '../../templates/benefits/views/benefits-confirm.html',
+})
+export class AppBenefitsConfirmView {
+  readonly benefit = input.required<BenefitsConfirmScreen>();
+}

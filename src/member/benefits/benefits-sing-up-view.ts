@@ -1,0 +1,24 @@
+import { Component, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** What the benefits sign-up layout needs of its screen. */
+export interface BenefitsSingUpScreen {
+  nextStep(): unknown;
+  /** True while a phone number is entered that is not a valid mobile number. */
+  checkCellNumber(): boolean;
+}
+
+/**
+ * The benefits sign-up form; its screen hands itself in as `benefits`. The button, and a submit
+ * by the keyboard, wait for a valid form and a valid mobile number.
+ */
+@Component({
+  selector: 'app-benefits-sing-up-view',
+  imports: [FormsModule, IonButton, IonContent, TranslatePipe],
+  templateUrl: '../../templates/benefits/views/benefits-sing-up.html',
+})
+export class AppBenefitsSingUpView {
+  readonly benefits = input.required<BenefitsSingUpScreen>();
+}

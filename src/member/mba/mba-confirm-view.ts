@@ -1,0 +1,19 @@
+import { Component, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** What the programme confirmation layout needs of its screen. */
+export interface MbaConfirmScreen {
+  register(): unknown;
+}
+
+/** The learner's programme sign-up shown read-only before it is sent; its screen is `mba`. */
+@Component({
+  selector: 'app-mba-confirm-view',
+  imports: [FormsModule, IonButton, IonContent, TranslatePipe],
+  templateUrl: '../../templates/mba/views/mba-confirm.html',
+})
+export class AppMbaConfirmView {
+  readonly mba = input.required<MbaConfirmScreen>();
+}

@@ -1,0 +1,26 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { StateService } from '../../foundation/router/state-service';
+
+export const STUDENT_CARD_IMAGE = './img/student-card.png';
+export const HOME_STATE = 'app.home';
+
+/** The thank-you page shown while the learner's student-card documents are checked. */
+@Component({
+  selector: 'app-student-card-wait-confirm-view',
+  imports: [IonButton, IonContent, TranslatePipe],
+  templateUrl: '../../templates/student-card/views/student-card-wait-confirm.html',
+})
+export class AppStudentCardWaitConfirmView {
+  private readonly state = inject(StateService);
+
+  protected readonly image = STUDENT_CARD_IMAGE;
+
+  protected goHome(): void {
+    this.state.go(HOME_STATE).catch((failure: unknown) => {
+      console.error('The home page could not be opened.', failure);
+    });
+  }
+}

@@ -1,0 +1,59 @@
+import { NgComponentOutlet } from '@angular/common';
+import { Component, Input } from '@angular/core';
+
+import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
+
+/**
+ * The frame of a popup whose body is a component: the headline, the body component and the
+ * buttons, laid out as an alert's, so that the same classes style and focus both kinds.
+ */
+@Component({
+  selector: 'app-popup-frame',
+  imports: [NgComponentOutlet],
+  template: `
+    <div class="alert-wrapper" role="alertdialog" aria-modal="true">
+      @if (options.title || options.subTitle) {
+        <div class="alert-head">
+          @if (options.title) {
+            <h2 class="alert-title">{{ options.title }}</h2>
+          }
+          @if (options.subTitle) {
+            <h3 class="alert-sub-title">{{ options.subTitle }}</h3>
+          }
+        </div>
+      }
+      <div class="alert-message">
+        @if (options.component) {
+          <ng-container *ngComponentOutlet="options.component; inputs: options.componentInputs ?? {}" />
+        }
+      </div>
+      <div class="alert-button-group">
+        @for (button of options.buttons ?? []; track $index) {
+          <button type="button" [class]="'alert-button ' + (button.type ?? '')" (click)="tap(button)">
+            {{ button.text }}
+          </button>
+        }
+      </div>
+    </div>
+  `,
+})
+export class AppPopupFrame {
+  /** Set by the modal controller when it builds the frame. */
+  @Input() options: PopupOptions = {};
+
+  /** The modal element holding the frame, handed over by the modal controller. */
+  modal?: { dismiss(data?: unknown): Promise<boolean> };
+
+  protected tap(button: PopupButton): void {
+    const tap = popupTap();
+    let value: unknown;
+    try {
+      value = button.onTap?.(tap);
+    } catch (failure) {
+      // As with alerts: a failing button is logged and still closes its popup.
+      console.error('A popup button failed', failure);
+    }
+    if (tap.defaultPrevented) return;
+    void this.modal?.dismiss(value);
+  }
+}

@@ -1,0 +1,54 @@
+import type { Type } from '@angular/core';
+
+/** What a button's `onTap` receives: calling `preventDefault` keeps the popup open. */
+export interface PopupTap {
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+export interface PopupButton {
+  /** Caption, already translated. */
+  text: string;
+  /** Class names of the button, separated by blanks. */
+  type?: string;
+  /** Its result becomes the popup's result, unless it keeps the popup open. */
+  onTap?: (tap: PopupTap) => unknown;
+}
+
+/** A popup: headline, a body (a text or a component), buttons and container classes. */
+export interface PopupOptions {
+  /** Headline, already translated. */
+  title?: string;
+  subTitle?: string;
+  /** Body text, already translated; shown as plain text. */
+  template?: string;
+  /** A component that draws the body instead of `template`. */
+  component?: Type<unknown>;
+  /** The inputs the body component is bound to. */
+  componentInputs?: Record<string, unknown>;
+  /** Left to right; the last one is the main action. */
+  buttons?: PopupButton[];
+  /** Class names of the popup container, separated by blanks. */
+  cssClass?: string;
+  /** Caption and classes of the single button of an alert. */
+  okText?: string;
+  okType?: string;
+  /** File name of one of the sound effects, played when the popup opens. */
+  sound?: string;
+}
+
+/** A tap on a button; records whether the button asked to keep its popup open. */
+export function popupTap(): PopupTap {
+  let prevented = false;
+  return {
+    preventDefault: () => void (prevented = true),
+    get defaultPrevented() {
+      return prevented;
+    },
+  };
+}
+
+/** The class names of a blank-separated list, without empty entries. */
+export function classNames(list: string | undefined): string[] {
+  return (list ?? '').split(/\s+/).filter(Boolean);
+}
