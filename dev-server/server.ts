@@ -36,7 +36,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     password: LOCAL_EDITION.couchdbPassword,
   });
   app.use('/couchdb', ...content.handler);
-  if (options.testControls) app.use('/api', createTestControls());
+  if (options.testControls) {
+    const serviceDatabase = `service-${LOCAL_EDITION.serviceId}`;
+    app.use(
+      '/api',
+      createTestControls({
+        serviceDatabase: {
+          remove: () => content.removeDatabase(serviceDatabase),
+          restore: () => content.restoreDatabase(serviceDatabase),
+        },
+      }),
+    );
+  }
   app.use('/api', createApiStandIn());
 
   const appDir = options.appDir;

@@ -32,8 +32,39 @@ function allowLoopbackPages(req: Request, res: Response, next: NextFunction): vo
   res.status(204).end();
 }
 
-function controlRoutes(faults: FaultSwitches, journal: RequestJournal): Router {
+/** The content server's service settings database, which tests take away and give back. */
+export interface ServiceDatabaseControls {
+  remove(): Promise<void>;
+  /** Back as the samples have it. */
+  restore(): Promise<void>;
+}
+
+function serviceDatabaseRoutes(controls: Router, serviceDatabase: ServiceDatabaseControls): void {
+  const answer = (change: () => Promise<void>) => async (_req: Request, res: Response) => {
+    try {
+      await change();
+      res.status(204).end();
+    } catch (failure) {
+      res.status(500).json({ error: 'service_database', message: String(failure) });
+    }
+  };
+  controls.delete(
+    '/service-database',
+    answer(() => serviceDatabase.remove()),
+  );
+  controls.put(
+    '/service-database',
+    answer(() => serviceDatabase.restore()),
+  );
+}
+
+function controlRoutes(
+  faults: FaultSwitches,
+  journal: RequestJournal,
+  serviceDatabase: ServiceDatabaseControls | undefined,
+): Router {
   const controls = Router();
+  if (serviceDatabase) serviceDatabaseRoutes(controls, serviceDatabase);
   controls.post('/faults', (req, res) => {
     const fault = parseFault(req.body);
     if (typeof fault === 'string') {
@@ -67,15 +98,19 @@ function controlRoutes(faults: FaultSwitches, journal: RequestJournal): Router {
  * - DELETE /api/__test/faults   disarms every fault
  * - GET    /api/__test/journal  the requests since the last DELETE, see `JournalEntry`
  * - GET    /api/__test/echo     200 {learner_id, grant} with a valid access token, else 401
+ * - DELETE /api/__test/service-database   removes the content server's service settings database
+ * - PUT    /api/__test/service-database   puts it back from the samples
+ *
+ * The service-database routes exist only when the content server's controls are given.
  */
-export function createTestControls(): Router {
+export function createTestControls(options: { serviceDatabase?: ServiceDatabaseControls } = {}): Router {
   const faults = new FaultSwitches();
   const journal = new RequestJournal();
   const router = Router();
   router.use(allowLoopbackPages);
   // Bodies are read here already, so that the journal knows a grant a fault answered.
   router.use(express.json({ limit: '1mb' }), express.urlencoded({ extended: false }));
-  router.use(TEST_CONTROL_ROUTE, controlRoutes(faults, journal));
+  router.use(TEST_CONTROL_ROUTE, controlRoutes(faults, journal, options.serviceDatabase));
   router.use(journal.middleware());
   router.use(faults.middleware());
   router.get(`${TEST_CONTROL_ROUTE}/echo`, requireAccessToken, (_req, res) => {

@@ -1,7 +1,12 @@
+// The typings of the server library travel with this file, so that every program importing it
+// (the app's test beds too) compiles; a declaration file has nothing to import.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="../express-pouchdb.d.ts" />
 import { timingSafeEqual } from 'node:crypto';
 
 import type { NextFunction, Request, Response } from 'express';
 import expressPouchDB from 'express-pouchdb';
+import { deleteDB, getOrCreateDB } from 'express-pouchdb/lib/create-or-delete-dbs';
 import PouchDB from 'pouchdb-core';
 import PouchAdapterHttp from 'pouchdb-adapter-http';
 import PouchAdapterMemory from 'pouchdb-adapter-memory';
@@ -46,17 +51,36 @@ export async function createContentServer(
   const couch = expressPouchDB({ mode: 'minimumForPouchDB', inMemoryConfig: true });
   await couch.setPouchDB(MemoryPouch);
   for (const [name, docs] of Object.entries(databases)) {
-    const db = new MemoryPouch(name);
-    const results = await db.bulkDocs(docs.map((doc) => ({ ...doc })));
-    // A sample that does not go in is a broken sample: say so rather than serve less.
-    for (const result of results) {
-      if ('error' in result && result.error) {
-        throw new Error(`Sample document ${result.id} of ${name} was refused: ${result.message}`);
-      }
-    }
+    await seed(new MemoryPouch(name), docs);
   }
 
-  return { handler: [readOnlyGuard(account), couch] as const, pouch: MemoryPouch };
+  // The server keeps the databases it has opened: removing and recreating one goes through its
+  // own cache, so that it neither serves a destroyed database nor keeps an old one.
+  const removeDatabase = (name: string): Promise<void> => deleteDB(MemoryPouch, name).then(() => undefined);
+  return {
+    handler: [readOnlyGuard(account), couch] as const,
+    pouch: MemoryPouch,
+    removeDatabase,
+    /** A database of the seed set, as it started: removed first when it is there. */
+    async restoreDatabase(name: string): Promise<void> {
+      const docs = databases[name];
+      if (!docs) throw new Error(`There is no sample database ${name}.`);
+      await removeDatabase(name);
+      await seed(await getOrCreateDB(MemoryPouch, name), docs);
+    },
+  };
+}
+
+export type ContentServer = Awaited<ReturnType<typeof createContentServer>>;
+
+async function seed(db: PouchDB.Database, docs: readonly SampleDoc[]): Promise<void> {
+  const results = await db.bulkDocs(docs.map((doc) => ({ ...doc })));
+  // A sample that does not go in is a broken sample: say so rather than serve less.
+  for (const result of results) {
+    if ('error' in result && result.error) {
+      throw new Error(`Sample document ${result.id} of ${db.name} was refused: ${result.message}`);
+    }
+  }
 }
 
 /**

@@ -12,6 +12,7 @@ import { provideStateComponents } from '../../foundation/router/state-components
 import type { StateDefinition, StateTable } from '../../foundation/router/state-definition';
 import { StateService } from '../../foundation/router/state-service';
 import { REDIRECT_ROUTE_KEY, Redirect } from './redirect';
+import { provideResolvedValues } from '../../foundation/router/resolved-values-test-providers';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}
@@ -45,6 +46,7 @@ describe('Redirect', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([], withHashLocation()),
+        provideResolvedValues(),
         provideHttpClient(),
         { provide: LoadCourseContent, useValue: loadedCourses() },
         provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),

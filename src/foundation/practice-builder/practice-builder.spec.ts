@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { memoryPouch } from '../../../dev-server/content/content-server';
-import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { type DevServer, startDevServer } from '../../../dev-server/server';
 import type { PracticeExercise, PracticeLevel } from '../../store/content/content-documents';
 import type { CourseContentEntry } from '../../store/repositories/content-records';
@@ -11,10 +10,10 @@ import { ObjectUrls } from '../../store/repositories/object-urls';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { device } from '../device/device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../platform/pouch-factory';
-import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
-import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
+import { APP_SETTINGS } from '../settings/app-settings';
 import { EXERCISE_TYPES } from './exercise-types';
 import { PracticeBuilder } from './practice-builder';
+import { localContentSettings } from '../../store/content/local-content-test-settings';
 
 /** Draws are random: every case runs this many times, so that a fault seen only sometimes shows. */
 const RUNS = 25;
@@ -191,16 +190,7 @@ describe('PracticeBuilder with the sample courses', () => {
   afterAll(() => dev.close());
 
   function repository({ ios = false } = {}): ContentRepository {
-    const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
-    settings.app.service_id = LOCAL_EDITION.serviceId;
-    settings.app.source_id = LOCAL_EDITION.sourceId;
-    settings.platform.couchdb = {
-      ...settings.platform.couchdb,
-      url: `${dev.url}couchdb`,
-      login: LOCAL_EDITION.couchdbLogin,
-      password: LOCAL_EDITION.couchdbPassword,
-      auth: true,
-    };
+    const settings = localContentSettings(dev.url);
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: settings },

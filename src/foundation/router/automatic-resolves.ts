@@ -2,7 +2,11 @@ import { inject } from '@angular/core';
 import type { ResolveFn } from '@angular/router';
 
 import { OAuthClient } from '../../account/oauth/oauth-client';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { CONTENT_UNAVAILABLE_STATE } from '../../store/repositories/constants';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { AnalyticsSender } from '../analytics/analytics-sender';
+import { InitializeApp } from '../startup/initialize-app';
 import type { StateParams } from './state-definition';
 import { StateService } from './state-service';
 import {
@@ -12,22 +16,42 @@ import {
   SETTINGS_EXEMPT_STATES,
 } from './resolve-state-lists';
 
+export const SERVICE_SETTINGS_RESOLVE_FAILURE = 'Error trying to loading service settings at routing config.';
+export const PROFILE_RESOLVE_FAILURE = 'Error trying to loading profile at routing config.';
+
 /**
- * The edition's service settings document. Until the start-up's `InitializeApp` exists the value
- * is absent, as it is when loading fails: the screen copes with it.
+ * The edition's service settings document. A failure leaves the value absent and the move goes
+ * on: the screen copes with it.
  */
 export const serviceSettingsResolver: ResolveFn<unknown> = async () => {
-  // Joins `run` of `InitializeApp` here (debug "Trying to InitializeApp." / "Service config is
-  // ready."; a failure is reported and resolves to nothing).
-  return undefined;
+  const initializeApp = inject(InitializeApp);
+  const analytics = inject(AnalyticsSender);
+  console.debug('Trying to InitializeApp.');
+  try {
+    const settings = await initializeApp.run();
+    console.debug('Service config is ready.');
+    return settings;
+  } catch (failure) {
+    analytics.trackException(SERVICE_SETTINGS_RESOLVE_FAILURE, failure);
+    console.error('Error trying to loading service settings.');
+    return undefined;
+  }
 };
 
 /** The signed-in learner's profile; null for a signed-out learner, without asking for it. */
 export const profileDataResolver: ResolveFn<unknown> = async () => {
   if (!inject(OAuthClient).isAuthenticated()) return null;
-  // Joins `get` of `ProfileStore` here (debug "Profile info is ready."; a failure is reported and
-  // resolves to nothing).
-  return undefined;
+  const profileStore = inject(ProfileStore);
+  const analytics = inject(AnalyticsSender);
+  try {
+    const profile = await profileStore.get();
+    console.debug('Profile info is ready.');
+    return profile;
+  } catch (failure) {
+    analytics.trackException(PROFILE_RESOLVE_FAILURE, failure);
+    console.error('Error trying to loading profile. ', failure);
+    return undefined;
+  }
 };
 
 /**
@@ -60,7 +84,10 @@ export function requiredCourseSlug(params: StateParams): string {
 /** The values every state of that name gets before its screen opens, by resolve name. */
 export function automaticResolvesOf(name: string): Record<string, ResolveFn<unknown>> {
   const resolves: Record<string, ResolveFn<unknown>> = {};
-  if (!SETTINGS_EXEMPT_STATES.includes(name)) resolves['serviceSettings'] = serviceSettingsResolver;
+  // The content-unavailable page is where a missing document leads: loading it again on the way
+  // there would send the move back to the same page without end. The page loads it itself.
+  if (!SETTINGS_EXEMPT_STATES.includes(name) && name !== CONTENT_UNAVAILABLE_STATE)
+    resolves['serviceSettings'] = serviceSettingsResolver;
   if (!PROFILE_EXEMPT_STATES.includes(name)) resolves['profileData'] = profileDataResolver;
   if (COURSE_STATES.includes(name)) resolves['course'] = courseResolver;
   if (MBA_COURSE_STATES.includes(name)) resolves['course'] = mbaCourseResolver;

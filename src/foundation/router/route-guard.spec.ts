@@ -13,6 +13,7 @@ import { RoutingUtilService } from './routing-util-service';
 import { provideStateComponents } from './state-components';
 import type { StateDefinition, StateTable } from './state-definition';
 import { StateService } from './state-service';
+import { provideResolvedValues } from './resolved-values-test-providers';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}
@@ -73,6 +74,7 @@ describe('RouteGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([], withHashLocation()),
+        provideResolvedValues(),
         provideHttpClient(),
         { provide: LoadCourseContent, useValue: loadedCourses() },
         provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),
@@ -214,6 +216,7 @@ describe('RouteGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([], withHashLocation()),
+        provideResolvedValues(),
         provideHttpClient(),
         { provide: LoadCourseContent, useValue: loadedCourses() },
         provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),
@@ -239,6 +242,7 @@ describe('RoutingUtilService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([], withHashLocation()),
+        provideResolvedValues(),
         provideHttpClient(),
         { provide: LoadCourseContent, useValue: loadedCourses() },
         provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),

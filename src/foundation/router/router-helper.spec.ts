@@ -21,6 +21,7 @@ import {
   profileDataResolver,
   serviceSettingsResolver,
 } from './automatic-resolves';
+import { provideResolvedValues } from './resolved-values-test-providers';
 import { COURSE_STATES, MBA_COURSE_STATES } from './resolve-state-lists';
 import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';
@@ -62,6 +63,7 @@ function setUp(components: Record<string, Type<unknown>> = {}) {
     providers: [
       provideRouter([{ path: '', pathMatch: 'full', component: TestRootView }], withHashLocation()),
       provideHttpClient(),
+      provideResolvedValues(),
       { provide: LoadCourseContent, useValue: courses },
       provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage, ...components }),
       {
@@ -164,6 +166,7 @@ describe('routerHelper: automatic resolves', () => {
     ['oauth_authorize', { serviceSettings: S, profileData: P }],
     ['recover_access', { serviceSettings: S, profileData: P }],
     ['app.home', { serviceSettings: S, profileData: P }],
+    ['app.content_unavailable', { profileData: P }],
     ['app.course', { serviceSettings: S, profileData: P, course: courseResolver }],
     ['app.finished_lesson', { serviceSettings: S, profileData: P, course: courseResolver }],
     ['app.mba-course', { serviceSettings: S, profileData: P, course: mbaCourseResolver }],

@@ -11,6 +11,7 @@ import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';
 import type { StateTable } from './state-definition';
 import { StateService } from './state-service';
+import { provideResolvedValues } from './resolved-values-test-providers';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}
@@ -58,6 +59,7 @@ describe('StateService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([], withHashLocation()),
+        provideResolvedValues(),
         provideHttpClient(),
         { provide: LoadCourseContent, useValue: loadedCourses() },
         provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 
-import { AppShellOutlet } from '../router/app-shell-outlet';
+import { ContentUnavailableCtrl } from '../../discovery/content-unavailable/content-unavailable-ctrl';
+import { AppCtrl } from '../shell/app-ctrl';
 import { UpdateAppCtrl } from '../update-check/update-app-ctrl';
 
 /**
@@ -8,6 +9,7 @@ import { UpdateAppCtrl } from '../update-check/update-app-ctrl';
  * their name, layouts by their path. A state joins the router once its entry is here.
  */
 export const APP_STATE_COMPONENTS: Readonly<Record<string, Type<unknown>>> = {
-  'templates/menu': AppShellOutlet,
+  AppCtrl,
   UpdateAppCtrl,
+  ContentUnavailableCtrl,
 };

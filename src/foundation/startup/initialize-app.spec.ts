@@ -18,14 +18,14 @@ import { POUCH_FACTORY, pouchFactoryFor } from '../platform/pouch-factory';
 import { ScreenPlatform } from '../platform/screen-platform';
 import { RootState } from '../root-state/root-state';
 import { StateService } from '../router/state-service';
-import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
-import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
+import { APP_SETTINGS } from '../settings/app-settings';
 import {
   INITIALIZE_APP_FAILURE_LOG,
   InitializeApp,
   PREPARE_COURSES_FAILURE,
   SETTINGS_RELOADED_EVENT,
 } from './initialize-app';
+import { localContentSettings } from '../../store/content/local-content-test-settings';
 
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
 
@@ -65,16 +65,7 @@ interface Bed {
 }
 
 function setUp({ sourceId = LOCAL_EDITION.sourceId as string } = {}): Bed {
-  const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
-  settings.app.service_id = LOCAL_EDITION.serviceId;
-  settings.app.source_id = sourceId;
-  settings.platform.couchdb = {
-    ...settings.platform.couchdb,
-    url: `${serverUrl}couchdb`,
-    login: LOCAL_EDITION.couchdbLogin,
-    password: LOCAL_EDITION.couchdbPassword,
-    auth: true,
-  };
+  const settings = localContentSettings(serverUrl, { sourceId });
   const analytics = { trackException: vi.fn() };
   const stateService = { go: vi.fn(async () => true) };
   const overlay = { dismiss: vi.fn(async () => true) };

@@ -44,6 +44,11 @@ const LAYOUTS: [string, Record<string, unknown>, string][] = [
     {},
     'Obrigado! Sua Carteirinha Estudantil está quase pronta! Seus documentos estão sendo verificados e validados. Ok',
   ],
+  [
+    'templates/medals/popup',
+    { medal: { medal_id: 'primeiro-curso', title: 'Primeiro curso' } },
+    'Primeiro curso',
+  ],
 ];
 
 /** The texts of the layout, one after another, as a reader would see them. */

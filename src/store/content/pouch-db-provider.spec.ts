@@ -15,8 +15,7 @@ import { type DevServer, startDevServer } from '../../../dev-server/server';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { POUCH_FACTORY, type PouchFactory, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { RootState } from '../../foundation/root-state/root-state';
-import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
-import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import {
   BAD_DOCUMENT_REPORT,
   DOWNLOAD_CANCEL_EVENT,
@@ -29,6 +28,7 @@ import {
 } from './constants';
 import { loadedDBRegister } from './loaded-db-register';
 import { pouchDBProvider } from './pouch-db-provider';
+import { localContentSettings } from './local-content-test-settings';
 
 const SYNC_EVENTS = [
   POUCHDB_SYNC_PROGRESS_EVENT,
@@ -47,15 +47,7 @@ function memoryDevice(): PouchFactory {
 }
 
 function setUp(serverUrl: string, { auth = true, pouch = memoryDevice() } = {}) {
-  const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
-  settings.app.service_id = LOCAL_EDITION.serviceId;
-  settings.platform.couchdb = {
-    ...settings.platform.couchdb,
-    url: `${serverUrl}couchdb`,
-    login: LOCAL_EDITION.couchdbLogin,
-    password: LOCAL_EDITION.couchdbPassword,
-    auth,
-  };
+  const settings = localContentSettings(serverUrl, { auth });
   const analytics = { trackException: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -18,8 +18,7 @@ import {
 } from '../../foundation/platform/firebase-remote-config';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { RootState } from '../../foundation/root-state/root-state';
-import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
-import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { provideProfileServices } from '../profile/profile-services';
 import { ContentRepository } from '../repositories/content-repository';
@@ -27,6 +26,7 @@ import type { TableRow } from '../schema/table-schema';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { localDbAccess } from '../table-access/local-db-access';
+import { localContentSettings } from '../content/local-content-test-settings';
 
 /**
  * Test support for the models: a content server on a loopback port serving the sample content
@@ -97,16 +97,7 @@ export interface ModelsBed {
 let devices = 0;
 
 export async function setUpModels(serverUrl: string, options: ModelsBedOptions = {}): Promise<ModelsBed> {
-  const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
-  settings.app.service_id = LOCAL_EDITION.serviceId;
-  settings.app.source_id = LOCAL_EDITION.sourceId;
-  settings.platform.couchdb = {
-    ...settings.platform.couchdb,
-    url: `${serverUrl}couchdb`,
-    login: LOCAL_EDITION.couchdbLogin,
-    password: LOCAL_EDITION.couchdbPassword,
-    auth: true,
-  };
+  const settings = localContentSettings(serverUrl);
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },

@@ -16,8 +16,7 @@ import { type DevServer, startDevServer } from '../../../dev-server/server';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
-import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
-import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { FILE_PATHS_KEY } from '../content/local-file-paths-register';
 import { pouchDBProvider } from '../content/pouch-db-provider';
 import {
@@ -30,6 +29,7 @@ import {
 import { ContentRepository } from './content-repository';
 import { CouchDbAppServiceDatasource } from './couch-db-app-service-datasource';
 import { ObjectUrls } from './object-urls';
+import { localContentSettings } from '../content/local-content-test-settings';
 
 /** Object URLs in memory: the test environment has none of its own. */
 class MemoryObjectUrls {
@@ -61,16 +61,7 @@ class MemoryObjectUrls {
 let devices = 0;
 
 function setUp(serverUrl: string, { ios = false } = {}) {
-  const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
-  settings.app.service_id = LOCAL_EDITION.serviceId;
-  settings.app.source_id = LOCAL_EDITION.sourceId;
-  settings.platform.couchdb = {
-    ...settings.platform.couchdb,
-    url: `${serverUrl}couchdb`,
-    login: LOCAL_EDITION.couchdbLogin,
-    password: LOCAL_EDITION.couchdbPassword,
-    auth: true,
-  };
+  const settings = localContentSettings(serverUrl);
   const analytics = { trackException: vi.fn() };
   const objectUrls = new MemoryObjectUrls();
   TestBed.configureTestingModule({

@@ -13,10 +13,10 @@ import { SAMPLE_COLOURS, bandedPng } from '../../../dev-server/sample/sample-med
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
-import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
-import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { ContentRepository } from './content-repository';
 import { CouchDbRepository } from './couch-db-repository';
+import { localContentSettings } from '../content/local-content-test-settings';
 
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
 const LOGO = bandedPng(8, 8, SAMPLE_COLOURS.green, SAMPLE_COLOURS.light);
@@ -24,16 +24,7 @@ const LOGO = bandedPng(8, 8, SAMPLE_COLOURS.green, SAMPLE_COLOURS.light);
 let devices = 0;
 
 function setUp(serverUrl: string) {
-  const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
-  settings.app.service_id = LOCAL_EDITION.serviceId;
-  settings.app.source_id = LOCAL_EDITION.sourceId;
-  settings.platform.couchdb = {
-    ...settings.platform.couchdb,
-    url: `${serverUrl}couchdb`,
-    login: LOCAL_EDITION.couchdbLogin,
-    password: LOCAL_EDITION.couchdbPassword,
-    auth: true,
-  };
+  const settings = localContentSettings(serverUrl);
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },

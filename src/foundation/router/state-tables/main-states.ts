@@ -1,3 +1,4 @@
+import { menuObjResolver } from '../../shell/menu-obj';
 import type { StateTable } from '../state-definition';
 import { FINANCE_STATES } from './finance-states';
 
@@ -8,6 +9,7 @@ export const MAIN_STATES: StateTable = {
     abstract: true,
     templateUrl: 'templates/menu',
     controller: 'AppCtrl',
+    resolve: { menuObj: menuObjResolver },
   },
   'app.medals': {
     url: '/medals',

@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadCourseContent } from '../../../store/repositories/load-course-content';
 import { AnalyticsSender } from '../../analytics/analytics-sender';
 import { APP_STATE_COMPONENTS } from '../../startup/app-state-components';
+import { provideResolvedValues } from '../resolved-values-test-providers';
 import { routerHelper } from '../router-helper';
 import { provideStateComponents } from '../state-components';
 import { type StateTable, viewOf } from '../state-definition';
@@ -48,6 +49,7 @@ function start(components: Record<string, Type<unknown>>) {
       provideRouter([], withHashLocation()),
       provideHttpClient(),
       { provide: LoadCourseContent, useValue: loadedCourses() },
+      provideResolvedValues(),
       provideStateComponents(components),
       {
         provide: AnalyticsSender,
@@ -275,7 +277,7 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    expect(waiting).toHaveLength(77);
+    expect(waiting).toHaveLength(76);
     expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
     expect(waiting).toContainEqual({
       name: 'app.successfully',

@@ -1,0 +1,92 @@
+import { type Page, expect, test } from '@playwright/test';
+
+const CONTENT_UNAVAILABLE = '#/app/content-unavailable';
+
+function baseUrl(): string {
+  return process.env['E2E_BASE_URL'] ?? '';
+}
+
+/** Opens a screen inside the shell and waits until the shell and the screen are drawn. */
+async function openInShell(page: Page, errors: string[]): Promise<void> {
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (failure) => errors.push(failure.message));
+  await page.goto(`${baseUrl()}/${CONTENT_UNAVAILABLE}`);
+  await expect(page).toHaveURL(/#\/app\/content-unavailable$/);
+  await expect(page.locator('app-shell #app-menu')).toBeVisible();
+  await expect(page.locator('app-shell .content-unavailable-title')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('the shell', () => {
+  test('frames the content-unavailable page on a phone: header, side menu opened from the edge, no footer there', async ({
+    page,
+  }, testInfo) => {
+    const errors: string[] = [];
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openInShell(page, errors);
+
+    // The page is neither a menu-button state nor one with back or close, and draws its own title
+    // bar: the shell adds no empty header bar above it.
+    await expect(page.locator('.app-shell-header')).toHaveCount(0);
+    await expect(page.locator('app-content-unavailable ion-header')).toBeVisible();
+    // Not a footer state: the footer stays hidden on it, even at phone width.
+    await expect(page.locator('app-shell-footer')).toHaveCount(0);
+    // On a phone the menu is not docked: closed until opened.
+    await expect(page.locator('#menu-logout')).toBeHidden();
+
+    await page.screenshot({ path: testInfo.outputPath('shell-phone.png') });
+
+    // A drag from the screen's left edge opens the menu.
+    await page.mouse.move(4, 420);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 8 });
+    await page.mouse.move(300, 420, { steps: 8 });
+    await page.mouse.up();
+
+    await expect(page.locator('#menu-logout')).toBeVisible();
+    await expect(page.locator('#menu-logout')).toHaveText(/Encerrar Sessão/);
+    await expect(page.locator('.app-menu-name')).toHaveText('Usuário Anônimo');
+    await page.screenshot({ path: testInfo.outputPath('shell-phone-menu-open.png') });
+    await testInfo.attach('shell on a phone with the side menu open', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+
+    // Signing out asks first; "Cancelar" leaves everything as it was.
+    await page.locator('#menu-logout').click();
+    const confirmation = page.locator('ion-alert');
+    await expect(confirmation).toContainText('Encerrar sessão?');
+    await expect(confirmation).toContainText(
+      'Tem certeza que deseja sair e encerrar a sessão do seu usuário?',
+    );
+    await page.screenshot({ path: testInfo.outputPath('shell-sign-out-question.png') });
+    await confirmation.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(confirmation).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/app\/content-unavailable$/);
+
+    expect(errors).toEqual([]);
+  });
+
+  test('docks the side menu beside the content from 992 px: at 1024 px it shows without being opened', async ({
+    page,
+  }, testInfo) => {
+    const errors: string[] = [];
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openInShell(page, errors);
+
+    await expect(page.locator('#menu-logout')).toBeVisible();
+    const menu = await page.locator('ion-menu').boundingBox();
+    const content = await page.locator('#app-menu-content').boundingBox();
+    expect(menu && content && menu.x + menu.width <= content.x + 1).toBe(true);
+    await expect(page.locator('app-shell-footer')).toHaveCount(0);
+
+    await page.screenshot({ path: testInfo.outputPath('shell-desktop-docked.png') });
+    await testInfo.attach('shell at 1024 px with the docked menu', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    expect(errors).toEqual([]);
+  });
+});

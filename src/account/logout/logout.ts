@@ -1,0 +1,124 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+import { device } from '../../foundation/device/device';
+import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { RootState } from '../../foundation/root-state/root-state';
+import { StateService } from '../../foundation/router/state-service';
+import { type ClearableView, ProfileStore } from '../../store/profile/profile-store';
+import { syncronization } from '../../store/sync/syncronization';
+import { AuthSync } from '../auth-sync/auth-sync';
+import { OAuthClient } from '../oauth/oauth-client';
+import { PendingUploads } from './pending-uploads';
+import { SignOutConfirmation } from './sign-out-confirmation';
+
+export const SIGN_IN_STATE = 'sign_in';
+/** The post-sign-in target on the shared root state, which a sign-out forgets. */
+export const REDIRECT_ROUTE_FIELD = 'redirectRoute';
+
+export const UPLOAD_BEFORE_SIGN_OUT_FAILURE = 'Error on syncronization before logout at Logout';
+export const DELETIONS_BEFORE_SIGN_OUT_FAILURE = 'Deletions still waiting for the server at Logout';
+
+export interface RunAndRedirectOptions {
+  /**
+   * The learner has already been told, offline, that recent data will be lost, and chose to
+   * leave; otherwise an offline sign-out with rows waiting for upload asks first.
+   */
+  readonly lossConfirmed?: boolean;
+}
+
+type OverlayHandle = Promise<ShownLoadingOverlay | null>;
+
+/**
+ * Ends the learner's sign-in: what the device recorded goes to the server first when it can, then
+ * the tokens and the learner's data are dropped and the sign-in page opens afresh. Nothing waiting
+ * for upload is dropped without the learner having agreed to it.
+ */
+@Injectable({ providedIn: 'root' })
+export class Logout {
+  private readonly device = inject(device);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly loading = inject(LoadingController);
+  private readonly sync = inject(syncronization);
+  private readonly pending = inject(PendingUploads);
+  private readonly confirmation = inject(SignOutConfirmation);
+  private readonly oauth = inject(OAuthClient);
+  private readonly profileStore = inject(ProfileStore);
+  private readonly rootState = inject(RootState);
+  private readonly state = inject(StateService);
+  private readonly authSync = inject(AuthSync);
+
+  /**
+   * Online: a forced synchronisation of every resource and the deletions it leaves for later, then
+   * the sign-out; when they fail the learner stays signed in (logged). Offline: the sign-out at once
+   * when nothing waits for upload or the loss was confirmed, else only after the learner confirms.
+   * Settles once the sign-out has been started or given up.
+   */
+  async runAndRedirect(view: ClearableView, options: RunAndRedirectOptions = {}): Promise<void> {
+    const overlay = this.overlay.show();
+    if (this.device.isOffline()) {
+      if (!options.lossConfirmed && (await this.pending.hasPendingRows())) {
+        await this.overlay.hide(overlay);
+        if (!(await this.askAgain())) return;
+      }
+      await this.signOutAndRedirect(view, overlay);
+      return;
+    }
+    try {
+      await this.sync.sync(null, true);
+    } catch (failure) {
+      await this.overlay.hide(overlay);
+      console.error(UPLOAD_BEFORE_SIGN_OUT_FAILURE, failure);
+      return;
+    }
+    if (!(await this.pending.sendDeletions())) {
+      await this.overlay.hide(overlay);
+      console.error(DELETIONS_BEFORE_SIGN_OUT_FAILURE);
+      return;
+    }
+    await this.signOutAndRedirect(view, overlay);
+  }
+
+  /**
+   * Signs out at once without uploading, for a store whose rows cannot be sent any more. Resolves
+   * once every step has started (the data clearing may still run); fails when the OAuth sign-out
+   * or a step fails at once.
+   */
+  async forceLogoutAndRedirect(): Promise<void> {
+    await this.signOutAndRedirect(this.rootState, this.topOverlay());
+  }
+
+  private async askAgain(): Promise<boolean> {
+    try {
+      return await this.confirmation.ask({ offline: true });
+    } catch (failure) {
+      // Without the learner's word nothing recorded is dropped.
+      console.error('[Logout]: the sign-out confirmation could not be shown', failure);
+      return false;
+    }
+  }
+
+  private async signOutAndRedirect(view: ClearableView, overlay: OverlayHandle): Promise<void> {
+    this.oauth.signOut();
+    await this.overlay.hide(overlay);
+    this.profileStore.clearUserData(view).catch((failure: unknown) => {
+      console.error("[Logout]: the learner's data could not be cleared", failure);
+    });
+    this.rootState.set(REDIRECT_ROUTE_FIELD, null);
+    this.state.go(SIGN_IN_STATE, {}, { reload: true }).catch((failure: unknown) => {
+      console.error(`[Logout]: '${SIGN_IN_STATE}' could not be opened`, failure);
+    });
+    // The sign-out of Firebase Authentication (`signOutUser` of `FirebaseLoginService`) and of the
+    // native Facebook login join here.
+    this.authSync.broadcastLogout();
+  }
+
+  /** Whatever loading overlay is on screen. */
+  private async topOverlay(): Promise<ShownLoadingOverlay | null> {
+    try {
+      return (await this.loading.getTop()) ?? null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import type { Provider } from '@angular/core';
+
+import { ProfileStore } from '../../store/profile/profile-store';
+import { InitializeApp } from '../startup/initialize-app';
+
+/**
+ * For tests about moves between states: the service document and the profile that every state
+ * waits for are at hand, so a move neither opens a store nor leaves for the content-unavailable
+ * page.
+ */
+export function provideResolvedValues(
+  settings: unknown = { _id: 'service', type: 'service' },
+  profile: unknown = { id: 1 },
+): Provider[] {
+  return [
+    { provide: InitializeApp, useValue: { run: async () => settings } },
+    { provide: ProfileStore, useValue: { get: async () => profile } },
+  ];
+}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+
+import { REDIRECT_ROUTE_FIELD } from '../../account/logout/logout';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { RootState } from '../root-state/root-state';
+import { StateRegistry } from '../router/state-registry';
+import { StateService } from '../router/state-service';
+
+export const API_AUTHORIZATION_FAILED_EVENT = 'kavro:apiAuthorization:failed';
+export const REFRESH_TOKEN_FAILED_EVENT = 'kavro:refreshToken:failed';
+
+export const LOGIN_STATE = 'login';
+/** Where the learner goes while no "login" state has joined the router. */
+export const SIGN_IN_FALLBACK_STATE = 'sign_in';
+
+/**
+ * The API refused the learner's authorisation, or the token could not be refreshed: the learner's
+ * data is forgotten and the sign-in starts again, wherever the learner was.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShellAuthorizationFailures {
+  private readonly rootState = inject(RootState);
+  private readonly profileStore = inject(ProfileStore);
+  private readonly state = inject(StateService);
+  private readonly registry = inject(StateRegistry);
+  private listening = false;
+
+  /** Listens from the first shell on, for the life of the app. */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.rootState.on(API_AUTHORIZATION_FAILED_EVENT, () => void this.signInAgain());
+    this.rootState.on(REFRESH_TOKEN_FAILED_EVENT, () => void this.signInAgain());
+  }
+
+  private async signInAgain(): Promise<void> {
+    this.profileStore.clearUserData(this.rootState).catch((failure: unknown) => {
+      console.error("[Shell]: the learner's data could not be cleared", failure);
+    });
+    this.rootState.set(REDIRECT_ROUTE_FIELD, null);
+    const target = this.registry.isNavigable(LOGIN_STATE) ? LOGIN_STATE : SIGN_IN_FALLBACK_STATE;
+    try {
+      await this.state.go(target, {}, { reload: true });
+    } catch (failure) {
+      console.error(`[Shell]: '${target}' could not be opened`, failure);
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import type { StateDefinition } from '../router/state-definition';
+
+/** Fields of the shared root state that the shell keeps. */
+export const SHELL_FIELDS = Object.freeze({
+  headerBar: 'headerBar',
+  showMenuIcon: 'showMenuIcon',
+  showFooterBar: 'showFooterBar',
+  hasFooter: 'hasFooter',
+  activePage: 'activePage',
+  menuItems: 'menuItems',
+  menuItemsList: 'menuItemsList',
+  showExtraContents: 'showExtraContents',
+  showChatBot: 'showChatBot',
+} as const);
+
+/** The states with a footer tab: entering one on a phone-width window shows the footer. */
+export const FOOTER_STATES: readonly string[] = Object.freeze([
+  'app.home',
+  'app.profile',
+  'app.resources',
+  'app.courses',
+  'app.discover',
+  'app.bot',
+  'app.doubts',
+  'app.search',
+  'app.communities',
+]);
+
+/** The states whose header offers the menu button. */
+export const MENU_BUTTON_STATES: readonly string[] = Object.freeze([
+  'app.home',
+  'app.courses',
+  'app.settings',
+  'app.about_help',
+  'app.bot',
+]);
+
+/** The header's state; screens change its fields while they are shown. */
+export interface HeaderBar {
+  courseFilter: 'all' | 'downloaded';
+  hideBackButton: boolean;
+  hideCloseButton?: boolean;
+  hideMenuButton?: boolean;
+  unhighlighted?: boolean;
+  withTransparency: boolean;
+}
+
+/** A fresh header record, as each new shell starts with. */
+export function newHeaderBar(): HeaderBar {
+  return { courseFilter: 'all', hideBackButton: false, withTransparency: false };
+}
+
+/** The flags a state change sets; the header fields only when a header record exists. */
+export interface ShellFlags {
+  showMenuIcon: boolean;
+  showFooterBar: boolean;
+  hasFooter: boolean;
+  /** Absent: `activePage` keeps its value. */
+  activePage?: string;
+  header?: Pick<HeaderBar, 'hideBackButton' | 'hideCloseButton' | 'unhighlighted' | 'withTransparency'>;
+}
+
+export interface EnteredState {
+  readonly name: string;
+  readonly definition: Pick<StateDefinition, 'enableBack' | 'closeRouteName' | 'unhighlightedNavBar'>;
+}
+
+export interface ShellSurroundings {
+  /** The window is narrower than the desktop width. */
+  readonly isMobile: boolean;
+  /** The OAuth client holds an access token. */
+  readonly signedIn: boolean;
+  readonly hasHeader: boolean;
+}
+
+/** The shell's flags after entering a state. */
+export function flagsAfterStateChange(state: EnteredState, around: ShellSurroundings): ShellFlags {
+  const { name, definition } = state;
+  const footer = FOOTER_STATES.includes(name) && around.isMobile;
+  return {
+    showMenuIcon: MENU_BUTTON_STATES.includes(name) && !definition.enableBack && around.signedIn,
+    showFooterBar: footer,
+    hasFooter: footer,
+    ...(footer ? { activePage: name } : {}),
+    ...(around.hasHeader
+      ? {
+          header: {
+            hideBackButton: !definition.enableBack,
+            hideCloseButton: !definition.closeRouteName,
+            unhighlighted: definition.unhighlightedNavBar === true,
+            withTransparency: false,
+          },
+        }
+      : {}),
+  };
+}
