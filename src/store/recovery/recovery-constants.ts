@@ -16,6 +16,7 @@ export const WEB_SQL_STORE_TYPE = 'WEB_SQL';
 export const DUMP_READ_TIMEOUT_MS = 10_000;
 export const DUMP_ADD_TIMEOUT_MS = 15_000;
 export const PENDING_UPLOAD_TIMEOUT_MS = 30_000;
+export const SIGN_OUT_TIMEOUT_MS = 10_000;
 /** How long the recovery looks for the store's own connection before it opens the file itself. */
 export const OPEN_CONNECTION_PROBE_MS = 100;
 

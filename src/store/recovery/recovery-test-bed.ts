@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import type { ValueProvider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
@@ -84,6 +84,8 @@ export function outsideProviders(witness: RecoveryWitness): ValueProvider[] {
     { provide: AnalyticsSender, useValue: witness.analytics },
     { provide: FirestoreDumps, useValue: { instance: () => witness.firestore } },
     { provide: LoadingController, useValue: { create: async () => overlay } },
+    // The forced sign-out asks nothing of the learner: no modal opens.
+    { provide: ModalController, useValue: {} },
     {
       provide: AlertController,
       useValue: {

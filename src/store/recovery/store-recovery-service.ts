@@ -1,14 +1,19 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
+import { Logout } from '../../account/logout/logout';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
-import { OAuthClient } from '../../account/oauth/oauth-client';
 import { RestartAppService } from '../../foundation/restart/restart-app-service';
 import { LovefieldDB } from '../connection/lovefield-db';
 import { LovefieldDBStoreSwitcherService } from '../connection/lovefield-db-store-switcher-service';
 import type { StoreRecovery } from '../connection/store-recovery-token';
 import { quoteIdentifier } from '../schema/sql-identifier';
 import { syncronization } from '../sync/syncronization';
-import { OPEN_CONNECTION_PROBE_MS, PENDING_UPLOAD_TIMEOUT_MS, within } from './recovery-constants';
+import {
+  OPEN_CONNECTION_PROBE_MS,
+  PENDING_UPLOAD_TIMEOUT_MS,
+  SIGN_OUT_TIMEOUT_MS,
+  within,
+} from './recovery-constants';
 import { PENDING_COLUMN } from './store-dump';
 
 /**
@@ -22,7 +27,8 @@ import { PENDING_COLUMN } from './store-dump';
 export class StoreRecoveryService implements StoreRecovery {
   private readonly db = inject(LovefieldDB);
   private readonly switcher = inject(LovefieldDBStoreSwitcherService);
-  private readonly oauth = inject(OAuthClient);
+  /** The sign-out reaches the store itself, so it is asked for only when the recovery runs. */
+  private readonly injector = inject(Injector);
   private readonly restart = inject(RestartAppService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly sync = inject(syncronization);
@@ -41,7 +47,7 @@ export class StoreRecoveryService implements StoreRecovery {
     const overlay = await this.overlay.show();
     await this.uploadPendingRows();
     await this.db.forceDeleteDb(error);
-    this.forget();
+    await this.forget();
     await this.overlay.hide(overlay);
     await this.restart.showErrorAlertAndRestartApp();
   }
@@ -75,10 +81,14 @@ export class StoreRecoveryService implements StoreRecovery {
   }
 
   /** The next start chooses the store kind again, and the learner signs in again, without a sync. */
-  private forget(): void {
+  private async forget(): Promise<void> {
     try {
       this.switcher.removeLocalStorageValue();
-      this.oauth.signOut();
+    } catch (failure) {
+      console.error('[Store recovery]: the store kind could not be forgotten', failure);
+    }
+    try {
+      await within(this.injector.get(Logout).forceLogoutAndRedirect(), SIGN_OUT_TIMEOUT_MS, 'Signing out');
     } catch (failure) {
       console.error('[Store recovery]: the sign-out failed', failure);
     }
