@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { memoryPouch } from '../../../dev-server/content/content-server';
@@ -11,6 +12,7 @@ import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from './constants';
+import { PopupService } from '../../account/popup/popup-service';
 import { LOAD_COURSE_FAILURE_MOVE, LoadCourseContent } from './load-course-content';
 
 let devices = 0;
@@ -34,8 +36,11 @@ function setUp(serverUrl: string, { offline = false, withMove = true, overlayFai
     }),
   };
   const move = { go: vi.fn() };
+  const popups = { alert: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
+      { provide: PopupService, useValue: popups },
       { provide: APP_SETTINGS, useValue: settings },
       {
         provide: POUCH_FACTORY,
@@ -47,7 +52,7 @@ function setUp(serverUrl: string, { offline = false, withMove = true, overlayFai
       ...(withMove ? [{ provide: LOAD_COURSE_FAILURE_MOVE, useValue: move }] : []),
     ],
   });
-  return { loader: TestBed.inject(LoadCourseContent), analytics, overlay, move };
+  return { loader: TestBed.inject(LoadCourseContent), analytics, overlay, move, popups };
 }
 
 describe('LoadCourseContent', () => {
@@ -61,9 +66,10 @@ describe('LoadCourseContent', () => {
     ['getCourseBySlug', 'excel-basico', 'crs-1001'],
     ['getMbaCourseBySlug', 'gestao-de-equipes-comerciais', 'crs-2001'],
   ] as const)('%s loads the course under the loading overlay', async (operation, slug, sourceId) => {
-    const { loader, overlay, analytics, move } = setUp(dev.url);
+    const { loader, overlay, analytics, move, popups } = setUp(dev.url);
 
     const course = await loader[operation](slug);
+    expect(popups.alert).not.toHaveBeenCalled();
 
     expect(course.source_id).toBe(sourceId);
     expect(overlay.present).toHaveBeenCalledTimes(1);
@@ -78,10 +84,16 @@ describe('LoadCourseContent', () => {
   ])(
     'reports a course that cannot be loaded %s and sends the learner away',
     async (_case, offline, state) => {
-      const { loader, overlay, analytics, move } = setUp(dev.url, { offline });
+      const { loader, overlay, analytics, move, popups } = setUp(dev.url, { offline });
 
       await expect(loader.getCourseBySlug('culinaria')).rejects.toThrow(/No course/);
 
+      await vi.waitFor(() =>
+        expect(popups.alert).toHaveBeenCalledExactlyOnceWith({
+          title: 'errors.loading_course.title',
+          template: 'errors.loading_course.body',
+        }),
+      );
       expect(analytics.trackException).toHaveBeenCalledWith(LOAD_COURSE_RESOLVER_REPORT, expect.any(Error));
       await vi.waitFor(() => expect(move.go).toHaveBeenCalledWith(state));
       await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledTimes(1));
