@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { COURSE_EXCEL_BASICO, EXCEL_BASICO_SOURCE_ID } from '../../../dev-server/sample/course-excel-basico';
 import type { CourseDocument, PracticeLevel } from '../../store/content/content-documents';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import type { TableRow } from '../../store/schema/table-schema';
-import { SqlJsDriver } from '../../store/sqlite/sql-js-driver';
-import { SQLITE_DRIVER } from '../../store/sqlite/sqlite-driver-token';
 import { Courses } from '../../store/tables/courses';
 import { Practices } from '../../store/tables/practices';
-import { AnalyticsSender } from '../analytics/analytics-sender';
-import { device } from '../device/device';
 import { GameOverPractice } from './game-over-practice';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
 
 const SAMPLE_LEVELS = (
   COURSE_EXCEL_BASICO.find((doc) => doc['type'] === 'course') as unknown as CourseDocument
@@ -30,11 +26,7 @@ let enrolmentId: unknown;
 
 beforeEach(async () => {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-    ],
+    providers: [...memoryStoreProviders()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   courses = TestBed.inject(Courses);

@@ -1,19 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SERVICE_ESTRIVO } from '../../../dev-server/sample/service-estrivo';
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
 import { RootState } from '../../foundation/root-state/root-state';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import type { ModuleEntry } from '../content/content-documents';
 import type { TableRow } from '../schema/table-schema';
-import { SqlJsDriver } from '../sqlite/sql-js-driver';
-import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { localDbAccess } from '../table-access/local-db-access';
 import { Lessons } from '../tables/lessons';
 import { HandleModuleFinishing, NO_ENROLMENT } from './handle-module-finishing';
+import { memoryStoreProviders } from '../tables/memory-store-providers';
 
 const SAMPLE_SERVICE = SERVICE_ESTRIVO.find((doc) => doc['type'] === 'service') as Record<string, unknown>;
 const COURSE = { source_id: 'crs-1001' };
@@ -29,11 +25,7 @@ let enrolment: number;
 
 beforeEach(async () => {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-    ],
+    providers: [...memoryStoreProviders()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   tables = TestBed.inject(localDbAccess);

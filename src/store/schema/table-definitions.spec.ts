@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
 import { LovefieldDB } from '../connection/lovefield-db';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
-import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import type { SqliteConnection } from '../sqlite/sqlite-driver';
-import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { localDbAccess } from '../table-access/local-db-access';
 import { COLUMN_CODECS } from './column-codecs';
 import { TABLE_DEFINITIONS } from './table-definitions';
 import type { TableRow } from './table-schema';
+import { memoryStoreProviders } from '../tables/memory-store-providers';
 
 let tables: localDbAccess;
 let connection: SqliteConnection;
@@ -20,11 +16,7 @@ let connection: SqliteConnection;
 beforeEach(async () => {
   localStorage.clear();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-    ],
+    providers: [...memoryStoreProviders()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   tables = TestBed.inject(localDbAccess);

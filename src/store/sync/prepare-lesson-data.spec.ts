@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import type { TableRow } from '../schema/table-schema';
-import { SqlJsDriver } from '../sqlite/sql-js-driver';
-import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { localDbAccess } from '../table-access/local-db-access';
 import { CLEAR_CONTENTS_FAILURE, prepareLessonData } from './prepare-lesson-data';
 import { preparePracticeData } from './prepare-practice-data';
+import { memoryStoreProviders } from '../tables/memory-store-providers';
 
 let tables: localDbAccess;
 let helper: prepareLessonData;
@@ -25,11 +21,7 @@ const lesson = (fields: TableRow): TableRow => ({
 
 beforeEach(async () => {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-    ],
+    providers: [...memoryStoreProviders()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   tables = TestBed.inject(localDbAccess);

@@ -1,26 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { TABLE_DEFINITIONS } from '../schema/table-definitions';
-import { SqlJsDriver } from '../sqlite/sql-js-driver';
-import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { localDbAccess } from '../table-access/local-db-access';
 import { localDbReseter } from './local-db-reseter';
+import { memoryStoreProviders } from './memory-store-providers';
 
 let tables: localDbAccess;
 
 beforeEach(async () => {
   localStorage.clear();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-    ],
+    providers: [...memoryStoreProviders()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   tables = TestBed.inject(localDbAccess);

@@ -1,14 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
 import { RootState } from '../../foundation/root-state/root-state';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
-import { SqlJsDriver } from '../sqlite/sql-js-driver';
-import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { Medals } from './medals';
+import { memoryStoreProviders } from './memory-store-providers';
 
 let medals: Medals;
 
@@ -33,11 +29,7 @@ const medal = (medal_id: string, day: number, course_id: string | null = null) =
 
 beforeEach(() => {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-    ],
+    providers: [...memoryStoreProviders()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   const rootState = TestBed.inject(RootState);

@@ -1,28 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
 import { ServiceRegistry } from '../../foundation/registry/service-registry';
 import { RootState } from '../../foundation/root-state/root-state';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
-import { SqlJsDriver } from '../sqlite/sql-js-driver';
-import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { TABLE_NOT_READY } from '../table-access/table-access-constants';
 import { NOTIFICATION_NEW_EVENT, Notifications } from './notifications';
 import { Ranking } from './ranking';
 import { provideStoreTableServices } from './store-table-services';
+import { memoryStoreProviders } from './memory-store-providers';
 
 beforeEach(() => {
   vi.restoreAllMocks();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-      provideStoreTableServices(),
-    ],
+    providers: [...memoryStoreProviders(), provideStoreTableServices()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
 });

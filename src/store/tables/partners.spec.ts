@@ -1,24 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import initSqlJs from 'sql.js';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
-import { SqlJsDriver } from '../sqlite/sql-js-driver';
-import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { Partners } from './partners';
 import { STORE_TABLE_SERVICES } from './store-table-services';
+import { memoryStoreProviders } from './memory-store-providers';
 
 let partners: Partners;
 
 beforeEach(() => {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
-    ],
+    providers: [...memoryStoreProviders()],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   partners = TestBed.inject(Partners);

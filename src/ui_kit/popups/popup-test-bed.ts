@@ -35,11 +35,31 @@ export function titlesOnScreen(): string[] {
   return popupsOnScreen().map(titleOf);
 }
 
-/** Lets fake time run, in small steps, until the condition holds; fails after `limitMs`. */
+/** The real clock's timer, taken before any test fakes the timers. */
+const realSetTimeout = globalThis.setTimeout;
+const realNow = () => performance.now();
+/** How long, in real time, a busy machine may take for the overlays' own steps. */
+const REAL_TIME_LIMIT_MS = 10_000;
+
+function realTurn(): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, 1));
+}
+
+/**
+ * Lets fake time run, in small steps, until the condition holds; fails after `limitMs` of fake
+ * time. The overlays also take steps on the real clock (their components load and draw on it), so
+ * each step gives the real clock a turn too, and once the fake time is used up the real clock
+ * alone gets a little longer before the wait fails.
+ */
 export async function runUntil(condition: () => boolean, limitMs = 3000): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited >= limitMs) throw new Error(`Condition not met within ${limitMs} ms`);
+  for (let waited = 0; !condition() && waited < limitMs; waited += 10) {
     await vi.advanceTimersByTimeAsync(10);
+    await realTurn();
+  }
+  const start = realNow();
+  while (!condition()) {
+    if (realNow() - start >= REAL_TIME_LIMIT_MS) throw new Error(`Condition not met within ${limitMs} ms`);
+    await realTurn();
   }
 }
 
