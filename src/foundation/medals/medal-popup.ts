@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 
 import type { MedalPopupRecord } from './medal-records';
 
@@ -14,4 +14,6 @@ export class MedalPopup {
   readonly medal = input.required<MedalPopupRecord>();
 
   protected readonly image = computed(() => `${MEDAL_IMAGE_FOLDER}${this.medal().medal_id}.png`);
+  /** A rule whose picture the edition does not ship shows its title alone, not a broken image. */
+  protected readonly imageMissing = signal(false);
 }
