@@ -16,10 +16,11 @@ export interface MergeGroup {
 export const KEYS_PER_READ = 500;
 
 /**
- * Writes pulled rows into their table so that pending local changes win: one read of the local
- * rows they may match, one `put` that leaves the written rows not pending. Each pulled row that
- * was written takes the local key of its row; a kept-back row gets none. A write that fails
- * rejects and stores nothing.
+ * Writes pulled rows into their table so that pending local changes win: the local rows they may
+ * match are read and the merged rows written in one store transaction, so a change a screen
+ * writes meanwhile lands before the read or after the write and is never overwritten; the
+ * written rows are not pending. Each pulled row that was written takes the local key of its row;
+ * a kept-back row gets none. A write that fails rejects and stores nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncMerger {
@@ -27,38 +28,52 @@ export class SyncMerger {
     const keyColumn = rowKeyColumnOf(table);
     const pulled = groups.flatMap((group) => group.rows);
     if (pulled.length === 0) return;
-    const locals = await localRowsByKey(access, keyColumn, pulled);
-    const now = new Date();
-    const writes: { pulled: TableRow; record: TableRow }[] = [];
-    for (const { rows, parentKey } of groups) {
-      for (const row of rows) {
-        const key = String(row[keyColumn]);
-        const { record } = mergeStep(locals.get(key), row);
-        if (!record) continue;
-        // A second row of the same key in one reply lands on the same record, not on a new one.
-        locals.set(key, completeRow(record, { table, parentKey, now }));
-        writes.push({ pulled: row, record });
-      }
+    const keys = [...new Set(pulled.map((row) => row[keyColumn]))];
+    const queries = [];
+    for (let at = 0; at < keys.length; at += KEYS_PER_READ) {
+      queries.push({ [keyColumn]: keys.slice(at, at + KEYS_PER_READ) });
     }
-    const records = [...new Set(writes.map(({ record }) => record))];
-    if (records.length) await access.put(records, { should_sync: false });
+    let writes: { pulled: TableRow; record: TableRow }[] = [];
+    await access.readAndPut(
+      queries,
+      (rows) => {
+        writes = mergedWrites(table, keyColumn, groups, firstRowOfEachKey(keyColumn, rows));
+        return [...new Set(writes.map(({ record }) => record))];
+      },
+      { should_sync: false },
+    );
     for (const { pulled: row, record } of writes) row['_id'] = record['_id'];
   }
 }
 
-/** The first local row of each key among the pulled rows. */
-async function localRowsByKey(
-  access: LovefieldDBAccess,
+/** What each pulled row writes, against the local rows by key. */
+function mergedWrites(
+  table: string,
   keyColumn: string,
-  pulled: readonly TableRow[],
-): Promise<Map<string, TableRow>> {
-  const keys = [...new Set(pulled.map((row) => row[keyColumn]))];
-  const locals = new Map<string, TableRow>();
-  for (let at = 0; at < keys.length; at += KEYS_PER_READ) {
-    for (const row of await access.get({ [keyColumn]: keys.slice(at, at + KEYS_PER_READ) })) {
+  groups: readonly MergeGroup[],
+  locals: Map<string, TableRow>,
+): { pulled: TableRow; record: TableRow }[] {
+  const now = new Date();
+  const writes: { pulled: TableRow; record: TableRow }[] = [];
+  for (const { rows, parentKey } of groups) {
+    for (const row of rows) {
       const key = String(row[keyColumn]);
-      if (!locals.has(key)) locals.set(key, row);
+      const { record } = mergeStep(locals.get(key), row);
+      if (!record) continue;
+      // A second row of the same key in one reply lands on the same record, not on a new one.
+      locals.set(key, completeRow(record, { table, parentKey, now }));
+      writes.push({ pulled: row, record });
     }
+  }
+  return writes;
+}
+
+/** The first local row of each key. */
+function firstRowOfEachKey(keyColumn: string, rows: readonly TableRow[]): Map<string, TableRow> {
+  const locals = new Map<string, TableRow>();
+  for (const row of rows) {
+    const key = String(row[keyColumn]);
+    if (!locals.has(key)) locals.set(key, row);
   }
   return locals;
 }

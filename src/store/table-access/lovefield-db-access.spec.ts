@@ -287,3 +287,36 @@ describe('LovefieldDBAccess putUnlessFound', () => {
     expect(await access.get()).toEqual([]);
   });
 });
+
+describe('LovefieldDBAccess readAndPut', () => {
+  it('hands over the rows of every query and writes what is decided, stamped as put does', async () => {
+    const access = tables.for('medals');
+    await access.put([{ medal_id: 'a' }, { medal_id: 'b' }, { medal_id: 'c' }], { should_sync: false });
+
+    const written = await access.readAndPut([{ medal_id: ['a'] }, { medal_id: ['c'] }], (rows) =>
+      rows.map((row) => ({ ...row, total_elements: 5 })),
+    );
+
+    expect(written.map((row) => row['medal_id']).sort()).toEqual(['a', 'c']);
+    const stored = await access.get({ total_elements: 5 });
+    expect(stored.map((row) => [row['medal_id'], typeof row['local_updated_at']]).sort()).toEqual([
+      ['a', 'number'],
+      ['c', 'number'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a decision that fails',
+      () => {
+        throw new Error('cannot decide');
+      },
+      /cannot decide/,
+    ],
+    ['a record the table refuses', () => [{ lesson_id: 'l1' }, {}], /must hold a value/],
+  ])('writes nothing on %s', async (_case, decide, failure) => {
+    const access = tables.for('lessons');
+    await expect(access.readAndPut([{ lesson_id: 'l1' }], decide)).rejects.toThrow(failure);
+    expect(await access.get()).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@ import { startsStoreRecovery } from '../connection/store-failure';
 import type { StoreRecovery } from '../connection/store-recovery-token';
 import { quoteIdentifier } from '../schema/sql-identifier';
 import type { TableRow, TableSchema } from '../schema/table-schema';
-import type { SqlValue, SqliteConnection } from '../sqlite/sqlite-driver';
+import type { SqlExecutor, SqlValue, SqliteConnection } from '../sqlite/sqlite-driver';
 import { stampRecord } from './record-stamps';
 import {
   BUILD_WHERE_CLAUSE_FAILURE,
@@ -126,6 +126,50 @@ export class LovefieldDBAccess {
     }
   }
 
+  /**
+   * Reads the rows of the queries and writes the records `decide` makes of them, the reads and
+   * the write in one transaction: no other write of the store can land between them and be
+   * overwritten by records decided on what was there before it. Records are stamped and written
+   * as `put` does; resolves with them, each carrying its `_id`. Fails as `put` does, storing none.
+   */
+  async readAndPut(
+    queries: readonly TableQuery[],
+    decide: (rows: TableRow[]) => TableRow[],
+    options?: PutOptions | null,
+  ): Promise<TableRow[]> {
+    const shouldSync = options?.should_sync === undefined ? true : Boolean(options.should_sync);
+    let table: TableSchema;
+    try {
+      table = this.lookUpTable();
+    } catch (failure) {
+      throw this.putFailed(failure);
+    }
+    const wheres = queries.map((query) => this.whereClause(table, query));
+    const ownerId = this.context.localStorage.get(OWNER_ID_KEY);
+    const connection = await this.connected();
+    try {
+      let records: TableRow[] = [];
+      const keys = await connection.transaction(async (tx) => {
+        const rows: TableRow[] = [];
+        for (const where of wheres) {
+          const found = await tx.query(
+            `SELECT * FROM ${quoteIdentifier(table.name)}${where.sql}`,
+            where.params,
+          );
+          rows.push(...found.map((row) => table.decodeRow(row)));
+        }
+        records = decide(rows);
+        const stamp = { ownerId, now: Date.now(), shouldSync };
+        for (const record of records) stampRecord(record, stamp);
+        return runWrites(tx, table, records);
+      });
+      records.forEach((record, at) => (record[table.keyColumn] = keys[at]));
+      return records;
+    } catch (failure) {
+      throw this.putFailed(failure);
+    }
+  }
+
   /** Deletes the matching rows (every row without a query); the cascade takes their children. */
   async remove(query?: TableQuery | null): Promise<void> {
     const connection = await this.connected();
@@ -193,16 +237,32 @@ async function writeRecords(
   records: TableRow[],
 ): Promise<TableRow[]> {
   const values = records.map((record) => table.encodeRecord(record));
-  const keyIndex = table.columns.findIndex((column) => column.name === table.keyColumn);
-  const keys = await connection.transaction(async (tx) => {
-    const written: unknown[] = [];
-    for (const row of values) {
-      const key = row[keyIndex];
-      const result = await tx.run(key === null ? table.insertSql : table.upsertSql, row);
-      written.push(key ?? result.lastInsertId);
-    }
-    return written;
-  });
+  const keys = await connection.transaction((tx) => runEncodedWrites(tx, table, values));
   records.forEach((record, at) => (record[table.keyColumn] = keys[at]));
   return records;
+}
+
+/** Writes the records inside the transaction; resolves with their keys, in order. */
+function runWrites(tx: SqlExecutor, table: TableSchema, records: readonly TableRow[]): Promise<unknown[]> {
+  return runEncodedWrites(
+    tx,
+    table,
+    records.map((record) => table.encodeRecord(record)),
+  );
+}
+
+/** A row whose key is stored replaces that row; any other is inserted and takes a new key. */
+async function runEncodedWrites(
+  tx: SqlExecutor,
+  table: TableSchema,
+  values: readonly SqlValue[][],
+): Promise<unknown[]> {
+  const keyIndex = table.columns.findIndex((column) => column.name === table.keyColumn);
+  const written: unknown[] = [];
+  for (const row of values) {
+    const key = row[keyIndex];
+    const result = await tx.run(key === null ? table.insertSql : table.upsertSql, row);
+    written.push(key ?? result.lastInsertId);
+  }
+  return written;
 }

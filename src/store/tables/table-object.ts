@@ -27,6 +27,15 @@ export abstract class TableObject {
     return this.table().put(records, options);
   }
 
+  /** Reads the queries' rows and writes what `decide` makes of them, in one transaction. */
+  readAndPut(
+    queries: readonly TableQuery[],
+    decide: (rows: TableRow[]) => TableRow[],
+    options?: PutOptions | null,
+  ): Promise<TableRow[]> {
+    return this.table().readAndPut(queries, decide, options);
+  }
+
   /** Writes the record unless a row matches the query, both in one transaction; null when found. */
   putUnlessFound(query: TableQuery, record: TableRow, options?: PutOptions | null): Promise<TableRow | null> {
     return this.table().putUnlessFound(query, record, options);
