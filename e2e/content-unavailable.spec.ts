@@ -45,12 +45,12 @@ async function landOnContentUnavailable(page: Page): Promise<void> {
 test.describe('the content-unavailable page', () => {
   test('is where the app starts without its service settings, and trying again leads on once they are back', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const failures: string[] = [];
     page.on('pageerror', (failure) => failures.push(failure.message));
 
     await landOnContentUnavailable(page);
-    await page.screenshot({ path: 'test-results/e2e/content-unavailable.png' });
+    await page.screenshot({ path: testInfo.outputPath('content-unavailable.png') });
 
     // Still missing: the page stays.
     await page.locator('.content-unavailable-try-again').click();
@@ -64,7 +64,7 @@ test.describe('the content-unavailable page', () => {
     await expect.poll(() => settingsType(page)).toBe('service');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('app-content-unavailable')).toBeHidden();
-    await page.screenshot({ path: 'test-results/e2e/content-unavailable-reloaded.png' });
+    await page.screenshot({ path: testInfo.outputPath('content-unavailable-reloaded.png') });
     expect(failures).toEqual([]);
   });
 
