@@ -1,13 +1,5 @@
 import { Injectable } from '@angular/core';
 import { getApp, getApps } from 'firebase/app';
-import {
-  activate,
-  ensureInitialized,
-  fetchAndActivate,
-  getRemoteConfig,
-  getString,
-  isSupported,
-} from 'firebase/remote-config';
 
 /** How the remote-configuration client is set up before its first fetch. */
 export interface RemoteConfigSetup {
@@ -41,6 +33,9 @@ export class FirebaseRemoteConfig {
    */
   async connect(setup: RemoteConfigSetup): Promise<RemoteConfigClient | null> {
     if (getApps().length === 0) return null;
+    // Loaded only once a Firebase app exists: an edition without Firebase never downloads it.
+    const { activate, ensureInitialized, fetchAndActivate, getRemoteConfig, getString, isSupported } =
+      await import('firebase/remote-config');
     if (!(await isSupported())) return null;
 
     const remoteConfig = getRemoteConfig(getApp());

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { getApp, getApps } from 'firebase/app';
-import { getAnalytics, isSupported, logEvent, setUserId, setUserProperties } from 'firebase/analytics';
 
 /** The calls the app makes on the Firebase web SDK's analytics instance. */
 export interface FirebaseWebAnalyticsInstance {
@@ -9,7 +8,10 @@ export interface FirebaseWebAnalyticsInstance {
   setUserProperties(properties: Record<string, unknown>): void;
 }
 
-/** Firebase Analytics through the Firebase web SDK, once the start-up has initialised Firebase. */
+/**
+ * Firebase Analytics through the Firebase web SDK, once the start-up has initialised Firebase. The
+ * SDK's analytics module is loaded then, so an edition without Firebase never downloads it.
+ */
 @Injectable({ providedIn: 'root' })
 export class FirebaseWebAnalytics {
   /**
@@ -18,6 +20,8 @@ export class FirebaseWebAnalytics {
    */
   async instance(): Promise<FirebaseWebAnalyticsInstance | null> {
     if (getApps().length === 0) return null;
+    const { getAnalytics, isSupported, logEvent, setUserId, setUserProperties } =
+      await import('firebase/analytics');
     if (!(await isSupported())) return null;
     const analytics = getAnalytics(getApp());
     return {

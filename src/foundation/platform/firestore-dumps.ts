@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { getApp, getApps } from 'firebase/app';
-import { addDoc, collection, enableMultiTabIndexedDbPersistence, getFirestore } from 'firebase/firestore';
 
 /** The calls the app makes on Cloud Firestore: it only ever adds documents. */
 export interface FirestoreDocumentSink {
@@ -10,17 +9,32 @@ export interface FirestoreDocumentSink {
   addDocument(collectionName: string, document: Record<string, unknown>): Promise<string>;
 }
 
-/** Cloud Firestore through the Firebase web SDK, once the start-up has initialised Firebase. */
+/**
+ * Cloud Firestore through the Firebase web SDK, once the start-up has initialised Firebase. The
+ * SDK's Firestore module, a large one, is loaded at the first call: only a failed store needs it.
+ */
 @Injectable({ providedIn: 'root' })
 export class FirestoreDumps {
   /** The Firestore of the default Firebase app; null while no Firebase app has been initialised. */
   instance(): FirestoreDocumentSink | null {
     if (getApps().length === 0) return null;
-    const firestore = getFirestore(getApp());
+    const app = getApp();
+    let loading: ReturnType<typeof loadFirestore> | null = null;
+    const firestore = () => (loading ??= loadFirestore(app));
     return {
-      enablePersistence: () => enableMultiTabIndexedDbPersistence(firestore),
-      addDocument: async (collectionName, document) =>
-        (await addDoc(collection(firestore, collectionName), document)).path,
+      enablePersistence: async () => {
+        const { sdk, instance } = await firestore();
+        await sdk.enableMultiTabIndexedDbPersistence(instance);
+      },
+      addDocument: async (collectionName, document) => {
+        const { sdk, instance } = await firestore();
+        return (await sdk.addDoc(sdk.collection(instance, collectionName), document)).path;
+      },
     };
   }
+}
+
+async function loadFirestore(app: ReturnType<typeof getApp>) {
+  const sdk = await import('firebase/firestore');
+  return { sdk, instance: sdk.getFirestore(app) };
 }
