@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
+import { SIGN_IN_STATE } from '../../foundation/router/route-guard';
 import { StateService } from '../../foundation/router/state-service';
 import { type ClearableView, ProfileStore } from '../../store/profile/profile-store';
 import { syncronization } from '../../store/sync/syncronization';
@@ -12,7 +12,6 @@ import { OAuthClient } from '../oauth/oauth-client';
 import { PendingUploads } from './pending-uploads';
 import { SignOutConfirmation } from './sign-out-confirmation';
 
-export const SIGN_IN_STATE = 'sign_in';
 /** The post-sign-in target on the shared root state, which a sign-out forgets. */
 export const REDIRECT_ROUTE_FIELD = 'redirectRoute';
 
@@ -38,7 +37,6 @@ type OverlayHandle = Promise<ShownLoadingOverlay | null>;
 export class Logout {
   private readonly device = inject(device);
   private readonly overlay = inject(LoadingOverlay);
-  private readonly loading = inject(LoadingController);
   private readonly sync = inject(syncronization);
   private readonly pending = inject(PendingUploads);
   private readonly confirmation = inject(SignOutConfirmation);
@@ -85,7 +83,7 @@ export class Logout {
    * or a step fails at once.
    */
   async forceLogoutAndRedirect(): Promise<void> {
-    await this.signOutAndRedirect(this.rootState, this.topOverlay());
+    await this.signOutAndRedirect(this.rootState, this.overlay.top());
   }
 
   private async askAgain(): Promise<boolean> {
@@ -111,14 +109,5 @@ export class Logout {
     // The sign-out of Firebase Authentication (`signOutUser` of `FirebaseLoginService`) and of the
     // native Facebook login join here.
     this.authSync.broadcastLogout();
-  }
-
-  /** Whatever loading overlay is on screen. */
-  private async topOverlay(): Promise<ShownLoadingOverlay | null> {
-    try {
-      return (await this.loading.getTop()) ?? null;
-    } catch {
-      return null;
-    }
   }
 }

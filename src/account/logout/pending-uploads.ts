@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { PENDING_COLUMN } from '../../store/recovery/store-dump';
 import { TABLE_DEFINITIONS } from '../../store/schema/table-definitions';
 import { SyncDeletions } from '../../store/sync/sync-deletions';
 import { SYNCABLE_RESOURCES } from '../../store/sync/syncable-resources';
@@ -7,8 +8,6 @@ import type { SyncableResource } from '../../store/sync/syncable-resource';
 import { localDbAccess } from '../../store/table-access/local-db-access';
 import { TABLE_ACCESS_CONSTANTS } from '../../store/table-access/table-access-constants';
 
-/** Set while a row's change waits for upload. */
-const PENDING_COLUMN = 'local_updated_at';
 /** Set on a row whose deletion waits for the server. */
 const DELETE_COLUMN = 'delete';
 

@@ -22,6 +22,16 @@ export class LoadingOverlay {
     }
   }
 
+  /** Whatever loading overlay is on screen, whoever showed it; null when none is or it cannot be told. */
+  async top(): Promise<ShownLoadingOverlay | null> {
+    try {
+      return (await this.loading.getTop()) ?? null;
+    } catch (failure) {
+      console.error('The loading overlay on screen could not be found', failure);
+      return null;
+    }
+  }
+
   /** Hides an overlay once it is shown; takes the overlay or the promise `show` returned. */
   async hide(shown: ShownLoadingOverlay | null | Promise<ShownLoadingOverlay | null>): Promise<void> {
     try {

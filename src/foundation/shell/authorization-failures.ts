@@ -3,15 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { REDIRECT_ROUTE_FIELD } from '../../account/logout/logout';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { RootState } from '../root-state/root-state';
+import { REFRESH_TOKEN_FAILED_EVENT } from '../../store/http/refresh-token';
+import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/constants';
+import { SIGN_IN_STATE } from '../router/route-guard';
 import { StateRegistry } from '../router/state-registry';
 import { StateService } from '../router/state-service';
 
-export const API_AUTHORIZATION_FAILED_EVENT = 'kavro:apiAuthorization:failed';
-export const REFRESH_TOKEN_FAILED_EVENT = 'kavro:refreshToken:failed';
-
 export const LOGIN_STATE = 'login';
-/** Where the learner goes while no "login" state has joined the router. */
-export const SIGN_IN_FALLBACK_STATE = 'sign_in';
 
 /**
  * The API refused the learner's authorisation, or the token could not be refreshed: the learner's
@@ -33,12 +31,13 @@ export class ShellAuthorizationFailures {
     this.rootState.on(REFRESH_TOKEN_FAILED_EVENT, () => void this.signInAgain());
   }
 
+  /** Where the learner goes: "login", or the sign-in page while no "login" state has joined the router. */
   private async signInAgain(): Promise<void> {
     this.profileStore.clearUserData(this.rootState).catch((failure: unknown) => {
       console.error("[Shell]: the learner's data could not be cleared", failure);
     });
     this.rootState.set(REDIRECT_ROUTE_FIELD, null);
-    const target = this.registry.isNavigable(LOGIN_STATE) ? LOGIN_STATE : SIGN_IN_FALLBACK_STATE;
+    const target = this.registry.isNavigable(LOGIN_STATE) ? LOGIN_STATE : SIGN_IN_STATE;
     try {
       await this.state.go(target, {}, { reload: true });
     } catch (failure) {

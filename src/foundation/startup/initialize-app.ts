@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
 import { POUCHDB_SYNC_FINISHED_EVENT, SERVICE_DB_PREFIX } from '../../store/content/constants';
 import type { ServiceDocument } from '../../store/content/content-documents';
 import { CONTENT_UNAVAILABLE_STATE } from '../../store/repositories/constants';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import { AnalyticsSender } from '../analytics/analytics-sender';
+import { LoadingOverlay } from '../loading/loading-overlay';
 import { ScreenPlatform } from '../platform/screen-platform';
 import { RootState } from '../root-state/root-state';
 import { StateService } from '../router/state-service';
@@ -44,7 +44,7 @@ export class InitializeApp {
   private readonly analytics = inject(AnalyticsSender);
   private readonly screenPlatform = inject(ScreenPlatform);
   private readonly stateService = inject(StateService);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlay);
 
   private pending: Promise<ServiceSettingsResult> | null = null;
   private listening = false;
@@ -111,7 +111,7 @@ export class InitializeApp {
       console.error(INITIALIZE_APP_FAILURE_LOG, failure);
       if (this.rootState.get('settings')) return undefined;
       this.leaveForContentUnavailable();
-      void this.hideLoadingOverlay();
+      void this.overlay.hide(this.overlay.top());
       return undefined;
     }
     await this.loadCourses();
@@ -147,13 +147,5 @@ export class InitializeApp {
     this.stateService
       .go(CONTENT_UNAVAILABLE_STATE)
       .catch((error: unknown) => console.error(`Moving to ${CONTENT_UNAVAILABLE_STATE} failed`, error));
-  }
-
-  private async hideLoadingOverlay(): Promise<void> {
-    try {
-      await (await this.loading.getTop())?.dismiss();
-    } catch (error) {
-      console.error('The loading overlay could not be hidden', error);
-    }
   }
 }

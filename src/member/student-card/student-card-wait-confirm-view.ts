@@ -3,9 +3,9 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { StateService } from '../../foundation/router/state-service';
+import { HOME_STATE } from '../../foundation/router/route-guard';
 
 export const STUDENT_CARD_IMAGE = './img/student-card.png';
-export const HOME_STATE = 'app.home';
 
 /** The thank-you page shown while the learner's student-card documents are checked. */
 @Component({

@@ -89,41 +89,15 @@ export class LovefieldDBAccess {
    * Writes the record unless a row matches the query, the look-up and the write in one
    * transaction: of two writers racing for the same row, one writes it and the other finds it.
    * Resolves with the record (stamped, now carrying its `_id`) when it was written, and with null
-   * when a matching row was there already (the record is stamped all the same). An empty query
-   * matches any row. Fails as `put` does.
+   * when a matching row was there already. An empty query matches any row. Fails as `put` does.
    */
   async putUnlessFound(
     query: TableQuery,
     record: TableRow,
     options?: PutOptions | null,
   ): Promise<TableRow | null> {
-    const shouldSync = options?.should_sync === undefined ? true : Boolean(options.should_sync);
-    let table: TableSchema;
-    let values: SqlValue[];
-    try {
-      table = this.lookUpTable();
-      const ownerId = this.context.localStorage.get(OWNER_ID_KEY);
-      stampRecord(record, { ownerId, now: Date.now(), shouldSync });
-      values = table.encodeRecord(record);
-    } catch (failure) {
-      throw this.putFailed(failure);
-    }
-    const where = this.whereClause(table, query);
-    const select = `SELECT 1 FROM ${quoteIdentifier(table.name)}${where.sql} LIMIT 1`;
-    const key = values[table.columns.findIndex((column) => column.name === table.keyColumn)];
-    const connection = await this.connected();
-    try {
-      const written = await connection.transaction(async (tx) => {
-        if ((await tx.query(select, where.params)).length) return null;
-        const result = await tx.run(key === null ? table.insertSql : table.upsertSql, values);
-        return { key: key ?? result.lastInsertId };
-      });
-      if (!written) return null;
-      record[table.keyColumn] = written.key;
-      return record;
-    } catch (failure) {
-      throw this.putFailed(failure);
-    }
+    const written = await this.readAndPut([query], (rows) => (rows.length ? [] : [record]), options);
+    return written.length ? record : null;
   }
 
   /**
