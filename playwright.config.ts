@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { chromiumEnv, findChromium } from './e2e/chromium';
+
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,7 +16,8 @@ export default defineConfig({
     locale: 'pt-BR',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath,
+      env: chromiumEnv(executablePath),
       // The machines have no outside network: keep Chromium from calling home.
       args: [
         '--disable-gpu',

@@ -22,6 +22,13 @@ if (settings === null || typeof settings !== 'object' || Array.isArray(settings)
   process.exit(1);
 }
 
-const args = ['ng', 'build', '--configuration', 'production', '--define', `EDITION_SETTINGS=${JSON.stringify(settings)}`];
+const args = [
+  'ng',
+  'build',
+  '--configuration',
+  'production',
+  '--define',
+  `EDITION_SETTINGS=${JSON.stringify(settings)}`,
+];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 process.exit(result.status ?? 1);

@@ -32,9 +32,22 @@ function frequency(note) {
 function tone({ note, hz, start, length, decay = 6, shape = 'bell', gain = 1 }) {
   const f = hz ?? frequency(note);
   const partials = {
-    bell: [[1, 1], [2, 0.35], [3, 0.15], [4.2, 0.08]],
-    soft: [[1, 1], [2, 0.2]],
-    buzz: [[1, 1], [3, 0.33], [5, 0.2], [7, 0.14]],
+    bell: [
+      [1, 1],
+      [2, 0.35],
+      [3, 0.15],
+      [4.2, 0.08],
+    ],
+    soft: [
+      [1, 1],
+      [2, 0.2],
+    ],
+    buzz: [
+      [1, 1],
+      [3, 0.33],
+      [5, 0.2],
+      [7, 0.14],
+    ],
   }[shape];
   return { f, start, length, decay, partials, gain };
 }

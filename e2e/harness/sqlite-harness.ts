@@ -44,7 +44,8 @@ window.sqliteHarness = {
   async write(name, rows) {
     const db = await connection(name);
     await db.transaction(async (tx) => {
-      for (const row of rows) await tx.run('INSERT INTO lessons (id, title) VALUES (?, ?)', [row.id, row.title]);
+      for (const row of rows)
+        await tx.run('INSERT INTO lessons (id, title) VALUES (?, ?)', [row.id, row.title]);
     });
   },
   async read(name) {

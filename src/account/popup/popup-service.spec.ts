@@ -45,53 +45,63 @@ describe('PopupService', () => {
     return popupsOnScreen().find((popup) => popup.textContent?.includes(title)) as HTMLElement;
   }
 
-  const buttonsOf = (popup: HTMLElement) => [...popup.querySelectorAll<HTMLButtonElement>('.alert-button-group > button')];
+  const buttonsOf = (popup: HTMLElement) => [
+    ...popup.querySelectorAll<HTMLButtonElement>('.alert-button-group > button'),
+  ];
 
-  it.each<{ name: string; options: PopupOptions; energized: boolean; container: string[]; button: string[] }>([
-    {
-      name: 'a plain alert',
-      options: {},
-      energized: false,
-      container: DEFAULT_CLASSES,
-      button: ['button-modern', 'flat', 'flat-positive'],
-    },
-    {
-      name: 'an energized alert',
-      options: {},
-      energized: true,
-      container: DEFAULT_CLASSES,
-      button: ['button-modern', 'flat', 'flat-energized'],
-    },
-    {
-      name: "an alert with the caller's button classes",
-      options: { okType: 'button-small button-transparent' },
-      energized: true,
-      container: DEFAULT_CLASSES,
-      button: ['button-small', 'button-transparent'],
-    },
-    {
-      name: "an alert with the caller's container classes",
-      options: { cssClass: STUDENT_CARD_CLASSES, okType: undefined },
-      energized: false,
-      container: STUDENT_CARD_CLASSES.split(' '),
-      button: ['button-modern', 'flat', 'flat-positive'],
-    },
-  ])('$name gets its classes and the focus on its button', async ({ options, energized, container, button }) => {
-    const closed = service.alert({ title: 'Tudo certo', template: 'Seu perfil foi salvo.', ...options }, energized);
-    const popup = await shownPopup('Tudo certo');
-    const [ok] = buttonsOf(popup);
+  it.each<{ name: string; options: PopupOptions; energized: boolean; container: string[]; button: string[] }>(
+    [
+      {
+        name: 'a plain alert',
+        options: {},
+        energized: false,
+        container: DEFAULT_CLASSES,
+        button: ['button-modern', 'flat', 'flat-positive'],
+      },
+      {
+        name: 'an energized alert',
+        options: {},
+        energized: true,
+        container: DEFAULT_CLASSES,
+        button: ['button-modern', 'flat', 'flat-energized'],
+      },
+      {
+        name: "an alert with the caller's button classes",
+        options: { okType: 'button-small button-transparent' },
+        energized: true,
+        container: DEFAULT_CLASSES,
+        button: ['button-small', 'button-transparent'],
+      },
+      {
+        name: "an alert with the caller's container classes",
+        options: { cssClass: STUDENT_CARD_CLASSES, okType: undefined },
+        energized: false,
+        container: STUDENT_CARD_CLASSES.split(' '),
+        button: ['button-modern', 'flat', 'flat-positive'],
+      },
+    ],
+  )(
+    '$name gets its classes and the focus on its button',
+    async ({ options, energized, container, button }) => {
+      const closed = service.alert(
+        { title: 'Tudo certo', template: 'Seu perfil foi salvo.', ...options },
+        energized,
+      );
+      const popup = await shownPopup('Tudo certo');
+      const [ok] = buttonsOf(popup);
 
-    expect(ownClasses(popup)).toEqual(container);
-    expect(ownClasses(ok)).toEqual(button);
-    expect(ok.textContent?.trim()).toBe('OK');
-    expect(popup.textContent).toContain('Seu perfil foi salvo.');
+      expect(ownClasses(popup)).toEqual(container);
+      expect(ownClasses(ok)).toEqual(button);
+      expect(ok.textContent?.trim()).toBe('OK');
+      expect(popup.textContent).toContain('Seu perfil foi salvo.');
 
-    await vi.advanceTimersByTimeAsync(FOCUS_DELAY_MS);
-    expect(document.activeElement).toBe(ok);
+      await vi.advanceTimersByTimeAsync(FOCUS_DELAY_MS);
+      expect(document.activeElement).toBe(ok);
 
-    await tapButton('Tudo certo', 'OK');
-    await expect(settle(closed)).resolves.toBeUndefined();
-  });
+      await tapButton('Tudo certo', 'OK');
+      await expect(settle(closed)).resolves.toBeUndefined();
+    },
+  );
 
   it("focuses a popup's last button and answers the result of the button tapped", async () => {
     const closed = service.show({

@@ -7,7 +7,8 @@ import { type PopupOptions, classNames } from '../../ui_kit/popups/popup-options
 import { UIElementsUtilService } from '../../ui_kit/popups/ui-elements-util-service';
 
 /** Container classes of every popup: stacked buttons, centred body text, the kit's look. */
-export const DEFAULT_POPUP_CLASSES = 'vertical-buttons-popup centered-text-body-popup default-popup-component';
+export const DEFAULT_POPUP_CLASSES =
+  'vertical-buttons-popup centered-text-body-popup default-popup-component';
 
 export const POSITIVE_BUTTON_CLASSES = 'button-modern flat flat-positive';
 export const ENERGIZED_BUTTON_CLASSES = 'button-modern flat flat-energized';

@@ -11,7 +11,11 @@ const video = (source_id: number, accessible = true): LibraryContent => ({
   'content-type': 'video',
   accessible,
 });
-const ebook = (source_id: number): LibraryContent => ({ source_id, 'content-type': 'ebook', accessible: true });
+const ebook = (source_id: number): LibraryContent => ({
+  source_id,
+  'content-type': 'ebook',
+  accessible: true,
+});
 
 describe('nearContentOf', () => {
   const [v1, v2, v3] = [video(1), video(2), video(3)];
@@ -19,7 +23,12 @@ describe('nearContentOf', () => {
   it.each([
     ['the neighbours of its own type', [v1, ebook(9), v2, ebook(8), v3], v2, { previous: v1, next: v3 }],
     ['no previous one for the first content', [v1, v2], v1, { previous: undefined, next: v2 }],
-    ['no neighbour the learner cannot open', [v1, v2, video(3, false)], v2, { previous: v1, next: undefined }],
+    [
+      'no neighbour the learner cannot open',
+      [v1, v2, video(3, false)],
+      v2,
+      { previous: v1, next: undefined },
+    ],
     ['the current one found by its id', [v1, v2, v3], video(2), { previous: v1, next: v3 }],
     ['nothing for a content not in the list', [v1, v3], v2, { previous: undefined, next: undefined }],
     ['nothing without contents', null, v2, {}],
@@ -37,7 +46,8 @@ describe('libraryContentNavigation', () => {
     fixture.componentRef.setInput('currentContent', current);
     fixture.componentRef.setInput('course', { slug: 'financas' });
     fixture.detectChanges();
-    const button = (name: string): HTMLElement => fixture.nativeElement.querySelector(`.library-content-${name}`);
+    const button = (name: string): HTMLElement =>
+      fixture.nativeElement.querySelector(`.library-content-${name}`);
     return { go, previous: button('previous'), next: button('next') };
   }
 

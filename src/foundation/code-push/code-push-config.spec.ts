@@ -7,7 +7,10 @@ import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
 import { CodePushConfig } from './code-push-config';
 
 function settings(isPreRelease: boolean): AppSettings {
-  const keys = (os: string) => ({ key: '', code_push: { production: `${os}-prod`, pre_release: `${os}-pre` } });
+  const keys = (os: string) => ({
+    key: '',
+    code_push: { production: `${os}-prod`, pre_release: `${os}-pre` },
+  });
   return {
     ...ESTRIVO_SETTINGS,
     is_pre_release: isPreRelease,

@@ -54,7 +54,9 @@ describe('CodePushSync', () => {
     liveUpdate.checkForUpdate.mockResolvedValue(update);
     await expect(sync()).resolves.toBe('UPDATE_INSTALLED');
     expect(liveUpdate.install).toHaveBeenCalledExactlyOnceWith(update, BYTES, 'ON_NEXT_RESTART');
-    expect(trackEvent).toHaveBeenCalledExactlyOnceWith('CodePushSyncSuccess', { eventLabel: 'UPDATE_INSTALLED' });
+    expect(trackEvent).toHaveBeenCalledExactlyOnceWith('CodePushSyncSuccess', {
+      eventLabel: 'UPDATE_INSTALLED',
+    });
   });
 
   it.each([

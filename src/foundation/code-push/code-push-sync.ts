@@ -8,7 +8,8 @@ import { matchesPackageHash } from './package-checksum';
 
 export const SYNC_ERROR_EXCEPTION = '[CodePush Service] Error on sync app';
 export const SYNC_STATUS_LOG = '[CodePush Service] Sync status: ';
-export const CHECKSUM_MISMATCH_LOG = '[CodePush Service] Downloaded package refused: its checksum does not match';
+export const CHECKSUM_MISMATCH_LOG =
+  '[CodePush Service] Downloaded package refused: its checksum does not match';
 
 const FINAL_STATUSES: ReadonlySet<CodePushStatus> = new Set([
   CODE_PUSH_STATUS.UPDATE_INSTALLED,
@@ -52,7 +53,11 @@ export class CodePushSync {
         return this.logStatus(CODE_PUSH_STATUS.ERROR);
       }
       this.logStatus(CODE_PUSH_STATUS.INSTALLING_UPDATE);
-      await this.liveUpdate.install(update, bytes, update.isMandatory ? options.mandatoryInstallMode : options.installMode);
+      await this.liveUpdate.install(
+        update,
+        bytes,
+        update.isMandatory ? options.mandatoryInstallMode : options.installMode,
+      );
       return this.logStatus(CODE_PUSH_STATUS.UPDATE_INSTALLED);
     } catch (failure) {
       console.error(failure);

@@ -25,7 +25,10 @@ describe('CodePush', () => {
     sync.mockResolvedValue('UP_TO_DATE');
     TestBed.configureTestingModule({
       providers: [
-        { provide: device, useValue: { isNativeMobileApp: () => native, isOnline: () => online, isAndroid: () => true } },
+        {
+          provide: device,
+          useValue: { isNativeMobileApp: () => native, isOnline: () => online, isAndroid: () => true },
+        },
         { provide: NativeBridge, useValue: { isPluginAvailable: () => networkPlugin } },
         { provide: NetworkInfo, useValue: { connectionType: async () => 'wifi' } },
         { provide: ScreenPlatform, useValue: { ready: async () => undefined } },

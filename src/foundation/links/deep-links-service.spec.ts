@@ -6,7 +6,11 @@ import { UrlUtils } from '../../engagement/url-utils/url-utils';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { device } from '../device/device';
 import { AppUrlOpen } from '../platform/app-url-open';
-import { DYNAMIC_LINK_HANDLING_FAILURE, DeepLinksService, LINK_LISTENERS_DELAY_MS } from './deep-links-service';
+import {
+  DYNAMIC_LINK_HANDLING_FAILURE,
+  DeepLinksService,
+  LINK_LISTENERS_DELAY_MS,
+} from './deep-links-service';
 import { DynamicLinks } from './dynamic-links';
 
 describe('DeepLinksService', () => {

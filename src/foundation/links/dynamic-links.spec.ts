@@ -16,7 +16,11 @@ function settingsWith(apiKey: string): AppSettings {
     ...ESTRIVO_SETTINGS,
     integrations: {
       ...ESTRIVO_SETTINGS.integrations,
-      firebase: { ...ESTRIVO_SETTINGS.integrations.firebase, api_key: apiKey, domain_uri_prefix: 'Links.Estrivo.app' },
+      firebase: {
+        ...ESTRIVO_SETTINGS.integrations.firebase,
+        api_key: apiKey,
+        domain_uri_prefix: 'Links.Estrivo.app',
+      },
     },
   };
 }
@@ -93,7 +97,9 @@ describe('DynamicLinks', () => {
   ])('posts the short-link body with the minimum version code %j as %j', async (code, sent) => {
     fetchStub.mockResolvedValue({ json: async () => ({ shortLink: 'https://links.estrivo.app/x' }) });
     const meta = { socialTitle: 'T', socialDescription: 'D', socialImageLink: 'https://i' };
-    await expect(setUp().createShortDynamicLink('/sign-up/ABC', meta, code)).resolves.toBe('https://links.estrivo.app/x');
+    await expect(setUp().createShortDynamicLink('/sign-up/ABC', meta, code)).resolves.toBe(
+      'https://links.estrivo.app/x',
+    );
     const [address, init] = fetchStub.mock.calls[0];
     expect(address).toBe(`https://firebasedynamiclinks.googleapis.com/v1/shortLinks?key=${KEY}`);
     expect(init.headers).toBeUndefined();

@@ -13,7 +13,8 @@ export const SHORT_LINKS_ROUTE = '/v1/shortLinks';
 /** Sent when the caller gives no minimum Android version code. */
 export const DEFAULT_MIN_ANDROID_VERSION_CODE = '199';
 
-export const MISSING_API_KEY_MESSAGE = 'A short dynamic link needs the Firebase API key, which this edition does not have';
+export const MISSING_API_KEY_MESSAGE =
+  'A short dynamic link needs the Firebase API key, which this edition does not have';
 
 export const INVALID_SHORT_LINK_REPLY_MESSAGE = 'The short-link reply carries no short link';
 

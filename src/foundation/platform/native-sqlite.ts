@@ -48,7 +48,9 @@ export class NativeSqlite implements NativeSqlitePlugin {
       const { result: isOpen } = await connection.isDBOpen();
       if (!isOpen) await connection.open();
     });
-    return new NativeSqliteDatabaseConnection(connection, () => this.sqlite().closeConnection(name, READ_WRITE));
+    return new NativeSqliteDatabaseConnection(connection, () =>
+      this.sqlite().closeConnection(name, READ_WRITE),
+    );
   }
 
   async deleteDatabase(name: string): Promise<void> {

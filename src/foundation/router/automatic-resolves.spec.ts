@@ -20,8 +20,7 @@ let signedIn = true;
 
 function resolve(resolver: typeof serviceSettingsResolver): Promise<unknown> {
   return TestBed.runInInjectionContext(
-    () =>
-      resolver({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot) as Promise<unknown>,
+    () => resolver({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot) as Promise<unknown>,
   );
 }
 
@@ -48,15 +47,18 @@ describe('automatic resolves', () => {
   it.each([
     ['service settings', serviceSettingsResolver, run, SERVICE_SETTINGS_RESOLVE_FAILURE],
     ['profile', profileDataResolver, get, PROFILE_RESOLVE_FAILURE],
-  ] as const)('yield the %s, or nothing with the failure reported', async (_name, resolver, source, failure) => {
-    source.mockResolvedValueOnce({ found: true });
-    expect(await resolve(resolver)).toEqual({ found: true });
+  ] as const)(
+    'yield the %s, or nothing with the failure reported',
+    async (_name, resolver, source, failure) => {
+      source.mockResolvedValueOnce({ found: true });
+      expect(await resolve(resolver)).toEqual({ found: true });
 
-    const error = new Error('store closed');
-    source.mockRejectedValueOnce(error);
-    expect(await resolve(resolver)).toBeUndefined();
-    expect(trackException).toHaveBeenCalledExactlyOnceWith(failure, error);
-  });
+      const error = new Error('store closed');
+      source.mockRejectedValueOnce(error);
+      expect(await resolve(resolver)).toBeUndefined();
+      expect(trackException).toHaveBeenCalledExactlyOnceWith(failure, error);
+    },
+  );
 
   it('gives a signed-out learner no profile without asking the store', async () => {
     signedIn = false;

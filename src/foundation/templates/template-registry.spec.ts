@@ -63,7 +63,10 @@ describe('the template cache at start-up', () => {
 
   it.each([
     ['twice in the layout lists', [provideTemplates({ 'templates/lessons/next-content': LayoutA })]],
-    ['in a layout list and as a state layout', [provideStateComponents({ 'templates/mba/views/mba-confirm': LayoutA })]],
+    [
+      'in a layout list and as a state layout',
+      [provideStateComponents({ 'templates/mba/views/mba-confirm': LayoutA })],
+    ],
   ])('stops the start when a path comes %s', (_case, extra) => {
     TestBed.configureTestingModule({ providers: [provideTemplateCache(), ...extra] });
 

@@ -6,7 +6,10 @@ import { AppBenefitsSingUpView, type BenefitsSingUpScreen } from './benefits-sin
 
 function mount(cellNumberInvalid: boolean) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-  const screen = { nextStep: vi.fn(), checkCellNumber: vi.fn(() => cellNumberInvalid) } satisfies BenefitsSingUpScreen;
+  const screen = {
+    nextStep: vi.fn(),
+    checkCellNumber: vi.fn(() => cellNumberInvalid),
+  } satisfies BenefitsSingUpScreen;
   const fixture = TestBed.createComponent(AppBenefitsSingUpView);
   fixture.componentRef.setInput('benefits', screen);
   fixture.detectChanges();

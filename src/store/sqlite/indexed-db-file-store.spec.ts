@@ -52,19 +52,18 @@ describe('IndexedDbFileStore', () => {
       }),
       'UnknownError: disk broken',
     ],
-    [
-      'is blocked by another tab',
-      later(block),
-      'blocked by the app open in another tab',
-    ],
-  ])('fails the write when the browser %s, and tries again at the next one', async (_case, answer, message) => {
-    const { factory, open } = refusingBrowser(answer);
-    const files = new IndexedDbFileStore(factory);
+    ['is blocked by another tab', later(block), 'blocked by the app open in another tab'],
+  ])(
+    'fails the write when the browser %s, and tries again at the next one',
+    async (_case, answer, message) => {
+      const { factory, open } = refusingBrowser(answer);
+      const files = new IndexedDbFileStore(factory);
 
-    await expect(files.save('kavro_app_test', new Uint8Array([1]))).rejects.toThrow(message);
-    await expect(files.save('kavro_app_test', new Uint8Array([1]))).rejects.toThrow(message);
-    expect(open).toHaveBeenCalledTimes(2);
-  });
+      await expect(files.save('kavro_app_test', new Uint8Array([1]))).rejects.toThrow(message);
+      await expect(files.save('kavro_app_test', new Uint8Array([1]))).rejects.toThrow(message);
+      expect(open).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('closes a connection that arrives after it gave up on a blocked open', async () => {
     const { factory, request } = refusingBrowser(later(block));

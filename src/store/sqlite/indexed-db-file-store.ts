@@ -25,7 +25,8 @@ export class IndexedDbFileStore implements DatabaseFileStore {
   async load(name: string): Promise<Uint8Array | null> {
     const stored: unknown = await this.request('readonly', (files) => files.get(name));
     if (stored === undefined) return null;
-    if (!(stored instanceof Uint8Array)) throw new Error(`The stored file of the database ${name} is not a database file.`);
+    if (!(stored instanceof Uint8Array))
+      throw new Error(`The stored file of the database ${name} is not a database file.`);
     return stored;
   }
 
@@ -38,7 +39,10 @@ export class IndexedDbFileStore implements DatabaseFileStore {
   }
 
   /** Runs one request in its own transaction; settles when the transaction has completed. */
-  private async request<T>(mode: IDBTransactionMode, ask: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  private async request<T>(
+    mode: IDBTransactionMode,
+    ask: (files: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
     const database = await this.open();
     return new Promise<T>((resolve, reject) => {
       try {
@@ -64,7 +68,10 @@ export class IndexedDbFileStore implements DatabaseFileStore {
 
   private connect(): Promise<IDBDatabase> {
     const factory = this.factory;
-    if (!factory) return Promise.reject(new Error('IndexedDB is not available in this browser: the local store cannot be kept.'));
+    if (!factory)
+      return Promise.reject(
+        new Error('IndexedDB is not available in this browser: the local store cannot be kept.'),
+      );
     return new Promise((resolve, reject) => {
       let blocked = false;
       let request: IDBOpenDBRequest;
@@ -76,7 +83,8 @@ export class IndexedDbFileStore implements DatabaseFileStore {
       }
       request.onupgradeneeded = () => {
         const database = request.result;
-        if (!database.objectStoreNames.contains(FILE_STORE_OBJECT_STORE)) database.createObjectStore(FILE_STORE_OBJECT_STORE);
+        if (!database.objectStoreNames.contains(FILE_STORE_OBJECT_STORE))
+          database.createObjectStore(FILE_STORE_OBJECT_STORE);
       };
       request.onsuccess = () => {
         const database = request.result;
@@ -90,7 +98,11 @@ export class IndexedDbFileStore implements DatabaseFileStore {
       request.onerror = () => reject(storeFailure('open', request.error));
       request.onblocked = () => {
         blocked = true;
-        reject(new Error(`IndexedDB ${FILE_STORE_DATABASE} is blocked by the app open in another tab: close the other tabs and reload.`));
+        reject(
+          new Error(
+            `IndexedDB ${FILE_STORE_DATABASE} is blocked by the app open in another tab: close the other tabs and reload.`,
+          ),
+        );
       };
     });
   }
@@ -105,6 +117,9 @@ export class IndexedDbFileStore implements DatabaseFileStore {
 }
 
 function storeFailure(action: string, cause: unknown): Error {
-  const reason = cause instanceof Error || cause instanceof DOMException ? `${cause.name}: ${cause.message}` : String(cause);
+  const reason =
+    cause instanceof Error || cause instanceof DOMException
+      ? `${cause.name}: ${cause.message}`
+      : String(cause);
   return new Error(`Could not ${action} IndexedDB ${FILE_STORE_DATABASE}: ${reason}`, { cause });
 }

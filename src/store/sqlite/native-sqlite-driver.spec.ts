@@ -132,7 +132,10 @@ describe('NativeSqliteDriver', () => {
       db.transaction(async (tx) => {
         await tx.run('INSERT INTO course VALUES (?, ?)', [i * 10, `first ${i}`]);
         if (i === 3) throw new Error('work failed');
-        const { lastInsertId } = await tx.run('INSERT INTO course VALUES (?, ?)', [i * 10 + 1, `second ${i}`]);
+        const { lastInsertId } = await tx.run('INSERT INTO course VALUES (?, ?)', [
+          i * 10 + 1,
+          `second ${i}`,
+        ]);
         return lastInsertId;
       }),
     );
@@ -179,7 +182,9 @@ describe('NativeSqliteDriver', () => {
   it('refuses byte values, which the bridge cannot carry, and writes nothing', async () => {
     const { db } = await openWith();
 
-    await expect(db.run('INSERT INTO course VALUES (1, ?)', [new Uint8Array([1, 2])])).rejects.toThrow(/byte values/);
+    await expect(db.run('INSERT INTO course VALUES (1, ?)', [new Uint8Array([1, 2])])).rejects.toThrow(
+      /byte values/,
+    );
     expect(await db.query('SELECT count(*) AS n FROM course')).toEqual([{ n: 0 }]);
   });
 
@@ -194,7 +199,9 @@ describe('NativeSqliteDriver', () => {
 
     await driver.deleteDatabase('kavro_app_test');
     const fresh = await new NativeSqliteDriver(plugin).open('kavro_app_test');
-    expect(await fresh.query("SELECT count(*) AS n FROM sqlite_master WHERE name = 'course'")).toEqual([{ n: 0 }]);
+    expect(await fresh.query("SELECT count(*) AS n FROM sqlite_master WHERE name = 'course'")).toEqual([
+      { n: 0 },
+    ]);
   });
 
   it('reports a failed open as the store failure of an open', async () => {

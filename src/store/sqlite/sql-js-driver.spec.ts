@@ -91,7 +91,10 @@ describe('SqlJsDriver', () => {
     const opening = openWith(files);
 
     await expect(opening).rejects.toBeInstanceOf(StoreError);
-    await expect(opening).rejects.toMatchObject({ code: OPEN_FAILED, message: expect.stringContaining(message) });
+    await expect(opening).rejects.toMatchObject({
+      code: OPEN_FAILED,
+      message: expect.stringContaining(message),
+    });
   });
 
   it('fails a write whose save fails, and saves it with the next write that succeeds', async () => {
@@ -150,7 +153,10 @@ describe('SqlJsDriver', () => {
   });
 
   it.each([
-    ['run', (db: SqliteConnection) => db.run('INSERT INTO course VALUES (1, ?); DELETE FROM course', ['Excel'])],
+    [
+      'run',
+      (db: SqliteConnection) => db.run('INSERT INTO course VALUES (1, ?); DELETE FROM course', ['Excel']),
+    ],
     ['query', (db: SqliteConnection) => db.query('SELECT 1; DELETE FROM course')],
   ])('refuses a %s of several statements instead of running only the first', async (_case, call) => {
     const { db } = await openWith(null);

@@ -31,7 +31,10 @@ const LEARNER = { id: 7, name: 'Ana', anonymous: false };
 function draw({ state, token = false, profile = LEARNER, securePages }: Case) {
   if (token) localStorage.setItem(ACCESS_TOKEN_KEY, 'token');
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), ...(securePages ? [{ provide: SECURE_PAGES, useValue: securePages }] : [])],
+    providers: [
+      provideHttpClient(),
+      ...(securePages ? [{ provide: SECURE_PAGES, useValue: securePages }] : []),
+    ],
   });
   TestBed.inject(RootState).set('profile', profile);
   entryState = state;

@@ -38,10 +38,22 @@ function open(withOverlay = true) {
 describe('menuOverlayer', () => {
   it.each([
     [['ionWillOpen'], [false, false]],
-    [['ionWillOpen', 'ionDidOpen'], [true, false]],
-    [['ionDidOpen', 'ionWillClose'], [false, false]],
-    [['ionDidOpen', 'ionWillClose', 'ionDidOpen'], [true, false]],
-    [['ionDidOpen', 'ionWillClose', 'ionDidClose'], [false, false]],
+    [
+      ['ionWillOpen', 'ionDidOpen'],
+      [true, false],
+    ],
+    [
+      ['ionDidOpen', 'ionWillClose'],
+      [false, false],
+    ],
+    [
+      ['ionDidOpen', 'ionWillClose', 'ionDidOpen'],
+      [true, false],
+    ],
+    [
+      ['ionDidOpen', 'ionWillClose', 'ionDidClose'],
+      [false, false],
+    ],
   ])('after %j marks the first overlay %j', (events, shown) => {
     const { overlays, menuDoes } = open();
 

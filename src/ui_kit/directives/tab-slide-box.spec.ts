@@ -107,7 +107,9 @@ describe('tabSlideBox', () => {
   it('marks its element and starts on the first tab at once', async () => {
     const { fixture, activeTabs } = await open();
 
-    expect((fixture.nativeElement as HTMLElement).querySelector('[tabSlideBox]')?.className).toBe('tabbed-slidebox');
+    expect((fixture.nativeElement as HTMLElement).querySelector('[tabSlideBox]')?.className).toBe(
+      'tabbed-slidebox',
+    );
     expect(activeTabs()).toEqual([0]);
   });
 
@@ -152,7 +154,9 @@ describe('tabSlideBox', () => {
     await advance(500);
 
     const inner = (fixture.nativeElement as HTMLElement).querySelectorAll('.inner-slider')[2];
-    inner.dispatchEvent(new CustomEvent('swiperslidechange', { bubbles: true, detail: [{ activeIndex: 2 }] }));
+    inner.dispatchEvent(
+      new CustomEvent('swiperslidechange', { bubbles: true, detail: [{ activeIndex: 2 }] }),
+    );
     await advance(100);
     expect(activeTabs()).toEqual([0]);
     expect(page.moved).not.toHaveBeenCalled();

@@ -54,7 +54,9 @@ export class tabSlideBox implements AfterViewInit, OnDestroy {
     this.render();
     this.after(0, () => this.render());
     this.after(LATE_RENDER_DELAY, () => this.render());
-    this.stopListening = this.rootState.on(RENDER_TAB_SLIDE_BOX_EVENT, () => this.after(0, () => this.render()));
+    this.stopListening = this.rootState.on(RENDER_TAB_SLIDE_BOX_EVENT, () =>
+      this.after(0, () => this.render()),
+    );
   }
 
   ngOnDestroy(): void {

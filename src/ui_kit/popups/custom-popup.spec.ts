@@ -90,7 +90,14 @@ describe('customPopup', () => {
     },
     {
       name: 'a popup queued while an immediate one is open waits for it to close',
-      steps: [{ showNow: 'I1' }, { enqueue: 'Q1' }, { show: true }, { show: true }, { screen: ['I1'] }, { close: 'I1' }],
+      steps: [
+        { showNow: 'I1' },
+        { enqueue: 'Q1' },
+        { show: true },
+        { show: true },
+        { screen: ['I1'] },
+        { close: 'I1' },
+      ],
       opened: ['I1', 'Q1'],
     },
     {
@@ -138,7 +145,14 @@ describe('customPopup', () => {
     },
     {
       name: 'a popup queued while the open one is closing still waits its turn',
-      steps: [{ enqueue: 'Q1' }, { show: true }, { screen: ['Q1'] }, { close: 'Q1' }, { enqueue: 'Q2' }, { show: true }],
+      steps: [
+        { enqueue: 'Q1' },
+        { show: true },
+        { screen: ['Q1'] },
+        { close: 'Q1' },
+        { enqueue: 'Q2' },
+        { show: true },
+      ],
       opened: ['Q1', 'Q2'],
     },
   ])('$name', async ({ steps, opened }) => {
@@ -211,7 +225,8 @@ describe('customPopup', () => {
   it('draws a popup body component with its inputs and answers the tapped button', async () => {
     @Component({
       selector: 'app-medal-body',
-      template: `<img class="medal" [src]="'img/medals/' + medalId() + '.png'" /><p>{{ medalTitle() }}</p>`,
+      template: `<img class="medal" [src]="'img/medals/' + medalId() + '.png'" />
+        <p>{{ medalTitle() }}</p>`,
     })
     class MedalBody {
       readonly medalId = input('');

@@ -42,7 +42,8 @@ describe('defaultToastr', () => {
   });
 
   const container = () => document.getElementById('toast-container');
-  const shownTexts = () => [...(container()?.querySelectorAll('.toast') ?? [])].map((toast) => toast.textContent);
+  const shownTexts = () =>
+    [...(container()?.querySelectorAll('.toast') ?? [])].map((toast) => toast.textContent);
 
   describe('in the browser', () => {
     it.each(KINDS)('shows a %s toast in the container at the bottom centre of the page', (kind) => {

@@ -89,8 +89,7 @@ export async function tapButton(title: string, caption: string): Promise<void> {
 /** The class names of an element that are the app's, without the screen framework's own. */
 export function ownClasses(element: Element): string[] {
   return [...element.classList].filter(
-    (name) =>
-      !/^(sc-|ion-|alert-button$|overlay-|hydrated$|md$|ios$|modal-default$|show-modal$)/.test(name),
+    (name) => !/^(sc-|ion-|alert-button$|overlay-|hydrated$|md$|ios$|modal-default$|show-modal$)/.test(name),
   );
 }
 

@@ -37,9 +37,12 @@ describe('SoundNotifier', () => {
 
   it.each([
     ['refuses to play', () => Promise.reject(new Error('NotAllowedError'))],
-    ['is missing', () => {
-      throw new Error('no audio');
-    }],
+    [
+      'is missing',
+      () => {
+        throw new Error('no audio');
+      },
+    ],
   ])('stays silent when playback %s', async (_how, failing) => {
     play.mockImplementation(failing);
 
