@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../foundation/root-state/root-state';
 import { FAKE_TIMERS, enrolment, serverRows, settle } from '../../store/sync/sync-test-bed';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
-import { OAUTH_TOKEN_KEYS } from '../oauth/oauth-client';
+import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
 import { DELETIONS_BEFORE_SIGN_OUT_FAILURE, Logout, UPLOAD_BEFORE_SIGN_OUT_FAILURE } from './logout';
 import { type SignOutBed, startSignOutBed } from './sign-out-test-bed';
 

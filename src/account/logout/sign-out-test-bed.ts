@@ -24,6 +24,7 @@ import { provideStateComponents } from '../../foundation/router/state-components
 import type { StateTable } from '../../foundation/router/state-definition';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
 import { type SyncBed, startSyncBed } from '../../store/sync/sync-test-bed';
+import { LOGOUT_REGISTRATIONS } from './registrations';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
 
 /** Test support: the sign-out paths over the real engine, store, router and message files. */
@@ -127,6 +128,7 @@ export async function startSignOutBed(
       // The service document is at hand; the profile comes from the real store of the test.
       { provide: InitializeApp, useValue: { run: async () => ({ _id: 'service', type: 'service' }) } },
       provideStateComponents({ FrameCtrl: TestFrame, ScreenCtrl: TestScreen, ...options.components }),
+      ...LOGOUT_REGISTRATIONS,
       provideTranslateService({
         loader: provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR) })),
         compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),

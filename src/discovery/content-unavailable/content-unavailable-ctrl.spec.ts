@@ -26,7 +26,7 @@ import {
 } from '../../../dev-server/content/content-server';
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
-import { ACCESS_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { NetworkStatusListener } from '../../foundation/platform/network-info';
 import { NetworkInfo } from '../../foundation/platform/network-info';

@@ -20,10 +20,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
-import { Logout, type RunAndRedirectOptions } from '../../account/logout/logout';
-import { SignOutConfirmation } from '../../account/logout/sign-out-confirmation';
-import { OAuthClient } from '../../account/oauth/oauth-client';
-import { WhiteLabel } from '../../engagement/white-label/white-label';
+import { SessionEnd, type SignOutOptions } from '../session/session-end';
+import { OAuthClient } from '../oauth/oauth-client';
+import { WhiteLabel } from '../white-label/white-label';
 import type { ProfileRecord } from '../../store/profile/profile-store';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { Profile } from '../../store/tables/profile';
@@ -116,8 +115,7 @@ export class AppCtrl {
   private readonly build = inject(APP_SETTINGS);
   private readonly device = inject(device);
   private readonly analytics = inject(AnalyticsSender);
-  private readonly logout = inject(Logout);
-  private readonly confirmation = inject(SignOutConfirmation);
+  private readonly session = inject(SessionEnd);
   private readonly backButton = inject(BackButtonBehavior);
   private readonly closeButton = inject(CloseButtonBehavior);
   private readonly oauth = inject(OAuthClient);
@@ -267,7 +265,7 @@ export class AppCtrl {
     const offline = this.device.isOffline();
     let confirmed: boolean;
     try {
-      confirmed = await this.confirmation.ask({ offline });
+      confirmed = await this.session.confirm({ offline });
     } catch (failure) {
       console.error('[Shell]: the sign-out confirmation could not be shown', failure);
       return;
@@ -275,8 +273,8 @@ export class AppCtrl {
     if (confirmed) await this.logoutRedirect({ lossConfirmed: offline });
   }
 
-  logoutRedirect(options?: RunAndRedirectOptions): Promise<void> {
-    return this.logout.runAndRedirect(this.rootState, options);
+  logoutRedirect(options?: SignOutOptions): Promise<void> {
+    return this.session.runAndRedirect(this.rootState, options);
   }
 
   goBack(): Promise<void> {

@@ -15,6 +15,7 @@ import type { DatabaseFileStore } from '../sqlite/database-file-store';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import type { SqliteConnection, SqliteDriver } from '../sqlite/sqlite-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
+import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { provideStoreRecovery } from './provide-store-recovery';
 
 /** Test support: a file-backed SQLite in memory and stand-ins for what lies outside the app. */
@@ -122,6 +123,8 @@ export function startRecoveryBed(driver: SqliteDriver, witness: RecoveryWitness,
       },
       provideHttpClient(),
       provideStoreRecovery(),
+      // The real sign-out, as the app registers it.
+      ...LOGOUT_REGISTRATIONS,
       ...outsideProviders(witness),
     ],
   });

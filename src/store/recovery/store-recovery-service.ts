@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { Logout } from '../../account/logout/logout';
+import { SessionEnd } from '../../foundation/session/session-end';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RestartAppService } from '../../foundation/restart/restart-app-service';
 import { LovefieldDB } from '../connection/lovefield-db';
@@ -88,7 +88,11 @@ export class StoreRecoveryService implements StoreRecovery {
       console.error('[Store recovery]: the store kind could not be forgotten', failure);
     }
     try {
-      await within(this.injector.get(Logout).forceLogoutAndRedirect(), SIGN_OUT_TIMEOUT_MS, 'Signing out');
+      await within(
+        this.injector.get(SessionEnd).forceLogoutAndRedirect(),
+        SIGN_OUT_TIMEOUT_MS,
+        'Signing out',
+      );
     } catch (failure) {
       console.error('[Store recovery]: the sign-out failed', failure);
     }

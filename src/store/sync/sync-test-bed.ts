@@ -18,14 +18,14 @@ import {
 import { TEST_CONTROL_ROUTE, createTestControls } from '../../../dev-server/api/test-controls';
 import { TEST_LEARNER } from '../../../dev-server/api/test-learner';
 import { tokenRegistryOf } from '../../../dev-server/api/token-registry';
-import { ACCESS_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
-import { APP_HTTP_INTERCEPTORS } from '../http/app-http-interceptors';
+import { APP_HTTP_INTERCEPTORS } from '../../foundation/http/app-http-interceptors';
 import { REST_REQUEST_TIMEOUT_MS } from '../rest/rest-client';
 import type { TableRow } from '../schema/table-schema';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';

@@ -3,7 +3,7 @@ import { IonIcon, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
-import type { CountryOption } from '../../../account/countries/country-option';
+import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppCountriesList } from './countries-list';
 
 /** The chosen country's flag and dialling code, opening the list of countries on a tap. */
