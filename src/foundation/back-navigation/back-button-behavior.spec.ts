@@ -6,7 +6,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, RouterOutlet, provideRouter } from '@angular/router';
 import { provideLocationMocks } from '@angular/common/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { type AlertOptions } from '@ionic/angular';
 import {
   TranslateService,
   type TranslationObject,

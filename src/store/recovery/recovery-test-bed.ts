@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import type { ValueProvider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import type { CountryOption } from '../../../foundation/countries/country-option';
 
