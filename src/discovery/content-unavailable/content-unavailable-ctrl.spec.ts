@@ -41,7 +41,7 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
 import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
 import { ContentUnavailableCtrl, RELOAD_FAILURE_LOG } from './content-unavailable-ctrl';
-import { localContentSettings } from '../../store/content/local-content-test-settings';
+import { localContentSettings } from '../../store/content/local-content-settings.testing';
 
 const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;

@@ -35,7 +35,7 @@ import {
   HARDWARE_BACK_BUTTON_PRIORITY,
 } from './back-button-behavior';
 import { BACK_ROUTES } from './back-routes';
-import { provideResolvedValues } from '../router/resolved-values-test-providers';
+import { provideResolvedValues } from '../router/resolved-values-providers.testing';
 
 const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 

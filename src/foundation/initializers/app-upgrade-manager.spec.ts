@@ -11,7 +11,7 @@ import {
   serverRows,
   settle,
   startSyncBed,
-} from '../../store/sync/sync-test-bed';
+} from '../../store/sync/sync-bed.testing';
 import { localDbReseter } from '../../store/tables/local-db-reseter';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { APP_VERSION_KEY } from '../versions/app-version';

@@ -25,7 +25,7 @@ import {
   PREPARE_COURSES_FAILURE,
   SETTINGS_RELOADED_EVENT,
 } from './initialize-app';
-import { localContentSettings } from '../../store/content/local-content-test-settings';
+import { localContentSettings } from '../../store/content/local-content-settings.testing';
 
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
 

@@ -23,7 +23,7 @@ import {
   fileDriver,
   newWitness,
   startRecoveryBed,
-} from './recovery-test-bed';
+} from './recovery-bed.testing';
 import { StoreRecoveryService } from './store-recovery-service';
 
 const ACCESS_TOKEN = 'access-token-4f9a1c77e2';

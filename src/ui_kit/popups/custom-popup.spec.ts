@@ -13,7 +13,7 @@ import {
   settle,
   tapButton,
   titlesOnScreen,
-} from './popup-test-bed';
+} from './popup-bed.testing';
 import { SOUND_EFFECTS } from './sound-notifier';
 
 /** Queued popups are named "Q…", immediate ones "I…"; each has one "ok" button. */

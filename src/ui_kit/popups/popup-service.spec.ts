@@ -14,7 +14,7 @@ import {
   runUntil,
   settle,
   tapButton,
-} from './popup-test-bed';
+} from './popup-bed.testing';
 import type { PopupOptions } from './popup-options';
 import { PopupService } from './popup-service';
 

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadCourseContent } from '../../../store/repositories/load-course-content';
 import { AnalyticsSender } from '../../analytics/analytics-sender';
 import { FEATURE_REGISTRATIONS } from '../../startup/feature-registrations';
-import { provideResolvedValues } from '../resolved-values-test-providers';
+import { provideResolvedValues } from '../resolved-values-providers.testing';
 import { routerHelper } from '../router-helper';
 import { provideStateComponents } from '../state-components';
 import { type StateTable, viewOf } from '../state-definition';

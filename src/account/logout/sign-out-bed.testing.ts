@@ -26,7 +26,7 @@ import { routerHelper } from '../../foundation/router/router-helper';
 import { provideStateComponents } from '../../foundation/router/state-components';
 import type { StateTable } from '../../foundation/router/state-definition';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
-import { type SyncBed, startSyncBed } from '../../store/sync/sync-test-bed';
+import { type SyncBed, startSyncBed } from '../../store/sync/sync-bed.testing';
 import { LOGOUT_REGISTRATIONS } from './registrations';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
 

@@ -11,7 +11,7 @@ import type { TableRow } from '../../store/schema/table-schema';
 import { SqlJsDriver } from '../../store/sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../../store/sqlite/sqlite-driver-token';
 import { localDbAccess } from '../../store/table-access/local-db-access';
-import { RecordingSoundPlayer, popupTestProviders } from '../../ui_kit/popups/popup-test-bed';
+import { RecordingSoundPlayer, popupTestProviders } from '../../ui_kit/popups/popup-bed.testing';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { device } from '../device/device';
 import { RootState } from '../root-state/root-state';

@@ -26,7 +26,7 @@ import type { TableRow } from '../schema/table-schema';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { localDbAccess } from '../table-access/local-db-access';
-import { localContentSettings } from '../content/local-content-test-settings';
+import { localContentSettings } from '../content/local-content-settings.testing';
 
 /**
  * Test support for the models: a content server on a loopback port serving the sample content
