@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ngBuild } from './support/angular-build';
 import type { Bench } from './support/bench';
@@ -38,14 +38,15 @@ export const bench: Bench = {
       const initial = initialScripts(readFileSync(join(browser, 'index.html'), 'utf8'), metafile);
       const files = initial.map((name) => {
         const body = readFileSync(join(browser, name));
-        return { name, bytes: body.length, gzipped: gzipSync(body).length };
+        return { name, bytes: body.length, gzipped: gzipped(body), brotli: brotli(body) };
       });
-      const total = files.reduce((sum, file) => sum + file.gzipped, 0);
-      const minified = files.reduce((sum, file) => sum + file.bytes, 0);
+      const sum = (size: (file: (typeof files)[number]) => number) =>
+        files.reduce((total, file) => total + size(file), 0);
       const modules = largestModules(initial, metafile);
       return [
-        `initial JavaScript of the production build: ${files.length} files, ${kB(minified)} minified, ` +
-          `${kB(total)} gzipped (aim: at most ${AIM_KB} kB)`,
+        `initial JavaScript of the production build: ${files.length} files, ${kB(sum((file) => file.bytes))} minified, ` +
+          `${kB(sum((file) => file.gzipped))} gzipped, ${kB(sum((file) => file.brotli))} brotli (the builder's ` +
+          `"estimated transfer size"); aim: at most ${AIM_KB} kB`,
         ...files
           .sort((a, b) => b.gzipped - a.gzipped)
           .slice(0, 3)
@@ -115,6 +116,17 @@ function packageOf(input: string): string {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
   if (match) return match[1];
   return input.startsWith('src/') ? `${input.split('/').slice(0, 2).join('/')}/ (own code)` : input;
+}
+
+/** Gzip at its best level, as a host that compresses its static files ahead serves them. */
+function gzipped(body: Buffer): number {
+  return gzipSync(body, { level: 9 }).length;
+}
+
+/** Brotli at its best quality, as the builder estimates the transfer size (files under 1 KiB as they are). */
+function brotli(body: Buffer): number {
+  if (body.length < 1024) return body.length;
+  return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
 function kB(bytes: number): string {
