@@ -37,7 +37,9 @@ export const bench: Bench = {
       const browser = join(output, 'browser');
       const initial = initialScripts(readFileSync(join(browser, 'index.html'), 'utf8'), metafile);
       const files = initial.map((name) => {
-        const body = readFileSync(join(browser, name));
+        const file = readFileSync(join(browser, name));
+        // A plain view of the bytes: Node's typings take no Buffer for zlib's input.
+        const body = new Uint8Array(file.buffer, file.byteOffset, file.byteLength);
         return { name, bytes: body.length, gzipped: gzipped(body), brotli: brotli(body) };
       });
       const sum = (size: (file: (typeof files)[number]) => number) =>
@@ -119,12 +121,12 @@ function packageOf(input: string): string {
 }
 
 /** Gzip at its best level, as a host that compresses its static files ahead serves them. */
-function gzipped(body: Buffer): number {
+function gzipped(body: Uint8Array): number {
   return gzipSync(body, { level: 9 }).length;
 }
 
 /** Brotli at its best quality, as the builder estimates the transfer size (files under 1 KiB as they are). */
-function brotli(body: Buffer): number {
+function brotli(body: Uint8Array): number {
   if (body.length < 1024) return body.length;
   return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
