@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+import { IonicOverlays } from '../platform/ionic-overlays';
 
 export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -9,11 +11,11 @@ export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(IonicOverlays);
 
   async show(): Promise<ShownLoadingOverlay | null> {
     try {
-      const overlay = await this.loading.create();
+      const overlay = await (await this.overlays.loadings()).create();
       await overlay.present();
       return overlay;
     } catch (failure) {
@@ -25,7 +27,7 @@ export class LoadingOverlay {
   /** Whatever loading overlay is on screen, whoever showed it; null when none is or it cannot be told. */
   async top(): Promise<ShownLoadingOverlay | null> {
     try {
-      return (await this.loading.getTop()) ?? null;
+      return (await (await this.overlays.loadings()).getTop()) ?? null;
     } catch (failure) {
       console.error('The loading overlay on screen could not be found', failure);
       return null;
