@@ -63,7 +63,7 @@ describe('FirebaseSdkInitializer init', () => {
     expect(console.warn).not.toHaveBeenCalled();
   });
 
-  it('initialises Firebase with the edition’s project, then loads remote configuration and the collections', () => {
+  it('initialises Firebase with the edition’s project, then loads remote configuration and the collections', async () => {
     setUp(true);
     const order: string[] = [];
     firebase.initialize.mockImplementation(() => order.push('firebase'));
@@ -74,7 +74,7 @@ describe('FirebaseSdkInitializer init', () => {
       async () => void order.push('collections'),
     );
 
-    TestBed.inject(FirebaseSdkInitializer).init();
+    await TestBed.inject(FirebaseSdkInitializer).init();
 
     expect(firebase.initialize).toHaveBeenCalledWith({
       apiKey: 'AIza-test',

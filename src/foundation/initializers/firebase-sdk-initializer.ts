@@ -46,18 +46,19 @@ export class FirebaseSdkInitializer {
   private readonly firestore = inject(FirebaseCloudFirestore);
   private readonly analytics = inject(AnalyticsSender);
 
-  init(): void {
-    this.initializeFirebase();
+  /** Settles once remote configuration and the collections have been started after Firebase. */
+  async init(): Promise<void> {
+    await this.initializeFirebase();
     // Neither rejects: each reports its own failures.
     void this.remoteConfigLoader.init();
     void this.firestore.init();
   }
 
-  private initializeFirebase(): void {
+  private async initializeFirebase(): Promise<void> {
     const config = firebaseWebConfigOf(this.settings);
     if (!hasFirebaseProject(config)) return;
     try {
-      this.firebase.initialize(config);
+      await this.firebase.initialize(config);
     } catch (error) {
       this.analytics.trackException(FIREBASE_FAILURE_REPORT, error);
       return;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { getApp, getApps } from 'firebase/app';
+
+import { initializedFirebaseApp } from './firebase-sdk';
 
 /** How the remote-configuration client is set up before its first fetch. */
 export interface RemoteConfigSetup {
@@ -32,13 +33,14 @@ export class FirebaseRemoteConfig {
    * initialised or where the browser cannot run Remote Config (no usable IndexedDB).
    */
   async connect(setup: RemoteConfigSetup): Promise<RemoteConfigClient | null> {
-    if (getApps().length === 0) return null;
+    const app = await initializedFirebaseApp();
+    if (!app) return null;
     // Loaded only once a Firebase app exists: an edition without Firebase never downloads it.
     const { activate, ensureInitialized, fetchAndActivate, getRemoteConfig, getString, isSupported } =
       await import('firebase/remote-config');
     if (!(await isSupported())) return null;
 
-    const remoteConfig = getRemoteConfig(getApp());
+    const remoteConfig = getRemoteConfig(app);
     remoteConfig.settings = {
       minimumFetchIntervalMillis: setup.minimumFetchIntervalMillis,
       fetchTimeoutMillis: setup.fetchTimeoutMillis,

@@ -1,5 +1,18 @@
 import { Injectable } from '@angular/core';
-import { type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+
+type FirebaseAppModule = typeof import('firebase/app');
+
+let loading: Promise<FirebaseAppModule> | undefined;
+
+/**
+ * The Firebase web SDK's app module, fetched on first use: an edition without a Firebase project
+ * never downloads it.
+ */
+export function loadFirebaseApp(): Promise<FirebaseAppModule> {
+  loading ??= import('firebase/app');
+  return loading;
+}
 
 /** The Firebase web client's configuration, with the key names the SDK gives them. */
 export type FirebaseWebConfig = Required<
@@ -16,15 +29,31 @@ export type FirebaseWebConfig = Required<
   >
 >;
 
+let defaultApp: Promise<FirebaseApp | null> | null = null;
+
+/**
+ * The default app once `FirebaseSdk.initialize` has been called in this page (null when that
+ * initialisation failed); null before the call.
+ */
+export function initializedFirebaseApp(): Promise<FirebaseApp | null> | null {
+  return defaultApp;
+}
+
 /**
  * The Firebase web SDK's default app, which remote configuration, analytics and the document
  * collections then find by themselves.
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseSdk {
-  /** Initialises the default app; an app initialised before is kept as it is. */
-  initialize(config: FirebaseWebConfig): void {
-    if (getApps().length > 0) return;
-    initializeApp(config);
+  /**
+   * Initialises the default app; an app initialised before is kept as it is. The app is known to
+   * the other Firebase services from this call on, while its code is still being fetched.
+   */
+  initialize(config: FirebaseWebConfig): Promise<void> {
+    const app = loadFirebaseApp().then(({ getApp, getApps, initializeApp }) =>
+      getApps().length > 0 ? getApp() : initializeApp(config),
+    );
+    defaultApp = app.catch(() => null);
+    return app.then(() => undefined);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { getApp, getApps } from 'firebase/app';
+
+import { initializedFirebaseApp } from './firebase-sdk';
 
 /** The calls the app makes on the Firebase web SDK's analytics instance. */
 export interface FirebaseWebAnalyticsInstance {
@@ -19,11 +20,12 @@ export class FirebaseWebAnalytics {
    * initialised or where the browser cannot run Firebase Analytics (no cookies or IndexedDB).
    */
   async instance(): Promise<FirebaseWebAnalyticsInstance | null> {
-    if (getApps().length === 0) return null;
+    const app = await initializedFirebaseApp();
+    if (!app) return null;
     const { getAnalytics, isSupported, logEvent, setUserId, setUserProperties } =
       await import('firebase/analytics');
     if (!(await isSupported())) return null;
-    const analytics = getAnalytics(getApp());
+    const analytics = getAnalytics(app);
     return {
       setUserId: (id) => setUserId(analytics, id),
       logEvent: (name, params) => logEvent(analytics, name, params),

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { getApp, getApps } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
+
+import { initializedFirebaseApp } from './firebase-sdk';
 
 /** The calls the app makes on Cloud Firestore: it only ever adds documents. */
 export interface FirestoreDocumentSink {
@@ -17,8 +19,8 @@ export interface FirestoreDocumentSink {
 export class FirestoreDumps {
   /** The Firestore of the default Firebase app; null while no Firebase app has been initialised. */
   instance(): FirestoreDocumentSink | null {
-    if (getApps().length === 0) return null;
-    const app = getApp();
+    const app = initializedFirebaseApp();
+    if (!app) return null;
     let loading: ReturnType<typeof loadFirestore> | null = null;
     const firestore = () => (loading ??= loadFirestore(app));
     return {
@@ -34,7 +36,9 @@ export class FirestoreDumps {
   }
 }
 
-async function loadFirestore(app: ReturnType<typeof getApp>) {
+async function loadFirestore(initialized: Promise<FirebaseApp | null>) {
+  const app = await initialized;
+  if (!app) throw new Error('Firebase could not be initialised: there is no document collection.');
   const sdk = await import('firebase/firestore');
   return { sdk, instance: sdk.getFirestore(app) };
 }

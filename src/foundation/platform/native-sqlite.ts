@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 
 /** What a writing statement did. */
 export interface NativeSqliteChanges {
@@ -40,7 +40,7 @@ const READ_WRITE = false;
  */
 @Injectable({ providedIn: 'root' })
 export class NativeSqlite implements NativeSqlitePlugin {
-  private plugin: SQLiteConnection | null = null;
+  private plugin: Promise<SQLiteConnection> | null = null;
 
   async open(name: string): Promise<NativeSqliteDatabase> {
     const connection = await this.connection(name);
@@ -48,17 +48,17 @@ export class NativeSqlite implements NativeSqlitePlugin {
       const { result: isOpen } = await connection.isDBOpen();
       if (!isOpen) await connection.open();
     });
-    return new NativeSqliteDatabaseConnection(connection, () =>
-      this.sqlite().closeConnection(name, READ_WRITE),
-    );
+    const sqlite = await this.sqlite();
+    return new NativeSqliteDatabaseConnection(connection, () => sqlite.closeConnection(name, READ_WRITE));
   }
 
   async deleteDatabase(name: string): Promise<void> {
     const connection = await this.connection(name);
+    const sqlite = await this.sqlite();
     await call(async () => {
       // The native side deletes only a database it has a connection for; it closes it first.
       await connection.delete();
-      await this.sqlite().closeConnection(name, READ_WRITE);
+      await sqlite.closeConnection(name, READ_WRITE);
     });
   }
 
@@ -67,7 +67,7 @@ export class NativeSqlite implements NativeSqlitePlugin {
    * reload while ours start empty: the consistency check drops the native ones we no longer know.
    */
   private async connection(name: string): Promise<SQLiteDBConnection> {
-    const sqlite = this.sqlite();
+    const sqlite = await this.sqlite();
     return call(async () => {
       const { result: consistent } = await sqlite.checkConnectionsConsistency();
       const { result: known } = await sqlite.isConnection(name, READ_WRITE);
@@ -76,8 +76,11 @@ export class NativeSqlite implements NativeSqlitePlugin {
     });
   }
 
-  private sqlite(): SQLiteConnection {
-    this.plugin ??= new SQLiteConnection(CapacitorSQLite);
+  // The plugin's code is fetched only on the phone, the one place a native database is opened.
+  private sqlite(): Promise<SQLiteConnection> {
+    this.plugin ??= import('@capacitor-community/sqlite').then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
+    );
     return this.plugin;
   }
 }
