@@ -1,8 +1,7 @@
-import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sha256Hex } from '../code-push/package-checksum';
-import { PluginLiveUpdate, hexDigestOf } from './live-update';
+import { type LiveUpdatePluginCalls, PluginLiveUpdate, hexDigestOf } from './live-update';
 
 const BYTES = new TextEncoder().encode('a zipped bundle');
 const URL_OF_BUNDLE = 'https://updates.example.com/bundles/2.zip';
@@ -34,7 +33,7 @@ describe('PluginLiveUpdate', () => {
     plugin.getCurrentBundle.mockResolvedValue({ bundleId: '1' });
     plugin.getNextBundle.mockResolvedValue({ bundleId: null });
     fetchBytes.mockImplementation(async () => new Response(BYTES));
-    adapter = new PluginLiveUpdate(plugin as unknown as LiveUpdatePlugin, fetchBytes);
+    adapter = new PluginLiveUpdate(plugin as unknown as LiveUpdatePluginCalls, fetchBytes);
   });
 
   it('announces a newer bundle of the channel with its digest in hexadecimal', async () => {

@@ -29,10 +29,26 @@ export const LIVE_UPDATE_NOT_AVAILABLE = 'Live update is not available on this p
 
 const PLUGIN_NAME = 'LiveUpdate';
 
-/** The live-update plugin of the native shell; tests put a stand-in here. */
-export const LIVE_UPDATE_PLUGIN = new InjectionToken<LiveUpdatePluginApi>('LIVE_UPDATE_PLUGIN', {
+/** What is used of the live-update plugin. */
+export type LiveUpdatePluginCalls = Pick<
+  LiveUpdatePluginApi,
+  'fetchLatestBundle' | 'getCurrentBundle' | 'getNextBundle' | 'downloadBundle' | 'setNextBundle'
+>;
+
+/**
+ * The live-update plugin of the native shell; tests put a stand-in here. The plugin's proxy
+ * answers every property, so it is wrapped: handed out bare, the injector would take it for a
+ * service to tear down.
+ */
+export const LIVE_UPDATE_PLUGIN = new InjectionToken<LiveUpdatePluginCalls>('LIVE_UPDATE_PLUGIN', {
   providedIn: 'root',
-  factory: () => LiveUpdatePlugin,
+  factory: () => ({
+    fetchLatestBundle: (options) => LiveUpdatePlugin.fetchLatestBundle(options),
+    getCurrentBundle: () => LiveUpdatePlugin.getCurrentBundle(),
+    getNextBundle: () => LiveUpdatePlugin.getNextBundle(),
+    downloadBundle: (options) => LiveUpdatePlugin.downloadBundle(options),
+    setNextBundle: (options) => LiveUpdatePlugin.setNextBundle(options),
+  }),
 });
 
 /** How the package's bytes are fetched (the web view's own `fetch`). */
@@ -77,7 +93,7 @@ export abstract class LiveUpdate {
  */
 export class PluginLiveUpdate extends LiveUpdate {
   constructor(
-    private readonly plugin: LiveUpdatePluginApi,
+    private readonly plugin: LiveUpdatePluginCalls,
     private readonly fetchBytes: typeof fetch,
   ) {
     super();

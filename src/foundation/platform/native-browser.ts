@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Browser, type BrowserPlugin } from '@capacitor/browser';
+import { Browser, type OpenOptions } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -18,10 +18,29 @@ export interface BrowserEvents {
 
 const PLUGIN_NAME = 'Browser';
 
-/** The phone's browser plugin; tests put a stand-in here. */
+/** What is used of the phone's browser plugin. */
+export interface BrowserPlugin {
+  open(options: OpenOptions): Promise<void>;
+  addListener(
+    event: 'browserPageLoaded' | 'browserFinished',
+    listener: () => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/**
+ * The phone's browser plugin; tests put a stand-in here. The plugin's proxy answers every
+ * property, so it is wrapped: handed out bare, the injector would take it for a service to tear
+ * down.
+ */
 export const BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('BROWSER_PLUGIN', {
   providedIn: 'root',
-  factory: () => Browser,
+  factory: () => ({
+    open: (options) => Browser.open(options),
+    addListener: (event, listener) =>
+      event === 'browserPageLoaded'
+        ? Browser.addListener('browserPageLoaded', listener)
+        : Browser.addListener('browserFinished', listener),
+  }),
 });
 
 /**
