@@ -71,6 +71,20 @@ describe('CodePushSync', () => {
     expect(trackException).toHaveBeenCalledExactlyOnceWith(SYNC_ERROR_EXCEPTION, { status: 'ERROR' });
   });
 
+  it.each([
+    ['an empty download', new Uint8Array(0)],
+    ['no download', undefined],
+    ['a download that is not bytes', 'bundle'],
+  ])('never installs %s, even announced with its digest', async (_case, bytes) => {
+    liveUpdate.checkForUpdate.mockResolvedValue({
+      label: 'v2',
+      packageHash: await sha256Hex(new Uint8Array(0)),
+    });
+    liveUpdate.download.mockResolvedValue(bytes);
+    await expect(sync()).rejects.toBe('ERROR');
+    expect(liveUpdate.install).not.toHaveBeenCalled();
+  });
+
   it('rejects when live update is not available', async () => {
     liveUpdate.checkForUpdate.mockRejectedValue(new Error(LIVE_UPDATE_NOT_AVAILABLE));
     await expect(sync()).rejects.toBe('ERROR');

@@ -10,6 +10,7 @@ export const SYNC_ERROR_EXCEPTION = '[CodePush Service] Error on sync app';
 export const SYNC_STATUS_LOG = '[CodePush Service] Sync status: ';
 export const CHECKSUM_MISMATCH_LOG =
   '[CodePush Service] Downloaded package refused: its checksum does not match';
+export const EMPTY_PACKAGE_LOG = '[CodePush Service] Downloaded package refused: it is empty';
 
 const FINAL_STATUSES: ReadonlySet<CodePushStatus> = new Set([
   CODE_PUSH_STATUS.UPDATE_INSTALLED,
@@ -47,15 +48,20 @@ export class CodePushSync {
       this.logStatus(CODE_PUSH_STATUS.CHECKING_FOR_UPDATE);
       const update = await this.liveUpdate.checkForUpdate(options.deploymentKey);
       if (!update) return this.logStatus(CODE_PUSH_STATUS.UP_TO_DATE);
-      const bytes = await this.download(update);
-      if (!(await matchesPackageHash(bytes, update.packageHash))) {
+      const bytes: unknown = await this.download(update);
+      // The digest of nothing is well known: an empty download proves nothing, whatever it announces.
+      if (!ArrayBuffer.isView(bytes) || bytes.byteLength === 0) {
+        console.error(EMPTY_PACKAGE_LOG, update.label);
+        return this.logStatus(CODE_PUSH_STATUS.ERROR);
+      }
+      if (!(await matchesPackageHash(bytes as Uint8Array, update.packageHash))) {
         console.error(CHECKSUM_MISMATCH_LOG, update.label);
         return this.logStatus(CODE_PUSH_STATUS.ERROR);
       }
       this.logStatus(CODE_PUSH_STATUS.INSTALLING_UPDATE);
       await this.liveUpdate.install(
         update,
-        bytes,
+        bytes as Uint8Array,
         update.isMandatory ? options.mandatoryInstallMode : options.installMode,
       );
       return this.logStatus(CODE_PUSH_STATUS.UPDATE_INSTALLED);

@@ -29,7 +29,14 @@ describe('CodePush', () => {
           provide: device,
           useValue: { isNativeMobileApp: () => native, isOnline: () => online, isAndroid: () => true },
         },
-        { provide: NativeBridge, useValue: { isPluginAvailable: () => networkPlugin } },
+        {
+          provide: NativeBridge,
+          useValue: {
+            isNative: () => native,
+            // The shell of this test has the network plugin at most, no live-update plugin.
+            isPluginAvailable: (name: string) => name === 'Network' && networkPlugin,
+          },
+        },
         { provide: NetworkInfo, useValue: { connectionType: async () => 'wifi' } },
         { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
         { provide: CodePushSync, useValue: { sync } },

@@ -5,6 +5,7 @@ import { UUID_KEY } from '../http/uuid';
 import { AppseeSession } from '../platform/appsee-session';
 import { DeviceInfo } from '../platform/device-info';
 import { NativeBridge } from '../platform/native-bridge';
+import { NativeKeyboard } from '../platform/native-keyboard';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { ScreenPlatform } from '../platform/screen-platform';
 import { StatusBar } from '../platform/status-bar';
@@ -65,6 +66,7 @@ function setUp({ native, ios = false, statusBarPlugin = true, appseeKey = '' }: 
         provide: ScreenOrientation,
         useValue: { lock: record('orientation locked'), unlock: record('unlocked') },
       },
+      { provide: NativeKeyboard, useValue: { showAccessoryBar: record('keyboard accessory bar shown') } },
       { provide: AppseeSession, useValue: { start: (key: string) => void calls.push(`recording ${key}`) } },
     ],
   });
@@ -129,7 +131,13 @@ describe('DeviceInitializer init', () => {
     [
       'iOS without a recording key',
       { native: true, ios: true },
-      ['status bar shown', 'status bar colour #004C64', 'orientation locked portrait'],
+      [
+        'status bar below the page',
+        'status bar shown',
+        'status bar colour #004C64',
+        'keyboard accessory bar shown',
+        'orientation locked portrait',
+      ],
     ],
     [
       'a shell without the status-bar plugin',

@@ -5,6 +5,7 @@ import { DeepLinksService } from '../links/deep-links-service';
 import { AppseeSession } from '../platform/appsee-session';
 import { DeviceInfo } from '../platform/device-info';
 import { NativeBridge } from '../platform/native-bridge';
+import { NativeKeyboard } from '../platform/native-keyboard';
 import { ScreenPlatform } from '../platform/screen-platform';
 import { StatusBar } from '../platform/status-bar';
 import { StatusBarOverlay } from '../platform/status-bar-overlay';
@@ -33,6 +34,7 @@ export class DeviceInitializer {
   private readonly statusBar = inject(StatusBar);
   private readonly statusBarOverlay = inject(StatusBarOverlay);
   private readonly appsee = inject(AppseeSession);
+  private readonly keyboard = inject(NativeKeyboard);
   private readonly uuid = inject(Uuid);
   private readonly deepLinks = inject(DeepLinksService);
 
@@ -57,26 +59,22 @@ export class DeviceInitializer {
     }
   }
 
-  /**
-   * Deep links start first. The keyboard's form accessory bar needs no call: the shell shows it
-   * unless told otherwise.
-   */
+  /** Deep links start first. */
   private async setUpNative(): Promise<void> {
     this.deepLinks.init();
     await this.setUpStatusBar();
     this.startScreenRecording();
+    // Only iOS puts a bar of form buttons above the keyboard.
+    if (this.device.isIOS()) await this.keyboard.showAccessoryBar();
     await this.device.lockOrientation('portrait');
     console.debug(DEVICE_INITIALIZED_LOG);
   }
 
   private async setUpStatusBar(): Promise<void> {
     if (!this.bridge.isPluginAvailable(STATUS_BAR_PLUGIN)) return;
-    if (this.device.isIOS()) {
-      // The iOS web view fills the screen behind the bar, which stays visible.
-      await this.statusBar.show();
-    } else {
-      await this.statusBarOverlay.stopOverlaying();
-    }
+    // The web view starts below the bar on both systems; on iOS the bar is also kept visible.
+    await this.statusBarOverlay.stopOverlaying();
+    if (this.device.isIOS()) await this.statusBar.show();
     await this.device.setDefaultStatusbarColor();
   }
 

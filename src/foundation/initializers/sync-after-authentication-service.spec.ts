@@ -1,7 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FAKE_TIMERS, type SyncBed, settle, startSyncBed } from '../../store/sync/sync-bed.testing';
+import { TEST_LEARNER } from '../../../dev-server/api/test-learner';
+import { PENDING_ROWS_COPY_KEY } from '../../store/recovery/pending-rows-copy';
+import {
+  FAKE_TIMERS,
+  type SyncBed,
+  serverRows,
+  settle,
+  startSyncBed,
+} from '../../store/sync/sync-bed.testing';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { LoadingProgress } from '../loading-progress/loading-progress';
 import { RestartAppService } from '../restart/restart-app-service';
@@ -54,6 +62,30 @@ describe('SyncAfterAuthenticationService syncResources', () => {
     expect(restart.showErrorAlertAndRestartApp).not.toHaveBeenCalled();
     expect(progress.start).toHaveBeenCalledWith('Authentication');
     expect(progress.hide).not.toHaveBeenCalled();
+  });
+
+  it('puts back the rows a store recovery copied aside for this learner, uploads them and forgets the copy', async () => {
+    const row = (fields: Record<string, unknown>) => ({
+      value: { _id: 7, subscribed: true, score: 0, owner_id: String(TEST_LEARNER.id), ...fields },
+      parents: {},
+    });
+    localStorage.setItem(
+      PENDING_ROWS_COPY_KEY,
+      JSON.stringify([
+        {
+          ownerId: String(TEST_LEARNER.id),
+          tables: { subscriptions: [row({ course_id: 'vendas', local_updated_at: 1_700_000_000_000 })] },
+        },
+      ]),
+    );
+
+    const outcome = await settle(TestBed.inject(SyncAfterAuthenticationService).syncResources());
+
+    expect(outcome).toEqual({ ok: true, value: true });
+    expect(serverRows(bed, 'subscriptions').some((entry) => entry['course_id'] === 'vendas')).toBe(true);
+    const [vendas] = await bed.rows('subscriptions', { course_id: 'vendas' });
+    expect(vendas['local_updated_at']).toBeNull();
+    expect(localStorage.getItem(PENDING_ROWS_COPY_KEY)).toBeNull();
   });
 
   it('resolves false after a failed synchronisation, with the restart alert up and the failure reported', async () => {

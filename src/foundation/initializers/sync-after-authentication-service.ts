@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoadingProgress } from '../loading-progress/loading-progress';
+import { PendingRowsCopy } from '../../store/recovery/pending-rows-copy';
 import { SYNCABLE_RESOURCES } from '../../store/sync/syncable-resources';
 import { syncronization } from '../../store/sync/syncronization';
 import { AnalyticsSender } from '../analytics/analytics-sender';
@@ -19,12 +20,15 @@ export class SyncAfterAuthenticationService {
   private readonly restart = inject(RestartAppService);
   private readonly analytics = inject(AnalyticsSender);
   private readonly progress = inject(LoadingProgress);
+  private readonly pendingCopy = inject(PendingRowsCopy);
 
   /**
    * A forced synchronisation of every resource but the ranking. Resolves true once it has
    * succeeded and false when it failed, never rejecting, so that the sign-in flow goes on while
    * the restart alert is up. The progress overlay shows meanwhile; after a success it stays for
-   * the sign-in flow to hide.
+   * the sign-in flow to hide. Rows a store recovery copied aside for this learner are put back
+   * once the store holds the server's rows, and sent in a second run; their copy goes once they
+   * are uploaded.
    */
   async syncResources(): Promise<boolean> {
     const names = SYNCABLE_RESOURCES.map((entry) => entry.name).filter(
@@ -33,6 +37,10 @@ export class SyncAfterAuthenticationService {
     this.progress.start(SYNC_AFTER_AUTHENTICATION_ORIGIN);
     try {
       await this.syncronization.sync(names, true);
+      if (await this.pendingCopy.restore()) {
+        await this.syncronization.sync(names, true);
+        await this.pendingCopy.removeWhenUploaded();
+      }
       return true;
     } catch {
       this.progress.hide();

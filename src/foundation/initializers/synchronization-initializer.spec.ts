@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SYNC_ABORTED } from '../../store/sync/constants';
 import { syncronization } from '../../store/sync/syncronization';
+import { device } from '../device/device';
 import { NetworkInfo, type NetworkStatusListener } from '../platform/network-info';
 import { ScreenPlatform } from '../platform/screen-platform';
 import { SYNCHRONIZATION_INITIALIZED_LOG, SynchronizationInitializer } from './synchronization-initializer';
@@ -11,13 +12,16 @@ import { SYNCHRONIZATION_INITIALIZED_LOG, SynchronizationInitializer } from './s
 let listeners: NetworkStatusListener[];
 let platformReady: () => void;
 let sync: ReturnType<typeof vi.spyOn>;
+let onlineAtStart: boolean;
 
 beforeEach(() => {
   listeners = [];
+  onlineAtStart = false;
   const ready = new Promise<void>((done) => (platformReady = done));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
+      { provide: device, useValue: { isOnline: () => onlineAtStart } },
       { provide: ScreenPlatform, useValue: { ready: () => ready } },
       {
         provide: NetworkInfo,
@@ -57,17 +61,27 @@ describe('SynchronizationInitializer init', () => {
   });
 
   it.each([
-    ['back online', true, 1],
-    ['gone offline', false, 0],
-  ])('runs a synchronisation when the device is %s: %i', async (_, connected, runs) => {
-    await initReady();
-    listeners[0]?.({ connected, connectionType: connected ? 'wifi' : 'none' });
-    expect(sync).toHaveBeenCalledTimes(runs);
-    if (runs) expect(sync).toHaveBeenCalledWith();
-  });
+    ['offline, then back online', false, [true], 1],
+    ['offline, then gone offline again', false, [false], 0],
+    ['online, then told it is connected (another Wi-Fi)', true, [true], 0],
+    ['online, then cellular to Wi-Fi', true, [true, true], 0],
+    ['online, offline, online, connected again', true, [false, true, true], 1],
+    ['offline, online, offline, online', false, [true, false, true], 2],
+  ])(
+    'a device %s (online at start: %s, connected: %j) runs %i synchronisation(s)',
+    async (_, atStart, events, runs) => {
+      onlineAtStart = atStart;
+      await initReady();
+      for (const connected of events)
+        listeners[0]?.({ connected, connectionType: connected ? 'wifi' : 'none' });
+      expect(sync).toHaveBeenCalledTimes(runs);
+      if (runs) expect(sync).toHaveBeenCalledWith();
+    },
+  );
 
   it('lets a refused run go without an unhandled rejection', async () => {
     sync.mockRejectedValue(SYNC_ABORTED);
+    onlineAtStart = false;
     await initReady();
     listeners[0]?.({ connected: true, connectionType: 'cellular' });
     await Promise.resolve();

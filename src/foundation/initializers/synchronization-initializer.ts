@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { device } from '../device/device';
 import { NetworkInfo } from '../platform/network-info';
 import { ScreenPlatform } from '../platform/screen-platform';
 import { syncronization } from '../../store/sync/syncronization';
@@ -7,12 +8,17 @@ import { syncronization } from '../../store/sync/syncronization';
 export const SYNCHRONIZATION_INITIALIZED_LOG = 'Synchronization Initialized';
 export const ONLINE_SYNC_LOG = 'Synchronization after the network came back ended without success';
 
-/** Synchronises the learner's data each time the device gets its network back. */
+/**
+ * Synchronises the learner's data each time the device gets its network back: on the change
+ * from offline to online only, not on every network event that reports a connection (a change
+ * of Wi-Fi network or from cellular to Wi-Fi says so too).
+ */
 @Injectable({ providedIn: 'root' })
 export class SynchronizationInitializer {
   private readonly network = inject(NetworkInfo);
   private readonly screenPlatform = inject(ScreenPlatform);
   private readonly syncronization = inject(syncronization);
+  private readonly device = inject(device);
 
   /** The listener lives as long as the page. */
   init(): void {
@@ -27,8 +33,11 @@ export class SynchronizationInitializer {
       console.error(error);
       return;
     }
+    let online = this.device.isOnline();
     this.network.onChange((status) => {
-      if (status.connected) void this.syncNow();
+      const cameBack = status.connected && !online;
+      online = status.connected;
+      if (cameBack) void this.syncNow();
     });
   }
 

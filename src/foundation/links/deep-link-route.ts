@@ -5,9 +5,14 @@ const LINK_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
  * only when it is an http(s) address whose host is exactly the deep-link host (letter case aside):
  * no user info, no port, no look-alike host that merely contains it. The route is the fragment
  * when it starts with "/" ("https://host/#/app/home"), else the path with its query
- * ("https://host/app/home"); a route always starts with a single "/".
+ * ("https://host/app/home"); a route always starts with a single "/". With `fragmentOnly` (the
+ * universal links) only the fragment counts: a link without one carries no route.
  */
-export function routeOfDeepLink(link: unknown, deepLinkHost: string): string {
+export function routeOfDeepLink(
+  link: unknown,
+  deepLinkHost: string,
+  { fragmentOnly = false }: { fragmentOnly?: boolean } = {},
+): string {
   if (typeof link !== 'string' || !deepLinkHost) return '';
   let address: URL;
   try {
@@ -20,6 +25,7 @@ export function routeOfDeepLink(link: unknown, deepLinkHost: string): string {
   if (address.hostname !== deepLinkHost.toLowerCase()) return '';
   const fragment = address.hash.slice(1);
   if (fragment.startsWith('/')) return isAppRoute(fragment) ? fragment : '';
+  if (fragmentOnly) return '';
   const route = address.pathname === '/' ? '' : `${address.pathname}${address.search}`;
   return isAppRoute(route) ? route : '';
 }

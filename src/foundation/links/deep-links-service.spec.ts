@@ -21,6 +21,7 @@ describe('DeepLinksService', () => {
     getDynamicLinkPath: vi.fn(),
     onDynamicLink: vi.fn(),
     getDomainURIPrefix: () => 'links.estrivo.app',
+    isAvailable: vi.fn(),
   };
   const listen = vi.fn();
 
@@ -30,6 +31,7 @@ describe('DeepLinksService', () => {
     navigateByUrl.mockResolvedValue(true);
     dynamicLinks.getDynamicLinkPath.mockResolvedValue('');
     dynamicLinks.onDynamicLink.mockResolvedValue(undefined);
+    dynamicLinks.isAvailable.mockReturnValue(true);
     listen.mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
@@ -80,11 +82,24 @@ describe('DeepLinksService', () => {
     expect(listen).toHaveBeenCalledOnce();
   });
 
-  it('still listens to universal links without the dynamic-links facility', async () => {
+  it('stays silent without the dynamic-links facility, and still listens to universal links', async () => {
+    dynamicLinks.isAvailable.mockReturnValue(false);
+    dynamicLinks.getDynamicLinkPath.mockImplementation(async () => Promise.reject());
     dynamicLinks.onDynamicLink.mockImplementation(async () => Promise.reject());
     await start();
     await vi.advanceTimersByTimeAsync(LINK_LISTENERS_DELAY_MS);
+    expect(trackException).not.toHaveBeenCalled();
+    expect(dynamicLinks.getDynamicLinkPath).not.toHaveBeenCalled();
     expect(listen).toHaveBeenCalledOnce();
+  });
+
+  it('holds an invitation path for the member-get-member flow instead of navigating', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    dynamicLinks.getDynamicLinkPath.mockResolvedValue('/sign-up/ABC123');
+    await start();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(hideSplashscreen).toHaveBeenCalledOnce();
+    await expect(TestBed.inject(DeepLinksService).handlePath('/sign-up/ABC123')).resolves.toBe(true);
   });
 
   it('routes later dynamic links', async () => {
@@ -97,7 +112,8 @@ describe('DeepLinksService', () => {
 
   it.each([
     ['https://estrivo.app/#/app/home', '/app/home'],
-    ['https://estrivo.app/app/home', '/app/home'],
+    ['https://estrivo.app/app/home', undefined],
+    ['https://estrivo.app/app/home?x=1', undefined],
     ['https://estrivo.app/', undefined],
     ['https://links.estrivo.app/#/app/home', undefined],
     ['https://estrivo.app.evil.com/#/app/home', undefined],

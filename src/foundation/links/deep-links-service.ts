@@ -13,6 +13,14 @@ export const LINK_LISTENERS_DELAY_MS = 1000;
 
 export const DYNAMIC_LINK_HANDLING_FAILURE = 'Error on dynamic link handling';
 
+/** The beginning of an invitation link's path, followed by the inviter's code. */
+export const INVITATION_PATH_PREFIX = '/sign-up/';
+export const INVITATION_PATH_WAITING_LOG = 'Invitation link held for the member-get-member flow:';
+
+function isInvitationPath(path: string): boolean {
+  return path.startsWith(INVITATION_PATH_PREFIX);
+}
+
 function hostOf(link: string): string {
   try {
     return new URL(link).host;
@@ -44,14 +52,26 @@ export class DeepLinksService {
     setTimeout(() => void this.attachListeners(), LINK_LISTENERS_DELAY_MS);
   }
 
-  /** Opens the route path; true when it led somewhere, false for the empty path. */
+  /**
+   * Opens the route path; true when it led somewhere, false for the empty path. An invitation
+   * path ("/sign-up/" and the inviter's code) belongs to the member-get-member flow, which stores
+   * the code and asks the learner to sign up; until that flow is wired here the path is only
+   * held back from the router, which has no such route, and the splash screen goes.
+   */
   async handlePath(path: string): Promise<boolean> {
     if (!path) return false;
+    if (isInvitationPath(path)) {
+      console.debug(INVITATION_PATH_WAITING_LOG, path);
+      await this.device.hideSplashscreen();
+      return true;
+    }
     await this.navigate(path);
     return true;
   }
 
+  /** A missing dynamic-links facility is no failure: the service behind it no longer exists. */
   private async handleLaunchLink(): Promise<void> {
+    if (!this.dynamicLinks.isAvailable()) return;
     try {
       await this.handlePath(await this.dynamicLinks.getDynamicLinkPath());
     } catch (failure) {
@@ -60,18 +80,23 @@ export class DeepLinksService {
   }
 
   private async attachListeners(): Promise<void> {
-    try {
-      await this.dynamicLinks.onDynamicLink((path) => void this.handlePath(path));
-    } catch {
-      // Without the dynamic-links facility later dynamic links cannot arrive; the launch read reported it.
+    if (this.dynamicLinks.isAvailable()) {
+      try {
+        await this.dynamicLinks.onDynamicLink((path) => void this.handlePath(path));
+      } catch (failure) {
+        this.analytics.trackException(DYNAMIC_LINK_HANDLING_FAILURE, failure);
+      }
     }
     await this.appUrlOpen.listen((link) => void this.handleUniversalLink(link));
   }
 
-  /** Links on the dynamic-link domain are the dynamic-links facility's; others route when on the deep-link host. */
+  /**
+   * Links on the dynamic-link domain are the dynamic-links facility's; others route by their
+   * fragment when on the deep-link host. A link without a fragment does nothing.
+   */
   private async handleUniversalLink(link: string): Promise<void> {
     if (hostOf(link) === this.dynamicLinks.getDomainURIPrefix()) return;
-    await this.handlePath(routeOfDeepLink(link, this.urlUtils.getDeepLink()));
+    await this.handlePath(routeOfDeepLink(link, this.urlUtils.getDeepLink(), { fragmentOnly: true }));
   }
 
   private async navigate(path: string): Promise<void> {

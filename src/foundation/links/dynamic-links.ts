@@ -64,6 +64,14 @@ export class DynamicLinks {
     await this.facility.listen((record) => callback(this.pathOf(record?.deepLink)));
   }
 
+  /**
+   * Whether dynamic links can reach the app: inside the native shell with the facility present.
+   * Without it, callers stay quiet: the dynamic-link service has been shut down by its vendor.
+   */
+  isAvailable(): boolean {
+    return this.hasFacility();
+  }
+
   getDomainURIPrefix(): string {
     return this.settings.integrations.firebase.domain_uri_prefix.toLowerCase();
   }

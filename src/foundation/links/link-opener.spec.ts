@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { device } from '../device/device';
-import { NativeBrowser } from '../platform/native-browser';
+import { LoadingOverlay } from '../loading/loading-overlay';
+import { type BrowserEvents, NativeBrowser } from '../platform/native-browser';
 import { linkOpener } from './link-opener';
 
 const PDF = 'https://cdn.example.com/book.pdf';
@@ -10,13 +11,18 @@ const VIEWER = `https://docs.google.com/viewer?url=${encodeURIComponent(PDF)}&em
 
 describe('linkOpener', () => {
   const open = vi.fn();
+  const overlay = { show: vi.fn(), hide: vi.fn() };
   let native = false;
 
   beforeEach(() => {
     open.mockReset();
+    open.mockResolvedValue(undefined);
+    overlay.show.mockReset().mockResolvedValue('overlay');
+    overlay.hide.mockReset().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: NativeBrowser, useValue: { open } },
+        { provide: LoadingOverlay, useValue: overlay },
         { provide: device, useValue: { isNativeMobileApp: () => native } },
       ],
     });
@@ -40,12 +46,52 @@ describe('linkOpener', () => {
     [false, 'openExternalLink', 'https://store.example.com/app', 'https://store.example.com/app', '_blank'],
   ] as const)('native %s: %s(%s) opens %s in %s', (inNativeShell, method, url, opened, target) => {
     opener(inNativeShell)[method](url);
-    expect(open).toHaveBeenCalledExactlyOnceWith(opened, target);
+    expect(open).toHaveBeenCalledOnce();
+    expect(open.mock.calls[0].slice(0, 2)).toEqual([opened, target]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', 'not a link'])('leaves %s unopened', (url) => {
+  it.each([
+    [false, 'javascript:alert(1)'],
+    [false, 'data:text/html,hi'],
+    [false, 'not a link'],
+    [false, 'file:///sdcard/book.pdf'],
+    [true, 'javascript:alert(1)//.pdf'],
+    [true, 'data:application/pdf;base64,JVBERi0=.pdf'],
+    [true, 'intent://scan/#Intent;scheme=x;end.pdf'],
+  ])('native %s: leaves %s unopened, wrapped or not', (inNativeShell, url) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    opener(false).openLink(url);
+    opener(inNativeShell).openLink(url);
+    opener(inNativeShell).openExternalLink(url);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'file:///data/user/0/app/files/book.pdf',
+    'https://localhost/_capacitor_file_/data/user/0/app/files/book.pdf',
+    'capacitor://localhost/_capacitor_file_/var/mobile/book.pdf',
+  ])('opens the local file %s on the device, never through the document viewer', (url) => {
+    opener(true).openLink(url);
+    expect(open).toHaveBeenCalledOnce();
+    expect(open.mock.calls[0].slice(0, 2)).toEqual([url, '_blank']);
+  });
+
+  it.each(['loaded', 'exited'] as const)(
+    'keeps the overlay over the system browser until it has %s',
+    async (event) => {
+      opener(true).openExternalLink('https://store.example.com/app');
+      expect(overlay.show).toHaveBeenCalledOnce();
+      expect(overlay.hide).not.toHaveBeenCalled();
+      const events = open.mock.calls[0][2] as BrowserEvents;
+      events[event]();
+      events.exited();
+      expect(overlay.hide).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('hides the overlay when the system browser cannot open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    open.mockRejectedValue(new Error('no browser'));
+    opener(true).openExternalLink('https://store.example.com/app');
+    await vi.waitFor(() => expect(overlay.hide).toHaveBeenCalledOnce());
   });
 });

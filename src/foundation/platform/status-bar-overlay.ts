@@ -10,7 +10,7 @@ const PLUGIN_NAME = 'StatusBar';
 export class StatusBarOverlay {
   private readonly bridge = inject(NativeBridge);
 
-  /** The web view starts below the status bar. Only Android's shell lets the app choose. */
+  /** The web view starts below the status bar (on Android and on iOS). */
   async stopOverlaying(): Promise<void> {
     if (!this.bridge.isPluginAvailable(PLUGIN_NAME)) return;
     try {

@@ -125,7 +125,10 @@ describe('LovefieldDB connection wait', () => {
     ['a duplicate key while loading', new StoreError('duplicate', DUPLICATE_KEY_ON_LOAD), false, true],
     ['a UNIQUE failure while loading', new Error('UNIQUE constraint failed: a.b'), false, true],
     ['a newer stored database', new StoreError('VersionError: newer', OPEN_FAILED), false, true],
-    ['any other failure to open', new StoreError('file is not a database', OPEN_FAILED), false, false],
+    ['a file that is no database', new Error('file is not a database'), false, true],
+    ['a malformed database image', new Error('database disk image is malformed'), false, true],
+    ['a stored value that is no database file', new Error('not a database file'), false, true],
+    ['any other failure to open', new StoreError('unable to open database file', OPEN_FAILED), false, false],
     ['a failure without a code', new Error('disk I/O error'), false, false],
     ['any failure with the older store kind', new Error('disk I/O error'), true, true],
   ])('%s is reported; recovery: %s', async (_, cause, olderKind, recovers) => {

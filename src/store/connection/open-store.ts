@@ -22,12 +22,24 @@ export async function openStore(driver: SqliteDriver, schema: StoreSchema): Prom
   let connection: SqliteConnection | undefined;
   try {
     connection = await driver.open(schema.name);
+    await checkIntegrity(connection);
     await connection.transaction((tx) => upgradeInPlace(tx, schema));
     return connection;
   } catch (failure) {
     await connection?.close().catch(() => undefined);
     throw asStoreError(schema.name, failure);
   }
+}
+
+/**
+ * A damaged page fails only the statement that reaches it: the check finds it now, so that a
+ * damaged file fails the open (and starts the recovery) rather than some later write.
+ */
+async function checkIntegrity(connection: SqlExecutor): Promise<void> {
+  const rows = await connection.query('PRAGMA quick_check');
+  const findings = rows.map((row) => String(Object.values(row)[0]));
+  if (findings.length === 1 && findings[0] === 'ok') return;
+  throw new Error(`database disk image is malformed: ${findings.slice(0, 5).join('; ')}`);
 }
 
 async function upgradeInPlace(tx: SqlExecutor, schema: StoreSchema): Promise<void> {

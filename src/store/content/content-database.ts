@@ -68,6 +68,10 @@ export class ContentDatabase {
   private localDb: PouchDB.Database | null = null;
   private remoteDb: PouchDB.Database | null = null;
   private replication: PouchDB.Replication.Replication<object> | null = null;
+  /** The replication under way, which a second call joins. */
+  private running: Promise<ReplicationReport> | null = null;
+  /** Drops begun on this object: a replication that began before the last one marks nothing. */
+  private drops = 0;
 
   constructor(
     readonly name: string,
@@ -104,12 +108,50 @@ export class ContentDatabase {
   }
 
   /**
-   * Replicates the content server's database into the replica. The database counts as loaded only
-   * once the replication has completed: a replication cut off half-way leaves it read from the
-   * server, and the next run picks up from the replica's last checkpoint.
+   * Replicates the content server's database into the replica; while one replication runs, a
+   * second call gets the running one. The database counts as loaded only once a replication has
+   * ended complete and ok and the replica was not dropped meanwhile: a replication cut off
+   * half-way leaves it read from the server, and the next run picks up from the replica's last
+   * checkpoint.
    */
-  async runSyncronization(): Promise<ReplicationReport> {
+  runSyncronization(): Promise<ReplicationReport> {
+    if (this.running) return this.running;
+    const running = this.replicate().finally(() => {
+      if (this.running === running) this.running = null;
+    });
+    this.running = running;
+    return running;
+  }
+
+  /**
+   * Destroys the replica; then the database is read from the server and the next request for
+   * its name builds a fresh object. A replication still running is cancelled first and can no
+   * longer mark the database loaded. A failed destroy is reported and rejects, with nothing
+   * changed.
+   */
+  dropDatabase(): Promise<DropReport> {
+    this.drops++;
+    const running = this.running ? this.replication : null;
+    running?.cancel();
+    return this.destroyAfter(running);
+  }
+
+  /**
+   * Cancels the most recent replication and drops the replica; nothing when none was started.
+   * The cancel broadcast goes out once the drop has begun, so that no listener sees the replica
+   * still counted on.
+   */
+  async abort(): Promise<DropReport | undefined> {
+    if (!this.replication) return undefined;
+    const dropped = this.dropDatabase();
+    this.context.broadcast(DOWNLOAD_CANCEL_EVENT);
+    return dropped;
+  }
+
+  private async replicate(): Promise<ReplicationReport> {
+    const drops = this.drops;
     await this.remote().info();
+    if (drops !== this.drops) throw new Error(`${this.name} was dropped before its replication began.`);
     // A one-shot replication that retries never settles while the server is out of reach: it
     // ends instead, and the caller's next try resumes it.
     const replication = this.local().replicate.from(this.remote(), {
@@ -129,7 +171,7 @@ export class ContentDatabase {
       console.error(`Replication of ${this.name} failed`, error);
       throw error;
     }
-    if (report.status === 'cancelled') return report;
+    if (!report.ok || report.status !== 'complete' || drops !== this.drops) return report;
     this.context.register.setLoadedDB(this.name, true);
     this.broadcast<SyncFinished>(POUCHDB_SYNC_FINISHED_EVENT, {
       dbName: this.name,
@@ -138,11 +180,14 @@ export class ContentDatabase {
     return report;
   }
 
-  /**
-   * Destroys the replica; then the database is read from the server and the next request for
-   * its name builds a fresh object. A failed destroy is reported and rejects, with nothing changed.
-   */
-  async dropDatabase(): Promise<DropReport> {
+  /** Lets a cancelled replication finish its last write before the replica goes. */
+  private async destroyAfter(
+    replication: PouchDB.Replication.Replication<object> | null,
+  ): Promise<DropReport> {
+    await replication?.then(
+      () => undefined,
+      () => undefined,
+    );
     let report: DropReport;
     try {
       report = (await this.local().destroy()) as unknown as DropReport;
@@ -154,20 +199,6 @@ export class ContentDatabase {
     this.context.register.setLoadedDB(this.name, false);
     this.context.dropped(this);
     return report;
-  }
-
-  /** Cancels the most recent replication and drops the replica; nothing when none was started. */
-  async abort(): Promise<DropReport | undefined> {
-    const replication = this.replication;
-    if (!replication) return undefined;
-    replication.cancel();
-    this.context.broadcast(DOWNLOAD_CANCEL_EVENT);
-    // Let the cancelled replication finish its last write before the replica goes.
-    await replication.then(
-      () => undefined,
-      () => undefined,
-    );
-    return this.dropDatabase();
   }
 
   private onBatch(change: ReplicationChange): void {

@@ -188,6 +188,42 @@ describe('pouchDBProvider with the development server', () => {
     await expect(provider.get('course-atendimento-ao-cliente').abort()).resolves.toBeUndefined();
   });
 
+  it('runs one replication per database: a second start joins it, and after abort nothing marks it loaded', async () => {
+    const { provider, register, rootState, broadcasts } = setUp(dev.url);
+    const db = provider.get(EXCEL);
+    let aborted: Promise<unknown> | undefined;
+    rootState.on(POUCHDB_SYNC_PROGRESS_EVENT, () => (aborted ??= db.abort()));
+
+    const first = db.runSyncronization();
+    const second = db.runSyncronization();
+    expect(second).toBe(first);
+    const report = await first;
+    await aborted;
+
+    expect(report.status).toBe('cancelled');
+    expect(register.isLoadedDB(EXCEL)).toBe(false);
+    expect(broadcasts.filter(({ event }) => event === DOWNLOAD_CANCEL_EVENT)).toHaveLength(1);
+    expect(broadcasts.map(({ event }) => event)).not.toContain(POUCHDB_SYNC_FINISHED_EVENT);
+    // The next request builds a fresh object, whose own replication is a new one.
+    const fresh = provider.get(EXCEL);
+    expect(fresh).not.toBe(db);
+    await expect(fresh.runSyncronization()).resolves.toMatchObject({ ok: true, status: 'complete' });
+    expect(register.isLoadedDB(EXCEL)).toBe(true);
+  });
+
+  it('a replica dropped while its replication runs is not marked loaded by it', async () => {
+    const { provider, register, rootState } = setUp(dev.url);
+    const db = provider.get(EXCEL);
+    let dropped: Promise<unknown> | undefined;
+    rootState.on(POUCHDB_SYNC_PROGRESS_EVENT, () => (dropped ??= db.dropDatabase()));
+
+    await db.runSyncronization().catch(() => undefined);
+    await dropped;
+
+    expect(register.isLoadedDB(EXCEL)).toBe(false);
+    expect(provider.get(EXCEL)).not.toBe(db);
+  });
+
   it('drops a replica: the course is read from the server again, through a fresh object', async () => {
     const { provider, register } = setUp(dev.url);
     const db = provider.get(EXCEL);

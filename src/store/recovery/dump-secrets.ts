@@ -1,7 +1,12 @@
 import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
 
-/** Field names that hold credentials: tokens, passwords, client secrets. */
-const SECRET_FIELD = /token|passw|secret|senha/i;
+/**
+ * Field names that suggest a credential: tokens, passwords, keys, secrets, signed tokens,
+ * authorisation headers and cookies. Matched anywhere in the name, so that "facebook_token",
+ * "user_pwd" or "x_api_key" of a table the schema does not know are found too.
+ */
+const SECRET_FIELD =
+  /token|passw|pwd|secret|senha|api[_-]?key|authori[sz]ation|jwt|bearer|credential|cookie/i;
 /** What stands in a dump where a secret value was found in a text. */
 export const REDACTED = '[redacted]';
 

@@ -3,7 +3,9 @@ export const LOCAL_DB_DUMPS_COLLECTION = 'local_db_dumps';
 
 export const STORE_DB_DUMP_FAILURE = 'Error on store DB Dump to firestore at LovefieldDB service';
 export const FORCE_DELETE_DB_FAILURE = 'Error on force delete db at LovefieldDB service';
-export const READ_TABLE_FAILURE = 'Error on read table at the store dump: ';
+/** A table of the dump that could not be read, by the store kind in use, followed by its name. */
+export const READ_OBJECT_STORE_FAILURE = 'Error on read object store at IndexedDBDumpService: ';
+export const READ_TABLE_FAILURE = 'Error on read table at WebSQLDumpService: ';
 
 /** The store kind names a dump document carries. */
 export const INDEXED_DB_STORE_TYPE = 'INDEXED_DB';

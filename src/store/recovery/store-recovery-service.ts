@@ -14,12 +14,14 @@ import {
   SIGN_OUT_TIMEOUT_MS,
   within,
 } from './recovery-constants';
+import { PendingRowsCopy } from './pending-rows-copy';
 import { PENDING_COLUMN } from './store-dump';
 import { ForceDeleteDb } from './force-delete-db';
+import { IndexedDBStoreTypeService, WebSQLStoreTypeService } from './store-type-services';
 
 /**
  * Repairs a local store that cannot be opened, once per run: rows waiting for upload are sent
- * first where the store can still be read, a dump of the store goes to the remote collection,
+ * first where the store can still be read, what of them still waits is copied aside, a dump of the store goes to the remote collection,
  * the database is deleted and the choice of its kind forgotten, the learner is signed out and
  * the app restarts; after the restart the learner signs in and the synchronisation fills a new,
  * empty store. Every step is bounded, and none that fails keeps the next from running.
@@ -34,6 +36,7 @@ export class StoreRecoveryService implements StoreRecovery {
   private readonly restart = inject(RestartAppService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly sync = inject(syncronization);
+  private readonly pendingCopy = inject(PendingRowsCopy);
 
   /** Set when the recovery begins and never cleared: the recovery ends in a page reload. */
   private started = false;
@@ -48,6 +51,7 @@ export class StoreRecoveryService implements StoreRecovery {
   private async recover(error: unknown): Promise<void> {
     const overlay = await this.overlay.show();
     await this.uploadPendingRows();
+    await this.copyAsidePendingRows();
     await this.forceDelete.exec(error);
     await this.forget();
     await this.overlay.hide(overlay);
@@ -79,6 +83,21 @@ export class StoreRecoveryService implements StoreRecovery {
         '[Store recovery]: rows waiting for upload could not be sent; the dump keeps them',
         failure,
       );
+    }
+  }
+
+  /**
+   * What can still be read of the rows that wait for upload goes aside, out of the database about
+   * to be deleted, to be put back for their learner once the new store is filled again.
+   */
+  private async copyAsidePendingRows(): Promise<void> {
+    try {
+      const kind = this.injector.get(
+        this.db.isUsingIndexedDb() ? IndexedDBStoreTypeService : WebSQLStoreTypeService,
+      );
+      this.pendingCopy.save(await kind.getDump(this.db.storeName()));
+    } catch (failure) {
+      console.warn('[Store recovery]: nothing could be read of the rows waiting for upload', failure);
     }
   }
 

@@ -8,6 +8,7 @@ import {
   DUMP_READ_TIMEOUT_MS,
   INDEXED_DB_STORE_TYPE,
   OPEN_CONNECTION_PROBE_MS,
+  READ_OBJECT_STORE_FAILURE,
   READ_TABLE_FAILURE,
   WEB_SQL_STORE_TYPE,
   within,
@@ -34,13 +35,16 @@ abstract class SqliteStoreTypeService implements StoreTypeService {
 
   abstract getStoreTypeName(): string;
 
+  /** `readFailure`: the description of a table that could not be read, followed by its name. */
+  constructor(private readonly readFailure: string) {}
+
   async getDump(storeName: string): Promise<StoreDump> {
     const own = await this.openStoreConnection();
     const connection =
       own ?? (await within(this.driver.open(storeName), DUMP_READ_TIMEOUT_MS, 'Opening the store'));
     try {
       const read = readStoreDump(connection, this.db.schema(), (tableName, failure) =>
-        this.analytics.trackException(READ_TABLE_FAILURE + tableName, failure),
+        this.analytics.trackException(this.readFailure + tableName, failure),
       );
       return await within(read, DUMP_READ_TIMEOUT_MS, 'Reading the store');
     } finally {
@@ -66,6 +70,10 @@ abstract class SqliteStoreTypeService implements StoreTypeService {
 /** The store kind of every current platform. */
 @Injectable({ providedIn: 'root' })
 export class IndexedDBStoreTypeService extends SqliteStoreTypeService {
+  constructor() {
+    super(READ_OBJECT_STORE_FAILURE);
+  }
+
   getStoreTypeName(): string {
     return INDEXED_DB_STORE_TYPE;
   }
@@ -74,6 +82,10 @@ export class IndexedDBStoreTypeService extends SqliteStoreTypeService {
 /** The store kind an old Android installation may still have chosen. */
 @Injectable({ providedIn: 'root' })
 export class WebSQLStoreTypeService extends SqliteStoreTypeService {
+  constructor() {
+    super(READ_TABLE_FAILURE);
+  }
+
   getStoreTypeName(): string {
     return WEB_SQL_STORE_TYPE;
   }

@@ -59,7 +59,8 @@ const same = (value: unknown) => value;
  *   screens), other kinds are kept as written;
  * - number: REAL; other kinds are kept as written;
  * - text: TEXT; a date-time goes in as its ISO 8601 text, other kinds are kept as written;
- * - boolean: INTEGER 1 or 0, read back as true or false; other values count by their truth;
+ * - boolean: INTEGER 1 or 0, read back as true or false; other kinds are kept as written (the text
+ *   "false" reads back as "false", not as true);
  * - date-time: INTEGER milliseconds since the epoch, read back as a `Date`; a text or a number of
  *   milliseconds is turned into one first; anything that is no point in time is refused;
  * - object: TEXT holding the value's JSON, read back as the value (a `Date` inside becomes its text).
@@ -90,7 +91,7 @@ export const COLUMN_CODECS: Readonly<Record<ColumnType, ColumnCodec>> = {
   },
   boolean: {
     sqlType: 'INTEGER',
-    encode: encodeWith((value) => (value ? 1 : 0)),
+    encode: encodeWith((value) => (typeof value === 'boolean' ? Number(value) : asWritten(value))),
     decode: decodeWith((value) => Boolean(Number(value))),
   },
   'date-time': {

@@ -179,6 +179,19 @@ describe('LovefieldDBAccess put', () => {
     expect(await tables.for('profile').get({ id: 77, terms_check: true, rank: '∞' })).toHaveLength(1);
   });
 
+  it.each([
+    ['the text "false"', 'false'],
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+    ['the number 1', 1],
+    ['an empty text', ''],
+  ])('reads %s in a boolean column back as written', async (_, value) => {
+    const [{ _id }] = await tables.for('subscriptions').put(enrolment({ final_exam_approved: value }));
+    const [row] = await tables.for('subscriptions').get({ _id: _id as number });
+    expect(row['final_exam_approved']).toStrictEqual(value);
+    expect(await tables.for('subscriptions').get({ final_exam_approved: true })).toEqual([]);
+  });
+
   it('takes effect in the order of the calls', async () => {
     const access = tables.for('subscriptions');
     const write = access.put(enrolment());
