@@ -5,6 +5,7 @@ import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
 import { TABLE_ACCESS_CONSTANTS, type TableQuery } from '../table-access/table-access-constants';
 import type { RestCollection } from '../rest/rest-client';
 import { evaluator } from './evaluator';
+import { RefusedRows, isRefusedForGood } from './refused-rows';
 import { copyServerData, isPending } from './server-row-copy';
 import { readBatchUploadReply, readSingleUploadReply } from './sync-replies';
 import type { SyncableResource } from './syncable-resource';
@@ -32,6 +33,7 @@ interface Answered {
 @Injectable({ providedIn: 'root' })
 export class SyncUploader {
   private readonly evaluator = inject(evaluator);
+  private readonly refused = inject(RefusedRows);
 
   /** Uploads the pending rows and resolves with the records stored from the answers. */
   async upload(target: UploadTarget): Promise<TableRow[]> {
@@ -51,13 +53,38 @@ export class SyncUploader {
     access: LovefieldDBAccess,
     column: string,
   ): Promise<Set<unknown>> {
-    const rows = await readPending(entry, access, {});
+    const rows = await this.sendable(entry, access, {});
     return new Set(rows.map((row) => row[column]));
   }
 
   private async pendingRows({ entry, access, parent }: UploadTarget): Promise<TableRow[]> {
     if (parent && (parent.key === undefined || parent.hasPending === false)) return [];
-    return readPending(entry, access, parent ? { [parent.column]: parent.key } : {});
+    return this.sendable(entry, access, parent ? { [parent.column]: parent.key } : {});
+  }
+
+  /** The pending rows, but those holding a change the server has refused for good. */
+  private async sendable(
+    entry: SyncableResource,
+    access: LovefieldDBAccess,
+    where: TableQuery,
+  ): Promise<TableRow[]> {
+    const rows = await readPending(entry, access, where);
+    return rows.filter((row) => !this.refused.isRefused(entry.name, row));
+  }
+
+  /**
+   * Sends a request for some rows. A refusal for good (a 4xx other than 401, 408 and 429) marks
+   * the rows and ends there, so that it fails neither this resource nor the ones after it; any
+   * other failure fails the step, and the rows go again next run.
+   */
+  private async send(target: UploadTarget, rows: readonly TableRow[], request: () => Promise<unknown>) {
+    try {
+      return { body: await request() };
+    } catch (failure) {
+      if (!isRefusedForGood(failure)) throw failure;
+      this.refused.mark(target.entry.name, rows, failure);
+      return null;
+    }
   }
 
   private async prepare(entry: SyncableResource, row: TableRow): Promise<TableRow> {
@@ -72,7 +99,9 @@ export class SyncUploader {
       target.entry.saveMethod === 'PUT' ? target.collection.put(row) : target.collection.post(row);
     const outcomes = await Promise.allSettled(
       rows.map(async (sent) => {
-        const reply = readSingleUploadReply(target.entry.name, await send(sent));
+        const answer = await this.send(target, [sent], () => send(sent));
+        if (!answer) return [];
+        const reply = readSingleUploadReply(target.entry.name, answer.body);
         return this.writeAnswers(target, [{ sent, reply }]);
       }),
     );
@@ -84,7 +113,9 @@ export class SyncUploader {
   /** One request with every row; a row the reply does not answer stays pending. */
   private async uploadBatch(target: UploadTarget, rows: TableRow[]): Promise<TableRow[]> {
     for (const row of rows) row['source_id'] = row['_id'];
-    const replies = readBatchUploadReply(target.entry.name, await target.collection.post(rows));
+    const answer = await this.send(target, rows, () => target.collection.post(rows));
+    if (!answer) return [];
+    const replies = readBatchUploadReply(target.entry.name, answer.body);
     const answered = rows.flatMap((sent): Answered[] => {
       const reply = replies.find((candidate) => sameSource(candidate['source_id'], sent['_id']));
       return reply ? [{ sent, reply }] : [];
