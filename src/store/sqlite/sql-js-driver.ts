@@ -102,6 +102,15 @@ function openDatabase(SQL: SqlJsStatic, stored: Uint8Array | null): Database {
   }
 }
 
+/** The channel on which tabs announce their saves of a database, where the browser has one. */
+function savedChannel(name: string): BroadcastChannel | null {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const channel = new BroadcastChannel(`kavro-sqlite-saved:${name}`);
+  // Listening must not keep a test process (Node's channels) running.
+  (channel as BroadcastChannel & { unref?: () => void }).unref?.();
+  return channel;
+}
+
 /** The name of the lock a tab holds while it writes a database. */
 export function writerLockName(name: string): string {
   return `kavro-sqlite-writer:${name}`;
@@ -118,6 +127,9 @@ class SqlJsConnection implements SqliteConnection {
   private writers = 0;
   private lockHeld: Promise<void> | null = null;
   private releaseLock: (() => void) | null = null;
+  /** Where the tabs tell each other that they saved the file; a hint, the generation decides. */
+  private readonly channel: BroadcastChannel | null;
+  private othersSaved = false;
 
   constructor(
     private readonly SQL: SqlJsStatic,
@@ -130,9 +142,13 @@ class SqlJsConnection implements SqliteConnection {
       query: async (sql, params) => this.select(sql, params),
       run: async (sql, params) => this.write(sql, params),
     };
+    this.channel = shared ? savedChannel(name) : null;
+    if (this.channel) this.channel.onmessage = () => (this.othersSaved = true);
   }
 
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+  async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    // Told that another tab saved: catch up first, so that this tab reads what it wrote.
+    if (this.othersSaved) await this.asWriter(async () => undefined);
     return this.queue.run(() => this.select(sql, params));
   }
 
@@ -217,6 +233,7 @@ class SqlJsConnection implements SqliteConnection {
 
   /** Loads the file again when another tab has saved it since this tab last read or saved it. */
   private async catchUp(shared: SharedWriter): Promise<void> {
+    this.othersSaved = false;
     const stored = await shared.files.generation(this.name);
     if (stored === shared.generation) return;
     const bytes = await shared.files.load(this.name);
@@ -237,6 +254,7 @@ class SqlJsConnection implements SqliteConnection {
     });
     // A save that failed has failed its writes already; it must not keep the database open.
     await this.flushing.catch(() => undefined);
+    this.channel?.close();
     this.statements.clear();
     this.db.close();
   }
@@ -306,7 +324,9 @@ class SqlJsConnection implements SqliteConnection {
       })
       .then(async (bytes) => {
         const generation = await files.save(this.name, bytes);
-        if (this.shared && typeof generation === 'string') this.shared.generation = generation;
+        if (!this.shared || typeof generation !== 'string') return;
+        this.shared.generation = generation;
+        this.channel?.postMessage(generation);
       });
     this.nextFlush = flush;
     this.flushing = flush;

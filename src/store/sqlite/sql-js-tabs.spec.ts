@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { DatabaseFileStore } from './database-file-store';
 import { SqlJsDriver, type TabLocks } from './sql-js-driver';
@@ -114,6 +114,19 @@ describe('two tabs over one database file', () => {
       const [row] = await tx.query('SELECT count(*) AS n FROM course');
       expect(row?.['n']).toBe(2);
     });
+  });
+
+  it('lets a tab that only reads see what the other tab saved, once told of the save', async () => {
+    const files = new SharedFileStore();
+    const locks = new OriginLocks();
+    const first = await openTab(files, locks);
+    const second = await openTab(files, locks);
+
+    await insert(first, 'a1');
+
+    await vi.waitFor(async () => expect(await names(second)).toEqual(['a1']));
+    await first.close();
+    await second.close();
   });
 
   it('loses the other tab rows without the lock, which is what the lock is for', async () => {
