@@ -12,8 +12,11 @@ export interface MergeGroup {
   parentKey?: { column: string; key: number };
 }
 
-/** How many keys one read asks for: well under the bound variables any SQLite build takes. */
-export const KEYS_PER_READ = 500;
+/**
+ * How many keys one read asks for: well under the bound variables any SQLite build takes (999 in
+ * older ones), also with each id asked for in its two forms, text and number.
+ */
+export const KEYS_PER_READ = 250;
 
 /**
  * Writes pulled rows into their table so that pending local changes win: the local rows they may

@@ -108,6 +108,25 @@ describe('a row the server refuses for good', () => {
     expect(sent?.['local_updated_at']).toBeNull();
   });
 
+  it('in a batch holds back only that row: the batch goes again row by row', async () => {
+    const [parent] = await bed.rows('subscriptions', { id: serverId });
+    await bed.write('lessons', [
+      { course_id: parent?.['_id'], module_id: 'm1', lesson_id: 'outra', done: true },
+    ]);
+    const path = `/subscriptions/${serverId}/lessons`;
+    // The batch of both, then the first lesson alone, are refused; the second alone goes through.
+    await bed.fault({ path, method: 'POST', status: 422, times: 2 });
+
+    expect((await settle(bed.engine.sync(undefined, true))).ok).toBe(true);
+
+    const lessons = await bed.rows('lessons');
+    const held = lessons.filter((row) => row['local_updated_at'] !== null).map((row) => row['lesson_id']);
+    const sent = lessons.filter((row) => row['local_updated_at'] === null).map((row) => row['lesson_id']);
+    expect([held, sent]).toEqual([['local'], ['outra']]);
+    expect(bed.server.records('lessons').map((row) => row['lesson_id'])).toEqual(['outra']);
+    expect(TestBed.inject(AnalyticsSender).trackException).toHaveBeenCalledTimes(1);
+  });
+
   it.each([401, 408, 429, 500])(
     'is not what a %i says: the run fails and the row goes again',
     async (status) => {

@@ -1,3 +1,4 @@
+import type { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import type { TableRow } from '../schema/table-schema';
@@ -73,17 +74,18 @@ export class SyncUploader {
   }
 
   /**
-   * Sends a request for some rows. A refusal for good (a 4xx other than 401, 408 and 429) marks
-   * the rows and ends there, so that it fails neither this resource nor the ones after it; any
-   * other failure fails the step, and the rows go again next run.
+   * Sends a request for some rows. A refusal for good (a 4xx other than 401, 408 and 429) comes
+   * back as such, for the caller to mark the rows, so that it fails neither this resource nor the
+   * ones after it; any other failure fails the step, and the rows go again next run.
    */
-  private async send(target: UploadTarget, rows: readonly TableRow[], request: () => Promise<unknown>) {
+  private async send(
+    request: () => Promise<unknown>,
+  ): Promise<{ body: unknown } | { refused: HttpErrorResponse }> {
     try {
       return { body: await request() };
     } catch (failure) {
       if (!isRefusedForGood(failure)) throw failure;
-      this.refused.mark(target.entry.name, rows, failure);
-      return null;
+      return { refused: failure };
     }
   }
 
@@ -99,8 +101,11 @@ export class SyncUploader {
       target.entry.saveMethod === 'PUT' ? target.collection.put(row) : target.collection.post(row);
     const outcomes = await Promise.allSettled(
       rows.map(async (sent) => {
-        const answer = await this.send(target, [sent], () => send(sent));
-        if (!answer) return [];
+        const answer = await this.send(() => send(sent));
+        if ('refused' in answer) {
+          this.refused.mark(target.entry.name, [sent], answer.refused);
+          return [];
+        }
         const reply = readSingleUploadReply(target.entry.name, answer.body);
         return this.writeAnswers(target, [{ sent, reply }]);
       }),
@@ -110,11 +115,22 @@ export class SyncUploader {
     return outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? outcome.value : []));
   }
 
-  /** One request with every row; a row the reply does not answer stays pending. */
+  /**
+   * One request with every row; a row the reply does not answer stays pending. A batch refused
+   * for good is sent again row by row, so that only the rows the server refuses are held back.
+   */
   private async uploadBatch(target: UploadTarget, rows: TableRow[]): Promise<TableRow[]> {
     for (const row of rows) row['source_id'] = row['_id'];
-    const answer = await this.send(target, rows, () => target.collection.post(rows));
-    if (!answer) return [];
+    const answer = await this.send(() => target.collection.post(rows));
+    if ('refused' in answer) {
+      if (rows.length === 1) {
+        this.refused.mark(target.entry.name, rows, answer.refused);
+        return [];
+      }
+      const written: TableRow[] = [];
+      for (const row of rows) written.push(...(await this.uploadBatch(target, [row])));
+      return written;
+    }
     const replies = readBatchUploadReply(target.entry.name, answer.body);
     const answered = rows.flatMap((sent): Answered[] => {
       const reply = replies.find((candidate) => sameSource(candidate['source_id'], sent['_id']));
