@@ -30,15 +30,29 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     return stored;
   }
 
-  async save(name: string, bytes: Uint8Array): Promise<void> {
-    await this.request('readwrite', (files) => files.put(bytes, name));
+  /** Writes the file and a new generation of it in one transaction; resolves with the generation. */
+  async save(name: string, bytes: Uint8Array): Promise<string> {
+    const generation = newGeneration();
+    await this.request('readwrite', (files) => {
+      files.put(bytes, name);
+      return files.put(generation, generationKey(name));
+    });
+    return generation;
   }
 
   async delete(name: string): Promise<void> {
-    await this.request('readwrite', (files) => files.delete(name));
+    await this.request('readwrite', (files) => {
+      files.delete(generationKey(name));
+      return files.delete(name);
+    });
   }
 
-  /** Runs one request in its own transaction; settles when the transaction has completed. */
+  async generation(name: string): Promise<string | null> {
+    const stored: unknown = await this.request('readonly', (files) => files.get(generationKey(name)));
+    return typeof stored === 'string' ? stored : null;
+  }
+
+  /** Runs the requests in one transaction; settles, with the last request's result, once it has completed. */
   private async request<T>(
     mode: IDBTransactionMode,
     ask: (files: IDBObjectStore) => IDBRequest<T>,
@@ -114,6 +128,15 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     this.connected = null;
     this.database = null;
   }
+}
+
+/** Where a file's generation is kept, beside the file under a key no database name takes. */
+function generationKey(name: string): string {
+  return `${name}#generation`;
+}
+
+function newGeneration(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 function storeFailure(action: string, cause: unknown): Error {

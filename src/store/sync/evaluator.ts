@@ -40,6 +40,16 @@ export class evaluator {
     };
   }
 
+  /**
+   * The service and member an operation name points at, without calling it; null for an absent
+   * or empty name. A service the registry does not know fails here, as `getFunction` does.
+   */
+  resolve(name?: string | null): { service: unknown; member: string } | null {
+    if (!name) return null;
+    const { service, member } = splitOperationName(name);
+    return { service: this.registry.get<unknown>(service), member };
+  }
+
   run(name: string | null | undefined, value?: unknown): Promise<unknown> {
     return this.getFunction(name)(value);
   }

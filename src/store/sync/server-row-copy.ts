@@ -1,5 +1,6 @@
 import type { TableRow } from '../schema/table-schema';
 import { DATE_FIELDS } from './constants';
+import { UNSAFE_KEYS } from './sync-replies';
 
 const DATE_FIELD_SET: ReadonlySet<string> = new Set(DATE_FIELDS);
 
@@ -28,7 +29,7 @@ export function copyServerData(
 ): TableRow {
   if (!force && isPending(target) && Object.keys(target).length > 0) return target;
   for (const [field, value] of Object.entries(server ?? {})) {
-    if (LOCAL_ONLY_FIELDS.has(field)) continue;
+    if (LOCAL_ONLY_FIELDS.has(field) || UNSAFE_KEYS.has(field)) continue;
     target[field] = DATE_FIELD_SET.has(field) ? asDateTime(value) : value;
   }
   target['local_updated_at'] = null;

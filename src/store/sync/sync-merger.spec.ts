@@ -7,13 +7,15 @@ import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
 import { memoryStoreProviders } from '../tables/memory-store-providers';
 import { SyncMerger } from './sync-merger';
 
+let tables: localDbAccess;
 let medals: LovefieldDBAccess;
 let merger: SyncMerger;
 
 beforeEach(() => {
   TestBed.configureTestingModule({ providers: [...memoryStoreProviders()] });
   TestBed.inject(LovefieldDBInitializer).createDb();
-  medals = TestBed.inject(localDbAccess).for('medals');
+  tables = TestBed.inject(localDbAccess);
+  medals = tables.for('medals');
   merger = TestBed.inject(SyncMerger);
 });
 
@@ -54,4 +56,28 @@ describe('SyncMerger', () => {
       ['m2', 'b', null],
     ]);
   });
+
+  it.each([
+    ['medals', 'id', 7, '7', { medal_id: 'first' }],
+    ['medals', 'id', '7', 7, { medal_id: 'first' }],
+    ['medals', 'id', '7.5', 7.5, { medal_id: 'first' }],
+    ['partners', 'id', '3', 3, { name: 'Parceiro', type: 'company' }],
+    ['partners', 'id', 3, '3', { name: 'Parceiro', type: 'company' }],
+    ['subscriptions', 'course_id', 12, '12', { subscribed: true, score: 0 }],
+  ])(
+    'takes a %s row whose %s came as %j and now comes as %j for the same row',
+    async (table, column, stored, pulled, fields) => {
+      const access = tables.for(table);
+      const [local] = await access.put({ ...fields, [column]: stored }, { should_sync: false });
+
+      await merger.write(table, access, [
+        { rows: [{ ...fields, [column]: pulled, updated_at: new Date() }] },
+      ]);
+
+      const rows = await access.get();
+      expect(rows.map((row) => row['_id'])).toEqual([local?.['_id']]);
+      expect(await access.get({ [column]: stored })).toHaveLength(1);
+      expect(await access.get({ [column]: [pulled, 'other'] })).toHaveLength(1);
+    },
+  );
 });

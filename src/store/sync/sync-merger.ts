@@ -12,8 +12,11 @@ export interface MergeGroup {
   parentKey?: { column: string; key: number };
 }
 
-/** How many keys one read asks for: well under the bound variables any SQLite build takes. */
-export const KEYS_PER_READ = 500;
+/**
+ * How many keys one read asks for: well under the bound variables any SQLite build takes (999 in
+ * older ones), also with each id asked for in its two forms, text and number.
+ */
+export const KEYS_PER_READ = 250;
 
 /**
  * Writes pulled rows into their table so that pending local changes win: the local rows they may
@@ -24,9 +27,15 @@ export const KEYS_PER_READ = 500;
  */
 @Injectable({ providedIn: 'root' })
 export class SyncMerger {
-  async write(table: string, access: LovefieldDBAccess, groups: readonly MergeGroup[]): Promise<void> {
+  async write(
+    table: string,
+    access: LovefieldDBAccess,
+    groups: readonly MergeGroup[],
+    { replace = false }: { replace?: boolean } = {},
+  ): Promise<void> {
     const keyColumn = rowKeyColumnOf(table);
     const pulled = groups.flatMap((group) => group.rows);
+    if (replace) return this.replace(table, keyColumn, access, groups);
     if (pulled.length === 0) return;
     const keys = [...new Set(pulled.map((row) => row[keyColumn]))];
     const queries = [];
@@ -42,6 +51,18 @@ export class SyncMerger {
       },
       { should_sync: false },
     );
+    for (const { pulled: row, record } of writes) row['_id'] = record['_id'];
+  }
+
+  /** Every stored row removed and the pulled rows written, in one transaction (none pulled: emptied). */
+  private async replace(
+    table: string,
+    keyColumn: string,
+    access: LovefieldDBAccess,
+    groups: readonly MergeGroup[],
+  ): Promise<void> {
+    const writes = mergedWrites(table, keyColumn, groups, new Map());
+    await access.replaceAll([...new Set(writes.map(({ record }) => record))], { should_sync: false });
     for (const { pulled: row, record } of writes) row['_id'] = record['_id'];
   }
 }

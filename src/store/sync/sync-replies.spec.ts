@@ -48,4 +48,15 @@ describe('upload and embedded replies', () => {
     expect(readEmbeddedRows('lessons', 'id', null)).toEqual([]);
     expect(() => readEmbeddedRows('lessons', 'id', { id: 'l' })).toThrow(InvalidReplyError);
   });
+
+  it('hands on the answers to an upload as plain data, without prototype keys', () => {
+    const body = JSON.parse(
+      '{"data": {"id": "1", "__proto__": {"_id": 9}, "constructor": 1, "prototype": 2}}',
+    );
+    const row = readSingleUploadReply('profile', body);
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row).toEqual({ id: '1' });
+    const [answer] = readBatchUploadReply('lessons', { data: [body.data] });
+    expect(Object.keys(answer ?? {})).toEqual(['id']);
+  });
 });

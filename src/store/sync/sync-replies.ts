@@ -17,6 +17,25 @@ export class InvalidReplyError extends Error {
   }
 }
 
+/** Keys that would reach an object's prototype or constructor rather than its data. */
+export const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * A server's value as plain data: records rebuilt from their own enumerable keys, the unsafe
+ * keys dropped at every level, lists copied item by item. A record copied from a reply can then
+ * neither change its prototype nor carry fields it inherits from one (a local key among them).
+ */
+export function plainData(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plainData);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: TableRow = {};
+  for (const key of Object.keys(value)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    copy[key] = plainData((value as TableRow)[key]);
+  }
+  return copy;
+}
+
 export function isRecord(value: unknown): value is TableRow {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -34,7 +53,8 @@ export function isTimeStamp(value: unknown): value is SyncTimeStamp {
  * The rows and time stamp of a pull reply: `data` a row or a list of rows, each carrying the key
  * its local row is found by, and `meta` / `ts`.
  */
-export function readPullReply(resource: string, keyColumn: string, body: unknown): PullReply {
+export function readPullReply(resource: string, keyColumn: string, reply: unknown): PullReply {
+  const body = plainData(reply);
   if (!isRecord(body)) throw new InvalidReplyError(resource, 'the body is not a record');
   const meta = body['meta'];
   const ts = isRecord(meta) ? meta['ts'] : undefined;
@@ -45,7 +65,11 @@ export function readPullReply(resource: string, keyColumn: string, body: unknown
   return { rows, ts };
 }
 
-/** A parent row's embedded list of a child: absent or null for none, otherwise a list of rows. */
+/**
+ * A parent row's embedded list of a child: absent or null for none, otherwise a list of rows. The
+ * parent came from `readPullReply`, so its lists are plain data already, and the very rows are
+ * handed on: the merge gives each the local key it was written under.
+ */
 export function readEmbeddedRows(resource: string, keyColumn: string, list: unknown): TableRow[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list) || !list.every(isRecord)) {
@@ -57,14 +81,16 @@ export function readEmbeddedRows(resource: string, keyColumn: string, list: unkn
 }
 
 /** The server's version of a row sent alone: `data`, a record. */
-export function readSingleUploadReply(resource: string, body: unknown): TableRow {
+export function readSingleUploadReply(resource: string, reply: unknown): TableRow {
+  const body = plainData(reply);
   const data = isRecord(body) ? body['data'] : undefined;
   if (!isRecord(data)) throw new InvalidReplyError(resource, 'the upload reply has no data record');
   return data;
 }
 
 /** The server's rows answering a batch, each with the `source_id` of the row it answers. */
-export function readBatchUploadReply(resource: string, body: unknown): TableRow[] {
+export function readBatchUploadReply(resource: string, reply: unknown): TableRow[] {
+  const body = plainData(reply);
   const data = isRecord(body) ? body['data'] : undefined;
   if (!Array.isArray(data) || !data.every(isRecord)) {
     throw new InvalidReplyError(resource, 'the batch reply has no list of rows');

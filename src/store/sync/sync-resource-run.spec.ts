@@ -135,13 +135,26 @@ describe('merging a pull', () => {
     ]);
   });
 
-  it('empties the ranking before its pull, through the registry', async () => {
+  const reply = (data: unknown) => ({ status: 200, body: { data, meta: { ts: 9e12 } } });
+
+  it.each([
+    ['a pull that succeeds', undefined, true, ['Nova']],
+    ['a pull of an empty list', reply([]), true, []],
+    ['a pull that fails', { status: 500 }, false, ['Antiga']],
+    ['a dropped pull', { drop: true }, false, ['Antiga']],
+    ['a pull refused for the token', { status: 401 }, false, ['Antiga']],
+    ['a pull that times out', { delayMs: TEST_REQUEST_TIMEOUT_MS * 4 }, false, ['Antiga']],
+    ['a reply without a body', { status: 204 }, true, ['Antiga']],
+    ['a reply of another form', { status: 200, body: { rows: [] } }, false, ['Antiga']],
+    ['a reply the store refuses', reply([{ id: 'n', name: 'Nova', created_at: 'never' }]), false, ['Antiga']],
+  ])('replaces the ranking after %s only once it can be written', async (_, fault, ok, names) => {
     await bed.write('rankings', [{ id: 'old', name: 'Antiga' }], false);
     bed.server.seed('rankings', [{ name: 'Nova', rank: 1 }]);
+    if (fault) await bed.fault({ path: '/rankings', method: 'GET', ...fault });
 
-    await run(['rankings']);
+    expect((await run(['rankings'])).ok).toBe(ok);
 
-    expect((await bed.rows('rankings')).map((row) => row['name'])).toEqual(['Nova']);
+    expect((await bed.rows('rankings')).map((row) => row['name'])).toEqual(names);
   });
 });
 

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { RootState } from '../../foundation/root-state/root-state';
 import type { TableRow } from '../schema/table-schema';
+import { TableObject } from '../tables/table-object';
 import { localDbAccess } from '../table-access/local-db-access';
 import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
 import type { RestCollection } from '../rest/rest-client';
@@ -86,9 +87,10 @@ export class SyncResourceRun {
     const startingTs = await this.startingTimeStamp(entry, access, parent);
     let keptTs = startingTs;
     try {
-      await this.evaluator.run(entry.beforeSyncResource);
+      const replaces = this.clearsOwnTable(entry);
+      if (!replaces) await this.evaluator.run(entry.beforeSyncResource);
       const pull = await this.fetch(entry, collection, parent, startingTs);
-      const pulled = pull ? await this.merge(entry, access, pull.rows, parent) : [];
+      const pulled = pull ? await this.merge(entry, access, pull.rows, parent, replaces) : [];
       const hasChildren = Boolean(entry.children?.length);
       if (pull && !hasChildren) keptTs = pull.ts;
       const uploaded = await this.uploader.upload({
@@ -104,6 +106,22 @@ export class SyncResourceRun {
       if (pull && hasChildren) keptTs = pull.ts;
     } finally {
       this.timeStamps.write(entry.name, keptTs);
+    }
+  }
+
+  /**
+   * Whether the step before the pull empties the resource's own table ("Ranking.remove"). Such a
+   * step is not run on its own: the pull's write replaces the stored rows in one transaction once
+   * the pull has brought a reply, so a pull that fails, is dropped or cannot be written leaves the
+   * learner the rows they had.
+   */
+  private clearsOwnTable(entry: SyncableResource): boolean {
+    const target = this.evaluator.resolve(entry.beforeSyncResource);
+    if (!target || target.member !== 'remove' || !(target.service instanceof TableObject)) return false;
+    try {
+      return target.service.getName() === entry.name;
+    } catch {
+      return false;
     }
   }
 
@@ -159,17 +177,19 @@ export class SyncResourceRun {
 
   /**
    * Writes the pulled rows, unless the walk over the parent already did, and then sends the
-   * table's event; a write that fails fails the resource without it.
+   * table's event; a write that fails fails the resource without it. With `replace`, the pulled
+   * rows take the place of every stored row, in the same transaction.
    */
   private async merge(
     entry: SyncableResource,
     access: LovefieldDBAccess,
     pulled: TableRow[],
     parent: RunParent | undefined,
+    replace: boolean,
   ): Promise<TableRow[]> {
     if (!parent?.merged) {
       const parentKey = parent?.key !== undefined ? { column: parent.column, key: parent.key } : undefined;
-      await this.merger.write(entry.name, access, [{ rows: pulled, parentKey }]);
+      await this.merger.write(entry.name, access, [{ rows: pulled, parentKey }], { replace });
     }
     this.notifier.tableFinished(entry.name);
     return pulled;

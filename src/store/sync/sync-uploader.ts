@@ -1,3 +1,4 @@
+import type { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import type { TableRow } from '../schema/table-schema';
@@ -5,6 +6,7 @@ import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
 import { TABLE_ACCESS_CONSTANTS, type TableQuery } from '../table-access/table-access-constants';
 import type { RestCollection } from '../rest/rest-client';
 import { evaluator } from './evaluator';
+import { RefusedRows, isRefusedForGood } from './refused-rows';
 import { copyServerData, isPending } from './server-row-copy';
 import { readBatchUploadReply, readSingleUploadReply } from './sync-replies';
 import type { SyncableResource } from './syncable-resource';
@@ -32,6 +34,7 @@ interface Answered {
 @Injectable({ providedIn: 'root' })
 export class SyncUploader {
   private readonly evaluator = inject(evaluator);
+  private readonly refused = inject(RefusedRows);
 
   /** Uploads the pending rows and resolves with the records stored from the answers. */
   async upload(target: UploadTarget): Promise<TableRow[]> {
@@ -51,13 +54,39 @@ export class SyncUploader {
     access: LovefieldDBAccess,
     column: string,
   ): Promise<Set<unknown>> {
-    const rows = await readPending(entry, access, {});
+    const rows = await this.sendable(entry, access, {});
     return new Set(rows.map((row) => row[column]));
   }
 
   private async pendingRows({ entry, access, parent }: UploadTarget): Promise<TableRow[]> {
     if (parent && (parent.key === undefined || parent.hasPending === false)) return [];
-    return readPending(entry, access, parent ? { [parent.column]: parent.key } : {});
+    return this.sendable(entry, access, parent ? { [parent.column]: parent.key } : {});
+  }
+
+  /** The pending rows, but those holding a change the server has refused for good. */
+  private async sendable(
+    entry: SyncableResource,
+    access: LovefieldDBAccess,
+    where: TableQuery,
+  ): Promise<TableRow[]> {
+    const rows = await readPending(entry, access, where);
+    return rows.filter((row) => !this.refused.isRefused(entry.name, row));
+  }
+
+  /**
+   * Sends a request for some rows. A refusal for good (a 4xx other than 401, 408 and 429) comes
+   * back as such, for the caller to mark the rows, so that it fails neither this resource nor the
+   * ones after it; any other failure fails the step, and the rows go again next run.
+   */
+  private async send(
+    request: () => Promise<unknown>,
+  ): Promise<{ body: unknown } | { refused: HttpErrorResponse }> {
+    try {
+      return { body: await request() };
+    } catch (failure) {
+      if (!isRefusedForGood(failure)) throw failure;
+      return { refused: failure };
+    }
   }
 
   private async prepare(entry: SyncableResource, row: TableRow): Promise<TableRow> {
@@ -72,7 +101,12 @@ export class SyncUploader {
       target.entry.saveMethod === 'PUT' ? target.collection.put(row) : target.collection.post(row);
     const outcomes = await Promise.allSettled(
       rows.map(async (sent) => {
-        const reply = readSingleUploadReply(target.entry.name, await send(sent));
+        const answer = await this.send(() => send(sent));
+        if ('refused' in answer) {
+          this.refused.mark(target.entry.name, [sent], answer.refused);
+          return [];
+        }
+        const reply = readSingleUploadReply(target.entry.name, answer.body);
         return this.writeAnswers(target, [{ sent, reply }]);
       }),
     );
@@ -81,10 +115,23 @@ export class SyncUploader {
     return outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? outcome.value : []));
   }
 
-  /** One request with every row; a row the reply does not answer stays pending. */
+  /**
+   * One request with every row; a row the reply does not answer stays pending. A batch refused
+   * for good is sent again row by row, so that only the rows the server refuses are held back.
+   */
   private async uploadBatch(target: UploadTarget, rows: TableRow[]): Promise<TableRow[]> {
     for (const row of rows) row['source_id'] = row['_id'];
-    const replies = readBatchUploadReply(target.entry.name, await target.collection.post(rows));
+    const answer = await this.send(() => target.collection.post(rows));
+    if ('refused' in answer) {
+      if (rows.length === 1) {
+        this.refused.mark(target.entry.name, rows, answer.refused);
+        return [];
+      }
+      const written: TableRow[] = [];
+      for (const row of rows) written.push(...(await this.uploadBatch(target, [row])));
+      return written;
+    }
+    const replies = readBatchUploadReply(target.entry.name, answer.body);
     const answered = rows.flatMap((sent): Answered[] => {
       const reply = replies.find((candidate) => sameSource(candidate['source_id'], sent['_id']));
       return reply ? [{ sent, reply }] : [];

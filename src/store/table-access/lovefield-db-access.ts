@@ -111,6 +111,26 @@ export class LovefieldDBAccess {
     decide: (rows: TableRow[]) => TableRow[],
     options?: PutOptions | null,
   ): Promise<TableRow[]> {
+    return this.writeInTransaction({ queries, decide, clear: false }, options);
+  }
+
+  /**
+   * Removes every row of the table and writes the records, in one transaction: the table holds
+   * either the rows it had or the records, never neither. Records are stamped and written as
+   * `put` does; resolves with them, each carrying its `_id`. Fails as `put` does, changing nothing.
+   */
+  async replaceAll(records: readonly TableRow[], options?: PutOptions | null): Promise<TableRow[]> {
+    return this.writeInTransaction({ queries: [], decide: () => [...records], clear: true }, options);
+  }
+
+  private async writeInTransaction(
+    {
+      queries,
+      decide,
+      clear,
+    }: { queries: readonly TableQuery[]; decide: (rows: TableRow[]) => TableRow[]; clear: boolean },
+    options: PutOptions | null | undefined,
+  ): Promise<TableRow[]> {
     const shouldSync = options?.should_sync === undefined ? true : Boolean(options.should_sync);
     let table: TableSchema;
     try {
@@ -135,6 +155,7 @@ export class LovefieldDBAccess {
         records = decide(rows);
         const stamp = { ownerId, now: Date.now(), shouldSync };
         for (const record of records) stampRecord(record, stamp);
+        if (clear) await tx.run(`DELETE FROM ${quoteIdentifier(table.name)}`);
         return runWrites(tx, table, records);
       });
       records.forEach((record, at) => (record[table.keyColumn] = keys[at]));

@@ -23,16 +23,37 @@ export function buildWhereClause(table: TableSchema, query: TableQuery | null | 
 }
 
 function conditionSql(table: TableSchema, column: string, condition: unknown, params: SqlValue[]): string {
-  if (!table.column(column)) throw new Error(`Column ${column} does not exist in ${table.name}.`);
+  const definition = table.column(column);
+  if (!definition) throw new Error(`Column ${column} does not exist in ${table.name}.`);
   const name = quoteIdentifier(column);
   const value = Array.isArray(condition) && condition.length === 1 ? condition[0] : condition;
-  if (Array.isArray(value)) {
-    if (value.length === 0) return '0';
-    for (const item of value) params.push(table.encodeColumnValue(column, item));
-    return `${name} IN (${value.map(() => '?').join(', ')})`;
-  }
   if (value === TABLE_ACCESS_CONSTANTS.IS_NOT_NULL) return `${name} IS NOT NULL`;
   if (value === TABLE_ACCESS_CONSTANTS.IS_NULL) return `${name} IS NULL`;
-  params.push(table.encodeColumnValue(column, value));
-  return `${name} = ?`;
+  const values = Array.isArray(value) ? value : [value];
+  const isId = isIdColumn(column) && !definition.primaryKey;
+  const encoded = new Set<SqlValue>();
+  for (const item of values) {
+    for (const form of isId ? idForms(item) : [item]) encoded.add(table.encodeColumnValue(column, form));
+  }
+  if (encoded.size === 0) return '0';
+  params.push(...encoded);
+  if (encoded.size === 1) return `${name} = ?`;
+  return `${name} IN (${[...encoded].map(() => '?').join(', ')})`;
+}
+
+/** The server's ids (`id`) and the references to them (`course_id`, `medal_id`, ...). */
+function isIdColumn(column: string): boolean {
+  return column === 'id' || column.endsWith('_id');
+}
+
+/**
+ * The forms one id may have been stored in: a server sends the same id as a number one day and as
+ * its text the next ("7" and 7), and each is kept as written, so a look-up asks for both.
+ */
+export function idForms(value: unknown): unknown[] {
+  if (typeof value === 'number' && Number.isFinite(value)) return [value, String(value)];
+  if (typeof value === 'string' && value.trim() !== '' && String(Number(value)) === value) {
+    return [value, Number(value)];
+  }
+  return [value];
 }
