@@ -1,5 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { device } from '../../foundation/device/device';
@@ -9,6 +10,8 @@ import { PageReload } from '../../foundation/platform/page-reload';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { deepFreeze, deepMerge } from '../../foundation/settings/deep-merge';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
+import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
 import { AUTH_SYNC_RELOAD_DELAY_MS, AuthSync, authBroadcastChannelName } from './auth-sync';
 
 /**
@@ -94,6 +97,9 @@ describe('AuthSync', () => {
   let errorLog: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
+    // The tabs share one store, as the tabs of a browser do; no sign-in state is registered here.
+    TestBed.configureTestingModule({ providers: [...memoryStoreProviders(), provideRouter([])] });
+    TestBed.inject(LovefieldDBInitializer).createDb();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

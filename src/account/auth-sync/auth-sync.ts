@@ -1,9 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { device } from '../../foundation/device/device';
 import { BroadcastChannels, type TabChannel } from '../../foundation/platform/broadcast-channel';
 import { PageReload } from '../../foundation/platform/page-reload';
+import { RootState } from '../../foundation/root-state/root-state';
+import { SIGN_IN_STATE } from '../../foundation/router/route-guard';
+import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { ProfileStore } from '../../store/profile/profile-store';
 
 export const AUTH_BROADCAST_CHANNEL_PREFIX = 'AUTH_BROADCAST_CHANNEL-';
 
@@ -47,15 +51,14 @@ export class AuthSync {
   private readonly settings = inject(APP_SETTINGS);
   private readonly channels = inject(BroadcastChannels);
   private readonly pageReload = inject(PageReload);
+  private readonly injector = inject(Injector);
 
   private channel: TabChannel | null = null;
 
   /** The reaction of a receiving tab to each action. */
   private readonly reactions: Readonly<Record<AuthSyncAction, () => void>> = {
-    // TODO: first clear the learner's data (ProfileStore.clearUserData, not awaited) and open
-    // "sign_in" with a reload of the state, once the profile store and StateService exist.
-    [AUTH_SYNC_ACTIONS.LOGOUT]: () => this.reloadPageLater(),
-    // TODO: first open "pos_login" with a reload of the state, once StateService exists.
+    [AUTH_SYNC_ACTIONS.LOGOUT]: () => this.followLogout(),
+    // TODO: first open "pos_login" with a reload of the state, once its screen is registered.
     [AUTH_SYNC_ACTIONS.LOGIN]: () => this.reloadPageLater(),
   };
 
@@ -95,6 +98,31 @@ export class AuthSync {
     const action = authSyncActionOf(data);
     if (action === undefined) return;
     this.reactions[action]();
+  }
+
+  /**
+   * Another tab signed out: this one drops the learner's data now (the tables and local-storage
+   * marks are shared by the tabs, so clearing twice is harmless), shows the sign-in page and, once
+   * it is open, starts again. Without a sign-in state the page is only reloaded.
+   */
+  private followLogout(): void {
+    // Looked up here: the profile store and the router pull in much that the start-up chain
+    // builds only later, and a tab that never hears a sign-out needs neither.
+    const profileStore = this.injector.get(ProfileStore);
+    profileStore.clearUserData(this.injector.get(RootState)).catch((failure: unknown) => {
+      console.error("[Auth sync]: the learner's data could not be cleared", failure);
+    });
+    const state = this.injector.get(StateService);
+    if (!state.get(SIGN_IN_STATE)) {
+      this.reloadPageLater();
+      return;
+    }
+    state
+      .go(SIGN_IN_STATE, {}, { reload: true })
+      .catch((failure: unknown) =>
+        console.error(`[Auth sync]: '${SIGN_IN_STATE}' could not be opened`, failure),
+      )
+      .finally(() => this.reloadPageLater());
   }
 
   /** After the reload the tab starts again and reads the tokens local storage then holds. */

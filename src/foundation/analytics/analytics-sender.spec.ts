@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpParams, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -376,6 +376,117 @@ describe('AnalyticsSender.trackException', () => {
     expect(String(record['body']).length).toBeLessThanOrEqual(EXCEPTION_BODY_MAX_LENGTH);
     expect(JSON.stringify(record)).not.toContain(secret);
     expect(JSON.stringify(errorLines())).not.toContain(secret);
+  });
+
+  describe('never sends anything of a request', () => {
+    /** What must never leave: header, request body, query and the user info of an address. */
+    const LEAKS = ['HDR-SECRET', 'BODY-SECRET', 'QUERY-SECRET', 'PASS-SECRET', 'learner-name'];
+    const address =
+      'https://learner-name:PASS-SECRET@api.example.test/v1/users?access_token=QUERY-SECRET#QUERY-SECRET';
+    const headers = new HttpHeaders({ Authorization: 'Bearer HDR-SECRET' });
+    const request = () =>
+      new HttpRequest(
+        'POST',
+        address,
+        { password: 'BODY-SECRET' },
+        {
+          headers,
+          params: new HttpParams({ fromObject: { token: 'QUERY-SECRET' } }),
+        },
+      );
+    const failed = () =>
+      new HttpErrorResponse({
+        status: 500,
+        statusText: 'Server Error',
+        url: address,
+        error: 'kaput',
+        headers,
+      });
+    const config = {
+      url: address,
+      method: 'POST',
+      headers: { Authorization: 'Bearer HDR-SECRET' },
+      data: { password: 'BODY-SECRET' },
+    };
+    const clientError = () =>
+      Object.assign(new Error(`Request failed for ${address}`), {
+        config,
+        request: { headers: { Authorization: 'Bearer HDR-SECRET' }, body: 'BODY-SECRET' },
+        response: { status: 502, data: 'upstream down', headers: { 'set-cookie': 'HDR-SECRET' } },
+      });
+
+    it.each<[string, unknown[]]>([
+      ["Angular's request", [request()]],
+      ["Angular's failed response", [failed()]],
+      ["Angular's response", [new HttpResponse({ status: 200, url: address, body: { ok: true }, headers })]],
+      ['a record holding a request', [{ message: 'Upload failed', request: request() }]],
+      ['a record holding a failed response', [{ message: 'Upload failed', error: failed() }]],
+      [
+        'a record holding a response with its request',
+        [{ message: 'Upload failed', response: { status: 401, body: 'denied', headers, config } }],
+      ],
+      ['a record with its request configuration', [{ message: 'Upload failed', config }]],
+      [
+        'a record with headers',
+        [{ message: 'Upload failed', headers: { Authorization: 'Bearer HDR-SECRET' } }],
+      ],
+      ['a record with a body', [{ message: 'Upload failed', body: { password: 'BODY-SECRET' } }]],
+      ['a request record', [{ method: 'POST', url: address, body: 'BODY-SECRET' }]],
+      [
+        'a response record with its request',
+        [
+          {
+            status: 400,
+            url: address,
+            request: { headers: { Authorization: 'Bearer HDR-SECRET' }, body: 'BODY-SECRET' },
+          },
+        ],
+      ],
+      ["an HTTP client's error object", [clientError()]],
+      ['a text naming the address', [`Request to ${address} failed`]],
+      ['a record whose message names the address', [{ message: `Request to ${address} failed` }]],
+      ['extra fields holding a request', ['boom', { request: request(), url: address, headers }]],
+      ['a list of requests', [[request(), { config }]]],
+    ])('%s', (_case, args) => {
+      (setUp().trackException as (...a: unknown[]) => void)('Error on upload', ...args);
+
+      const [description, error, record] = callsOf('trackException')[0].args as [string, Error, object];
+      const sent = JSON.stringify([description, error.message, error.stack, record]);
+      const logged = JSON.stringify(errorLines().map(([, info]) => info));
+      for (const leak of LEAKS) {
+        expect(sent).not.toContain(leak);
+        expect(logged).not.toContain(leak);
+      }
+      expect(Object.keys(record)).not.toContain('headers');
+    });
+
+    it.each<[string, unknown, Record<string, unknown>]>([
+      ["Angular's failed response", failed(), { body: 'kaput', route: 'https://api.example.test/v1/users' }],
+      ["Angular's response", new HttpResponse({ status: 200, body: 'fine' }), { body: 'fine' }],
+      [
+        'a response record',
+        { status: 401, data: 'denied', config },
+        { body: 'denied', route: 'https://api.example.test/v1/users' },
+      ],
+      [
+        'a record holding a response',
+        { message: 'x', response: { status: 401, body: 'denied' } },
+        { response: expect.objectContaining({ body: 'denied' }) },
+      ],
+      ["Angular's request", request(), { method: 'POST', route: 'https://api.example.test/v1/users' }],
+    ])('sends the body and route that %s may tell', (_case, data, kept) => {
+      setUp().trackException('Error on upload', data);
+      expect(callsOf('trackException')[0].args[2]).toMatchObject(kept);
+    });
+
+    it.each<[string, unknown]>([
+      ["Angular's request", request()],
+      ['a record with a body', { message: 'x', body: 'BODY-SECRET' }],
+      ['a request record', { method: 'PUT', url: '/v1/me', body: 'BODY-SECRET' }],
+    ])('sends no body of %s, which is no response', (_case, data) => {
+      setUp().trackException('Error on upload', data);
+      expect(callsOf('trackException')[0].args[2]).not.toHaveProperty('body');
+    });
   });
 
   it('cuts a long response body to the bound', () => {

@@ -74,7 +74,73 @@ describe('Checker', () => {
     expect(checker.isValidCPF('529.982.247-25')).toBe(true);
     expect(checker.isValidCPF('529.982.247-24')).toBe(false);
     expect(checker.isValidCNPJ('11.222.333/0001-81')).toBe(true);
+    expect(checker.isValidCNPJ('12.ABC.345/01DE-35')).toBe(true);
     expect(checker.isValidCNPJ('529.982.247-25')).toBe(false);
+  });
+
+  describe('validators given any input', () => {
+    const revoked = Proxy.revocable({}, {});
+    revoked.revoke();
+    const hostile: [string, unknown][] = [
+      ['a record without prototype', Object.create(null)],
+      [
+        'a record whose toString throws',
+        {
+          toString: () => {
+            throw new Error('no text');
+          },
+        },
+      ],
+      [
+        'a record whose primitive value throws',
+        {
+          [Symbol.toPrimitive]: () => {
+            throw new Error('no value');
+          },
+        },
+      ],
+      ['a revoked proxy', revoked.proxy],
+      ['a symbol', Symbol('cpf')],
+      ['a big integer', 52998224725n],
+      ['a number', 52998224725],
+      ['a list of digits', ['529', '982', '247', '25']],
+      ['a function', () => '529.982.247-25'],
+      ['a very long text', '9'.repeat(100_000)],
+      ['a long text of near-addresses', 'a.'.repeat(20_000) + '@'],
+    ];
+
+    it.each(hostile)('answer true or false for %s, never throwing', (_case, input) => {
+      const checker = checkerWith();
+      for (const validate of [
+        (value: unknown) => checker.isValidCPF(value),
+        (value: unknown) => checker.isValidCNPJ(value),
+        (value: unknown) => checker.isValidDate(value),
+        (value: unknown) => checker.validateEmail(value),
+      ]) {
+        expect(typeof validate(input)).toBe('boolean');
+      }
+    });
+
+    it.each([
+      ['a record without prototype', Object.create(null)],
+      [
+        'a record whose toString throws',
+        {
+          toString: () => {
+            throw new Error('no text');
+          },
+        },
+      ],
+      ['a revoked proxy', revoked.proxy],
+    ])('answer false for %s', (_case, input) => {
+      const checker = checkerWith();
+      expect([
+        checker.isValidCPF(input),
+        checker.isValidCNPJ(input),
+        checker.isValidDate(input),
+        checker.validateEmail(input),
+      ]).toEqual([false, false, false, false]);
+    });
   });
 
   it('reads the switches of the edition', () => {

@@ -27,6 +27,19 @@ const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
 
+/**
+ * A validator's answer, false when judging the input fails: a value that cannot be made text (a
+ * record without `toString`, one whose `toString` throws) or a tax-number helper already on the
+ * page that throws.
+ */
+function judged(validate: () => boolean): boolean {
+  try {
+    return validate() === true;
+  } catch {
+    return false;
+  }
+}
+
 function isLeapYear(year: number): boolean {
   return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
 }
@@ -43,15 +56,24 @@ export class Checker {
   private readonly filePaths = inject(localFilePathsRegister);
 
   isValidCPF(text: unknown): boolean {
-    return CPF.isValid(text);
+    return judged(() => CPF.isValid(text));
   }
 
+  /** A numeric or an alphanumeric CNPJ. */
   isValidCNPJ(text: unknown): boolean {
-    return CNPJ.isValid(text);
+    return judged(() => CNPJ.isValid(text));
   }
 
   /** A valid date written day/month/year, with a year from 1000 up to last year. */
   isValidDate(text: unknown): boolean {
+    return judged(() => this.isValidDateText(text));
+  }
+
+  validateEmail(text: unknown): boolean {
+    return judged(() => EMAIL_PATTERN.test(String(text ?? '').toLowerCase()));
+  }
+
+  private isValidDateText(text: unknown): boolean {
     if (typeof text !== 'string' || !text) return false;
     const match = DATE_PATTERN.exec(text);
     if (!match) return false;
@@ -60,10 +82,6 @@ export class Checker {
     if (month === 0 || month > 12) return false;
     const monthLength = month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1];
     return day >= 1 && day <= monthLength;
-  }
-
-  validateEmail(text: unknown): boolean {
-    return EMAIL_PATTERN.test(String(text ?? '').toLowerCase());
   }
 
   /** Whether the discover page (and with it the category browsing) is switched on. */

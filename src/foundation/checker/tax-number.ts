@@ -1,7 +1,8 @@
 /**
  * The operations shared by the Brazilian tax-number helpers (`CPF` for individuals, `CNPJ` for
- * companies): both are decimal numbers ending in two modulo-11 check digits, and differ only in
- * length, weights, separators, refused values and display form.
+ * companies): both end in two modulo-11 check digits, and differ only in length, weights,
+ * separators, refused values, display form and whether letters may stand before the check digits
+ * (the alphanumeric CNPJ).
  */
 export interface TaxNumber {
   /** The digits of the text, in the display form when there are exactly as many as the number has. */
@@ -28,16 +29,25 @@ export interface TaxNumberRules {
   readonly groups: RegExp;
   /** Replacement pattern over `groups` giving the display form. */
   readonly display: string;
+  /** Whether letters as well as digits may stand before the check digits. */
+  readonly alphanumeric?: boolean;
 }
 
 const NON_DIGITS = /\D/g;
 const ONLY_DIGITS = /^\d+$/;
+const NON_ALPHANUMERIC = /[^0-9A-Za-z]/g;
+const LETTER = /[A-Z]/;
 
-/** Modulo-11 check digit over a text of digits, with the weights of the rules. */
+/** The value a character has in the check-digit sum: its code minus 48, so a digit is itself. */
+function characterValue(character: string): number {
+  return character.charCodeAt(0) - 48;
+}
+
+/** Modulo-11 check digit over a text of digits (or capital letters), with the weights of the rules. */
 export function checkDigit(digits: string, weight: (positionFromEnd: number) => number): number {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
-    sum += Number(digits[digits.length - 1 - i]) * weight(i);
+    sum += characterValue(digits[digits.length - 1 - i]) * weight(i);
   }
   const remainder = sum % 11;
   return remainder < 2 ? 0 : 11 - remainder;
@@ -50,8 +60,14 @@ function withCheckDigits(body: string, rules: TaxNumberRules): string {
   return `${body}${first}${second}`;
 }
 
+/** The value as text; empty when absent, and when it cannot be made text at all. */
 function asText(text: unknown): string {
-  return text === undefined || text === null ? '' : String(text);
+  if (text === undefined || text === null) return '';
+  try {
+    return String(text);
+  } catch {
+    return '';
+  }
 }
 
 export function createTaxNumber(rules: TaxNumberRules): TaxNumber {
@@ -60,13 +76,33 @@ export function createTaxNumber(rules: TaxNumberRules): TaxNumber {
 
   const display = (digits: string): string => digits.replace(rules.groups, rules.display);
 
+  /** Letters and digits before two check digits, of the full length. */
+  const alphanumericShape = new RegExp(`^[0-9A-Z]{${rules.length - 2}}\\d{2}$`);
+
+  /**
+   * The text read as an alphanumeric number: formatting characters (with the loose flag, the
+   * separators only) removed and letters in capitals; none when it does not have that shape.
+   */
+  const alphanumericReading = (text: unknown, loose: boolean): string | undefined => {
+    if (!rules.alphanumeric) return undefined;
+    const reading = asText(text)
+      .replace(loose ? rules.separators : NON_ALPHANUMERIC, '')
+      .toUpperCase();
+    return alphanumericShape.test(reading) ? reading : undefined;
+  };
+
+  const hasValidCheckDigits = (number: string): boolean =>
+    !rules.refused.has(number) && withCheckDigits(number.slice(0, -2), rules) === number;
+
   const isValid = (text?: unknown, loose = false): boolean => {
+    const alphanumeric = alphanumericReading(text, loose);
+    if (alphanumeric) return hasValidCheckDigits(alphanumeric);
+    // A numeric number is read from its digits alone, every other character stripped.
     const stripped = strip(text, loose);
     if (stripped.length !== rules.length) return false;
-    // The loose strip keeps letters; those can never be a valid number.
+    // The loose strip keeps letters and other characters; those can never be a valid number.
     if (!ONLY_DIGITS.test(stripped)) return false;
-    if (rules.refused.has(stripped)) return false;
-    return withCheckDigits(stripped.slice(0, -2), rules) === stripped;
+    return hasValidCheckDigits(stripped);
   };
 
   const generate = (formatted = false): string => {
@@ -82,6 +118,8 @@ export function createTaxNumber(rules: TaxNumberRules): TaxNumber {
 
   return {
     format: (text: unknown): string => {
+      const alphanumeric = alphanumericReading(text, false);
+      if (alphanumeric && LETTER.test(alphanumeric)) return display(alphanumeric);
       const digits = strip(text);
       return digits.length === rules.length ? display(digits) : digits;
     },

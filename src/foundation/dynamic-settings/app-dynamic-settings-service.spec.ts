@@ -285,6 +285,75 @@ describe('AppDynamicSettingsService', () => {
     expect(settings.app.email).toBe('help@example.org');
   });
 
+  describe('a value nested deeper than any settings tree', () => {
+    /** A JSON text of `levels` records, one inside the other, around `inner`. */
+    const nested = (levels: number, inner = '1') => '{"a":'.repeat(levels) + inner + '}'.repeat(levels);
+    const deepPath = Array.from({ length: 5000 }, () => 'a').join('.');
+
+    it.each<[string, Record<string, unknown>, string]>([
+      ['app_settings', { app_settings: nested(100_000) }, 'app_settings'],
+      [
+        'app_settings holding a deep list',
+        { app_settings: `{"integrations":{"analytics_drivers":${'['.repeat(50_000)}${']'.repeat(50_000)}}}` },
+        'app_settings',
+      ],
+      ["a team's settings", { teams_settings: `{"12":${nested(100_000)}}` }, 'teams_settings'],
+      [
+        'a self-referenced value',
+        { self_referenced_params: { 'app.features.home': 'deep_home' }, deep_home: nested(100_000) },
+        'deep_home',
+      ],
+      ['a self-referenced path', { self_referenced_params: { [deepPath]: 'flag' }, flag: 'true' }, 'flag'],
+      [
+        'a self-referenced path and value that are deep only together',
+        { self_referenced_params: { 'app.features.home': 'deep_home' }, deep_home: nested(62) },
+        'deep_home',
+      ],
+    ])('in %s is reported once and treated as empty', async (_case, values, parameter) => {
+      publish(values);
+      signIn({ id: 1, client: { id: 12 } });
+
+      const first = await service().get();
+      signIn({ id: 2, client: { id: 12 } });
+      const second = await service().get();
+
+      expect(first).toEqual(built());
+      expect(second).toEqual(built());
+      expect(trackException).toHaveBeenCalledTimes(1);
+      expect(trackException).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.objectContaining({ message: expect.stringContaining('deeper than') }),
+        expect.objectContaining({ parameter }),
+      );
+    });
+
+    it('leaves the other parameters in force', async () => {
+      publish({
+        app_settings: HOME_FROM_APP_SETTINGS,
+        teams_settings: `{"12":${nested(100_000)}}`,
+        self_referenced_params: { 'app.features.home': 'home', [deepPath]: 'flag' },
+        home: HOME_FROM_SELF_REFERENCE,
+        flag: 'true',
+      });
+      signIn({ id: 1, client: { id: 12 } });
+
+      expect(await service().get()).toEqual(
+        builtWith(
+          deepMerge(HOME_FROM_APP_SETTINGS, { app: { features: { home: HOME_FROM_SELF_REFERENCE } } }),
+        ),
+      );
+    });
+
+    it('keeps a value as deep as a real tree may be', async () => {
+      publish({ self_referenced_params: { 'app.features.home': 'deep_home' }, deep_home: nested(40) });
+      const settings = await service().get();
+      expect(trackException).not.toHaveBeenCalled();
+      expect((settings.app.features.home as unknown as Record<string, unknown>)['a']).toEqual(
+        JSON.parse(nested(39)),
+      );
+    });
+  });
+
   it.each([
     ['a profile without a client', { id: 1 }],
     ['a client without an entry', { id: 1, client: { id: 99 } }],

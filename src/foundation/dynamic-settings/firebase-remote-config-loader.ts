@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { TimeUtils } from '../time-utils/time-utils';
 import { AnalyticsSender } from '../analytics/analytics-sender';
+import { nestsDeeperThan } from '../objects/nesting-depth';
 import { ObjectProcessingUtilsService } from '../objects/object-processing-utils-service';
 import { FirebaseRemoteConfig, type RemoteConfigClient } from '../platform/firebase-remote-config';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -21,6 +22,13 @@ export const INVALID_PARAMETER_EXCEPTION =
   'Error on parse remote config parameter at FirebaseRemoteConfigLoader';
 export const MISPLACED_PARAMETER_EXCEPTION =
   'Error on place self referenced param at FirebaseRemoteConfigLoader';
+
+/**
+ * How deep a remote value may nest, far beyond any real settings tree (the build settings nest a
+ * handful of levels). A deeper value is a bad parameter: merging, copying or freezing a tree
+ * thousands of levels deep would overflow the stack.
+ */
+export const MAX_REMOTE_VALUE_DEPTH = 64;
 
 /** A settings record as remote configuration holds it: any keys, checked only where merged. */
 export type RemoteRecord = Record<string, unknown>;
@@ -107,6 +115,13 @@ export class FirebaseRemoteConfigLoader {
     for (const param of this.getSelfReferencedParams()) {
       if (param.value === undefined) continue;
       try {
+        // The path's keys add to the depth of the value placed at its end.
+        const keys = param.path.split('.').length;
+        if (keys >= MAX_REMOTE_VALUE_DEPTH || nestsDeeperThan(param.value, MAX_REMOTE_VALUE_DEPTH - keys)) {
+          throw new Error(
+            `The self referenced param of "${param.path}" nests deeper than ${MAX_REMOTE_VALUE_DEPTH} levels`,
+          );
+        }
         this.objects.setValueOnObject(record, param.path, param.value);
       } catch (error) {
         this.reportOnce(`path\u0000${param.path}\u0000${param.name}`, MISPLACED_PARAMETER_EXCEPTION, error, {
@@ -161,18 +176,32 @@ export class FirebaseRemoteConfigLoader {
     return this.defaults[name] ?? '';
   }
 
-  /** The parameter's JSON value; the empty text reads as an empty record. */
+  /**
+   * The parameter's JSON value; the empty text reads as an empty record. A text that is not JSON,
+   * or a value nested deeper than any settings tree, is reported once and read as no value.
+   */
   private parse(name: string): ParsedText {
     const text = this.readText(name);
     if (text.trim() === '') return { ok: true, value: {} };
+    let value: unknown;
     try {
-      return { ok: true, value: JSON.parse(text) };
+      value = JSON.parse(text);
     } catch (error) {
       this.reportOnce(`json\u0000${name}\u0000${text}`, INVALID_PARAMETER_EXCEPTION, error, {
         parameter: name,
       });
       return { ok: false };
     }
+    if (nestsDeeperThan(value, MAX_REMOTE_VALUE_DEPTH)) {
+      const error = new Error(
+        `The remote parameter "${name}" nests deeper than ${MAX_REMOTE_VALUE_DEPTH} levels`,
+      );
+      this.reportOnce(`depth\u0000${name}\u0000${text}`, INVALID_PARAMETER_EXCEPTION, error, {
+        parameter: name,
+      });
+      return { ok: false };
+    }
+    return { ok: true, value };
   }
 
   private readRecord(name: string): RemoteRecord {

@@ -58,8 +58,8 @@ describe('course medals', () => {
     [
       100,
       [
-        ['primeiro-curso', 'crs-9001', 'course', null],
-        ['tres-cursos', 'crs-9001', 'course', null],
+        ['primeiro-curso', 'crs-9001', null, null],
+        ['tres-cursos', 'crs-9001', null, null],
       ],
     ],
     [99.9, []],
@@ -243,6 +243,90 @@ describe('general medals counted in the course just finished', () => {
       await finish(course);
     }
     expect(await medals()).toEqual([['cinco-aulas', null, null, null]]);
+  });
+});
+
+describe('medals the server sent down', () => {
+  /** Server rows as a pull stores them: not pending, with a server id, no ref fields on course medals. */
+  const serverRows = (rows: TableRow[]) =>
+    bed.write(
+      'medals',
+      rows.map((row, at) => ({ id: `srv-${at}`, ref_type: null, ref_id: null, ...row })),
+      true,
+    );
+
+  it.each<[string, TableRow[], () => Promise<void>]>([
+    [
+      'course medals of a course done',
+      [
+        { medal_id: 'primeiro-curso', course_id: 'crs-9001', total_elements: 1 },
+        { medal_id: 'tres-cursos', course_id: 'crs-9001', total_elements: 3 },
+      ],
+      async () => {
+        await bed.enrol(COURSE, { percent_done: 100 });
+      },
+    ],
+    [
+      'a module medal',
+      [
+        {
+          medal_id: 'dois-modulos',
+          course_id: 'crs-9001',
+          total_elements: 2,
+          ref_type: 'module',
+          ref_id: 'mod-2',
+        },
+      ],
+      async () => {
+        const enrolment = await bed.enrol(COURSE);
+        await bed.doneLessons(enrolment, 'mod-1', ['les-1']);
+        await bed.doneLessons(enrolment, 'mod-2', ['les-2']);
+      },
+    ],
+    [
+      'a general medal',
+      [{ medal_id: 'cinco-aulas', total_elements: 5 }],
+      async () => {
+        const enrolment = await bed.enrol(COURSE);
+        await bed.doneLessons(enrolment, 'mod-1', ['a', 'b', 'c', 'd', 'e']);
+      },
+    ],
+  ])('are found, so %s is not awarded again', async (_case, rows, progress) => {
+    const stored = await serverRows(rows);
+    await progress();
+    await finish();
+
+    const all = await bed.rows('medals');
+    expect(all.map((row) => [row['_id'], row['local_updated_at'] ?? null])).toEqual(
+      stored.map((row) => [row['_id'], null]),
+    );
+    expect(bed.awarded).toEqual([]);
+  });
+
+  it('still award a module medal for another module than the one the server has', async () => {
+    await serverRows([
+      {
+        medal_id: 'dois-modulos',
+        course_id: 'crs-9001',
+        total_elements: 2,
+        ref_type: 'module',
+        ref_id: 'mod-2',
+      },
+    ]);
+    const enrolment = await bed.enrol(COURSE);
+    for (const [moduleId, lessons] of [
+      ['mod-1', ['les-1']],
+      ['mod-2', ['les-2']],
+      ['mod-3', ['les-3']],
+      ['mod-4', ['les-4a', 'les-4b']],
+    ] as const) {
+      await bed.doneLessons(enrolment, moduleId, lessons);
+    }
+    await finish();
+    expect(await medals('dois-modulos')).toEqual([
+      ['dois-modulos', 'crs-9001', 'module', 'mod-2'],
+      ['dois-modulos', 'crs-9001', 'module', 'mod-4'],
+    ]);
   });
 });
 

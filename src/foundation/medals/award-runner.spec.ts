@@ -51,8 +51,8 @@ async function finishedEverything(): Promise<void> {
 }
 
 const EVERY_SAMPLE_MEDAL = [
-  ['primeiro-curso', 'crs-9001', 'course', null],
-  ['tres-cursos', 'crs-9001', 'course', null],
+  ['primeiro-curso', 'crs-9001', null, null],
+  ['tres-cursos', 'crs-9001', null, null],
   ['dez-exercicios', null, null, null],
   ['cinco-aulas', null, null, null],
   ['dois-modulos', 'crs-9001', 'module', 'mod-2'],

@@ -11,7 +11,9 @@ import type { AwardCourse } from './medal-records';
 
 /**
  * The fields a medal is known by: its rule and the count that earned it; for a course medal the
- * course; for a medal earned per item the kind and id of the item.
+ * course; for a medal earned per item the kind and id of the item. The ref fields go in only
+ * with an item id: the server keeps a course medal without them, and a key holding them would
+ * never find the medal the server sent down, so it would be awarded a second time.
  */
 function medalKey(rule: MedalRule, course?: AwardCourse, refType?: string, refId?: SourceId): TableRow {
   if (!rule || typeof rule.id !== 'string' || !rule.id) throw new Error('A medal rule needs an id.');
@@ -26,8 +28,9 @@ function medalKey(rule: MedalRule, course?: AwardCourse, refType?: string, refId
     }
     key['course_id'] = courseId;
   }
+  if (refId === undefined || refId === null) return key;
   if (refType) key['ref_type'] = refType;
-  if (refId !== undefined && refId !== null) key['ref_id'] = refId;
+  key['ref_id'] = refId;
   return key;
 }
 

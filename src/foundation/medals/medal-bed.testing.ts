@@ -40,7 +40,8 @@ export interface MedalBed {
   /** The medal rows broadcast with "kavro:medals:awarded", in order. */
   awarded: TableRow[];
   rows(table: string, query?: Record<string, unknown>): Promise<TableRow[]>;
-  write(table: string, rows: TableRow | TableRow[]): Promise<TableRow[]>;
+  /** Writes rows as pending, or as the server's (`serverRows`) the way a pull stores them. */
+  write(table: string, rows: TableRow | TableRow[], serverRows?: boolean): Promise<TableRow[]>;
   /** An enrolment row of the course; resolves with its local key. */
   enrol(course: AwardCourse, fields?: TableRow): Promise<number>;
   /** Done lesson rows of the enrolment: one per lesson source id, in the module given. */
@@ -70,7 +71,8 @@ export async function startMedalBed(rules: unknown = SAMPLE_SERVICE.medals): Pro
   const awarded: TableRow[] = [];
   rootState.on(MEDALS_AWARDED_EVENT, (payload) => awarded.push((payload as { medal: TableRow }).medal));
 
-  const write = (table: string, rows: TableRow | TableRow[]) => tables.for(table).put(rows);
+  const write = (table: string, rows: TableRow | TableRow[], serverRows = false) =>
+    tables.for(table).put(rows, serverRows ? { should_sync: false } : undefined);
   return {
     runner: TestBed.inject(AwardRunner),
     rootState,

@@ -232,4 +232,19 @@ describe('authorize', () => {
 
     expect(request.headers.get('Authorization')).toBe(expected);
   });
+
+  it.each([
+    ['a dot segment', '/../admin'],
+    ['an encoded dot segment', '/%2e%2e/admin'],
+    ['an encoded dot segment in capitals', '/%2E%2E/admin'],
+    ['an encoded slash after dots', '/..%2Fadmin'],
+    ['a twice-encoded dot segment', '/%252e%252e/admin'],
+    ['a look-alike path', '-admin/profile'],
+  ])('gives no token to another route of the API origin through %s', (_case, suffix) => {
+    const oauth = setUp();
+    localStorage.setItem(ACCESS_TOKEN_KEY, 'token');
+    const url = `${apiSettings().platform.api_config.host}${suffix}`;
+
+    expect(oauth.authorize(new HttpRequest('GET', url)).headers.get('Authorization')).toBeNull();
+  });
 });

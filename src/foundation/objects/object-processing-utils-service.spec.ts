@@ -93,6 +93,23 @@ describe('ObjectProcessingUtilsService', () => {
       expect(Object.keys(copy)).toEqual(['__proto__']);
     });
 
+    it.each([
+      ['records', (inner: unknown) => ({ a: inner, b: undefined })],
+      ['lists', (inner: unknown) => [undefined, inner]],
+    ])('copies %s nested 100,000 levels deep without overflowing the stack', (_case, wrap) => {
+      const levels = 100_000;
+      let record: unknown = { bottom: undefined };
+      for (let level = 0; level < levels; level++) record = wrap(record);
+
+      let copy = utils.transformUndefinedValuesToNull(record) as unknown;
+      for (let level = 0; level < levels; level++) {
+        const current = copy as Record<string, unknown> & unknown[];
+        expect(Array.isArray(current) ? current[0] : current['b']).toBeNull();
+        copy = Array.isArray(current) ? current[1] : current['a'];
+      }
+      expect(copy).toStrictEqual({ bottom: null });
+    });
+
     it('copies a cyclic record without recursing forever', () => {
       const record: Record<string, unknown> = { a: undefined };
       record['self'] = record;

@@ -79,29 +79,50 @@ export class ObjectProcessingUtilsService {
   }
 }
 
+/**
+ * The copy is built without recursion: a record nested thousands of levels deep (a dump of
+ * whatever the store held) is copied instead of overflowing the stack.
+ */
 function copyWithNulls(value: unknown, copies: WeakMap<object, unknown>): unknown {
+  const root = copyShell(value, copies);
+  // Each entry: a source container whose copy exists but is still empty.
+  const pending: object[] = copies.has(value as object) ? [value as object] : [];
+  while (pending.length) {
+    const source = pending.pop() as object;
+    const target = copies.get(source) as Container | unknown[];
+    const entries: [string, unknown][] = Array.isArray(source)
+      ? source.map((entry, index) => [String(index), entry])
+      : Object.entries(source);
+    for (const [key, entry] of entries) {
+      // A record met again (a cycle, or shared) maps to the same copy rather than being copied again.
+      const known = isCopied(entry, copies);
+      const copy = known ? copies.get(entry as object) : copyShell(entry, copies);
+      if (!known && copies.has(entry as object)) pending.push(entry as object);
+      if (Array.isArray(target)) {
+        target.push(copy);
+        continue;
+      }
+      // defineProperty keeps a "__proto__" key of parsed data an ordinary member of the copy.
+      Object.defineProperty(target, key, {
+        value: copy,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+  return root;
+}
+
+function isCopied(value: unknown, copies: WeakMap<object, unknown>): boolean {
+  return typeof value === 'object' && value !== null && copies.has(value);
+}
+
+/** Null for undefined; an empty copy (registered) for a list or plain record; any other value as is. */
+function copyShell(value: unknown, copies: WeakMap<object, unknown>): unknown {
   if (value === undefined) return null;
   if (!Array.isArray(value) && !isPlainRecord(value)) return value;
-  // A record met again (a cycle, or shared) maps to the same copy rather than recursing forever.
-  const known = copies.get(value);
-  if (known !== undefined) return known;
-
-  if (Array.isArray(value)) {
-    const list: unknown[] = [];
-    copies.set(value, list);
-    for (let index = 0; index < value.length; index++) list.push(copyWithNulls(value[index], copies));
-    return list;
-  }
-  const copy: Container = {};
-  copies.set(value, copy);
-  for (const [key, entry] of Object.entries(value)) {
-    // defineProperty keeps a "__proto__" key of parsed data an ordinary member of the copy.
-    Object.defineProperty(copy, key, {
-      value: copyWithNulls(entry, copies),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return copy;
+  const shell: Container | unknown[] = Array.isArray(value) ? [] : {};
+  copies.set(value, shell);
+  return shell;
 }

@@ -100,6 +100,11 @@ describe('UpdateChecker', () => {
       ['a two-part minimum below it', { min_version: '4.40' }, 'no-update'],
       ['a one-part minimum above it', { min_version: '5' }, 'required-update'],
       ['a minimum with a part that is no number', { min_version: '5.x' }, 'no-update'],
+      // A part of 1000 or more would spill into the next weight: "4.1000" would read as 5.0.0.
+      ['a minimum with a part of 1000', { min_version: '4.1000' }, 'no-update'],
+      ['a minimum whose middle part is 1500', { min_version: '3.1500.0' }, 'no-update'],
+      ['a recommended version whose last part is 1002', { recommended_version: '4.40.1002' }, 'no-update'],
+      ['a last version whose first part is 1000', { last_version: '1000.0.0' }, 'no-update'],
       ['an empty minimum', { min_version: '' }, 'no-update'],
       [
         'the recommended version above it',

@@ -7,7 +7,7 @@ import { LocalStorage } from '../platform/local-storage';
 import { RoutingUtilService } from '../router/routing-util-service';
 import { StateService } from '../router/state-service';
 import { APP_SETTINGS, type CheckUpdatesSettings, type UpdateState } from '../settings/app-settings';
-import { AppVersion } from '../versions/app-version';
+import { AppVersion, versionPartValue } from '../versions/app-version';
 import { CHECK_UPDATES_CONSTANTS } from './check-updates-constants';
 import { StorePageOpener } from './store-page-opener';
 
@@ -130,13 +130,14 @@ export class UpdateChecker {
   /**
    * A threshold as the integer of a three-part version ("4.41" reads as "4.41.0"), so that it
    * compares with the installed version's; none when absent, empty or with a part that does not
-   * start with a digit, so that such a threshold never triggers.
+   * start with a digit or is 1000 or more (it would read as another version: "4.1000" as
+   * "5.0.0"), so that such a threshold never triggers.
    */
   private thresholdOf(version: unknown): number | undefined {
     if (typeof version !== 'string' && typeof version !== 'number') return undefined;
     const parts = String(version).trim().split('.');
     if (parts.length === 1 && parts[0] === '') return undefined;
-    if (parts.some((part) => !/^\d/.test(part))) return undefined;
+    if (parts.some((part) => !/^\d/.test(part) || versionPartValue(part) === undefined)) return undefined;
     while (parts.length < VERSION_PARTS) parts.push('0');
     return this.appVersion.appVersionToInt(parts.join('.'));
   }

@@ -23,6 +23,13 @@ describe('AppVersion', () => {
     ['4.40', 4040], // the weights follow the part count
     ['7', 7],
     ['4.x.2', 4000002],
+    // A part of 1000 or more is unreadable too, never spilling into the part before it.
+    ['4.1000.0', 4000000],
+    ['3.1500.0', 3000000],
+    ['4.39.1001', 4039000],
+    ['1000.0.0', 0],
+    ['4.-1.2', 4000002],
+    ['4.999.999', 4999999],
     ['', 0],
     [undefined, 0],
     [null, 0],

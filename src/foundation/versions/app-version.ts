@@ -10,6 +10,16 @@ export const APP_VERSION_KEY = 'app_version';
 const PART_WEIGHT = 1000;
 
 /**
+ * A dot-separated part read as a decimal integer; none when it is unreadable or does not fit
+ * below its weight (1000 or more, or negative).
+ */
+export function versionPartValue(part: string): number | undefined {
+  const value = Number.parseInt(part, 10);
+  if (Number.isNaN(value) || value < 0 || value >= PART_WEIGHT) return undefined;
+  return value;
+}
+
+/**
  * Version texts as integers that compare in order: "4.40.2" is 4040002. The weights depend on the
  * part count ("4.40" is 4040), so only versions with the same number of parts compare well.
  */
@@ -18,14 +28,17 @@ export class AppVersion {
   private readonly settings = inject(APP_SETTINGS);
   private readonly localStorage = inject(LocalStorage);
 
-  /** The integer of a version text; 0 for an absent or empty text. Unreadable parts count as 0. */
+  /**
+   * The integer of a version text; 0 for an absent or empty text. Unreadable parts count as 0,
+   * and so does a part of 1000 or more: it would spill into the next part's weight and read as
+   * another version ("4.1000.0" as "5.0.0").
+   */
   appVersionToInt(text: string | null | undefined): number {
     if (!text) return 0;
     const parts = String(text).split('.');
     return parts.reduce((total, part, index) => {
-      const value = Number.parseInt(part, 10);
       const weight = PART_WEIGHT ** (parts.length - 1 - index);
-      return total + (Number.isNaN(value) ? 0 : value * weight);
+      return total + (versionPartValue(part) ?? 0) * weight;
     }, 0);
   }
 

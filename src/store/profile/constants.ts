@@ -54,6 +54,19 @@ export const USER_DATA_STORAGE_KEYS: readonly string[] = [
   'redirect_route',
 ];
 
+/**
+ * Sign-out also removes every key whose name contains this text: the synchronisation time
+ * stamps ("lessons_42__lastUpdate", "lastUpdate") and the learner's other "last" marks (when a
+ * popup or trigger last ran for them). The device's own keys ("file_paths", "uuid",
+ * "modulesDownloaded") hold no such text and stay.
+ */
+export const SIGN_OUT_KEY_MARK = 'last';
+
+/** Whether sign-out removes the key for its name. */
+export function isSignOutMarkedKey(key: string): boolean {
+  return key.includes(SIGN_OUT_KEY_MARK);
+}
+
 /** The synchronisation time stamps: "lessons_42__lastUpdate" per resource, and "lastUpdate". */
 export function isSyncTimeStampKey(key: string): boolean {
   return key === LAST_UPDATE_KEY || key.endsWith(LAST_UPDATE_SUFFIX);

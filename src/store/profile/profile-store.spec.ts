@@ -482,9 +482,18 @@ describe('ProfileStore clearUserData', () => {
     'downloaded-content',
     'app_version',
     'is_using_indexed_db',
-    'trigger_execution_control_last-execution_complete-profile',
+    'shown_update_page_at',
   ];
-  const TIME_STAMPS = ['lessons_42__lastUpdate', 'profile_42__lastUpdate', 'lastUpdate'];
+  /** Every key whose name holds "last": the time stamps and the learner's other "last" marks. */
+  const MARKED_KEYS = [
+    'lessons_42__lastUpdate',
+    'profile_42__lastUpdate',
+    'lastUpdate',
+    'trigger_execution_control_last-execution_complete-profile',
+    'last_home_visit_at',
+    'popup_last',
+    'nps_survey_lastShown',
+  ];
 
   it('names the token keys, "loaded-db" and "redirect_route" among the learner keys', () => {
     expect(USER_DATA_STORAGE_KEYS).toEqual(
@@ -492,8 +501,8 @@ describe('ProfileStore clearUserData', () => {
     );
   });
 
-  it('removes exactly the learner keys and time stamps, the root data, the course list and every row', async () => {
-    for (const key of [...USER_DATA_STORAGE_KEYS, ...TIME_STAMPS, ...KEPT_KEYS])
+  it('removes exactly the learner keys and every key holding "last", the root data, the course list and every row', async () => {
+    for (const key of [...USER_DATA_STORAGE_KEYS, ...MARKED_KEYS, ...KEPT_KEYS])
       localStorage.setItem(key, 'x');
     await seedProfile();
     await table('medals').put({ medal_id: 'a' });

@@ -33,7 +33,7 @@ import {
   STATISTICS_FIELDS,
   USER_DATA_CLEARED,
   USER_DATA_STORAGE_KEYS,
-  isSyncTimeStampKey,
+  isSignOutMarkedKey,
   profileFieldUpdatedEvent,
 } from './constants';
 import { type LevelInfo, levelInfo } from './level-info';
@@ -371,7 +371,7 @@ export class ProfileStore {
     this.rootState.set(ROOT_SLIDE_TAB_FIELD, 0);
     if (view instanceof RootState) view.set(ROOT_COURSES_FIELD, undefined);
     else if (view) delete view.courses;
-    for (const key of this.storage.keys().filter(isSyncTimeStampKey)) this.storage.remove(key);
+    for (const key of this.storage.keys().filter(isSignOutMarkedKey)) this.storage.remove(key);
     try {
       await this.reseter.reset();
     } catch (failure) {

@@ -104,9 +104,68 @@ describe('RestClient over the API stand-in', () => {
       404,
     ],
     ['a DELETE of a row the server lacks', () => rest.all('medals').remove('m-404'), 404],
-    ['an id that tries another route', () => rest.all('medals').remove('../profile'), 404],
   ])('answers %s with its status', async (_, request, status) => {
     expect(await statusOf(request())).toBe(status);
+  });
+
+  describe('a path segment that would reach another route', () => {
+    const segments = [
+      '',
+      '.',
+      '..',
+      '%2e',
+      '%2E',
+      '%2e%2e',
+      '%2E%2e',
+      '.%2E',
+      '%252e%252e',
+      '../profile',
+      '..%2Fprofile',
+      '..\\profile',
+      'a/../b',
+    ];
+
+    it.each<[string, (segment: string) => Promise<unknown>, string]>([
+      ['an id to delete', (id) => rest.all('medals').remove(id), 'medals'],
+      [
+        'the id of a parent',
+        (id) => rest.all('subscriptions').nested(id, 'lessons').getList({ ts: 0 }),
+        'subscriptions/lessons',
+      ],
+      [
+        'an upload under a parent',
+        (id) =>
+          rest
+            .all('subscriptions')
+            .nested(id, 'lessons')
+            .post([{ lesson_id: 'l1' }]),
+        'subscriptions/lessons',
+      ],
+      [
+        'a nested name',
+        (name) => rest.all('subscriptions').nested('7', `${name}/lessons`).getList({ ts: 0 }),
+        'subscriptions/',
+      ],
+      ['a resource path', (name) => rest.all(`profile/${name}/certificates`).getList({ ts: 0 }), 'profile/'],
+    ])('is refused in %s before any request, naming the resource', async (_case, request, resource) => {
+      for (const segment of segments) {
+        // An empty part of a name between slashes counts as well; at its ends it is no segment.
+        if (segment === '' && _case === 'a nested name') continue;
+        await expect(request(segment), JSON.stringify(segment)).rejects.toThrow(
+          expect.objectContaining({ message: expect.stringContaining(`resource "${resource}`) }),
+        );
+      }
+      expect(await bed.journal()).toEqual([]);
+    });
+
+    it.each(['7', 7, 'm-1', 'a.b', '..a', 'a..', '%41', 'sixty%'])(
+      'leaves the id %j as it is',
+      async (id) => {
+        // The server answers as it sees fit (it lacks the row); what matters is that the request went out.
+        await statusOf(rest.all('medals').remove(id as string));
+        expect((await bed.journal()).map((entry) => entry.method)).toEqual(['DELETE']);
+      },
+    );
   });
 
   it('deletes one row of the learner, an enrolment with its lessons', async () => {
