@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BroadcastChannels, type TabChannel } from '../../foundation/platform/broadcast-channel';
 
-import { FAKE_TIMERS, enrolment, settle } from '../../store/sync/sync-test-bed';
+import { FAKE_TIMERS, enrolment, settle } from '../../store/sync/sync-bed.testing';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
-import { type SignOutBed, SIGN_OUT_STATES, startSignOutBed } from '../logout/sign-out-test-bed';
-import { OAUTH_TOKEN_KEYS } from '../oauth/oauth-client';
+import { type SignOutBed, SIGN_OUT_STATES, startSignOutBed } from '../logout/sign-out-bed.testing';
+import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
 import { AUTH_SYNC_RELOAD_DELAY_MS, AuthSync, authBroadcastChannelName } from './auth-sync';
 
 /** A "logout" message from another tab of the same edition, over the real channel. */

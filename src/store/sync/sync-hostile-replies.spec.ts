@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { TableRow } from '../schema/table-schema';
-import { FAKE_TIMERS, type SyncBed, enrolment, settle, startSyncBed } from './sync-test-bed';
+import { FAKE_TIMERS, type SyncBed, enrolment, settle, startSyncBed } from './sync-bed.testing';
 
 /**
  * Replies whose records carry "__proto__", "constructor" or "prototype" keys, as JSON can: the

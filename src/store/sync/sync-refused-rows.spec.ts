@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { TableRow } from '../schema/table-schema';
 import { ROW_REFUSED } from './refused-rows';
-import { FAKE_TIMERS, type SyncBed, enrolment, settle, startSyncBed } from './sync-test-bed';
+import { FAKE_TIMERS, type SyncBed, enrolment, settle, startSyncBed } from './sync-bed.testing';
 
 /**
  * A row the server refuses for good stays on the device, marked and reported once; it fails
