@@ -36,12 +36,7 @@ describe('EvaluateQuestion choice rule', () => {
 
 describe('EvaluateQuestion gap rule', () => {
   // The gap options in reverse order, a distractor without a gap and one with gap 0.
-  const options = [
-    { text: 'went', gap: 2 },
-    { text: 'go' },
-    { text: 'gone', gap: 0 },
-    { text: 'I', gap: 1 },
-  ];
+  const options = [{ text: 'went', gap: 2 }, { text: 'go' }, { text: 'gone', gap: 0 }, { text: 'I', gap: 1 }];
   const gapQuestion = (filled: string[] | undefined, sentence?: string): Question => ({
     'content-type': 'exercise-gaps',
     options,
@@ -50,7 +45,15 @@ describe('EvaluateQuestion gap rule', () => {
   });
 
   it.each([
-    ['both right', ['I', 'went'], 'ok', [{ gap: 0, correct: true }, { gap: 1, correct: true }]],
+    [
+      'both right',
+      ['I', 'went'],
+      'ok',
+      [
+        { gap: 0, correct: true },
+        { gap: 1, correct: true },
+      ],
+    ],
     [
       'swapped',
       ['went', 'I'],
@@ -73,7 +76,11 @@ describe('EvaluateQuestion gap rule', () => {
       'an extra gap without option',
       ['I', 'went', 'home'],
       'not_ok',
-      [{ gap: 0, correct: true }, { gap: 1, correct: true }, { gap: 2, correct: false }],
+      [
+        { gap: 0, correct: true },
+        { gap: 1, correct: true },
+        { gap: 2, correct: false },
+      ],
     ],
     ['nothing filled', [], 'not_ok', []],
     ['no answer at all', undefined, 'not_ok', []],
@@ -102,7 +109,10 @@ describe('EvaluateQuestion gap rule', () => {
     const question: Question = {
       'content-type': 'exercise-gaps',
       sentence: '##GAP## am here',
-      options: [{ text: 'I', gap: 1 }, { text: 'spare', gap: 2 }],
+      options: [
+        { text: 'I', gap: 1 },
+        { text: 'spare', gap: 2 },
+      ],
       answeredGapsOptions: ['I'],
     };
     expect(judge().exec(question)?.result_status).toBe('ok');
