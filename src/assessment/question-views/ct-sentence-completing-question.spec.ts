@@ -109,7 +109,7 @@ describe('ctSentenceCompletingQuestion', () => {
     expect(host.querySelector('#gap-feedback-heading')!.textContent).toBe('Ops, resposta errada');
     expect(host.querySelector('.continue-box')).not.toBeNull();
     tapGap(0);
-    expect(gaps()[0]).toEqual({ text: 'I', marks: 'answered right' });
+    expect(gaps()[0]).toEqual({ text: 'I', marks: 'answered right active' });
     expect(question.result_status).toBe('not_ok');
     expect([...host.querySelectorAll<HTMLElement>('.gap-option')].every(disabled)).toBe(true);
   });
