@@ -1,10 +1,16 @@
 import { readFileSync } from 'node:fs';
 
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
+import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { SoundNotifier, SOUND_EFFECTS } from '../../ui_kit/popups/sound-notifier';
@@ -14,15 +20,17 @@ import { QUESTION_EVENTS } from './question-events';
 export const PT_BR_MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 /** A question view's surroundings: the state on screen, the sounds and every root event, in order. */
-export function questionViewBed(stateName = 'app.lessons') {
+export function questionViewBed(stateName = 'app.lessons', providers: Provider[] = []) {
   const state = { current: { name: stateName } };
   const notify = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'pt-br' }),
       provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR_MESSAGES) })),
+      provideTranslateCompiler(MarkupSafeMessageFormatCompiler),
       { provide: StateService, useValue: state },
       { provide: SoundNotifier, useValue: { constants: SOUND_EFFECTS, notify } },
+      ...providers,
     ],
   });
   const root = TestBed.inject(RootState);
