@@ -1,4 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, model } from '@angular/core';
+import { Component, computed, model } from '@angular/core';
+
+import type { Question } from '../../assessment/evaluation/question';
+import { ctQuestion } from '../../assessment/question-views/ct-question';
+import { ctAudio } from './ct-audio';
 
 /** What the audio question reads of its content record. */
 export interface AudioQuestionRecord {
@@ -17,20 +21,20 @@ export function audioAddress(question: AudioQuestionRecord | null | undefined): 
 }
 
 /**
- * The frame of an audio question: the audio element `ct-audio` with the question's text, its
- * attachments and the address of its sound. No audio player of that name is registered, so the
- * element is laid out for one and shows nothing of its own.
+ * An audio question outside lessons: the choice view for the question, in the host's mode,
+ * holding the player of the question's sound.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-audio-question',
-  // `ct-audio` is the audio player's element, registered by whoever supplies one.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ctQuestion, ctAudio],
   templateUrl: '../../templates/directives/content-types/questions/audio-question.html',
 })
 export class ctAudioQuestion {
   readonly question = model<AudioQuestionRecord | null>();
-  readonly correctImmediately = input<boolean>();
+  readonly correctImmediately = model<boolean | undefined>(undefined);
 
   protected readonly address = computed(() => audioAddress(this.question()));
+  /** The same record, seen by the choice view. */
+  protected readonly choice = computed(() => (this.question() ?? null) as Question | null);
 }
