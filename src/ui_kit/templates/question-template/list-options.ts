@@ -14,8 +14,10 @@ export interface ListedOption extends QuestionOption {
 }
 
 /** The chosen record as handed on: a copy without its chosen mark. */
-function chosenRecord({ selected: _selected, ...option }: ListedOption): QuestionOption {
-  return option;
+function chosenRecord(option: ListedOption): QuestionOption {
+  const record: QuestionOption & { selected?: boolean } = { ...option };
+  delete record.selected;
+  return record;
 }
 
 /**
