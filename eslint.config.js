@@ -24,6 +24,49 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-class-suffix': 'off',
     },
   },
+  // Dependencies point down: the ground floors (foundation, ui_kit, store) never import a feature
+  // folder; only the composition root under foundation/startup gathers the features'
+  // registrations. Tests may compose features freely.
+  {
+    files: ['src/foundation/**/*.ts', 'src/ui_kit/**/*.ts', 'src/store/**/*.ts'],
+    ignores: ['src/foundation/startup/**', '**/*.spec.ts', '**/*.testing.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|assessment|courses|discovery|member|engagement|finance)(/|$)',
+              message:
+                'The ground imports no feature folder: move the helper down, or register the feature from foundation/startup.',
+            },
+            {
+              regex: '^(\\.\\./)+dev-server(/|$)',
+              message: 'Only tests and *.testing.ts test beds may use the development backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The app never ships the development backend: only tests and *.testing.ts test beds reach it.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/foundation/**', 'src/ui_kit/**', 'src/store/**', '**/*.spec.ts', '**/*.testing.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+dev-server(/|$)',
+              message: 'Only tests and *.testing.ts test beds may use the development backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

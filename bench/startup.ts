@@ -1,13 +1,14 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumEnv, findChromium } from '../e2e/chromium';
+import { buildOptimizedApp, ngBuild } from './support/angular-build';
 import type { Bench } from './support/bench';
-import { timeSideBySide } from './support/time-side-by-side';
+import { measureSideBySide } from './support/time-side-by-side';
 
 /**
  * Loaded at run time: Playwright and esbuild find their own binaries beside themselves, and the
@@ -16,12 +17,12 @@ import { timeSideBySide } from './support/time-side-by-side';
 const runTimeRequire = createRequire(__filename);
 const { chromium } = runTimeRequire('@playwright/test') as typeof import('@playwright/test');
 const esbuild = runTimeRequire('esbuild') as typeof import('esbuild');
-const { DEFAULT_APP_DIR, startDevServer } = runTimeRequire(
+const { OPTIMIZED_APP_DIR, startDevServer } = runTimeRequire(
   '../dev-server/server',
 ) as typeof import('../dev-server/server');
 
-const ROUNDS = 7;
 const BLANK_PAGE_DIR = join(__dirname, 'blank-ionic-page');
+const BLANK_APP_WORKSPACE = join(__dirname, 'blank-ionic-app');
 
 /** The Ionic style sheets the app's build puts in its page, in the same order. */
 const IONIC_STYLES = [
@@ -45,6 +46,32 @@ const CHROMIUM_ARGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
+interface Profile {
+  name: string;
+  rounds: number;
+  /** How many times slower the page's processor runs. */
+  cpuSlowdown?: number;
+  /** Added round-trip latency in ms and throughputs in bytes per second. */
+  link?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+/**
+ * Each as is, then as Lighthouse's mobile profile has it: a processor 4x slower and a 1.6 Mbps
+ * link (750 kbps up) with 150 ms of latency, through the browser's own throttling.
+ */
+const PROFILES: Profile[] = [
+  { name: 'as is', rounds: 7 },
+  {
+    name: 'mobile profile (CPU 4x slower, 1.6 Mbps / 150 ms)',
+    rounds: 5,
+    cpuSlowdown: 4,
+    link: { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 },
+  },
+];
+
+/** Long enough for the app's first view under the mobile profile. */
+const FIRST_VIEW_TIMEOUT_MS = 120_000;
+
 /**
  * The first rendered view: a page of the app frame, shown (not waiting behind a transition),
  * whose title bar and content have been drawn by their components and whose content has text.
@@ -60,60 +87,126 @@ function firstViewRendered(): boolean {
   return false;
 }
 
+/** The page's own clock when the first view shows: milliseconds since its navigation started. */
+const FIRST_VIEW_AT = `(${firstViewRendered.toString()})() && performance.now()`;
+
+const CONTENDERS = {
+  app: 'the app (local build optimised like production)',
+  blankApp: 'blank Ionic Angular app, same first view (production build)',
+  barePage: 'bare Ionic page, same first view (minified bundle)',
+} as const;
+type Contender = keyof typeof CONTENDERS;
+
 /**
- * Time from navigation to the first rendered view of the built local app, started against the
- * development backend, side by side with a blank page holding the same first view with the same
- * Ionic components and styles (bundled by esbuild, unminified like the local build) and served
- * by the same server. Every load is a cold one, in a fresh browser context.
+ * Time from navigation to the first rendered view of the app, built optimised like production and
+ * started against the (compressing) development backend, side by side with two pages holding the
+ * same first view, built the same way and served by the same server: the blank Ionic Angular app a
+ * team starting afresh would have, and the bare Ionic page (Ionic's components alone, the floor).
+ * Every load is a cold one, in a fresh browser context.
  */
 export const bench: Bench = {
   name: 'startup',
   async run() {
-    if (!existsSync(join(DEFAULT_APP_DIR, 'index.html'))) {
-      throw new Error('The built app is missing: run `npx ng build --configuration local` first.');
-    }
-    const blankDir = await buildBlankPage();
-    const app = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR });
-    const blank = await startDevServer({ port: 0, appDir: blankDir });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    const scratch = mkdtempSync(join(tmpdir(), 'kavro-startup-'));
+    const executablePath = findChromium();
     try {
-      for (const url of [app.url, blank.url]) await checkRenders(browser, url);
-      const contexts: BrowserContext[] = [];
-      const coldLoadOf = (url: string) => async () => {
-        const context = await browser.newContext({ locale: 'pt-BR' });
-        contexts.push(context);
-        const page = await context.newPage();
-        return async () => {
-          await page.goto(url, { waitUntil: 'commit' });
-          await page.waitForFunction(firstViewRendered, undefined, { polling: 'raf' });
-        };
+      const [, blankAppDir, barePageDir] = await Promise.all([
+        buildOptimizedApp(),
+        buildBlankApp(scratch),
+        buildBarePage(scratch),
+      ]);
+      const dirs: Record<Contender, string> = {
+        app: OPTIMIZED_APP_DIR,
+        blankApp: blankAppDir,
+        barePage: barePageDir,
       };
-      const ms = await timeSideBySide(
-        { app: coldLoadOf(app.url), blank: coldLoadOf(blank.url) },
-        { rounds: ROUNDS },
+      const servers = await Promise.all(
+        Object.values(dirs).map((appDir) => startDevServer({ port: 0, appDir })),
       );
-      await Promise.all(contexts.map((context) => context.close()));
-      return [
-        `navigation to the first rendered view, median of ${ROUNDS} cold loads, headless Chromium`,
-        `built app (local build, against the development backend): ${ms.app.toFixed(1)} ms`,
-        `blank Ionic page with the same first view:                ${ms.blank.toFixed(1)} ms`,
-        `ratio: ${(ms.app / ms.blank).toFixed(2)}x (aim: at most 1.5x)`,
-      ];
+      const urls = Object.fromEntries(Object.keys(dirs).map((name, i) => [name, servers[i].url])) as Record<
+        Contender,
+        string
+      >;
+      const browser = await chromium.launch({
+        executablePath,
+        env: chromiumEnv(executablePath),
+        headless: true,
+        args: CHROMIUM_ARGS,
+      });
+      try {
+        for (const url of Object.values(urls)) await firstViewAt(browser, url, PROFILES[0]);
+        const lines: string[] = [];
+        for (const profile of PROFILES) {
+          const coldLoadOf = (url: string) => () => firstViewAt(browser, url, profile);
+          const ms = await measureSideBySide(
+            {
+              app: coldLoadOf(urls.app),
+              blankApp: coldLoadOf(urls.blankApp),
+              barePage: coldLoadOf(urls.barePage),
+            },
+            { rounds: profile.rounds },
+          );
+          lines.push(
+            `${profile.name}: navigation to the first rendered view, median of ${profile.rounds} cold loads`,
+            ...(Object.keys(CONTENDERS) as Contender[]).map(
+              (name) => `  ${CONTENDERS[name].padEnd(62)} ${ms[name].toFixed(0).padStart(6)} ms`,
+            ),
+            `  ratio app / blank Ionic Angular app: ${(ms.app / ms.blankApp).toFixed(2)}x (aim: at most 1.5x)`,
+            `  ratio app / bare Ionic page:         ${(ms.app / ms.barePage).toFixed(2)}x`,
+          );
+        }
+        return lines;
+      } finally {
+        await browser.close();
+        await Promise.all(servers.map((server) => server.close()));
+      }
     } finally {
-      await browser.close();
-      await Promise.all([app.close(), blank.close()]);
-      rmSync(blankDir, { recursive: true, force: true });
+      rmSync(scratch, { recursive: true, force: true });
     }
   },
 };
 
-/** Bundles the blank page into a folder of its own, as the app's build does for the app. */
-async function buildBlankPage(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'kavro-blank-ionic-'));
+/**
+ * One cold load under the profile, in a fresh context; a contender that never shows its view
+ * fails the bench instead of being measured.
+ */
+async function firstViewAt(browser: Browser, url: string, profile: Profile): Promise<number> {
+  const context = await browser.newContext({ locale: 'pt-BR' });
+  try {
+    const page = await context.newPage();
+    await throttle(page, profile);
+    await page.goto(url, { waitUntil: 'commit', timeout: FIRST_VIEW_TIMEOUT_MS });
+    const at = await page.waitForFunction(FIRST_VIEW_AT, undefined, {
+      polling: 'raf',
+      timeout: FIRST_VIEW_TIMEOUT_MS,
+    });
+    return (await at.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function throttle(page: Page, profile: Profile): Promise<void> {
+  if (!profile.cpuSlowdown && !profile.link) return;
+  const session = await page.context().newCDPSession(page);
+  if (profile.cpuSlowdown)
+    await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (profile.link) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...profile.link });
+  }
+}
+
+/** The blank Ionic Angular app, built by the Angular builder in production mode like the app. */
+async function buildBlankApp(scratch: string): Promise<string> {
+  const output = join(scratch, 'blank-ionic-app');
+  await ngBuild(['--configuration', 'production', '--output-path', output], BLANK_APP_WORKSPACE);
+  return join(output, 'browser');
+}
+
+/** The bare Ionic page, its script and styles bundled and minified into a folder of its own. */
+async function buildBarePage(scratch: string): Promise<string> {
+  const dir = join(scratch, 'blank-ionic-page');
   await esbuild.build({
     entryPoints: [join(BLANK_PAGE_DIR, 'main.ts')],
     outfile: join(dir, 'main.js'),
@@ -121,22 +214,14 @@ async function buildBlankPage(): Promise<string> {
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
-    minify: false,
+    minify: true,
     logLevel: 'warning',
   });
-  writeFileSync(join(dir, 'styles.css'), IONIC_STYLES.map((file) => readFileSync(file, 'utf8')).join('\n'));
+  const styles = IONIC_STYLES.map((file) => readFileSync(file, 'utf8')).join('\n');
+  writeFileSync(
+    join(dir, 'styles.css'),
+    (await esbuild.transform(styles, { loader: 'css', minify: true })).code,
+  );
   copyFileSync(join(BLANK_PAGE_DIR, 'index.html'), join(dir, 'index.html'));
   return dir;
-}
-
-/** A contender that never shows its view would time out instead of being measured. */
-async function checkRenders(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(firstViewRendered, undefined, { polling: 'raf', timeout: 30_000 });
-  } finally {
-    await context.close();
-  }
 }

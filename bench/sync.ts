@@ -26,7 +26,7 @@ import { performance } from 'node:perf_hooks';
 import { tap } from 'rxjs';
 import initSqlJs from 'sql.js';
 
-import { ACCESS_TOKEN_KEY } from '../src/account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY } from '../src/foundation/oauth/oauth-client';
 import { AnalyticsSender } from '../src/foundation/analytics/analytics-sender';
 import { device } from '../src/foundation/device/device';
 import { LocalStorage } from '../src/foundation/platform/local-storage';
@@ -35,7 +35,7 @@ import { APP_SETTINGS, type AppSettings } from '../src/foundation/settings/app-s
 import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
 import { LovefieldDB } from '../src/store/connection/lovefield-db';
 import { LovefieldDBInitializer } from '../src/store/connection/lovefield-db-initializer';
-import { APP_HTTP_INTERCEPTORS } from '../src/store/http/app-http-interceptors';
+import { APP_HTTP_INTERCEPTORS } from '../src/foundation/http/app-http-interceptors';
 import type { SqlValue, SqliteDriver } from '../src/store/sqlite/sqlite-driver';
 import { SqlJsDriver } from '../src/store/sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../src/store/sqlite/sqlite-driver-token';

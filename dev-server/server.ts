@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import compression from 'compression';
 import express from 'express';
 
 import { createApiStandIn } from './api/api-stand-in';
@@ -26,6 +27,9 @@ export interface DevServer {
 
 export const DEFAULT_APP_DIR = resolve(__dirname, '..', 'dist', 'estrivo', 'browser');
 
+/** The local build optimised like production, which the benches and Lighthouse runs measure. */
+export const OPTIMIZED_APP_DIR = resolve(__dirname, '..', 'dist', 'estrivo-local-optimized', 'browser');
+
 /** The development backend: the built app, the content server and the REST stand-in on one port. */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const app = express();
@@ -35,7 +39,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     login: LOCAL_EDITION.couchdbLogin,
     password: LOCAL_EDITION.couchdbPassword,
   });
+  // The content server compresses its own replies, as its protocol's servers do.
   app.use('/couchdb', ...content.handler);
+  // The rest is compressed as any real host serves an app and its API (brotli or gzip, as the
+  // browser asks), so that what the benches measure is what a learner downloads.
+  app.use(compression());
   if (options.testControls) {
     const serviceDatabase = `service-${LOCAL_EDITION.serviceId}`;
     app.use(

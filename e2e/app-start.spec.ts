@@ -2,8 +2,10 @@ import { expect, test } from '@playwright/test';
 
 test('the built app starts without console errors and speaks Portuguese', async ({ page }) => {
   const errors: string[] = [];
+  const infos: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'info') infos.push(message.text());
   });
   page.on('pageerror', (failure) => errors.push(failure.message));
 
@@ -13,4 +15,8 @@ test('the built app starts without console errors and speaks Portuguese', async 
   await expect(page.locator('ion-title')).toHaveText('Estrivo Cursos');
   await page.screenshot({ path: 'test-results/e2e/app-start.png' });
   expect(errors).toEqual([]);
+  // The local build names the states whose screens are not registered yet.
+  const waiting = infos.find((text) => text.includes('states wait for their screens'));
+  expect(waiting).toContain('app.home: HomeCtrl');
+  expect(waiting).not.toContain('app.content_unavailable:');
 });

@@ -34,3 +34,28 @@ test.describe('the development content server', () => {
     });
   }
 });
+
+test.describe('the development backend', () => {
+  // What a real host does: the browser's accepted encodings pick brotli or gzip; the body is the same.
+  const compressed: [string, string, string, Record<string, string>][] = [
+    ['the app script', 'main.js', 'br', {}],
+    ['the app script', 'main.js', 'gzip', {}],
+    [
+      'a content database reply',
+      `${serviceDb}/_all_docs?include_docs=true`,
+      'gzip',
+      { Authorization: reader },
+    ],
+  ];
+  for (const [name, path, encoding, headers] of compressed) {
+    test(`serves ${name} ${encoding}-compressed when asked`, async ({ request }) => {
+      const url = `${process.env['E2E_BASE_URL']}${path}`;
+      const asked = await request.get(url, { headers: { ...headers, 'Accept-Encoding': encoding } });
+      const plain = await request.get(url, { headers: { ...headers, 'Accept-Encoding': 'identity' } });
+      expect(asked.status()).toBe(200);
+      expect(asked.headers()['content-encoding']).toBe(encoding);
+      expect(plain.headers()['content-encoding']).toBeUndefined();
+      expect((await asked.body()).equals(await plain.body())).toBe(true);
+    });
+  }
+});

@@ -11,22 +11,43 @@ export interface SideBySideOptions {
  * The median milliseconds of each contender. After one untimed warm-up each, the contenders take
  * turns round by round, so that a slow stretch of the machine falls on all of them alike.
  */
-export async function timeSideBySide<K extends string>(
+export function timeSideBySide<K extends string>(
   contenders: Record<K, Contender>,
+  options: SideBySideOptions,
+): Promise<Record<K, number>> {
+  const timed = (contender: Contender) => async () => {
+    const call = await contender();
+    const start = performance.now();
+    await call();
+    return performance.now() - start;
+  };
+  const names = Object.keys(contenders) as K[];
+  return measureSideBySide(
+    Object.fromEntries(names.map((name) => [name, timed(contenders[name])])) as Record<K, Measured>,
+    options,
+  );
+}
+
+/** One run of a contender that measures itself (a page's own clock, say) and hands back the figure. */
+export type Measured = () => Promise<number>;
+
+/** The median of each contender's own figures, taken in turns after one discarded warm-up each. */
+export async function measureSideBySide<K extends string>(
+  contenders: Record<K, Measured>,
   { rounds }: SideBySideOptions,
 ): Promise<Record<K, number>> {
   const names = Object.keys(contenders) as K[];
-  const times = new Map<K, number[]>(names.map((name) => [name, []]));
+  const figures = new Map<K, number[]>(names.map((name) => [name, []]));
   for (let round = -1; round < rounds; round++) {
     for (const name of names) {
-      const timed = await contenders[name]();
-      const start = performance.now();
-      await timed();
-      const elapsed = performance.now() - start;
-      if (round >= 0) times.get(name)?.push(elapsed);
+      const figure = await contenders[name]();
+      if (round >= 0) figures.get(name)?.push(figure);
     }
   }
-  return Object.fromEntries(names.map((name) => [name, median(times.get(name) ?? [])])) as Record<K, number>;
+  return Object.fromEntries(names.map((name) => [name, median(figures.get(name) ?? [])])) as Record<
+    K,
+    number
+  >;
 }
 
 function median(values: number[]): number {

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootState } from '../../foundation/root-state/root-state';
-import { FAKE_TIMERS, enrolment, serverRows, settle } from '../../store/sync/sync-test-bed';
+import { FAKE_TIMERS, enrolment, serverRows, settle } from '../../store/sync/sync-bed.testing';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
-import { OAUTH_TOKEN_KEYS } from '../oauth/oauth-client';
+import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
 import { DELETIONS_BEFORE_SIGN_OUT_FAILURE, Logout, UPLOAD_BEFORE_SIGN_OUT_FAILURE } from './logout';
-import { type SignOutBed, startSignOutBed } from './sign-out-test-bed';
+import { type SignOutBed, startSignOutBed } from './sign-out-bed.testing';
 
 let bed: SignOutBed;
 let logout: Logout;

@@ -8,23 +8,15 @@ import { StateService } from '../../foundation/router/state-service';
 import { type ClearableView, ProfileStore } from '../../store/profile/profile-store';
 import { syncronization } from '../../store/sync/syncronization';
 import { AuthSync } from '../auth-sync/auth-sync';
-import { OAuthClient } from '../oauth/oauth-client';
+import { OAuthClient } from '../../foundation/oauth/oauth-client';
+import { REDIRECT_ROUTE_FIELD, type SignOutOptions } from '../../foundation/session/session-end';
 import { PendingUploads } from './pending-uploads';
 import { SignOutConfirmation } from './sign-out-confirmation';
-
-/** The post-sign-in target on the shared root state, which a sign-out forgets. */
-export const REDIRECT_ROUTE_FIELD = 'redirectRoute';
 
 export const UPLOAD_BEFORE_SIGN_OUT_FAILURE = 'Error on syncronization before logout at Logout';
 export const DELETIONS_BEFORE_SIGN_OUT_FAILURE = 'Deletions still waiting for the server at Logout';
 
-export interface RunAndRedirectOptions {
-  /**
-   * The learner has already been told, offline, that recent data will be lost, and chose to
-   * leave; otherwise an offline sign-out with rows waiting for upload asks first.
-   */
-  readonly lossConfirmed?: boolean;
-}
+export type RunAndRedirectOptions = SignOutOptions;
 
 type OverlayHandle = Promise<ShownLoadingOverlay | null>;
 

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { POSITIVE_BUTTON_CLASSES, PopupService } from '../popup/popup-service';
+import type { SignOutQuestion } from '../../foundation/session/session-end';
+import { POSITIVE_BUTTON_CLASSES, PopupService } from '../../ui_kit/popups/popup-service';
 
 export const LOGOUT_TITLE_KEY = 'login.logout_title';
 export const EXIT_NOW_KEY = 'login.exit_now';
@@ -12,11 +13,6 @@ export const CANCEL_KEY = 'general.cancel';
 export const EXIT_KEY = 'login.exit';
 
 const CANCEL_BUTTON_CLASSES = 'button-modern flat';
-
-export interface SignOutQuestion {
-  /** The device is offline: the learner is told that recent data will be lost. */
-  readonly offline: boolean;
-}
 
 /** The question before a sign-out: "Encerrar sessão?" with "Cancelar" and "Sair". */
 @Injectable({ providedIn: 'root' })

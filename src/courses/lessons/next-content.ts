@@ -1,5 +1,5 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export type NextContentType = 'next' | 'finish';

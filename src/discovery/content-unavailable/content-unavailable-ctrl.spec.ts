@@ -7,7 +7,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, type Routes, provideRouter, withHashLocation } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import {
   TranslateService,
   type TranslationObject,
@@ -26,7 +26,7 @@ import {
 } from '../../../dev-server/content/content-server';
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
-import { ACCESS_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { NetworkStatusListener } from '../../foundation/platform/network-info';
 import { NetworkInfo } from '../../foundation/platform/network-info';
@@ -41,7 +41,7 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
 import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
 import { ContentUnavailableCtrl, RELOAD_FAILURE_LOG } from './content-unavailable-ctrl';
-import { localContentSettings } from '../../store/content/local-content-test-settings';
+import { localContentSettings } from '../../store/content/local-content-settings.testing';
 
 const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;

@@ -1,4 +1,4 @@
-import { AUTH_PROVIDERS } from '../../account/login/auth-providers';
+import { AUTH_PROVIDERS } from '../oauth/auth-providers';
 import type { AnalyticsEventKey } from './analytics-event-categories';
 
 /** The event key each kind of occurrence is reported by, for one event shortcut of the sender. */

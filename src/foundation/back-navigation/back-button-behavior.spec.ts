@@ -6,7 +6,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, RouterOutlet, provideRouter } from '@angular/router';
 import { provideLocationMocks } from '@angular/common/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { type AlertOptions } from '@ionic/angular';
 import {
   TranslateService,
   type TranslationObject,
@@ -34,7 +35,7 @@ import {
   HARDWARE_BACK_BUTTON_PRIORITY,
 } from './back-button-behavior';
 import { BACK_ROUTES } from './back-routes';
-import { provideResolvedValues } from '../router/resolved-values-test-providers';
+import { provideResolvedValues } from '../router/resolved-values-providers.testing';
 
 const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 

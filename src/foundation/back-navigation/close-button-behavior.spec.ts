@@ -13,7 +13,7 @@ import { StateService } from '../router/state-service';
 import { MAIN_STATES } from '../router/state-tables/main-states';
 import { FEATURE_STATE_TABLES, registerStateTables } from '../router/state-tables/state-tables';
 import { CloseButtonBehavior } from './close-button-behavior';
-import { provideResolvedValues } from '../router/resolved-values-test-providers';
+import { provideResolvedValues } from '../router/resolved-values-providers.testing';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

@@ -1,5 +1,5 @@
 import { Component, OnInit, input, model } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ContentWithAttachments } from '../../store/repositories/content-records';

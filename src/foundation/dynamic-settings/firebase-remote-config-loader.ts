@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { TimeUtils } from '../../engagement/time-utils/time-utils';
+import { TimeUtils } from '../time-utils/time-utils';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { ObjectProcessingUtilsService } from '../objects/object-processing-utils-service';
 import { FirebaseRemoteConfig, type RemoteConfigClient } from '../platform/firebase-remote-config';

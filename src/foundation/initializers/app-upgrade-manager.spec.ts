@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ACCESS_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY } from '../oauth/oauth-client';
 import { SYNC_ABORTED } from '../../store/sync/constants';
 import {
   FAKE_TIMERS,
@@ -11,7 +11,7 @@ import {
   serverRows,
   settle,
   startSyncBed,
-} from '../../store/sync/sync-test-bed';
+} from '../../store/sync/sync-bed.testing';
 import { localDbReseter } from '../../store/tables/local-db-reseter';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { APP_VERSION_KEY } from '../versions/app-version';

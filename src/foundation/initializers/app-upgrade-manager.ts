@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoadingOverlay } from '../loading/loading-overlay';
-import { OAuthClient } from '../../account/oauth/oauth-client';
+import { OAuthClient } from '../oauth/oauth-client';
 import { syncronization } from '../../store/sync/syncronization';
 import { localDbReseter } from '../../store/tables/local-db-reseter';
 import { AnalyticsSender } from '../analytics/analytics-sender';

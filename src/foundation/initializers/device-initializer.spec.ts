@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UUID_KEY } from '../../store/http/uuid';
+import { UUID_KEY } from '../http/uuid';
 import { AppseeSession } from '../platform/appsee-session';
 import { DeviceInfo } from '../platform/device-info';
 import { NativeBridge } from '../platform/native-bridge';

@@ -10,7 +10,7 @@ import { StatusBar } from '../platform/status-bar';
 import { StatusBarOverlay } from '../platform/status-bar-overlay';
 import { RootState } from '../root-state/root-state';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { Uuid } from '../../store/http/uuid';
+import { Uuid } from '../http/uuid';
 
 export const DEVICE_UUID_LOG = 'Device UUID: ';
 export const DEVICE_INITIALIZED_LOG = 'Device initialized.';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FAKE_TIMERS, type SyncBed, settle, startSyncBed } from '../../store/sync/sync-test-bed';
+import { FAKE_TIMERS, type SyncBed, settle, startSyncBed } from '../../store/sync/sync-bed.testing';
 import { AnalyticsSender } from '../analytics/analytics-sender';
-import { LoadingProgress } from '../../engagement/loading-progress/loading-progress';
+import { LoadingProgress } from '../loading-progress/loading-progress';
 import { RestartAppService } from '../restart/restart-app-service';
 import {
   SYNC_AFTER_AUTHENTICATION_FAILURE,

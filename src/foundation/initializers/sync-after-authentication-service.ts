@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoadingProgress } from '../../engagement/loading-progress/loading-progress';
+import { LoadingProgress } from '../loading-progress/loading-progress';
 import { SYNCABLE_RESOURCES } from '../../store/sync/syncable-resources';
 import { syncronization } from '../../store/sync/syncronization';
 import { AnalyticsSender } from '../analytics/analytics-sender';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UrlUtils } from '../../engagement/url-utils/url-utils';
+import { UrlUtils } from '../url-utils/url-utils';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { device } from '../device/device';
 import { AppUrlOpen } from '../platform/app-url-open';

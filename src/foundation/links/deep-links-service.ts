@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { UrlUtils } from '../../engagement/url-utils/url-utils';
+import { UrlUtils } from '../url-utils/url-utils';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { device } from '../device/device';
 import { AppUrlOpen } from '../platform/app-url-open';

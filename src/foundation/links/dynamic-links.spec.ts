@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UrlUtils } from '../../engagement/url-utils/url-utils';
+import { UrlUtils } from '../url-utils/url-utils';
 import { device } from '../device/device';
 import { NativeDynamicLinks } from '../platform/native-dynamic-links';
 import { ScreenPlatform } from '../platform/screen-platform';

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { UrlUtils } from '../../engagement/url-utils/url-utils';
+import { UrlUtils } from '../url-utils/url-utils';
 import { device } from '../device/device';
 import { NativeDynamicLinks } from '../platform/native-dynamic-links';
 import { ScreenPlatform } from '../platform/screen-platform';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TableRow } from '../../store/schema/table-schema';
 import { awardKindName } from './award-kind-name';
 import type { AwardCourse } from './medal-records';
-import { type MedalBed, medalKeys, startMedalBed } from './medal-test-bed';
+import { type MedalBed, medalKeys, startMedalBed } from './medal-bed.testing';
 
 /** A course of four modules; the last has two lessons. */
 const COURSE: AwardCourse = {

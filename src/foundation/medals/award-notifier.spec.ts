@@ -8,10 +8,10 @@ import {
   runUntil,
   tapButton,
   titlesOnScreen,
-} from '../../ui_kit/popups/popup-test-bed';
+} from '../../ui_kit/popups/popup-bed.testing';
 import { AwardNotifier, MEDAL_POPUP_DELAY_MS, medalPopupRecord } from './award-notifier';
 import type { AwardCourse } from './medal-records';
-import { type MedalBed, sampleRules, startMedalBed } from './medal-test-bed';
+import { type MedalBed, sampleRules, startMedalBed } from './medal-bed.testing';
 
 const COURSE: AwardCourse = { source_id: 'crs-9001', modules: [] };
 const POPUP_TITLE = 'Nova medalha!';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Award } from './award';
 import type { AwardCourse } from './medal-records';
-import { type MedalBed, SAMPLE_SERVICE, medalKeys, sampleRules, startMedalBed } from './medal-test-bed';
+import { type MedalBed, SAMPLE_SERVICE, medalKeys, sampleRules, startMedalBed } from './medal-bed.testing';
 
 const COURSE: AwardCourse = {
   source_id: 'crs-9001',

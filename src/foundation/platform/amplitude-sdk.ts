@@ -1,5 +1,17 @@
 import { Injectable } from '@angular/core';
-import * as amplitude from '@amplitude/analytics-browser';
+
+type AmplitudeModule = typeof import('@amplitude/analytics-browser');
+
+let loading: Promise<AmplitudeModule> | undefined;
+
+/**
+ * The Amplitude SDK, fetched on first use: an edition without an Amplitude key never downloads
+ * it, and one with a key does not hold up the first view for it.
+ */
+export function loadAmplitudeSdk(): Promise<AmplitudeModule> {
+  loading ??= import('@amplitude/analytics-browser');
+  return loading;
+}
 
 /**
  * Starts the Amplitude SDK's default instance, the one `AmplitudeClient` sends through, without a
@@ -10,7 +22,8 @@ import * as amplitude from '@amplitude/analytics-browser';
  */
 @Injectable({ providedIn: 'root' })
 export class AmplitudeSdk {
-  init(apiKey: string): Promise<void> {
+  async init(apiKey: string): Promise<void> {
+    const amplitude = await loadAmplitudeSdk();
     return amplitude.init(apiKey, undefined, {
       autocapture: {
         attribution: true,

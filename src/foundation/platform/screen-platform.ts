@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** The short platform names the app uses, also as style classes. */
 export type ScreenPlatformName = 'ios' | 'android' | 'web';

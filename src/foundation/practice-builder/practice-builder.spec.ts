@@ -13,7 +13,7 @@ import { POUCH_FACTORY, pouchFactoryFor } from '../platform/pouch-factory';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { EXERCISE_TYPES } from './exercise-types';
 import { PracticeBuilder } from './practice-builder';
-import { localContentSettings } from '../../store/content/local-content-test-settings';
+import { localContentSettings } from '../../store/content/local-content-settings.testing';
 
 /** Draws are random: every case runs this many times, so that a fault seen only sometimes shows. */
 const RUNS = 25;

@@ -1,6 +1,6 @@
 import { Component, DOCUMENT, ElementRef, effect, inject, model } from '@angular/core';
 
-import { HtmlSanitizer } from '../../engagement/html-sanitizer/html-sanitizer';
+import { HtmlSanitizer } from '../html-sanitizer/html-sanitizer';
 
 export const SENTENCE_SEPARATOR = '##';
 /** A part of the sentence that is exactly this is a blank. */

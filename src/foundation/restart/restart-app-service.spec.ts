@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
 import { TestBed } from '@angular/core/testing';
-import { AlertController, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { type AlertOptions } from '@ionic/angular';
 import {
   TranslateService,
   type TranslationObject,

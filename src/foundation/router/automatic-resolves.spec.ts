@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OAuthClient } from '../../account/oauth/oauth-client';
+import { OAuthClient } from '../oauth/oauth-client';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { InitializeApp } from '../startup/initialize-app';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import type { ResolveFn } from '@angular/router';
 
-import { OAuthClient } from '../../account/oauth/oauth-client';
+import { OAuthClient } from '../oauth/oauth-client';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { CONTENT_UNAVAILABLE_STATE } from '../../store/repositories/constants';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';

@@ -13,7 +13,7 @@ import { RoutingUtilService } from './routing-util-service';
 import { provideStateComponents } from './state-components';
 import type { StateDefinition, StateTable } from './state-definition';
 import { StateService } from './state-service';
-import { provideResolvedValues } from './resolved-values-test-providers';
+import { provideResolvedValues } from './resolved-values-providers.testing';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

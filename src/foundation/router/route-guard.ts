@@ -2,8 +2,8 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { type CanActivateFn, NavigationEnd, Router, type UrlTree } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { OAuthClient } from '../../account/oauth/oauth-client';
-import { Redirect } from '../../engagement/redirect/redirect';
+import { OAuthClient } from '../oauth/oauth-client';
+import { Redirect } from '../redirect/redirect';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { UpdateChecker } from '../update-check/update-checker';
 import { NOT_LOGGED_IN_PAGES } from './not-logged-in-pages';

@@ -21,7 +21,7 @@ import {
   profileDataResolver,
   serviceSettingsResolver,
 } from './automatic-resolves';
-import { provideResolvedValues } from './resolved-values-test-providers';
+import { provideResolvedValues } from './resolved-values-providers.testing';
 import { COURSE_STATES, MBA_COURSE_STATES } from './resolve-state-lists';
 import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';

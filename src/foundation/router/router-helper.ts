@@ -1,4 +1,4 @@
-import { Injectable, type Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   type CanMatchFn,
   type Route,
@@ -8,10 +8,10 @@ import {
   type UrlSegment,
 } from '@angular/router';
 
-import { OAuthClient } from '../../account/oauth/oauth-client';
+import { OAuthClient } from '../oauth/oauth-client';
 import { automaticResolvesOf } from './automatic-resolves';
 import { stateEntryGuard } from './route-guard';
-import { STATE_COMPONENTS } from './state-components';
+import { type ComponentLoader, STATE_COMPONENTS } from './state-components';
 import { type StateDefinition, type StateTable, parentNameOf, viewOf } from './state-definition';
 import { STATE_DATA_KEY } from './state-params';
 import { type RegisteredState, StateRegistry } from './state-registry';
@@ -30,8 +30,8 @@ export interface WaitingState {
 
 /** The components that show a state: one, or one per sign-in status. */
 type StateScreen =
-  | { readonly component: Type<unknown> }
-  | { readonly signedIn: Type<unknown>; readonly signedOut: Type<unknown> };
+  | { readonly component: ComponentLoader }
+  | { readonly signedIn: ComponentLoader; readonly signedOut: ComponentLoader };
 
 interface ScreenLookup {
   readonly screen?: StateScreen;
@@ -66,7 +66,7 @@ export class routerHelper {
   private readonly router = inject(Router);
   private readonly registry = inject(StateRegistry);
   private readonly components = new Map(
-    (inject(STATE_COMPONENTS, { optional: true }) ?? []).map((entry) => [entry.key, entry.component]),
+    (inject(STATE_COMPONENTS, { optional: true }) ?? []).map((entry) => [entry.key, entry.load]),
   );
 
   private readonly pending = new Map<string, StateDefinition>();
@@ -175,14 +175,14 @@ export class routerHelper {
     const children = this.routesBelow(state.name);
     if (state.definition.abstract || children.length > 0) {
       // A frame keeps its resolved values while the learner moves between its children.
-      const component = 'component' in screen ? screen.component : screen.signedIn;
-      return [{ ...route, component, children, runGuardsAndResolvers: () => this.isReloading() }];
+      const loadComponent = 'component' in screen ? screen.component : screen.signedIn;
+      return [{ ...route, loadComponent, children, runGuardsAndResolvers: () => this.isReloading() }];
     }
     const leaf: Route = { ...route, canActivate: [stateEntryGuard], runGuardsAndResolvers: 'always' };
-    if ('component' in screen) return [{ ...leaf, component: screen.component }];
+    if ('component' in screen) return [{ ...leaf, loadComponent: screen.component }];
     return [
-      { ...leaf, component: screen.signedIn, canMatch: [signedInOnly] },
-      { ...leaf, component: screen.signedOut },
+      { ...leaf, loadComponent: screen.signedIn, canMatch: [signedInOnly] },
+      { ...leaf, loadComponent: screen.signedOut },
     ];
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { OAuthClient } from '../../account/oauth/oauth-client';
+import { OAuthClient } from '../oauth/oauth-client';
 import { StateService } from './state-service';
 
 /** The root screen for the learner's sign-in status. */

@@ -11,7 +11,7 @@ import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';
 import type { StateTable } from './state-definition';
 import { StateService } from './state-service';
-import { provideResolvedValues } from './resolved-values-test-providers';
+import { provideResolvedValues } from './resolved-values-providers.testing';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Title, By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-test-bed';
-import { FAKE_TIMERS, passTime, settle } from '../../store/sync/sync-test-bed';
+import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-bed.testing';
+import { FAKE_TIMERS, passTime, settle } from '../../store/sync/sync-bed.testing';
 import { FirebaseRemoteConfig } from '../platform/firebase-remote-config';
 import { RootState } from '../root-state/root-state';
 import type { StateTable } from '../router/state-definition';

@@ -2,28 +2,25 @@ import { DOCUMENT, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonMenuButton,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
-import { Logout, type RunAndRedirectOptions } from '../../account/logout/logout';
-import { SignOutConfirmation } from '../../account/logout/sign-out-confirmation';
-import { OAuthClient } from '../../account/oauth/oauth-client';
-import { WhiteLabel } from '../../engagement/white-label/white-label';
+import { SessionEnd, type SignOutOptions } from '../session/session-end';
+import { OAuthClient } from '../oauth/oauth-client';
+import { WhiteLabel } from '../white-label/white-label';
 import type { ProfileRecord } from '../../store/profile/profile-store';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { Profile } from '../../store/tables/profile';
@@ -116,8 +113,7 @@ export class AppCtrl {
   private readonly build = inject(APP_SETTINGS);
   private readonly device = inject(device);
   private readonly analytics = inject(AnalyticsSender);
-  private readonly logout = inject(Logout);
-  private readonly confirmation = inject(SignOutConfirmation);
+  private readonly session = inject(SessionEnd);
   private readonly backButton = inject(BackButtonBehavior);
   private readonly closeButton = inject(CloseButtonBehavior);
   private readonly oauth = inject(OAuthClient);
@@ -267,7 +263,7 @@ export class AppCtrl {
     const offline = this.device.isOffline();
     let confirmed: boolean;
     try {
-      confirmed = await this.confirmation.ask({ offline });
+      confirmed = await this.session.confirm({ offline });
     } catch (failure) {
       console.error('[Shell]: the sign-out confirmation could not be shown', failure);
       return;
@@ -275,8 +271,8 @@ export class AppCtrl {
     if (confirmed) await this.logoutRedirect({ lossConfirmed: offline });
   }
 
-  logoutRedirect(options?: RunAndRedirectOptions): Promise<void> {
-    return this.logout.runAndRedirect(this.rootState, options);
+  logoutRedirect(options?: SignOutOptions): Promise<void> {
+    return this.session.runAndRedirect(this.rootState, options);
   }
 
   goBack(): Promise<void> {

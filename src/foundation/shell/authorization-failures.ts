@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { REDIRECT_ROUTE_FIELD } from '../../account/logout/logout';
+import { REDIRECT_ROUTE_FIELD } from '../session/session-end';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { RootState } from '../root-state/root-state';
-import { REFRESH_TOKEN_FAILED_EVENT } from '../../store/http/refresh-token';
+import { REFRESH_TOKEN_FAILED_EVENT } from '../http/refresh-token';
 import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/constants';
 import { SIGN_IN_STATE } from '../router/route-guard';
 import { StateRegistry } from '../router/state-registry';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-test-bed';
-import { FAKE_TIMERS, passTime, requestsSettled, settle } from '../../store/sync/sync-test-bed';
+import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-bed.testing';
+import { FAKE_TIMERS, passTime, requestsSettled, settle } from '../../store/sync/sync-bed.testing';
 import {
   EMPTY_PROFILE_RESTART_MARK,
   EmptyProfileRecovery,

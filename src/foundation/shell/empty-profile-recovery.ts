@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { Logout } from '../../account/logout/logout';
-import { PopupService } from '../../account/popup/popup-service';
+import { PopupService } from '../../ui_kit/popups/popup-service';
 import { syncronization } from '../../store/sync/syncronization';
 import { LoadingOverlay } from '../loading/loading-overlay';
 import { RestartAppService } from '../restart/restart-app-service';
 import { RootState } from '../root-state/root-state';
+import { SessionEnd } from '../session/session-end';
 import { SessionMarks } from './session-marks';
 
 /** The wait between the end of the synchronisation and the restart alert. */
@@ -33,7 +33,7 @@ export class EmptyProfileRecovery {
   private readonly marks = inject(SessionMarks);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
-  private readonly logout = inject(Logout);
+  private readonly session = inject(SessionEnd);
   private readonly rootState = inject(RootState);
 
   /** Settles once the restart or the sign-out is under way. */
@@ -69,7 +69,7 @@ export class EmptyProfileRecovery {
     } catch (failure) {
       console.error('[Shell]: the sign-out explanation could not be shown', failure);
     }
-    await this.logout.runAndRedirect(this.rootState);
+    await this.session.runAndRedirect(this.rootState);
   }
 }
 

@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { IonFooter, IonToolbar } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { FooterTab } from './footer-tabs';
 

@@ -1,5 +1,7 @@
 import { Component, input, output } from '@angular/core';
-import { IonContent, IonHeader, IonList } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { menuAccessible } from '../../ui_kit/directives/menu-accessible';

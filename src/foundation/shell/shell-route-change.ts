@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { type ActivatedRouteSnapshot, ResolveEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { OAuthClient } from '../../account/oauth/oauth-client';
+import { OAuthClient } from '../oauth/oauth-client';
 import { device } from '../device/device';
 import { RootState } from '../root-state/root-state';
 import { deepestRoute, stateNameOf } from '../router/state-params';

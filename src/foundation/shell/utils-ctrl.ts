@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { localFilePathsRegister } from '../../store/content/local-file-paths-register';
 import { device } from '../device/device';

@@ -8,7 +8,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withHashLocation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   TranslateService,
   provideTranslateCompiler,
@@ -20,13 +20,12 @@ import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
 import { provideMedalServices } from '../medals/medal-services';
-import { provideStateComponents } from '../router/state-components';
 import { StateService } from '../router/state-service';
 import { registerStateTables } from '../router/state-tables/state-tables';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { provideTemplateCache } from '../templates/template-cache';
 import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
-import { APP_HTTP_INTERCEPTORS } from '../../store/http/app-http-interceptors';
+import { APP_HTTP_INTERCEPTORS } from '../http/app-http-interceptors';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { provideProfileServices } from '../../store/profile/profile-services';
 import { provideStoreRecovery } from '../../store/recovery/provide-store-recovery';
@@ -34,8 +33,8 @@ import { provideSyncServices } from '../../store/sync/sync-services';
 import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-content';
 import { provideStoreTableServices } from '../../store/tables/store-table-services';
 import { APP_ROUTES } from './app-routes';
-import { APP_STATE_COMPONENTS } from './app-state-components';
 import { CONFIGURATION_BLOCKS } from './configuration-blocks';
+import { FEATURE_REGISTRATIONS } from './feature-registrations';
 import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
 import { ROOT_START_UP_BLOCK } from './root-start-up-block';
 
@@ -45,7 +44,7 @@ export const APP_CONFIG: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(APP_ROUTES, withHashLocation()),
-    provideStateComponents(APP_STATE_COMPONENTS),
+    ...FEATURE_REGISTRATIONS,
     // The layouts opened by path are all known before any other start-up block runs.
     ...provideTemplateCache(),
     // A course that cannot be opened sends the learner on through the state service.

@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ACCESS_TOKEN_KEY } from '../../account/oauth/oauth-client';
-import { SKIP_OAUTH_TOKEN } from '../../account/oauth/skip-oauth-token';
-import { APP_HTTP_INTERCEPTORS } from '../../store/http/app-http-interceptors';
+import { ACCESS_TOKEN_KEY } from '../oauth/oauth-client';
+import { SKIP_OAUTH_TOKEN } from '../oauth/skip-oauth-token';
+import { APP_HTTP_INTERCEPTORS } from '../http/app-http-interceptors';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
 import { FIXER_API_URL, FixerRestangular } from './fixer-restangular';

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { SKIP_OAUTH_TOKEN } from '../../account/oauth/skip-oauth-token';
+import { SKIP_OAUTH_TOKEN } from '../oauth/skip-oauth-token';
 import { REST_REQUEST_TIMEOUT_MS, type RestQuery } from '../../store/rest/rest-client';
 
 /** The currency-rates service's API address; an edition may provide another. */

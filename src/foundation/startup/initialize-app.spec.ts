@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import express from 'express';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -25,7 +25,7 @@ import {
   PREPARE_COURSES_FAILURE,
   SETTINGS_RELOADED_EVENT,
 } from './initialize-app';
-import { localContentSettings } from '../../store/content/local-content-test-settings';
+import { localContentSettings } from '../../store/content/local-content-settings.testing';
 
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
 

@@ -2,29 +2,36 @@ import {
   type EnvironmentProviders,
   InjectionToken,
   type Provider,
-  type Type,
   inject,
   provideAppInitializer,
 } from '@angular/core';
 
-import { STATE_COMPONENTS } from '../router/state-components';
-import { APP_TEMPLATES } from './app-templates';
+import {
+  type ComponentLoader,
+  type ComponentSource,
+  STATE_COMPONENTS,
+  loaderOf,
+} from '../router/state-components';
 import { LAYOUT_PATH_PREFIX, TemplateRegistry } from './template-registry';
 
-/** One layout for the template cache: its path and the component that draws it. */
+/** One layout for the template cache: its path and the loader of the component that draws it. */
 export interface TemplateEntry {
   readonly path: string;
-  readonly component: Type<unknown>;
+  readonly load: ComponentLoader;
 }
 
 export const TEMPLATE_ENTRIES = new InjectionToken<readonly TemplateEntry[]>('TEMPLATE_ENTRIES');
 
-/** Adds layouts to the template cache, one entry per path. */
-export function provideTemplates(layouts: Readonly<Record<string, Type<unknown>>>): Provider[] {
-  return Object.entries(layouts).map(([path, component]) => ({
+/**
+ * Adds layouts to the template cache, one entry per path, each as the loader of its component
+ * (`() => import('./medal-popup').then((m) => m.MedalPopup)`), so that its code is fetched when
+ * the layout is first opened.
+ */
+export function provideTemplates(layouts: Readonly<Record<string, ComponentSource>>): Provider[] {
+  return Object.entries(layouts).map(([path, source]) => ({
     provide: TEMPLATE_ENTRIES,
     multi: true,
-    useValue: { path, component } satisfies TemplateEntry,
+    useValue: { path, load: loaderOf(source) } satisfies TemplateEntry,
   }));
 }
 
@@ -35,18 +42,18 @@ export function provideTemplates(layouts: Readonly<Record<string, Type<unknown>>
  */
 export function fillTemplateCache(): void {
   const registry = inject(TemplateRegistry);
-  for (const { path, component } of inject(TEMPLATE_ENTRIES, { optional: true }) ?? []) {
-    registry.register(path, component);
+  for (const { path, load } of inject(TEMPLATE_ENTRIES, { optional: true }) ?? []) {
+    registry.register(path, load);
   }
-  for (const { key, component } of inject(STATE_COMPONENTS, { optional: true }) ?? []) {
-    if (key.startsWith(LAYOUT_PATH_PREFIX)) registry.register(key, component);
+  for (const { key, load } of inject(STATE_COMPONENTS, { optional: true }) ?? []) {
+    if (key.startsWith(LAYOUT_PATH_PREFIX)) registry.register(key, load);
   }
 }
 
 /**
- * The app's template cache: its own layouts and the start-up block that fills the registry.
- * Listed before the other start-up blocks, so that it is full before the first screen.
+ * The start-up block that fills the registry from every feature's `provideTemplates`. Listed
+ * before the other start-up blocks, so that it is full before the first screen.
  */
 export function provideTemplateCache(): (Provider | EnvironmentProviders)[] {
-  return [...provideTemplates(APP_TEMPLATES), provideAppInitializer(fillTemplateCache)];
+  return [provideAppInitializer(fillTemplateCache)];
 }

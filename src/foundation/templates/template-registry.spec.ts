@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { provideStateComponents } from '../router/state-components';
-import { APP_TEMPLATES } from './app-templates';
 import { provideTemplateCache, provideTemplates } from './template-cache';
 import { TemplateRegistry } from './template-registry';
 
@@ -14,26 +13,26 @@ class LayoutA {}
 class LayoutB {}
 
 describe('TemplateRegistry', () => {
-  it('finds a registered layout by its path and refuses unknown paths', () => {
+  it('finds a registered layout by its path and refuses unknown paths', async () => {
     const registry = new TemplateRegistry();
     registry.register('templates/courses/show', LayoutA);
 
     expect(registry.has('templates/courses/show')).toBe(true);
-    expect(registry.get('templates/courses/show')).toBe(LayoutA);
+    await expect(registry.load('templates/courses/show')).resolves.toBe(LayoutA);
     expect(registry.has('templates/courses/index')).toBe(false);
-    expect(() => registry.get('templates/courses/index')).toThrow(
+    await expect(registry.load('templates/courses/index')).rejects.toThrow(
       "No layout is registered at 'templates/courses/index'.",
     );
   });
 
-  it('registers a path once: a second registration fails and keeps the first layout', () => {
+  it('registers a path once: a second registration fails and keeps the first layout', async () => {
     const registry = new TemplateRegistry();
     registry.register('templates/courses/show', LayoutA);
 
     expect(() => registry.register('templates/courses/show', LayoutB)).toThrow(
       "The layout 'templates/courses/show' is already registered.",
     );
-    expect(registry.get('templates/courses/show')).toBe(LayoutA);
+    await expect(registry.load('templates/courses/show')).resolves.toBe(LayoutA);
   });
 
   it.each(['', 'templates/', 'courses/show', '/templates/courses/show', '../templates/x'])(
@@ -47,17 +46,19 @@ describe('TemplateRegistry', () => {
 });
 
 describe('the template cache at start-up', () => {
-  it("holds the app's layouts and the state layouts known by path, not the screen controllers", () => {
+  it("holds the features' layouts and the state layouts known by path, not the screen controllers", async () => {
     TestBed.configureTestingModule({
       providers: [
         provideTemplateCache(),
+        provideTemplates({ 'templates/lessons/next-content': () => Promise.resolve(LayoutB) }),
         provideStateComponents({ 'templates/menu': LayoutA, UpdateAppCtrl: LayoutB }),
       ],
     });
     const registry = TestBed.inject(TemplateRegistry);
 
-    expect(registry.paths()).toEqual([...Object.keys(APP_TEMPLATES), 'templates/menu']);
-    expect(registry.get('templates/menu')).toBe(LayoutA);
+    expect(registry.paths()).toEqual(['templates/lessons/next-content', 'templates/menu']);
+    await expect(registry.load('templates/menu')).resolves.toBe(LayoutA);
+    await expect(registry.load('templates/lessons/next-content')).resolves.toBe(LayoutB);
     expect(registry.has('UpdateAppCtrl')).toBe(false);
   });
 
@@ -68,7 +69,16 @@ describe('the template cache at start-up', () => {
       [provideStateComponents({ 'templates/mba/views/mba-confirm': LayoutA })],
     ],
   ])('stops the start when a path comes %s', (_case, extra) => {
-    TestBed.configureTestingModule({ providers: [provideTemplateCache(), ...extra] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTemplateCache(),
+        provideTemplates({
+          'templates/lessons/next-content': LayoutB,
+          'templates/mba/views/mba-confirm': LayoutB,
+        }),
+        ...extra,
+      ],
+    });
 
     expect(() => TestBed.inject(TemplateRegistry)).toThrow('is already registered');
   });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import {
   TranslateService,
   type TranslationObject,

@@ -1,12 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
-
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { Injectable, inject } from '@angular/core';
 
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { AppVersion } from '../../foundation/versions/app-version';
-import { LovefieldDBDumpService } from '../recovery/lovefield-db-dump-service';
-import { FORCE_DELETE_DB_FAILURE, STORE_DB_DUMP_FAILURE } from '../recovery/recovery-constants';
-import { IndexedDBStoreTypeService, WebSQLStoreTypeService } from '../recovery/store-type-services';
 import { StoreSchema } from '../schema/store-schema';
 import type { SqliteConnection } from '../sqlite/sqlite-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
@@ -27,8 +22,6 @@ export class LovefieldDB {
   private readonly appVersion = inject(AppVersion);
   private readonly switcher = inject(LovefieldDBStoreSwitcherService);
   private readonly driver = inject(SQLITE_DRIVER);
-  // The recovery's services work on this store: they are looked up only when it needs them.
-  private readonly injector = inject(Injector);
 
   private underConstruction: StoreSchema | undefined;
   private usingIndexedDb: boolean | undefined;
@@ -71,28 +64,6 @@ export class LovefieldDB {
   isUsingIndexedDb(): boolean {
     this.usingIndexedDb ??= this.switcher.shouldUseIndexedDb(this.storeName());
     return this.usingIndexedDb;
-  }
-
-  /**
-   * Sends a dump of this run's database to the remote collection and deletes the database. A dump
-   * that fails is reported and the deletion still happens; a deletion that fails is reported.
-   * Always resolves.
-   */
-  async forceDeleteDb(failure: unknown): Promise<void> {
-    const analytics = this.injector.get(AnalyticsSender);
-    try {
-      const kind = this.injector.get(
-        this.isUsingIndexedDb() ? IndexedDBStoreTypeService : WebSQLStoreTypeService,
-      );
-      try {
-        await this.injector.get(LovefieldDBDumpService).storeDBDump(kind, this.storeName(), failure);
-      } catch (dumpFailure) {
-        analytics.trackException(STORE_DB_DUMP_FAILURE, dumpFailure);
-      }
-      await kind.forceDelete(this.storeName());
-    } catch (deleteFailure) {
-      analytics.trackException(FORCE_DELETE_DB_FAILURE, deleteFailure);
-    }
   }
 
   private async open(): Promise<SqliteConnection> {

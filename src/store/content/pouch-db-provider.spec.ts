@@ -28,7 +28,7 @@ import {
 } from './constants';
 import { loadedDBRegister } from './loaded-db-register';
 import { pouchDBProvider } from './pouch-db-provider';
-import { localContentSettings } from './local-content-test-settings';
+import { localContentSettings } from './local-content-settings.testing';
 
 const SYNC_EVENTS = [
   POUCHDB_SYNC_PROGRESS_EVENT,

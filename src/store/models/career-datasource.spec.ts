@@ -20,7 +20,7 @@ import {
   enrolment,
   setUpModels,
   startContentServer,
-} from './models-test-bed';
+} from './models-bed.testing';
 
 const TRAIL = ASSISTENTE_ADMINISTRATIVO_SOURCE_ID;
 

@@ -7,7 +7,7 @@ import { ASSISTENTE_ADMINISTRATIVO_SOURCE_ID } from '../../../dev-server/sample/
 import { CareerDatasource } from './career-datasource';
 import { Career } from './career';
 import { CategoryDatasource, categoryRoute } from './category-datasource';
-import { type ContentServer, setUpModels, startContentServer } from './models-test-bed';
+import { type ContentServer, setUpModels, startContentServer } from './models-bed.testing';
 
 const PROFILE = { id: '42', score: 0, interest_areas: [{ slug: 'vendas' }, { slug: 'idiomas' }] };
 

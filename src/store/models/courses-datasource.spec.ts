@@ -7,7 +7,7 @@ import { INGLES_VENDAS_SOURCE_ID } from '../../../dev-server/sample/course-ingle
 import { ContentRepository } from '../repositories/content-repository';
 import { NO_PROFILE } from '../profile/constants';
 import { CoursesDatasource } from './courses-datasource';
-import { type ContentServer, enrolment, setUpModels, startContentServer } from './models-test-bed';
+import { type ContentServer, enrolment, setUpModels, startContentServer } from './models-bed.testing';
 
 const slugs = (list: readonly { slug: string }[]) => list.map((item) => item.slug);
 

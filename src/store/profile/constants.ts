@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_KEY, EXPIRATION_KEY, REFRESH_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY, EXPIRATION_KEY, REFRESH_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { SYNC_TABLE_FINISHED_EVENT_PREFIX } from '../sync/constants';
 import { OWNER_ID_KEY } from '../table-access/lovefield-db-access';
 import { LAST_UPDATE_KEY, LAST_UPDATE_SUFFIX } from '../tables/local-db-reseter';

@@ -7,7 +7,7 @@ import {
   FirebaseRemoteConfig,
   type RemoteConfigSetup,
 } from '../../foundation/platform/firebase-remote-config';
-import { FAKE_TIMERS, type SyncBed, passTime, settle, startSyncBed } from '../sync/sync-test-bed';
+import { FAKE_TIMERS, type SyncBed, passTime, settle, startSyncBed } from '../sync/sync-bed.testing';
 import { provideProfileServices } from './profile-services';
 import { ProfileStore } from './profile-store';
 

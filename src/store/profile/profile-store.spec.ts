@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OAUTH_TOKEN_KEYS } from '../../account/oauth/oauth-client';
-import { REDIRECT_ROUTE_KEY } from '../../engagement/redirect/redirect';
+import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
+import { REDIRECT_ROUTE_KEY } from '../../foundation/redirect/redirect';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LOADED_DB_KEY } from '../../foundation/checker/checker';
 import { device } from '../../foundation/device/device';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FAKE_TIMERS, type SyncBed, passTime, startSyncBed } from '../sync/sync-test-bed';
+import { FAKE_TIMERS, type SyncBed, passTime, startSyncBed } from '../sync/sync-bed.testing';
 import { SMS_SENDING_DELAY_MS, type SmsSettings, ToggleSMSSending } from './toggle-sms-sending';
 
 let bed: SyncBed;

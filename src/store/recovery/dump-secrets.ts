@@ -1,4 +1,4 @@
-import { OAUTH_TOKEN_KEYS } from '../../account/oauth/oauth-client';
+import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
 
 /** Field names that hold credentials: tokens, passwords, client secrets. */
 const SECRET_FIELD = /token|passw|secret|senha/i;

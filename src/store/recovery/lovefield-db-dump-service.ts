@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { ObjectProcessingUtilsService } from '../../foundation/objects/object-processing-utils-service';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';

@@ -9,7 +9,7 @@ import {
   serverRows,
   settle,
   startSyncBed,
-} from '../sync/sync-test-bed';
+} from '../sync/sync-bed.testing';
 import type { DumpDocument } from './lovefield-db-dump-service';
 import {
   MapFileStore,
@@ -18,7 +18,7 @@ import {
   fileDriver,
   newWitness,
   outsideProviders,
-} from './recovery-test-bed';
+} from './recovery-bed.testing';
 import { StoreRecoveryService } from './store-recovery-service';
 
 let bed: SyncBed;

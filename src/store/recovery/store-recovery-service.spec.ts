@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { ConnectionTimeoutError } from '../connection/connection-wait';
 import { LovefieldDB } from '../connection/lovefield-db';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
@@ -23,7 +23,7 @@ import {
   fileDriver,
   newWitness,
   startRecoveryBed,
-} from './recovery-test-bed';
+} from './recovery-bed.testing';
 import { StoreRecoveryService } from './store-recovery-service';
 
 const ACCESS_TOKEN = 'access-token-4f9a1c77e2';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { Logout } from '../../account/logout/logout';
+import { SessionEnd } from '../../foundation/session/session-end';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RestartAppService } from '../../foundation/restart/restart-app-service';
 import { LovefieldDB } from '../connection/lovefield-db';
@@ -15,6 +15,7 @@ import {
   within,
 } from './recovery-constants';
 import { PENDING_COLUMN } from './store-dump';
+import { ForceDeleteDb } from './force-delete-db';
 
 /**
  * Repairs a local store that cannot be opened, once per run: rows waiting for upload are sent
@@ -26,6 +27,7 @@ import { PENDING_COLUMN } from './store-dump';
 @Injectable({ providedIn: 'root' })
 export class StoreRecoveryService implements StoreRecovery {
   private readonly db = inject(LovefieldDB);
+  private readonly forceDelete = inject(ForceDeleteDb);
   private readonly switcher = inject(LovefieldDBStoreSwitcherService);
   /** The sign-out reaches the store itself, so it is asked for only when the recovery runs. */
   private readonly injector = inject(Injector);
@@ -46,7 +48,7 @@ export class StoreRecoveryService implements StoreRecovery {
   private async recover(error: unknown): Promise<void> {
     const overlay = await this.overlay.show();
     await this.uploadPendingRows();
-    await this.db.forceDeleteDb(error);
+    await this.forceDelete.exec(error);
     await this.forget();
     await this.overlay.hide(overlay);
     await this.restart.showErrorAlertAndRestartApp();
@@ -88,7 +90,11 @@ export class StoreRecoveryService implements StoreRecovery {
       console.error('[Store recovery]: the store kind could not be forgotten', failure);
     }
     try {
-      await within(this.injector.get(Logout).forceLogoutAndRedirect(), SIGN_OUT_TIMEOUT_MS, 'Signing out');
+      await within(
+        this.injector.get(SessionEnd).forceLogoutAndRedirect(),
+        SIGN_OUT_TIMEOUT_MS,
+        'Signing out',
+      );
     } catch (failure) {
       console.error('[Store recovery]: the sign-out failed', failure);
     }

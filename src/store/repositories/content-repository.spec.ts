@@ -29,7 +29,7 @@ import {
 import { ContentRepository } from './content-repository';
 import { CouchDbAppServiceDatasource } from './couch-db-app-service-datasource';
 import { ObjectUrls } from './object-urls';
-import { localContentSettings } from '../content/local-content-test-settings';
+import { localContentSettings } from '../content/local-content-settings.testing';
 
 /** Object URLs in memory: the test environment has none of its own. */
 class MemoryObjectUrls {

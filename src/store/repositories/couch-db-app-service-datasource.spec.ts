@@ -16,7 +16,7 @@ import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { ContentRepository } from './content-repository';
 import { CouchDbRepository } from './couch-db-repository';
-import { localContentSettings } from '../content/local-content-test-settings';
+import { localContentSettings } from '../content/local-content-settings.testing';
 
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
 const LOGO = bandedPng(8, 8, SAMPLE_COLOURS.green, SAMPLE_COLOURS.light);

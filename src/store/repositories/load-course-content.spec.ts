@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -12,7 +12,7 @@ import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from './constants';
-import { PopupService } from '../../account/popup/popup-service';
+import { PopupService } from '../../ui_kit/popups/popup-service';
 import { LOAD_COURSE_FAILURE_MOVE, LoadCourseContent } from './load-course-content';
 
 let devices = 0;

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { PopupService } from '../../account/popup/popup-service';
+import { PopupService } from '../../ui_kit/popups/popup-service';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';

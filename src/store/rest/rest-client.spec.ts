@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { type SyncBed, startSyncBed } from '../sync/sync-test-bed';
+import { type SyncBed, startSyncBed } from '../sync/sync-bed.testing';
 import { RestClient } from './rest-client';
 
 let bed: SyncBed;

@@ -10,7 +10,7 @@ import {
   passTime,
   settle,
   startSyncBed,
-} from './sync-test-bed';
+} from './sync-bed.testing';
 
 /**
  * Whatever fails at whichever step of a run, no pending row is lost, and the next run uploads each

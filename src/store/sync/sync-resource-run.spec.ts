@@ -11,7 +11,7 @@ import {
   passTime,
   settle,
   startSyncBed,
-} from './sync-test-bed';
+} from './sync-bed.testing';
 
 let bed: SyncBed;
 

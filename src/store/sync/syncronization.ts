@@ -1,6 +1,6 @@
 import { Injectable, type OnDestroy, inject } from '@angular/core';
 
-import { ACCESS_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { device } from '../../foundation/device/device';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { ScreenPlatform } from '../../foundation/platform/screen-platform';

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ACCESS_TOKEN_KEY } from '../../account/oauth/oauth-client';
+import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { RootState } from '../../foundation/root-state/root-state';
 import { SECURE_PAGES } from '../../foundation/router/secure-pages';
 import { menuAccessible } from './menu-accessible';

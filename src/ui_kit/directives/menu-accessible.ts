@@ -1,6 +1,6 @@
 import { Directive, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
 
-import { OAuthClient } from '../../account/oauth/oauth-client';
+import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { RootState } from '../../foundation/root-state/root-state';
 import { SECURE_PAGES } from '../../foundation/router/secure-pages';
 import { ROOT_PROFILE_FIELD } from '../../store/profile/constants';

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CLOSING_GAP_MS, customPopup } from './custom-popup';
@@ -13,7 +13,7 @@ import {
   settle,
   tapButton,
   titlesOnScreen,
-} from './popup-test-bed';
+} from './popup-bed.testing';
 import { SOUND_EFFECTS } from './sound-notifier';
 
 /** Queued popups are named "Q…", immediate ones "I…"; each has one "ok" button. */

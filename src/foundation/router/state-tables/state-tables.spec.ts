@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { Component, type Type } from '@angular/core';
+import { Component, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter, withHashLocation } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LoadCourseContent } from '../../../store/repositories/load-course-content';
 import { AnalyticsSender } from '../../analytics/analytics-sender';
-import { APP_STATE_COMPONENTS } from '../../startup/app-state-components';
-import { provideResolvedValues } from '../resolved-values-test-providers';
+import { FEATURE_REGISTRATIONS } from '../../startup/feature-registrations';
+import { provideResolvedValues } from '../resolved-values-providers.testing';
 import { routerHelper } from '../router-helper';
 import { provideStateComponents } from '../state-components';
 import { type StateTable, viewOf } from '../state-definition';
@@ -43,14 +43,16 @@ function everyScreen(): Record<string, Type<unknown>> {
   return { ...screens, AppCtrl: TestShell, 'templates/menu': TestShell };
 }
 
-function start(components: Record<string, Type<unknown>>) {
+function start(components: Record<string, Type<unknown>> | readonly (Provider | EnvironmentProviders)[]) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([], withHashLocation()),
       provideHttpClient(),
       { provide: LoadCourseContent, useValue: loadedCourses() },
       provideResolvedValues(),
-      provideStateComponents(components),
+      ...(Array.isArray(components)
+        ? components
+        : provideStateComponents(components as Record<string, Type<unknown>>)),
       {
         provide: AnalyticsSender,
         useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
@@ -272,7 +274,7 @@ describe('state tables in the router, with every screen', () => {
 
 describe('state tables in the router, with the screens that exist', () => {
   it('admit the shell and let every other state wait for its screen', () => {
-    const { helper, state } = start(APP_STATE_COMPONENTS);
+    const { helper, state } = start(FEATURE_REGISTRATIONS);
     const waiting = helper.waitingStates();
 
     expect(state.get('app')).not.toBeNull();
@@ -291,7 +293,7 @@ describe('state tables in the router, with the screens that exist', () => {
   });
 
   it('leave an unknown address unmatched while home waits and no root view stands in', async () => {
-    start(APP_STATE_COMPONENTS);
+    start(FEATURE_REGISTRATIONS);
 
     await expect(TestBed.inject(Router).navigateByUrl('/nowhere')).rejects.toThrow(/Cannot match any routes/);
   });

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
-import { DEFAULT_FALLBACK_URL, routerHelper } from '../router-helper';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { DEFAULT_FALLBACK_URL, type WaitingState, routerHelper } from '../router-helper';
 import { RouteGuard } from '../route-guard';
 import type { StateTable } from '../state-definition';
 import { ABOUT_STATES } from './about-states';
@@ -64,4 +65,13 @@ export function registerStateTables(): void {
   for (const block of FEATURE_STATE_TABLES) helper.configureStates(block.table);
   helper.configureStates(MAIN_STATES, DEFAULT_FALLBACK_URL);
   inject(RouteGuard).attach();
+  // In the local build a screen whose registration was forgotten shows at once.
+  if (inject(APP_SETTINGS).env === 'local') logWaitingStates(helper.waitingStates());
+}
+
+/** One line naming each state that has not joined the router, with what it waits for. */
+export function logWaitingStates(waiting: readonly WaitingState[]): void {
+  if (waiting.length === 0) return;
+  const lines = waiting.map((state) => `  ${state.name}: ${state.waitsFor.join(', ')}`);
+  console.info(`[Router]: ${waiting.length} states wait for their screens:\n${lines.join('\n')}`);
 }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonList } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
 
 /** Frames one checkbox of the screen framework, given as content, in a one-item list. */
 @Component({

@@ -2,8 +2,8 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CountriesPhoneCodeService } from '../../../account/countries/countries-phone-code-service';
-import type { CountryOption } from '../../../account/countries/country-option';
+import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
+import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppCountriesDdi } from './countries-ddi';
 
 @Component({

@@ -1,9 +1,10 @@
 import { Component, input, linkedSignal, output, signal } from '@angular/core';
-import { IonIcon, IonModal } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
-import type { CountryOption } from '../../../account/countries/country-option';
+import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppCountriesList } from './countries-list';
 
 /** The chosen country's flag and dialling code, opening the list of countries on a tap. */

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import type { CountryOption } from '../../../account/countries/country-option';
+import type { CountryOption } from '../../../foundation/countries/country-option';
 
 /** The full-screen list from which the learner picks the country of a phone number. */
 @Component({

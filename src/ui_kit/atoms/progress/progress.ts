@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import {
   type ProgressClassification,
   ProgressHelperService,
-} from '../../../courses/progress/progress-helper-service';
+} from '../../progress-helper/progress-helper-service';
 
 /** Milliseconds between two steps of the count. */
 export const PROGRESS_COUNT_STEP = 2;

@@ -3,7 +3,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   type ProgressClassification,
   ProgressHelperService,
-} from '../../../courses/progress/progress-helper-service';
+} from '../../progress-helper/progress-helper-service';
 
 /** The mark of one step of a timeline, styled by its progress, with the line down to the next. */
 @Component({

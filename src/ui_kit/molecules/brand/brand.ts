@@ -2,7 +2,7 @@ import { Component, OnChanges, computed, inject, input, signal } from '@angular/
 
 import { AppDynamicSettingsService } from '../../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { APP_SETTINGS } from '../../../foundation/settings/app-settings';
-import { WhiteLabel } from '../../../engagement/white-label/white-label';
+import { WhiteLabel } from '../../../foundation/white-label/white-label';
 import { type BrandPartner, SIGN_IN_PARTNERS } from './sign-in-partners';
 
 /** The fields the brand reads of a partner record, each kept only when it has the expected kind. */

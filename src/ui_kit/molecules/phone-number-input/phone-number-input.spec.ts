@@ -7,8 +7,8 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CountriesPhoneCodeService } from '../../../account/countries/countries-phone-code-service';
-import type { CountryOption } from '../../../account/countries/country-option';
+import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
+import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppPhoneNumberInput } from './phone-number-input';
 
 // The shipped catalogue, so that the keys of the layout are checked against it.

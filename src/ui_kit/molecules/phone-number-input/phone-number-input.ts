@@ -17,8 +17,8 @@ import { MaskitoDirective } from '@maskito/angular';
 import { maskitoTransform } from '@maskito/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CountriesPhoneCodeService } from '../../../account/countries/countries-phone-code-service';
-import type { CountryOption } from '../../../account/countries/country-option';
+import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
+import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppCountriesDdi } from '../../atoms/countries-ddi/countries-ddi';
 import { AppTextField } from '../../atoms/text-field/text-field';
 import {

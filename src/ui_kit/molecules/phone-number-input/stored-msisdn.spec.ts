@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { CountriesPhoneCodeService } from '../../../account/countries/countries-phone-code-service';
+import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
 import { splitStoredMsisdn } from './stored-msisdn';
 
 describe('splitStoredMsisdn', () => {

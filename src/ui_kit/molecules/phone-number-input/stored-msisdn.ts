@@ -1,4 +1,4 @@
-import type { CountryOption } from '../../../account/countries/country-option';
+import type { CountryOption } from '../../../foundation/countries/country-option';
 
 /** A stored number taken apart into its country and the national number after the dialling code. */
 export interface StoredMsisdn {

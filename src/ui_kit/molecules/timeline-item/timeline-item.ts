@@ -3,7 +3,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   type ProgressClassification,
   ProgressHelperService,
-} from '../../../courses/progress/progress-helper-service';
+} from '../../progress-helper/progress-helper-service';
 import { AppTimelineHead } from '../../atoms/timeline-head/timeline-head';
 
 /** One step of a timeline: its mark and title, styled by its progress, then its content. */

@@ -1,0 +1,32 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+
+/** The project's root: the benches are bundled, and their `__dirname` is the bench folder. */
+export const PROJECT_ROOT = join(__dirname, '..');
+
+/**
+ * Runs the Angular CLI's `ng build` in a workspace folder (the project's, or a bench's own), so
+ * that what a bench measures is the tree as it is now. The build's output is shown only on failure.
+ */
+export function ngBuild(args: string[], workspace = PROJECT_ROOT): Promise<void> {
+  const ng = join(PROJECT_ROOT, 'node_modules', '.bin', 'ng');
+  return new Promise((done, fail) => {
+    execFile(
+      ng,
+      ['build', ...args],
+      { cwd: workspace, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+      (failure, stdout, stderr) => {
+        if (!failure) {
+          done();
+          return;
+        }
+        fail(new Error(`ng build ${args.join(' ')} failed in ${workspace}:\n${stdout}\n${stderr}`));
+      },
+    );
+  });
+}
+
+/** The local build optimised like production (only the edition differs), which the benches measure. */
+export function buildOptimizedApp(): Promise<void> {
+  return ngBuild(['--configuration', 'local-optimized']);
+}

@@ -1,0 +1,161 @@
+import { HttpClient, type HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { LocalStorage } from '../platform/local-storage';
+import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
+import { scopeParam } from '../settings/environment-choice';
+import { isApiAddress } from '../http/api-address';
+import { SKIP_OAUTH_TOKEN } from './skip-oauth-token';
+
+/** Local storage key of the access token. */
+export const ACCESS_TOKEN_KEY = '_';
+/** Local storage key of the refresh token. */
+export const REFRESH_TOKEN_KEY = '__refresh';
+/** Local storage key of the access token's expiry: milliseconds since the epoch, as text. */
+export const EXPIRATION_KEY = '__expiration';
+/** Every key the OAuth client writes. */
+export const OAUTH_TOKEN_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRATION_KEY] as const;
+
+export const AUTHORIZATION_HEADER = 'Authorization';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+export const REFRESH_TOKEN_GRANT = 'refresh_token';
+/** Fields the client itself fills in every grant; a grant's own params cannot replace them. */
+const CLIENT_FIELDS = new Set(['grant_type', 'client_id', 'client_secret', 'scope']);
+
+/** The token route's reply to a grant, as far as the client reads it. */
+export interface OAuthTokenReply {
+  access_token: string;
+  token_type?: string;
+  /** Lifetime of the access token, in seconds. */
+  expires_in?: number;
+  refresh_token?: string;
+  [field: string]: unknown;
+}
+
+/** The fields of a grant besides those the client adds; absent values are not sent. */
+export type OAuthGrantParams = Record<string, string | null | undefined>;
+
+/** A token reply the client cannot use; nothing of it is stored. */
+export class OAuthReplyError extends Error {
+  override readonly name = 'OAuthReplyError';
+}
+
+/** The token route's address: the API host followed by the settings' token route. */
+export function tokenRouteOf(settings: AppSettings): string {
+  const { host, auth_route } = settings.platform.api_config;
+  return `${host}${auth_route}`;
+}
+
+function readReply(reply: unknown): OAuthTokenReply {
+  if (typeof reply !== 'object' || reply === null) {
+    throw new OAuthReplyError('The token route answered without a token record.');
+  }
+  const record = reply as Record<string, unknown>;
+  if (typeof record['access_token'] !== 'string' || record['access_token'] === '') {
+    throw new OAuthReplyError('The token route answered without an access token.');
+  }
+  const refresh = record['refresh_token'];
+  if (refresh !== undefined && refresh !== null && typeof refresh !== 'string') {
+    throw new OAuthReplyError('The token route answered with a refresh token that is not a text.');
+  }
+  return reply as OAuthTokenReply;
+}
+
+/** Lifetime in whole seconds, when the reply gives a positive one. */
+function lifetimeSeconds(expiresIn: unknown): number | undefined {
+  const seconds = typeof expiresIn === 'string' && expiresIn.trim() !== '' ? Number(expiresIn) : expiresIn;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return undefined;
+  return seconds;
+}
+
+/**
+ * The app's OAuth 2 client for the maker's API: posts token grants to the token route with the
+ * edition's client credentials and scopes, keeps the tokens in local storage and signs API
+ * requests with the access token. A learner counts as signed in while it holds an access token.
+ */
+@Injectable({ providedIn: 'root' })
+export class OAuthClient {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly storage = inject(LocalStorage);
+
+  tokenRoute(): string {
+    return tokenRouteOf(this.settings);
+  }
+
+  getAccessToken(): string | null {
+    return this.storage.get(ACCESS_TOKEN_KEY) || null;
+  }
+
+  getRefreshToken(): string | null {
+    return this.storage.get(REFRESH_TOKEN_KEY) || null;
+  }
+
+  isAuthenticated(): boolean {
+    return this.getAccessToken() !== null;
+  }
+
+  /**
+   * Posts a grant (form-encoded, with "client_id", "client_secret" and "scope" added) and stores
+   * the tokens of its reply. Rejects with the HTTP failure, or with `OAuthReplyError` when the
+   * reply holds no usable token; a failed grant leaves the stored tokens as they were.
+   */
+  async grant(grantType: string, params: OAuthGrantParams = {}): Promise<OAuthTokenReply> {
+    const { client_id, client_secret } = this.settings.platform.api_config;
+    const body = new URLSearchParams({ grant_type: grantType });
+    for (const [name, value] of Object.entries(params)) {
+      if (value !== null && value !== undefined && !CLIENT_FIELDS.has(name)) body.set(name, value);
+    }
+    body.set('client_id', client_id);
+    body.set('client_secret', client_secret);
+    body.set('scope', scopeParam(this.settings));
+    // Angular would label a URLSearchParams body as JSON: name the form type here.
+    const headers = { 'Content-Type': FORM_CONTENT_TYPE };
+    const reply = readReply(
+      await firstValueFrom(this.http.post<unknown>(this.tokenRoute(), body, { headers })),
+    );
+    this.store(grantType, reply);
+    return reply;
+  }
+
+  /** The refresh-token grant with the stored refresh token (sent without one when none is stored). */
+  refresh(): Promise<OAuthTokenReply> {
+    return this.grant(REFRESH_TOKEN_GRANT, { refresh_token: this.getRefreshToken() });
+  }
+
+  /** Drops the learner's tokens. */
+  signOut(): void {
+    for (const key of OAUTH_TOKEN_KEYS) this.storage.remove(key);
+  }
+
+  /**
+   * The request as it is to leave: an API request not marked with `SKIP_OAUTH_TOKEN` carries the
+   * access token stored now, or no "Authorization" header when none is; any other request is
+   * left as it is, so the token never reaches another host.
+   */
+  authorize<T>(request: HttpRequest<T>): HttpRequest<T> {
+    if (request.context.get(SKIP_OAUTH_TOKEN)) return request;
+    if (!isApiAddress(request.url, this.settings.platform.api_config.host)) return request;
+    const token = this.getAccessToken();
+    if (token) return request.clone({ setHeaders: { [AUTHORIZATION_HEADER]: `Bearer ${token}` } });
+    if (!request.headers.has(AUTHORIZATION_HEADER)) return request;
+    return request.clone({ headers: request.headers.delete(AUTHORIZATION_HEADER) });
+  }
+
+  private store(grantType: string, reply: OAuthTokenReply): void {
+    this.storage.set(ACCESS_TOKEN_KEY, reply.access_token);
+    if (reply.refresh_token) {
+      this.storage.set(REFRESH_TOKEN_KEY, reply.refresh_token);
+    } else if (grantType !== REFRESH_TOKEN_GRANT) {
+      // A refresh reply may keep the refresh token in force; a new sign-in never keeps an old one.
+      this.storage.remove(REFRESH_TOKEN_KEY);
+    }
+    const seconds = lifetimeSeconds(reply.expires_in);
+    if (seconds === undefined) {
+      this.storage.remove(EXPIRATION_KEY);
+      return;
+    }
+    this.storage.set(EXPIRATION_KEY, String(Date.now() + Math.round(seconds * 1000)));
+  }
+}

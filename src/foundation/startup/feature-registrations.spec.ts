@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import {
+  TranslateService,
+  type TranslationObject,
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import { of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import { provideTemplateCache } from '../templates/template-cache';
+import { TemplateRegistry } from '../templates/template-registry';
+import { FEATURE_REGISTRATIONS } from './feature-registrations';
+
+const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
+
+const screen = { nextStep: () => undefined, checkCellNumber: () => false, register: () => undefined };
+
+/** Each layout with the inputs its users give it and the texts it shows. */
+const LAYOUTS: [string, Record<string, unknown>, string][] = [
+  [
+    'templates/medals/popup',
+    { medal: { medal_id: 'primeiro-curso', title: 'Primeiro curso' } },
+    'Primeiro curso',
+  ],
+  [
+    'templates/courses/library_content_navigation',
+    { contents: [], currentContent: null, course: { slug: 'financas' } },
+    'Anterior Próximo',
+  ],
+  ['templates/lessons/next-content', { show: true, last: false }, 'Continuar'],
+  [
+    'templates/financial_analysis/boa_vista/partials/_header',
+    { radar: { name: 'Maria Souza' }, cpfWithMask: '123.456.789-09' },
+    'Maria Souza CPF: 123.456.789-09',
+  ],
+  ['templates/financial_analysis/boa_vista/partials/_footer', {}, 'Dados Fornecidos por:'],
+  ['templates/benefits/views/benefits-sing-up', { benefits: screen }, 'Cadastro Continuar'],
+  ['templates/benefits/views/benefits-confirm', { benefit: screen }, 'Cadastro Continuar'],
+  ['templates/mba/views/mba-confirm', { mba: screen }, 'Cadastro Continuar'],
+  [
+    'templates/student-card/views/student-card-wait-confirm',
+    {},
+    'Obrigado! Sua Carteirinha Estudantil está quase pronta! Seus documentos estão sendo verificados e validados. Ok',
+  ],
+];
+
+/** The texts of the layout, one after another, as a reader would see them. */
+function shownText(root: HTMLElement): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  while (walker.nextNode()) parts.push(walker.currentNode.textContent ?? '');
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+describe('the layouts of the template cache', () => {
+  it('lists every layout of the table', () => {
+    TestBed.configureTestingModule({ providers: [provideTemplateCache(), ...FEATURE_REGISTRATIONS] });
+    expect(TestBed.inject(TemplateRegistry).paths()).toEqual(LAYOUTS.map(([path]) => path));
+  });
+
+  it.each(LAYOUTS)(
+    'draws %s from the cache, in Portuguese, without a request',
+    async (path, inputs, text) => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideTemplateCache(),
+          ...FEATURE_REGISTRATIONS,
+          provideRouter([]),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTranslateService({
+            loader: provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR) })),
+            compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
+          }),
+        ],
+      });
+      TestBed.inject(TranslateService).use('pt-br');
+
+      const fixture = TestBed.createComponent(await TestBed.inject(TemplateRegistry).load(path));
+      for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+      fixture.detectChanges();
+
+      expect(shownText(fixture.nativeElement)).toBe(text);
+      TestBed.inject(HttpTestingController).verify();
+    },
+  );
+});

@@ -1,0 +1,28 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
+
+import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
+import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
+import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
+import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
+import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
+import { MBA_REGISTRATIONS } from '../../member/mba/registrations';
+import { STUDENT_CARD_REGISTRATIONS } from '../../member/student-card/registrations';
+import { GROUND_REGISTRATIONS } from './ground-registrations';
+
+/**
+ * What every feature folder registers: the screens of its states and the layouts it opens by
+ * path (as loaders, so that each screen's code is fetched on its first entry) and the services
+ * the ground asks for by token. The composition root is the one place that knows the features.
+ */
+export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[] = [
+  ...GROUND_REGISTRATIONS,
+  ...LOGOUT_REGISTRATIONS,
+  ...LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS,
+  ...LESSONS_REGISTRATIONS,
+  ...CONTENT_UNAVAILABLE_REGISTRATIONS,
+  ...BOA_VISTA_REGISTRATIONS,
+  ...BENEFITS_REGISTRATIONS,
+  ...MBA_REGISTRATIONS,
+  ...STUDENT_CARD_REGISTRATIONS,
+];

@@ -1,0 +1,133 @@
+import { provideHttpClient } from '@angular/common/http';
+import type { ValueProvider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { vi } from 'vitest';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { device } from '../../foundation/device/device';
+import { FirestoreDumps, type FirestoreDocumentSink } from '../../foundation/platform/firestore-dumps';
+import { PageReload } from '../../foundation/platform/page-reload';
+import type { DatabaseFileStore } from '../sqlite/database-file-store';
+import { SqlJsDriver } from '../sqlite/sql-js-driver';
+import type { SqliteConnection, SqliteDriver } from '../sqlite/sqlite-driver';
+import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
+import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { provideStoreRecovery } from './provide-store-recovery';
+
+/** Test support: a file-backed SQLite in memory and stand-ins for what lies outside the app. */
+
+export const STORE = 'kavro_app_estrivo';
+
+/** SQLite is loaded once, so that opening a database takes no I/O while fake timers hold the clock. */
+export const SQL_JS: Promise<SqlJsStatic> = initSqlJs();
+
+/** Database files kept in a map, as the browser keeps them in IndexedDB. */
+export class MapFileStore implements DatabaseFileStore {
+  readonly files = new Map<string, Uint8Array>();
+  async load(name: string) {
+    return this.files.get(name) ?? null;
+  }
+  async save(name: string, bytes: Uint8Array) {
+    this.files.set(name, bytes);
+  }
+  async delete(name: string) {
+    this.files.delete(name);
+  }
+}
+
+/** SQLite over the file store; `stuckOpens` first opens never settle (the store's own, as a rule). */
+export function fileDriver(files: MapFileStore, stuckOpens = 0): SqliteDriver & { deleted: string[] } {
+  const inner = new SqlJsDriver(() => SQL_JS, files, 'test');
+  let opens = 0;
+  const deleted: string[] = [];
+  return {
+    kind: 'test',
+    deleted,
+    open: (name: string): Promise<SqliteConnection> =>
+      opens++ < stuckOpens ? new Promise(() => undefined) : inner.open(name),
+    deleteDatabase: async (name: string) => {
+      deleted.push(name);
+      await inner.deleteDatabase(name);
+    },
+  };
+}
+
+/** Cloud Firestore: records each added document; `refuse` makes it refuse them. */
+export class FakeFirestore implements FirestoreDocumentSink {
+  readonly added: { collection: string; document: Record<string, unknown> }[] = [];
+  refuse: Error | null = null;
+  enablePersistence = vi.fn(async () => undefined);
+  async addDocument(collection: string, document: Record<string, unknown>): Promise<string> {
+    if (this.refuse) throw this.refuse;
+    this.added.push({ collection, document });
+    return `${collection}/${this.added.length}`;
+  }
+}
+
+/** What the outside of the recovery saw, in order. */
+export interface RecoveryWitness {
+  steps: string[];
+  analytics: { trackException: ReturnType<typeof vi.fn> };
+  firestore: FakeFirestore;
+}
+
+/** The stand-ins for the overlay, the restart alert (closed at once) and the page reload. */
+export function outsideProviders(witness: RecoveryWitness): ValueProvider[] {
+  const overlay = {
+    present: async () => void witness.steps.push('overlay shown'),
+    dismiss: async () => void witness.steps.push('overlay hidden'),
+  };
+  return [
+    { provide: AnalyticsSender, useValue: witness.analytics },
+    { provide: FirestoreDumps, useValue: { instance: () => witness.firestore } },
+    { provide: LoadingController, useValue: { create: async () => overlay } },
+    // The forced sign-out asks nothing of the learner: no modal opens.
+    { provide: ModalController, useValue: {} },
+    {
+      provide: AlertController,
+      useValue: {
+        create: async () => ({
+          present: async () => void witness.steps.push('restart alert'),
+          onDidDismiss: async () => ({}),
+        }),
+      },
+    },
+    {
+      provide: TranslateService,
+      useValue: { get: (keys: string[]) => of(Object.fromEntries(keys.map((key) => [key, key]))) },
+    },
+    { provide: PageReload, useValue: { reload: () => witness.steps.push('reload') } },
+  ];
+}
+
+export function newWitness(): RecoveryWitness {
+  return { steps: [], analytics: { trackException: vi.fn() }, firestore: new FakeFirestore() };
+}
+
+/** The app's store and recovery over the driver, signed out, on the browser. */
+export function startRecoveryBed(driver: SqliteDriver, witness: RecoveryWitness, android = false): void {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SQLITE_DRIVER, useValue: driver },
+      {
+        provide: device,
+        useValue: {
+          isNativeMobileAppAndroid: () => android,
+          isNativeMobileApp: () => false,
+          isOnline: () => true,
+        },
+      },
+      provideHttpClient(),
+      provideStoreRecovery(),
+      // The real sign-out, as the app registers it.
+      ...LOGOUT_REGISTRATIONS,
+      ...outsideProviders(witness),
+    ],
+  });
+}
