@@ -1,6 +1,6 @@
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 
-import { HtmlSanitizer } from '../../engagement/html-sanitizer/html-sanitizer';
+import { HtmlSanitizer } from '../../foundation/html-sanitizer/html-sanitizer';
 import { RootState } from '../../foundation/root-state/root-state';
 import { QUESTION_EVENTS } from './question-events';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Question } from '../evaluation/question';
 import { DOUBLE_TAP_MS, ctQuestion } from './ct-question';
-import { disabled, questionViewBed } from './question-view-test-bed';
+import { disabled, questionViewBed } from './question-view-bed.testing';
 
 function choiceQuestion(fields: Partial<Question> = {}): Question {
   return {

@@ -5,7 +5,7 @@ import { device } from '../../foundation/device/device';
 import type { Question } from '../evaluation/question';
 import { type SpeechListeners, SpeechRecognizer } from '../speech/speech-recognizer';
 import { LISTENING_WINDOW_MS, NO_RESULT_MS, ctSpeechQuestion } from './ct-speech-question';
-import { disabled, questionViewBed } from './question-view-test-bed';
+import { disabled, questionViewBed } from './question-view-bed.testing';
 
 /** A recogniser the test speaks through. */
 function fakeRecognizer(available = true, native = false) {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { Question } from '../evaluation/question';
 import { ctWritingQuestion } from './ct-writing-question';
-import { disabled, questionViewBed } from './question-view-test-bed';
+import { disabled, questionViewBed } from './question-view-bed.testing';
 
 function dictation(fields: Partial<Question> = {}): Question {
   return {

@@ -1,7 +1,7 @@
 import { Component, ElementRef, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { HtmlSanitizer } from '../../engagement/html-sanitizer/html-sanitizer';
+import { HtmlSanitizer } from '../../foundation/html-sanitizer/html-sanitizer';
 
 /** The content HTML with every media or image address that names an attachment pointed at its data. */
 export function withAttachments(

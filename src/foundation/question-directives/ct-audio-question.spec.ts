@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { questionViewBed } from '../../assessment/question-views/question-view-test-bed';
+import { ctQuestion } from '../../assessment/question-views/ct-question';
+import { questionViewBed as viewBed } from '../../assessment/question-views/question-view-bed.testing';
+import { CHOICE_QUESTION_VIEW } from './choice-question-view';
 import { type AudioQuestionRecord, ctAudioQuestion } from './ct-audio-question';
 
 const QUESTION: AudioQuestionRecord = {
@@ -14,14 +16,20 @@ const QUESTION: AudioQuestionRecord = {
   options: [{ text: 'sim', correct: true }, { text: 'não' }],
 };
 
-function mount(question: AudioQuestionRecord | null, correctImmediately?: boolean) {
+const questionViewBed = (state?: string) =>
+  viewBed(state, [{ provide: CHOICE_QUESTION_VIEW, useValue: async () => ctQuestion }]);
+
+async function mount(question: AudioQuestionRecord | null, correctImmediately?: boolean) {
   const fixture = TestBed.createComponent(ctAudioQuestion);
   fixture.componentRef.setInput('question', question);
   if (correctImmediately !== undefined)
     fixture.componentRef.setInput('correctImmediately', correctImmediately);
   fixture.detectChanges();
+  // The choice view loads on first use.
+  await fixture.whenStable();
+  fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
-  return { fixture, host, audio: () => host.querySelector<HTMLAudioElement>('ct-question ct-audio audio') };
+  return { fixture, host, audio: () => host.querySelector<HTMLAudioElement>('ct-audio audio') };
 }
 
 describe('ctAudioQuestion', () => {
@@ -34,17 +42,17 @@ describe('ctAudioQuestion', () => {
       { url: undefined, body: '<audio src="pergunta.mp3"></audio>' },
       'blob:https://app.invalid/5c',
     ],
-  ])('%s, inside the choice view', (_case, fields, address) => {
+  ])('%s, beside the choice view', async (_case, fields, address) => {
     questionViewBed('app.practice');
-    const { audio, host } = mount({ ...QUESTION, ...fields });
+    const { audio, host } = await mount({ ...QUESTION, ...fields });
     expect(audio()?.getAttribute('src')).toBe(address);
     expect(host.querySelectorAll('ct-question .question-option').length).toBe(2);
   });
 
-  it('passes the exam mode on to the choice view', () => {
+  it('passes the exam mode on to the choice view', async () => {
     const bed = questionViewBed('app.show_exam');
     const question = { ...QUESTION };
-    const { host, fixture } = mount(question, false);
+    const { host, fixture } = await mount(question, false);
     const option = host.querySelector<HTMLElement>('.question-option')!;
     option.click();
     option.click();
@@ -53,19 +61,19 @@ describe('ctAudioQuestion', () => {
     expect(question['result_status']).toBeUndefined();
   });
 
-  it('judges at once in immediate mode', () => {
+  it('judges at once in immediate mode', async () => {
     questionViewBed('app.practice');
     const question = { ...QUESTION };
-    const { host } = mount(question);
+    const { host } = await mount(question);
     const option = host.querySelector<HTMLElement>('.question-option')!;
     option.click();
     option.click();
     expect(question['result_status']).toBe('ok');
   });
 
-  it('draws nothing without a question', () => {
+  it('draws nothing without a question', async () => {
     questionViewBed();
-    const { host } = mount(null);
+    const { host } = await mount(null);
     expect(host.querySelector('ct-audio audio')).toBeNull();
   });
 });

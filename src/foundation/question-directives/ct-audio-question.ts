@@ -1,7 +1,7 @@
-import { Component, computed, model } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, type Type, computed, inject, model, signal } from '@angular/core';
 
-import type { Question } from '../../assessment/evaluation/question';
-import { ctQuestion } from '../../assessment/question-views/ct-question';
+import { CHOICE_QUESTION_VIEW } from './choice-question-view';
 import { ctAudio } from './ct-audio';
 
 /** What the audio question reads of its content record. */
@@ -21,13 +21,13 @@ export function audioAddress(question: AudioQuestionRecord | null | undefined): 
 }
 
 /**
- * An audio question outside lessons: the choice view for the question, in the host's mode,
- * holding the player of the question's sound.
+ * An audio question outside lessons: the choice view for the question, in the host's mode, and
+ * the player of the question's sound.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-audio-question',
-  imports: [ctQuestion, ctAudio],
+  imports: [NgComponentOutlet, ctAudio],
   templateUrl: '../../templates/directives/content-types/questions/audio-question.html',
 })
 export class ctAudioQuestion {
@@ -35,6 +35,17 @@ export class ctAudioQuestion {
   readonly correctImmediately = model<boolean | undefined>(undefined);
 
   protected readonly address = computed(() => audioAddress(this.question()));
-  /** The same record, seen by the choice view. */
-  protected readonly choice = computed(() => (this.question() ?? null) as Question | null);
+  protected readonly choiceView = signal<Type<unknown> | null>(null);
+  /** The same record, shared with the choice view, and the host's mode. */
+  protected readonly choiceInputs = computed(() => ({
+    question: this.question() ?? null,
+    correctImmediately: this.correctImmediately(),
+  }));
+
+  constructor() {
+    const load = inject(CHOICE_QUESTION_VIEW, { optional: true });
+    load?.()
+      .then((view) => this.choiceView.set(view))
+      .catch((failure) => console.error('Error on load the choice view at ctAudioQuestion', failure));
+  }
 }
