@@ -194,6 +194,36 @@ describe('ctQuestion', () => {
     expect(mount(withSound).host.querySelector('.slow-audio-toggle')).not.toBeNull();
   });
 
+  it('plays an option’s sound on every tap, alone, slowly while slow playback is on', () => {
+    questionViewBed('app.practice');
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (
+      this: HTMLMediaElement,
+    ) {
+      rates.push(this.playbackRate);
+      return Promise.resolve();
+    });
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const rates: number[] = [];
+    const question = choiceQuestion({
+      options: [{ text: 'a', 'audio-att': 'a.mp3', correct: true }, { text: 'b' }],
+      content_attachments: { 'a.mp3': 'blob:x/a' },
+    });
+    const other = document.body.appendChild(document.createElement('video'));
+    const { tap, wait, host, fixture } = mount(question);
+    tap(0);
+    wait(DOUBLE_TAP_MS);
+    host.querySelector<HTMLElement>('.slow-audio-toggle')!.click();
+    fixture.detectChanges();
+    tap(0);
+    expect(rates).toEqual([1, 0.55]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(pause.mock.contexts).toContain(other);
+    expect(question.result_status).toBeUndefined();
+    other.remove();
+    [load, play, pause].forEach((spy) => spy.mockRestore());
+  });
+
   it('stops its timer and releases blob addresses when removed', () => {
     questionViewBed();
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);

@@ -169,6 +169,21 @@ describe('ctSpeechQuestion', () => {
     expect(bed.notify).not.toHaveBeenCalled();
   });
 
+  it('starts afresh, in exam mode, when the exam moves to another pronunciation question', () => {
+    const { bed, recognizer, fixture, talk, say, wait, text } = mount('app.show_exam', pronunciation());
+    const create = vi.spyOn(recognizer, 'create');
+    talk();
+    wait(1000);
+    say('hola');
+    bed.root.broadcast('kavro:directive:recompile');
+    wait(0);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(recognizer.stop).toHaveBeenCalledTimes(1);
+    expect(fixture.componentInstance.attempts()).toBe(3);
+    expect(text('.you-said')).toBeNull();
+    expect(fixture.componentInstance.correctImmediately()).toBe(false);
+  });
+
   it('lets the learner go on without speech recognition', () => {
     const { host, text } = mount('app.lessons', pronunciation(), { available: false, last: 'true' });
     expect(text('.feature-unavailable-title')).toBe(
