@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
+import { ctQuestion } from '../../assessment/question-views/ct-question';
+import { questionViewBed as viewBed } from '../../assessment/question-views/question-view-bed.testing';
+import { CHOICE_QUESTION_VIEW } from './choice-question-view';
 import { type AudioQuestionRecord, ctAudioQuestion } from './ct-audio-question';
 
 const QUESTION: AudioQuestionRecord = {
@@ -10,14 +13,23 @@ const QUESTION: AudioQuestionRecord = {
   content_attachments: { 'pergunta.mp3': 'blob:https://app.invalid/5c' },
   url: 'https://midia.invalid/pergunta.mp3',
   localPath: 'https://localhost/_capacitor_file_/data/pergunta.mp3',
+  options: [{ text: 'sim', correct: true }, { text: 'não' }],
 };
 
-function audioElement(question: AudioQuestionRecord | null) {
+const questionViewBed = (state?: string) =>
+  viewBed(state, [{ provide: CHOICE_QUESTION_VIEW, useValue: async () => ctQuestion }]);
+
+async function mount(question: AudioQuestionRecord | null, correctImmediately?: boolean) {
   const fixture = TestBed.createComponent(ctAudioQuestion);
   fixture.componentRef.setInput('question', question);
-  fixture.componentRef.setInput('correctImmediately', true);
+  if (correctImmediately !== undefined)
+    fixture.componentRef.setInput('correctImmediately', correctImmediately);
   fixture.detectChanges();
-  return fixture.nativeElement.querySelector('ct-audio') as HTMLElement & Record<string, unknown>;
+  // The choice view loads on first use.
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  return { fixture, host, audio: () => host.querySelector<HTMLAudioElement>('ct-audio audio') };
 }
 
 describe('ctAudioQuestion', () => {
@@ -25,18 +37,43 @@ describe('ctAudioQuestion', () => {
     ['a downloaded question plays the file on the device', { downloaded: true }, QUESTION.localPath],
     ['a question not downloaded plays its address', { downloaded: false }, QUESTION.url],
     ['a question without the flag plays its address', {}, QUESTION.url],
-  ])('%s', (_case, fields, address) => {
-    const audio = audioElement({ ...QUESTION, ...fields });
-    expect({ text: audio['text'], attachments: audio['attachments'], src: audio['src'] }).toEqual({
-      text: QUESTION.body,
-      attachments: QUESTION.content_attachments,
-      src: address,
-    });
+    [
+      'a question without address plays the sound its body names',
+      { url: undefined, body: '<audio src="pergunta.mp3"></audio>' },
+      'blob:https://app.invalid/5c',
+    ],
+  ])('%s, beside the choice view', async (_case, fields, address) => {
+    questionViewBed('app.practice');
+    const { audio, host } = await mount({ ...QUESTION, ...fields });
+    expect(audio()?.getAttribute('src')).toBe(address);
+    expect(host.querySelectorAll('ct-question .question-option').length).toBe(2);
   });
 
-  it('lays out the audio element with nothing to play without a question', () => {
-    const audio = audioElement(null);
-    expect(audio).not.toBeNull();
-    expect(audio['src']).toBeUndefined();
+  it('passes the exam mode on to the choice view', async () => {
+    const bed = questionViewBed('app.show_exam');
+    const question = { ...QUESTION };
+    const { host, fixture } = await mount(question, false);
+    const option = host.querySelector<HTMLElement>('.question-option')!;
+    option.click();
+    option.click();
+    fixture.detectChanges();
+    expect(bed.events).toEqual(['kavro:question:showDefault', 'kavro:question:double_clicked']);
+    expect(question['result_status']).toBeUndefined();
+  });
+
+  it('judges at once in immediate mode', async () => {
+    questionViewBed('app.practice');
+    const question = { ...QUESTION };
+    const { host } = await mount(question);
+    const option = host.querySelector<HTMLElement>('.question-option')!;
+    option.click();
+    option.click();
+    expect(question['result_status']).toBe('ok');
+  });
+
+  it('draws nothing without a question', async () => {
+    questionViewBed();
+    const { host } = await mount(null);
+    expect(host.querySelector('ct-audio audio')).toBeNull();
   });
 });

@@ -1,4 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, model } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, type Type, computed, inject, model, signal } from '@angular/core';
+
+import { CHOICE_QUESTION_VIEW } from './choice-question-view';
+import { ctAudio } from './ct-audio';
 
 /** What the audio question reads of its content record. */
 export interface AudioQuestionRecord {
@@ -17,20 +21,31 @@ export function audioAddress(question: AudioQuestionRecord | null | undefined): 
 }
 
 /**
- * The frame of an audio question: the audio element `ct-audio` with the question's text, its
- * attachments and the address of its sound. No audio player of that name is registered, so the
- * element is laid out for one and shows nothing of its own.
+ * An audio question outside lessons: the choice view for the question, in the host's mode, and
+ * the player of the question's sound.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-audio-question',
-  // `ct-audio` is the audio player's element, registered by whoever supplies one.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgComponentOutlet, ctAudio],
   templateUrl: '../../templates/directives/content-types/questions/audio-question.html',
 })
 export class ctAudioQuestion {
   readonly question = model<AudioQuestionRecord | null>();
-  readonly correctImmediately = input<boolean>();
+  readonly correctImmediately = model<boolean | undefined>(undefined);
 
   protected readonly address = computed(() => audioAddress(this.question()));
+  protected readonly choiceView = signal<Type<unknown> | null>(null);
+  /** The same record, shared with the choice view, and the host's mode. */
+  protected readonly choiceInputs = computed(() => ({
+    question: this.question() ?? null,
+    correctImmediately: this.correctImmediately(),
+  }));
+
+  constructor() {
+    const load = inject(CHOICE_QUESTION_VIEW, { optional: true });
+    load?.()
+      .then((view) => this.choiceView.set(view))
+      .catch((failure) => console.error('Error on load the choice view at ctAudioQuestion', failure));
+  }
 }

@@ -3,6 +3,8 @@ export interface QuestionOption {
   id?: string | number;
   slug?: string;
   name?: string;
+  /** Chosen from the start (the learner's current areas of interest, for instance). */
+  selected?: boolean;
 }
 
 /** An assessment question shown with the question template. */

@@ -85,13 +85,15 @@ describe('AppQuestionTemplate', () => {
     expect(mount((host) => host.question.set(null)).nativeElement.textContent.trim()).toBe('');
   });
 
-  it('waits for a choice, even an empty one, when one is required', () => {
+  it('waits for a chosen option when one is required; an emptied choice does not count', () => {
     const fixture = mount((host) => host.required.set(true));
     expect(confirmButton(fixture).disabled).toBe(true);
 
-    choose(fixture, []);
-
+    choose(fixture, [{ id: 1, name: 'Vendas' }]);
     expect(confirmButton(fixture).disabled).toBe(false);
+
+    choose(fixture, []);
+    expect(confirmButton(fixture).disabled).toBe(true);
   });
 
   it('confirms no choice as an empty list, reporting nothing', async () => {

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
 import { AppModernButton } from '../../atoms/modern-button/modern-button';
+import { AppListOptions } from './list-options';
 import type { QuestionOption, QuestionRecord } from './question-record';
 
 /** The caller's handler of the confirmed answer. */
@@ -11,7 +12,7 @@ export type QuestionSubmit = (selectedOptions: readonly QuestionOption[]) => unk
 /** A question of the learner's assessment: its title, its options and the confirm button. */
 @Component({
   selector: 'app-question-template',
-  imports: [TranslatePipe, AppModernButton],
+  imports: [TranslatePipe, AppModernButton, AppListOptions],
   templateUrl:
     '../../../templates/design-system/templates/question-template/question-template.component.html',
 })
@@ -26,8 +27,10 @@ export class AppQuestionTemplate {
 
   /** The learner's choice; absent until the option list makes one. */
   protected readonly selectedOptions = signal<readonly QuestionOption[] | undefined>(undefined);
-  /** A choice that exists, even an empty one, may be confirmed. */
-  protected readonly confirmDisabled = computed(() => this.selectIsRequired() && !this.selectedOptions());
+  /** A required question waits for at least one chosen option ("other" with no text counts). */
+  protected readonly confirmDisabled = computed(
+    () => this.selectIsRequired() && (this.selectedOptions()?.length ?? 0) === 0,
+  );
 
   /** Reports every chosen option before the caller saves, so that they go out even if it fails. */
   protected readonly confirmOption = async (): Promise<void> => {

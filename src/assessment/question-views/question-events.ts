@@ -1,0 +1,27 @@
+/** What the question views tell their hosts (lesson, practice, exam, review) on the root state. */
+export const QUESTION_EVENTS = {
+  SHOW_DEFAULT: 'kavro:question:showDefault',
+  DOUBLE_CLICKED: 'kavro:question:double_clicked',
+  CONFIRM: 'kavro:question:confirm',
+  CHECKED: 'kavro:question:checked',
+  LESSON_FINISHED: 'kavro:lesson:finished',
+  MODAL_CLOSED: 'close.nifty.modal',
+  MODAL_REMOVED: 'removed.nifty.modal',
+  MAKE_REVIEW: 'kavro:make:review',
+  RECOMPILE: 'kavro:directive:recompile',
+  DOWNLOAD_FINISHED: 'download-finished',
+} as const;
+
+/** The states whose screens host question views and change what the views offer. */
+export const QUESTION_HOST_STATES = {
+  LESSONS: 'app.lessons',
+  PRACTICE: 'app.practice',
+  EXAM: 'app.show_exam',
+  REVIEWS: ['app.exam_review', 'app.practice_finished'] as readonly string[],
+} as const;
+
+/** Playback rate of the slow listening. */
+export const SLOW_AUDIO_RATE = 0.55;
+
+/** A feedback explanation of at most this many characters is shown whole at once. */
+export const SHORT_FEEDBACK_LENGTH = 200;

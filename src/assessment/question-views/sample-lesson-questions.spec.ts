@@ -1,0 +1,116 @@
+import { type Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ATENDIMENTO_CONTENTS } from '../../../dev-server/sample/course-atendimento-ao-cliente';
+import { EXCEL_BASICO_CONTENTS } from '../../../dev-server/sample/course-excel-basico';
+import { INGLES_VENDAS_CONTENTS } from '../../../dev-server/sample/course-ingles-para-vendas';
+import { device } from '../../foundation/device/device';
+import { CHOICE_QUESTION_VIEW } from '../../foundation/question-directives/choice-question-view';
+import { ctAudioQuestion } from '../../foundation/question-directives/ct-audio-question';
+import { EXERCISE_TYPES } from '../../foundation/practice-builder/exercise-types';
+import type { Question } from '../evaluation/question';
+import { type SpeechListeners, SpeechRecognizer } from '../speech/speech-recognizer';
+import { ctQuestion } from './ct-question';
+import { ctSentenceCompletingQuestion } from './ct-sentence-completing-question';
+import { ctSpeechQuestion } from './ct-speech-question';
+import { ctWritingQuestion } from './ct-writing-question';
+import { questionViewBed } from './question-view-bed.testing';
+
+type Answer = (fixture: ComponentFixture<unknown>, question: Question) => void;
+
+const tapRightOption: Answer = (fixture, question) => {
+  const right = question.options!.findIndex((option) => option.correct);
+  const card = fixture.nativeElement.querySelectorAll('.question-option')[right] as HTMLElement;
+  card.click();
+  card.click();
+};
+
+const fillGapsInOrder: Answer = (fixture, question) => {
+  const gapTexts = question
+    .options!.filter((option) => option.gap)
+    .sort((left, right) => left.gap! - right.gap!)
+    .map((option) => option.text);
+  const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.gap-option')];
+  for (const text of gapTexts) buttons.find((button) => button.textContent?.trim() === text)!.click();
+  fixture.detectChanges();
+  fixture.nativeElement.querySelector('.answer-button').click();
+};
+
+const typeAnswer: Answer = (fixture, question) => {
+  (fixture.componentInstance as { onTyped(text: string): void }).onTyped(
+    String(question.answer).toLowerCase(),
+  );
+  fixture.detectChanges();
+  fixture.nativeElement.querySelector('.answer-button').click();
+};
+
+let listeners: SpeechListeners | null = null;
+const sayAnswer: Answer = (fixture, question) => {
+  fixture.nativeElement.querySelector('.talk-button').click();
+  listeners!.result([{ transcripts: [String(question.answer)], isFinal: true }]);
+  listeners!.speechEnd();
+};
+
+/** How each kind a sample lesson holds is shown outside the lesson player, and answered right. */
+const VIEWS: Record<string, [Type<unknown>, Answer]> = {
+  exercise: [ctQuestion, tapRightOption],
+  'exercise-video': [ctQuestion, tapRightOption],
+  'exercise-audio': [ctAudioQuestion, tapRightOption],
+  'exercise-gaps': [ctSentenceCompletingQuestion, fillGapsInOrder],
+  'dictation-audio': [ctWritingQuestion, typeAnswer],
+  'pronunciation-audio': [ctSpeechQuestion, sayAnswer],
+};
+
+const SAMPLE_CONTENTS = [...ATENDIMENTO_CONTENTS, ...EXCEL_BASICO_CONTENTS, ...INGLES_VENDAS_CONTENTS].map(
+  (content) => content as unknown as Question,
+);
+const SAMPLE_QUESTIONS = SAMPLE_CONTENTS.filter((content) => String(content['content-type']) in VIEWS).map(
+  (content) => [String(content['content-type']), String(content._id)] as [string, string],
+);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the sample courses’ questions through their views', () => {
+  it('cover every kind a view shows', () => {
+    const kinds = new Set(SAMPLE_QUESTIONS.map(([kind]) => kind));
+    expect([...kinds].sort()).toEqual(Object.keys(VIEWS).sort());
+    expect(EXERCISE_TYPES.filter((kind) => !(kind in VIEWS))).toEqual(['writing-exercise']);
+  });
+
+  it.each(SAMPLE_QUESTIONS)('%s %s is judged right when answered right', async (kind, id) => {
+    const bed = questionViewBed('app.practice', [
+      { provide: CHOICE_QUESTION_VIEW, useValue: async () => ctQuestion },
+      {
+        provide: SpeechRecognizer,
+        useValue: {
+          create: (_lang: string, heard: SpeechListeners) => {
+            listeners = heard;
+            return { native: false, start: () => undefined, stop: () => undefined };
+          },
+        },
+      },
+      { provide: device, useValue: { isNativeMobileApp: () => false } },
+    ]);
+    const question = structuredClone(SAMPLE_CONTENTS.find((entry) => entry._id === id)!);
+    const [view, answer] = VIEWS[kind];
+    const fixture = TestBed.createComponent(view);
+    fixture.componentRef.setInput('question', question);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+
+    answer(fixture, question);
+    fixture.detectChanges();
+
+    expect(question.result_status).toBe('ok');
+    expect(
+      bed.events.filter(
+        (event) => event.startsWith('kavro:question:confirm') || event === 'kavro:question:checked',
+      ),
+    ).toEqual(['kavro:question:confirm', 'kavro:question:checked']);
+    expect(bed.notify).toHaveBeenCalledExactlyOnceWith('right_answer.mp3');
+    expect(fixture.nativeElement.querySelector('.feedback-modal.success')).not.toBeNull();
+  });
+});
