@@ -1,4 +1,5 @@
 import type { TableRow } from '../schema/table-schema';
+import { isRecord } from '../../foundation/objects/is-record';
 
 /** The server's time stamp of a pull, kept and sent back as `ts`. */
 export type SyncTimeStamp = string | number;
@@ -15,10 +16,6 @@ export class InvalidReplyError extends Error {
     super(`The server's reply for ${resource} is not usable: ${reason}.`);
     this.name = 'InvalidReplyError';
   }
-}
-
-export function isRecord(value: unknown): value is TableRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A reply with no body at all (nothing, or an empty text). */
