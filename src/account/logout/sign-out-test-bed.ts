@@ -9,6 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
+import { recordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
@@ -110,7 +111,7 @@ export async function startSignOutBed(
 ): Promise<SignOutBed> {
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
-  const analytics = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() };
+  const analytics = recordingAnalytics();
   const reloads = vi.fn();
   let online = true;
   vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online);

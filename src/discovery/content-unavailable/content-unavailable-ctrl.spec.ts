@@ -11,6 +11,7 @@ import { TranslateService } from '@ngx-translate/core';
 import express from 'express';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import {
   type ContentServer,
@@ -20,7 +21,6 @@ import {
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
 import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { NetworkStatusListener } from '../../foundation/platform/network-info';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
@@ -162,10 +162,7 @@ async function setUp({ withHome = true, baseRoutes = [] as Routes } = {}): Promi
         provide: POUCH_FACTORY,
         useValue: pouchFactoryFor(memoryPouch(), { localPrefix: `content-unavailable-${++devices}-` }),
       },
-      {
-        provide: AnalyticsSender,
-        useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-      },
+      provideRecordingAnalytics(),
       { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
       { provide: NetworkInfo, useValue: network },
       { provide: LoadingController, useValue: loadingController },

@@ -10,6 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { recordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
 import { AnalyticsSender } from '../analytics/analytics-sender';
@@ -86,7 +87,7 @@ describe('BackButtonBehavior', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     alerts = new FakeAlerts();
-    analytics = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() };
+    analytics = recordingAnalytics();
     hardware = { onPress: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
