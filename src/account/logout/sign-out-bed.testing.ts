@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import { Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter, withHashLocation } from '@angular/router';
@@ -8,17 +6,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { type AlertOptions } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
+import { recordingAnalytics } from '../../testing/recording-analytics';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { PageReload } from '../../foundation/platform/page-reload';
@@ -31,8 +23,6 @@ import { LOGOUT_REGISTRATIONS } from './registrations';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
 
 /** Test support: the sign-out paths over the real engine, store, router and message files. */
-
-export const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 /** The screen framework's alerts: records each one and closes it by the button the test chose. */
 export class FakeAlerts {
@@ -121,7 +111,7 @@ export async function startSignOutBed(
 ): Promise<SignOutBed> {
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
-  const analytics = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() };
+  const analytics = recordingAnalytics();
   const reloads = vi.fn();
   let online = true;
   vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online);
@@ -132,10 +122,7 @@ export async function startSignOutBed(
       { provide: InitializeApp, useValue: { run: async () => ({ _id: 'service', type: 'service' }) } },
       provideStateComponents({ FrameCtrl: TestFrame, ScreenCtrl: TestScreen, ...options.components }),
       ...LOGOUT_REGISTRATIONS,
-      provideTranslateService({
-        loader: provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR) })),
-        compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-      }),
+      provideShippedTranslations(),
       { provide: LoadCourseContent, useValue: {} },
       // The popups here are text popups, which the screen framework draws as alerts.
       { provide: ModalController, useValue: {} },

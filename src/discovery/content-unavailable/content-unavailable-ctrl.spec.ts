@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -8,17 +7,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, type Routes, provideRouter, withHashLocation } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import express from 'express';
-import { of } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import {
   type ContentServer,
   createContentServer,
@@ -27,7 +21,6 @@ import {
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
 import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { NetworkStatusListener } from '../../foundation/platform/network-info';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
@@ -43,7 +36,6 @@ import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup
 import { ContentUnavailableCtrl, RELOAD_FAILURE_LOG } from './content-unavailable-ctrl';
 import { localContentSettings } from '../../store/content/local-content-settings.testing';
 
-const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
 const PAGE_URL = '/app/content-unavailable';
 
@@ -170,17 +162,11 @@ async function setUp({ withHome = true, baseRoutes = [] as Routes } = {}): Promi
         provide: POUCH_FACTORY,
         useValue: pouchFactoryFor(memoryPouch(), { localPrefix: `content-unavailable-${++devices}-` }),
       },
-      {
-        provide: AnalyticsSender,
-        useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-      },
+      provideRecordingAnalytics(),
       { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
       { provide: NetworkInfo, useValue: network },
       { provide: LoadingController, useValue: loadingController },
-      provideTranslateService({
-        loader: provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR) })),
-        compiler: provideTranslateCompiler(MarkupSafeMessageFormatCompiler),
-      }),
+      provideShippedTranslations({ compiler: MarkupSafeMessageFormatCompiler }),
     ],
   });
   TestBed.inject(TranslateService).use('pt-br');

@@ -1,5 +1,6 @@
 import { HttpHeaders, HttpParams, HttpRequest, HttpResponseBase } from '@angular/common/http';
 
+import { isRecord } from '../objects/is-record';
 import type { AnalyticsPayload } from './analytics-driver';
 
 /** How many characters of a failed response's body go out with an exception. */
@@ -252,8 +253,4 @@ function withoutRequest(error: Error): Error {
 
 function firstText(...values: unknown[]): string | undefined {
   return values.find((value): value is string => typeof value === 'string' && value !== '');
-}
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null;
 }

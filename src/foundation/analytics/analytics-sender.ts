@@ -4,6 +4,7 @@ import { device } from '../device/device';
 import { ObjectProcessingUtilsService } from '../objects/object-processing-utils-service';
 import { ServiceRegistry } from '../registry/service-registry';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { isRecord } from '../objects/is-record';
 import type { AnalyticsDriver, AnalyticsDriverOperation, AnalyticsPayload } from './analytics-driver';
 import { ANALYTICS_EVENTS, isAnalyticsEventKey } from './analytics-events';
 import { normaliseException } from './analytics-exception-data';
@@ -281,10 +282,6 @@ function withoutIsOnline(fields: AnalyticsPayload | undefined): AnalyticsPayload
 
 function isScalar(value: unknown): value is string | number | boolean | null {
   return value === null || ['string', 'number', 'boolean'].includes(typeof value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

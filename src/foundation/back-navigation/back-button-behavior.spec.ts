@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import { provideHttpClient } from '@angular/common/http';
 import { Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -8,17 +6,12 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { type AlertOptions } from '@ionic/angular';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { filter, firstValueFrom, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { recordingAnalytics } from '../../testing/recording-analytics';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { HardwareBackButton } from '../platform/hardware-back-button';
@@ -36,8 +29,6 @@ import {
 } from './back-button-behavior';
 import { BACK_ROUTES } from './back-routes';
 import { provideResolvedValues } from '../router/resolved-values-providers.testing';
-
-const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}
@@ -96,7 +87,7 @@ describe('BackButtonBehavior', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     alerts = new FakeAlerts();
-    analytics = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() };
+    analytics = recordingAnalytics();
     hardware = { onPress: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
@@ -115,10 +106,7 @@ describe('BackButtonBehavior', () => {
         { provide: AnalyticsSender, useValue: analytics },
         { provide: AlertController, useValue: alerts },
         { provide: HardwareBackButton, useValue: hardware },
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR) })),
-          compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-        }),
+        provideShippedTranslations(),
       ],
     });
     TestBed.inject(TranslateService).use('pt-br');

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { SourceId } from '../../store/content/content-documents';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
+import { isRecord } from '../objects/is-record';
 
 /** Slug of the category of free courses. */
 export const FREE_COURSES_CATEGORY_NAME = 'cursos-gratis';
@@ -12,10 +13,6 @@ export const DEFAULT_CATEGORIES_FAILURE_REPORT =
 
 /** Course source id to the slugs of its default categories. */
 export type DefaultCourseCategoriesConfig = Readonly<Record<string, readonly string[]>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The default categories that MBA courses without categories of their own are given. */
 @Injectable({ providedIn: 'root' })

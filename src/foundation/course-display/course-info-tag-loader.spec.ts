@@ -1,17 +1,8 @@
-import { readFileSync } from 'node:fs';
-
 import { TestBed } from '@angular/core/testing';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
 import {
@@ -21,21 +12,13 @@ import {
   type TaggableCourse,
 } from './course-info-tag-loader';
 
-const MESSAGES: Record<string, TranslationObject> = {
-  'pt-br': JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8')),
-  en: JSON.parse(readFileSync('src/i18n/i18n-en-4.40.2.json', 'utf8')),
-};
-
 const SETTINGS = { app: { features: { course_tag: { active: true, color: '#ac0f34' } } } };
 
 function loaderWith(get: () => Promise<unknown>, locale = 'pt-br') {
   const analytics = { trackException: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService({
-        loader: provideTranslateLoader(() => ({ getTranslation: (lang: string) => of(MESSAGES[lang]) })),
-        compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-      }),
+      provideShippedTranslations(),
       { provide: AppDynamicSettingsService, useValue: { get } },
       { provide: AnalyticsSender, useValue: analytics },
     ],

@@ -1,24 +1,10 @@
-import { readFileSync } from 'node:fs';
-
 import { TestBed } from '@angular/core/testing';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import type { ContentWithAttachments } from '../../store/repositories/content-records';
 import { ctEbook, secureAddress } from './ct-ebook';
-
-const MESSAGES: Record<string, TranslationObject> = {
-  'pt-br': JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8')),
-  en: JSON.parse(readFileSync('src/i18n/i18n-en-4.40.2.json', 'utf8')),
-};
 
 function ebook(fields: Partial<ContentWithAttachments> = {}): ContentWithAttachments {
   return {
@@ -47,12 +33,7 @@ function render(
 describe('ctEbook', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({ getTranslation: (lang: string) => of(MESSAGES[lang]) })),
-          compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-        }),
-      ],
+      providers: [provideShippedTranslations()],
     });
   });
 

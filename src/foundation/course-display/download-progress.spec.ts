@@ -1,32 +1,13 @@
-import { readFileSync } from 'node:fs';
-
 import { TestBed } from '@angular/core/testing';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { downloadProgress } from './download-progress';
-
-const MESSAGES: Record<string, TranslationObject> = {
-  'pt-br': JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8')),
-  en: JSON.parse(readFileSync('src/i18n/i18n-en-4.40.2.json', 'utf8')),
-};
 
 function render(locale: string, inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({
-        loader: provideTranslateLoader(() => ({ getTranslation: (lang: string) => of(MESSAGES[lang]) })),
-        compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-      }),
-    ],
+    providers: [provideShippedTranslations()],
   });
   TestBed.inject(TranslateService).use(locale);
   const fixture = TestBed.createComponent(downloadProgress);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { FirebaseCloudFirestore } from '../../store/recovery/firebase-cloud-firestore';
-import { AnalyticsSender } from '../analytics/analytics-sender';
 import { FirebaseRemoteConfigLoader } from '../dynamic-settings/firebase-remote-config-loader';
 import { FirebaseSdk } from '../platform/firebase-sdk';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
@@ -32,7 +32,7 @@ function setUp(filled: boolean): void {
     providers: [
       { provide: APP_SETTINGS, useValue: settings },
       { provide: FirebaseSdk, useValue: firebase },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
+      provideRecordingAnalytics(),
     ],
   });
 }

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { shippedMessages } from '../../testing/shipped-translations';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { LOADING_PROGRESS_CHECKPOINT_EVENT, LoadingProgress } from './loading-progress';
 
@@ -55,7 +54,7 @@ beforeEach(() => {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('pt-br', JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8')));
+  translate.setTranslation('pt-br', shippedMessages());
   translate.use('pt-br');
 });
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { memoryPouch } from '../../../dev-server/content/content-server';
 import { type DevServer, startDevServer } from '../../../dev-server/server';
 import type { PracticeExercise, PracticeLevel } from '../../store/content/content-documents';
 import type { CourseContentEntry } from '../../store/repositories/content-records';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import { ObjectUrls } from '../../store/repositories/object-urls';
-import { AnalyticsSender } from '../analytics/analytics-sender';
 import { device } from '../device/device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../platform/pouch-factory';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -198,7 +198,7 @@ describe('PracticeBuilder with the sample courses', () => {
           provide: POUCH_FACTORY,
           useValue: pouchFactoryFor(memoryPouch(), { localPrefix: `practice-${++devices}-` }),
         },
-        { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
+        provideRecordingAnalytics(),
         { provide: ObjectUrls, useValue: { create: () => 'blob:test', revoke: vi.fn(), read: vi.fn() } },
         { provide: device, useValue: { isNativeMobileAppIos: () => ios, isOffline: () => false } },
       ],

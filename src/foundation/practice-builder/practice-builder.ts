@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { PracticeExercise, PracticeLevel, SourceId } from '../../store/content/content-documents';
 import type { CourseContentEntry } from '../../store/repositories/content-records';
+import { isRecord } from '../objects/is-record';
 import { randomSample } from './random-sample';
 import { readWholeNumber } from './whole-number';
 
@@ -103,10 +104,6 @@ function matchedCandidates(
 function distinct(candidates: readonly Candidate[]): Candidate[] {
   const seen = new Set<SourceId>();
   return candidates.filter((candidate) => !seen.has(candidate.sourceId) && seen.add(candidate.sourceId));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function isSourceId(value: unknown): value is SourceId {

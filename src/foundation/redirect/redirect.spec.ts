@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouterOutlet, provideRouter, withHashLocation } from '@angular/router';
+import { RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideStateTableRouter } from '../../testing/state-table-router';
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
-import { AnalyticsSender } from '../analytics/analytics-sender';
-import { routerHelper } from '../router/router-helper';
-import { provideStateComponents } from '../router/state-components';
 import type { StateDefinition, StateTable } from '../router/state-definition';
 import { StateService } from '../router/state-service';
 import { REDIRECT_ROUTE_KEY, Redirect } from './redirect';
@@ -45,18 +43,11 @@ describe('Redirect', () => {
   async function start(): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([], withHashLocation()),
-        provideResolvedValues(),
-        provideHttpClient(),
+        provideStateTableRouter(TABLE, { components: { 'templates/menu': TestShell, PageCtrl: TestPage } }),
         { provide: LoadCourseContent, useValue: loadedCourses() },
-        provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),
-        {
-          provide: AnalyticsSender,
-          useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-        },
+        provideRecordingAnalytics(),
       ],
     });
-    TestBed.inject(routerHelper).configureStates(TABLE);
     redirect = TestBed.inject(Redirect);
     state = TestBed.inject(StateService);
     await RouterTestingHarness.create();

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStorage } from '../platform/local-storage';
 import type { StateParams } from '../router/state-definition';
 import { StateService } from '../router/state-service';
+import { isRecord } from '../objects/is-record';
 
 /** Local storage key of the remembered route. */
 export const REDIRECT_ROUTE_KEY = 'redirect_route';
@@ -88,8 +89,4 @@ export class Redirect {
     const route = { name: record['name'], params };
     return this.state.href(route.name, route.params) === null ? undefined : route;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

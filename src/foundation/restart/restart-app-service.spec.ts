@@ -1,27 +1,14 @@
-import { readFileSync } from 'node:fs';
-
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { type AlertOptions } from '@ionic/angular';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { PageReload } from '../platform/page-reload';
 import { RestartAppService } from './restart-app-service';
 
 // The shipped catalogues, so that the keys are checked against them.
-const MESSAGES: Record<string, TranslationObject> = {
-  'pt-br': JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8')),
-  en: JSON.parse(readFileSync('src/i18n/i18n-en-4.40.2.json', 'utf8')),
-};
 
 /** The screen framework's alerts: records what is shown and lets the test close it. */
 class FakeAlerts {
@@ -91,12 +78,7 @@ describe('RestartAppService', () => {
     reload = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: (locale: string) => of(MESSAGES[locale]),
-          })),
-          compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-        }),
+        provideShippedTranslations(),
         { provide: AlertController, useValue: alerts },
         { provide: PageReload, useValue: { reload } },
       ],

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, type Signal, type WritableSignal, signal } from '@angular/core';
 
 export type RootStateListener = (payload?: unknown) => void;
 
@@ -11,6 +11,7 @@ export type RootStateListener = (payload?: unknown) => void;
 export class RootState {
   private readonly fields = new Map<string, unknown>();
   private readonly listeners = new Map<string, Set<RootStateListener>>();
+  private readonly views = new Map<string, WritableSignal<unknown>>();
 
   get<T>(field: string): T | undefined {
     return this.fields.get(field) as T | undefined;
@@ -18,6 +19,21 @@ export class RootState {
 
   set(field: string, value: unknown): void {
     this.fields.set(field, value);
+    this.views.get(field)?.set(value);
+  }
+
+  /**
+   * The field as a signal, for `computed` views of it. It tells its readers at every `set`, also
+   * when the record set is the one already there: records on the root are changed in place and
+   * set again.
+   */
+  watch<T>(field: string): Signal<T | undefined> {
+    let view = this.views.get(field);
+    if (!view) {
+      view = signal(this.fields.get(field), { equal: () => false });
+      this.views.set(field, view);
+    }
+    return view.asReadonly() as Signal<T | undefined>;
   }
 
   /** Listens to an event; the returned function stops listening. */

@@ -5,6 +5,7 @@ import { Router, RouterOutlet, provideRouter, withHashLocation } from '@angular/
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { NOT_LOGGED_IN_PAGE_WARNING, RouteGuard, SECURE_PAGE_WARNING } from './route-guard';
@@ -70,7 +71,7 @@ describe('RouteGuard', () => {
     courseLoads = 0;
     signOutWhileLoading = false;
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    analytics = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() };
+    analytics = recordingAnalytics();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([], withHashLocation()),
@@ -246,10 +247,7 @@ describe('RoutingUtilService', () => {
         provideHttpClient(),
         { provide: LoadCourseContent, useValue: loadedCourses() },
         provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),
-        {
-          provide: AnalyticsSender,
-          useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-        },
+        provideRecordingAnalytics(),
       ],
     });
     TestBed.inject(routerHelper).configureStates(TABLE);

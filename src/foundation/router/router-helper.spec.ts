@@ -12,8 +12,8 @@ import {
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
-import { AnalyticsSender } from '../analytics/analytics-sender';
 import {
   courseResolver,
   courseSlugOf,
@@ -66,10 +66,7 @@ function setUp(components: Record<string, Type<unknown>> = {}) {
       provideResolvedValues(),
       { provide: LoadCourseContent, useValue: courses },
       provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage, ...components }),
-      {
-        provide: AnalyticsSender,
-        useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-      },
+      provideRecordingAnalytics(),
     ],
   });
   return {

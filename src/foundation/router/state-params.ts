@@ -1,5 +1,6 @@
 import type { ActivatedRouteSnapshot, Params } from '@angular/router';
 
+import { isRecord } from '../objects/is-record';
 import type { StateParams } from './state-definition';
 import type { RegisteredState } from './state-registry';
 
@@ -71,8 +72,4 @@ export function hasInvalidBackRoute(params: StateParams, isNavigable: (name: unk
 function firstText(value: unknown): string | undefined {
   const first: unknown = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

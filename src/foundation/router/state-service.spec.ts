@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet, provideRouter, withHashLocation } from '@angular/router';
+import { Router, RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideStateTableRouter } from '../../testing/state-table-router';
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
-import { AnalyticsSender } from '../analytics/analytics-sender';
-import { routerHelper } from './router-helper';
-import { provideStateComponents } from './state-components';
 import type { StateTable } from './state-definition';
 import { StateService } from './state-service';
 import { provideResolvedValues } from './resolved-values-providers.testing';
@@ -58,18 +56,11 @@ describe('StateService', () => {
     localStorage.setItem('_', 'token');
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([], withHashLocation()),
-        provideResolvedValues(),
-        provideHttpClient(),
+        provideStateTableRouter(TABLE, { components: { 'templates/menu': TestShell, PageCtrl: TestPage } }),
         { provide: LoadCourseContent, useValue: loadedCourses() },
-        provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage }),
-        {
-          provide: AnalyticsSender,
-          useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-        },
+        provideRecordingAnalytics(),
       ],
     });
-    TestBed.inject(routerHelper).configureStates(TABLE);
     state = TestBed.inject(StateService);
     harness = await RouterTestingHarness.create();
   });

@@ -174,6 +174,19 @@ describe('the shell at each state change', () => {
     expect(root.querySelector('#app-menu')?.classList.contains('with-transparency')).toBe(false);
     expect(header(root).menu).toBe(true);
   });
+
+  it('follows the header fields a screen changes in place while it is shown', async () => {
+    let root = await open('/app/home');
+    expect(root.querySelector('.app-shell-close-button')).toBeNull();
+    const headerBar = TestBed.inject(RootState).get('headerBar') as HeaderBar;
+
+    headerBar.hideCloseButton = false;
+    Object.assign(headerBar, { hideMenuButton: true });
+    root = await flush();
+
+    expect(root.querySelector('.app-shell-close-button')).not.toBeNull();
+    expect(header(root).menu).toBe(false);
+  });
 });
 
 describe('the side menu', () => {

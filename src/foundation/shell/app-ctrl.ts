@@ -1,6 +1,5 @@
-import { DOCUMENT, Component, DestroyRef, inject } from '@angular/core';
+import { DOCUMENT, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,57 +11,39 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
-import { SessionEnd, type SignOutOptions } from '../session/session-end';
+import type { SignOutOptions } from '../session/session-end';
 import { OAuthClient } from '../oauth/oauth-client';
-import { WhiteLabel } from '../white-label/white-label';
 import type { ProfileRecord } from '../../store/profile/profile-store';
-import { ProfileStore } from '../../store/profile/profile-store';
-import { Profile } from '../../store/tables/profile';
 import { menuOverlayer } from '../../ui_kit/directives/menu-overlayer';
-import { AnalyticsSender } from '../analytics/analytics-sender';
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { CloseButtonBehavior } from '../back-navigation/close-button-behavior';
-import { Checker } from '../checker/checker';
 import { device } from '../device/device';
-import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
 import { RootState } from '../root-state/root-state';
-import type { StateParams } from '../router/state-definition';
 import { deepestRoute } from '../router/state-params';
-import { StateRegistry } from '../router/state-registry';
 import { StateService } from '../router/state-service';
-import { APP_SETTINGS } from '../settings/app-settings';
 import { ShellAuthorizationFailures } from './authorization-failures';
-import { displayNameOf } from './display-name';
-import { EmptyProfileRecovery } from './empty-profile-recovery';
-import { type FooterTab, footerTabsOf } from './footer-tabs';
-import { type MenuItem, isMenuItemActive } from './menu-item';
-import { sortMenuItems } from './menu-order';
+import type { FooterTab } from './footer-tabs';
+import type { MenuItem } from './menu-item';
 import { publicUrlOf } from './public-url';
-import { isSettingOn } from './setting-at';
 import { type HeaderBar, SHELL_FIELDS, newHeaderBar } from './shell-flags';
 import { ShellFooter } from './shell-footer';
+import { ShellFooterTabs } from './shell-footer-tabs';
 import { ShellMenuPanel } from './shell-menu-panel';
+import { MENU_ID, ShellMenuView } from './shell-menu-view';
 import { ShellRouteChange } from './shell-route-change';
+import { ShellSessionActions } from './shell-session-actions';
+import { ShellSettingsFollowUp } from './shell-settings-follow-up';
 import { firstWordOf } from './user-first-name';
 import { UtilsCtrl } from './utils-ctrl';
 
-export const MENU_ID = 'app-menu-panel';
 /** The states shown inside the shell. */
 const SHELL_CHILD_PREFIX = 'app.';
 
-/** The side menu as drawn. */
-interface MenuView {
-  readonly list: readonly MenuItem[] | undefined;
-  readonly navigations: number;
-  readonly entries: MenuItem[];
-  readonly activeIds: ReadonlySet<string>;
-}
 export const ANONYMOUS_USER_KEY = 'rankings.anonymous_user';
 /** The status bar gets its colour again this long after a screen entered. */
 export const STATUS_BAR_REPEAT_MS = 500;
@@ -89,6 +70,7 @@ export const STATUS_BAR_REPEAT_MS = 500;
     ShellFooter,
     menuOverlayer,
   ],
+  providers: [ShellMenuView, ShellFooterTabs, ShellSettingsFollowUp],
   templateUrl: '../../templates/menu.html',
   styles: `
     :host {
@@ -110,50 +92,57 @@ export const STATUS_BAR_REPEAT_MS = 500;
 })
 export class AppCtrl {
   private readonly rootState = inject(RootState);
-  private readonly build = inject(APP_SETTINGS);
   private readonly device = inject(device);
-  private readonly analytics = inject(AnalyticsSender);
-  private readonly session = inject(SessionEnd);
   private readonly backButton = inject(BackButtonBehavior);
   private readonly closeButton = inject(CloseButtonBehavior);
-  private readonly oauth = inject(OAuthClient);
-  private readonly profileStore = inject(ProfileStore);
-  private readonly profiles = inject(Profile);
-  private readonly dynamicSettings = inject(AppDynamicSettingsService);
-  private readonly whiteLabel = inject(WhiteLabel);
   private readonly state = inject(StateService);
-  private readonly registry = inject(StateRegistry);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
   private readonly document = inject(DOCUMENT);
-  private readonly menuController = inject(MenuController);
-  private readonly recovery = inject(EmptyProfileRecovery);
+  private readonly session = inject(ShellSessionActions);
+  private readonly settings = inject(ShellSettingsFollowUp);
+  protected readonly menu = inject(ShellMenuView);
+  protected readonly footer = inject(ShellFooterTabs);
 
   protected readonly menuId = MENU_ID;
 
   /** The platform and offline-file helpers, for the screens inside the shell. */
   readonly utils = inject(UtilsCtrl);
 
-  /** The display name; the home screen's title while the logo is not shown, and the document title. */
-  appName = '';
-  /** The home screen shows the edition's logo instead of `appName`. */
-  showHeaderLogo = false;
-  showLegacyHomePage: boolean;
-  communitiesIsActive: boolean;
-  readonly showExtraContentsButtonOnFooter: boolean;
-  readonly toolsIsActive: boolean;
-  readonly hasCategory: boolean;
+  readonly showExtraContentsButtonOnFooter = this.footer.showExtraContentsButtonOnFooter;
+  readonly toolsIsActive = this.footer.toolsIsActive;
+  readonly hasCategory = this.footer.hasCategory;
   /** Offline when the shell was made. */
-  readonly isOffline: boolean;
-  /** The title of the screen on display, which the screen sets. */
-  viewTitle = '';
+  readonly isOffline = this.device.isOffline();
 
-  protected footerTabs: FooterTab[] = [];
-  private menuView: MenuView = { list: undefined, navigations: -1, entries: [], activeIds: new Set() };
-  /** Counts the completed state changes, after which the active entry is worked out again. */
-  private navigations = 0;
-  /** Counts screen entries: only the latest one may write the display name. */
-  private entries = 0;
+  private readonly title = signal('');
+
+  // The shell's flags on the shared root state, which the state changes and the screens set.
+
+  protected readonly headerBar = this.rootState.watch<HeaderBar>(SHELL_FIELDS.headerBar);
+  private readonly showMenuIcon = computed(
+    () => this.rootState.watch<boolean>(SHELL_FIELDS.showMenuIcon)() === true,
+  );
+  protected readonly showFooterBar = computed(
+    () => this.rootState.watch<boolean>(SHELL_FIELDS.showFooterBar)() === true,
+  );
+  protected readonly showMenuButton = computed(
+    () => this.showMenuIcon() && !this.headerBar()?.hideMenuButton,
+  );
+  protected readonly showBackButton = computed(
+    () => !this.headerBar()?.hideBackButton && !this.showMenuIcon(),
+  );
+  protected readonly showCloseButton = computed(() => !this.headerBar()?.hideCloseButton);
+  /** A header with nothing to offer is not drawn: a screen with its own title bar shows that alone. */
+  protected readonly showHeaderBar = computed(
+    () => this.showMenuButton() || this.showBackButton() || this.showCloseButton() || this.title() !== '',
+  );
+  protected readonly activePage = this.rootState.watch<string>(SHELL_FIELDS.activePage);
+  /** Told at every `set`: the profile on the root changes in place and is set again. */
+  protected readonly profile = this.rootState.watch<ProfileRecord | null>('profile');
+  private readonly anonymousName = this.translate.translate(ANONYMOUS_USER_KEY);
+  protected readonly profileFirstName = computed(
+    () => firstWordOf(this.profile()?.['name']) ?? String(this.anonymousName()),
+  );
 
   constructor() {
     addIcons({ arrowBack, close });
@@ -161,17 +150,10 @@ export class AppCtrl {
     destroyRef.onDestroy(this.utils.apply());
 
     this.rootState.set(SHELL_FIELDS.headerBar, newHeaderBar());
-    this.rootState.set(SHELL_FIELDS.showExtraContents, this.buildSwitch('extra_contents', 'active'));
-    this.rootState.set(SHELL_FIELDS.showChatBot, this.buildSwitch('chat_bot', 'active'));
-    this.showLegacyHomePage = this.buildSwitch('home', 'show_legacy_home_page');
-    this.communitiesIsActive = this.buildSwitch('communities', 'active');
-    this.showExtraContentsButtonOnFooter = this.buildSwitch('extra_contents', 'show_on_footer');
-    this.toolsIsActive = this.buildSwitch('tools');
-    this.hasCategory = inject(Checker).hasCategory();
-    this.isOffline = this.device.isOffline();
+    this.rootState.set(SHELL_FIELDS.showExtraContents, this.settings.buildSwitch('extra_contents', 'active'));
+    this.rootState.set(SHELL_FIELDS.showChatBot, this.settings.buildSwitch('chat_bot', 'active'));
     // The state being entered set the flags before this shell had its header record.
     inject(ShellRouteChange).applyFor(deepestRoute(inject(ActivatedRoute).snapshot));
-    this.footerTabs = this.footerTabsNow();
 
     inject(ShellAuthorizationFailures).listen();
     inject(Router)
@@ -180,99 +162,55 @@ export class AppCtrl {
         takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => {
-        this.navigations += 1;
+        this.menu.stateChanged();
         if (this.state.current.name.startsWith(SHELL_CHILD_PREFIX)) this.onScreenEntered();
       });
 
     // `load` of `Ads` and `init` of `IntercomChat` with the profile on the root join here.
-    if (this.oauth.isAuthenticated()) void this.checkProfile();
+    if (inject(OAuthClient).isAuthenticated()) void this.session.checkProfile();
   }
 
-  // The shell's flags on the shared root state, which the state changes and the screens set.
-
-  protected get headerBar(): HeaderBar | undefined {
-    return this.rootState.get<HeaderBar>(SHELL_FIELDS.headerBar);
+  /** The title of the screen on display, which the screen sets. */
+  get viewTitle(): string {
+    return this.title();
   }
 
-  protected get showMenuIcon(): boolean {
-    return this.rootState.get<boolean>(SHELL_FIELDS.showMenuIcon) === true;
+  set viewTitle(title: string) {
+    this.title.set(title);
   }
 
-  protected get showFooterBar(): boolean {
-    return this.rootState.get<boolean>(SHELL_FIELDS.showFooterBar) === true;
+  /** The display name; the home screen's title while the logo is not shown, and the document title. */
+  get appName(): string {
+    return this.settings.appName();
   }
 
-  protected get showMenuButton(): boolean {
-    return this.showMenuIcon && !this.headerBar?.hideMenuButton;
+  /** The home screen shows the edition's logo instead of `appName`. */
+  get showHeaderLogo(): boolean {
+    return this.settings.showHeaderLogo();
   }
 
-  protected get showBackButton(): boolean {
-    return !this.headerBar?.hideBackButton && !this.showMenuIcon;
+  get showLegacyHomePage(): boolean {
+    return this.settings.showLegacyHomePage();
   }
 
-  protected get showCloseButton(): boolean {
-    return !this.headerBar?.hideCloseButton;
-  }
-
-  /** A header with nothing to offer is not drawn: a screen with its own title bar shows that alone. */
-  protected get showHeaderBar(): boolean {
-    return this.showMenuButton || this.showBackButton || this.showCloseButton || this.viewTitle !== '';
-  }
-
-  protected get activePage(): string | undefined {
-    return this.rootState.get<string>(SHELL_FIELDS.activePage);
-  }
-
-  protected get profile(): ProfileRecord | null {
-    return this.rootState.get<ProfileRecord | null>('profile') ?? null;
-  }
-
-  protected get profileFirstName(): string {
-    return this.getUserFirstName(this.profile?.['name']);
-  }
-
-  /**
-   * The menu entries by ascending position and the ids of the active ones, worked out again only
-   * when the menu was rebuilt or the state changed.
-   */
-  protected get menu(): MenuView {
-    const list = this.rootState.get<MenuItem[]>(SHELL_FIELDS.menuItemsList);
-    const cached = this.menuView;
-    if (list === cached.list && this.navigations === cached.navigations) return cached;
-    const entries =
-      list === cached.list ? cached.entries : sortMenuItems((list ?? []).filter((item) => item.visible));
-    const { name } = this.state.current;
-    const params = this.state.params;
-    const activeIds = new Set(
-      entries.filter((item) => isMenuItemActive(item, name, params)).map((item) => item.id),
-    );
-    this.menuView = { list, navigations: this.navigations, entries, activeIds };
-    return this.menuView;
+  get communitiesIsActive(): boolean {
+    return this.settings.communitiesIsActive();
   }
 
   // Operations of the shell view.
 
   /** Records the entry's event, then runs its action; a route entry then opens its state. */
   onClickMenuItem(entry: MenuItem): void {
-    if (entry.event) this.analytics.trackEvent(entry.event);
-    entry.onClick?.();
+    this.menu.onClickMenuItem(entry);
   }
 
   /** Asks before signing out; offline, the question says that recent data will be lost. */
-  async confirmLogout(): Promise<void> {
-    const offline = this.device.isOffline();
-    let confirmed: boolean;
-    try {
-      confirmed = await this.session.confirm({ offline });
-    } catch (failure) {
-      console.error('[Shell]: the sign-out confirmation could not be shown', failure);
-      return;
-    }
-    if (confirmed) await this.logoutRedirect({ lossConfirmed: offline });
+  confirmLogout(): Promise<void> {
+    return this.session.confirmLogout();
   }
 
   logoutRedirect(options?: SignOutOptions): Promise<void> {
-    return this.session.runAndRedirect(this.rootState, options);
+    return this.session.logoutRedirect(options);
   }
 
   goBack(): Promise<void> {
@@ -303,25 +241,13 @@ export class AppCtrl {
 
   // Template handlers.
 
-  protected async tapMenuEntry(entry: MenuItem, event: Event): Promise<void> {
-    event.preventDefault();
-    this.closeMenu();
-    this.onClickMenuItem(entry);
-    if (entry.route) await this.open(entry.route, entry.params);
-  }
-
-  protected async tapProfile(): Promise<void> {
-    this.closeMenu();
-    if (this.registry.isNavigable('app.profile')) await this.open('app.profile');
-  }
-
   protected async tapLogout(): Promise<void> {
-    this.closeMenu();
+    this.menu.close();
     await this.confirmLogout();
   }
 
   protected tapFooterTab(tab: FooterTab): Promise<void> {
-    return this.open(tab.state, tab.params);
+    return this.footer.tap(tab);
   }
 
   /** After each screen below the shell has entered. */
@@ -332,79 +258,7 @@ export class AppCtrl {
     }
     // The onboarding redirect (`shouldRedirectToOnboarding` and `isOnboardingRoute` of
     // `Onboarding`, then `setCurrentStateAsRedirectRoute` of `Redirect`) joins here.
-    this.showLegacyHomePage = this.buildSwitch('home', 'show_legacy_home_page');
-    this.communitiesIsActive = this.buildSwitch('communities', 'active');
-    this.footerTabs = this.footerTabsNow();
-    void this.followSettingsInForce(++this.entries);
-  }
-
-  private async followSettingsInForce(entry: number): Promise<void> {
-    let settings: unknown;
-    try {
-      settings = await this.dynamicSettings.get();
-    } catch (failure) {
-      console.error('[Shell]: the settings in force could not be read', failure);
-      return;
-    }
-    if (entry !== this.entries) return;
-    this.showLegacyHomePage = isSettingOn(settings, 'app', 'features', 'home', 'show_legacy_home_page');
-    this.communitiesIsActive = isSettingOn(settings, 'app', 'features', 'communities', 'active');
-    this.footerTabs = this.footerTabsNow();
-    const { name, showHeaderLogo } = displayNameOf({
-      whiteLabel: this.whiteLabel.isActive(settings),
-      headerLogo: this.buildSwitch('header_logo'),
-      serviceName: this.build.app.service_name,
-      // The partner of the learner's organisation (`getMain` of `PartnersArea`) joins here.
-      partner: undefined,
-    });
-    this.showHeaderLogo = showHeaderLogo;
-    this.appName = name;
-    this.title.setTitle(name);
-  }
-
-  private async checkProfile(): Promise<void> {
-    void this.profileStore.refresh();
-    let rows: unknown[];
-    try {
-      rows = await this.profiles.get();
-    } catch (failure) {
-      console.error('[Shell]: the local profile could not be read', failure);
-      return;
-    }
-    if (rows.length === 0) await this.recovery.run();
-  }
-
-  private footerTabsNow(): FooterTab[] {
-    return footerTabsOf(
-      {
-        hasCategory: this.hasCategory,
-        showLegacyHomePage: this.showLegacyHomePage,
-        showExtraContents: this.rootState.get<boolean>(SHELL_FIELDS.showExtraContents) === true,
-        showExtraContentsButtonOnFooter: this.showExtraContentsButtonOnFooter,
-        communitiesIsActive: this.communitiesIsActive,
-        showChatBot: this.rootState.get<boolean>(SHELL_FIELDS.showChatBot) === true,
-        toolsIsActive: this.toolsIsActive,
-      },
-      (name) => this.registry.isNavigable(name),
-    );
-  }
-
-  private buildSwitch(...path: string[]): boolean {
-    return isSettingOn(this.build, 'app', 'features', ...path);
-  }
-
-  /** Closes the menu without holding up what the tap does. */
-  private closeMenu(): void {
-    this.menuController.close(MENU_ID).catch((failure: unknown) => {
-      console.error('[Shell]: the menu could not be closed', failure);
-    });
-  }
-
-  private async open(name: string, params?: StateParams): Promise<void> {
-    try {
-      await this.state.go(name, params);
-    } catch (failure) {
-      console.error(`[Shell]: '${name}' could not be opened`, failure);
-    }
+    this.settings.screenEntered();
+    this.footer.screenEntered();
   }
 }

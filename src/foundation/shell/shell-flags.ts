@@ -1,3 +1,4 @@
+import { reactiveRecord } from '../root-state/reactive-record';
 import type { StateDefinition } from '../router/state-definition';
 
 /** Fields of the shared root state that the shell keeps. */
@@ -45,9 +46,12 @@ export interface HeaderBar {
   withTransparency: boolean;
 }
 
-/** A fresh header record, as each new shell starts with. */
+/**
+ * A fresh header record, as each new shell starts with. Screens change its fields in place, so the
+ * shell's views of it follow each field.
+ */
 export function newHeaderBar(): HeaderBar {
-  return { courseFilter: 'all', hideBackButton: false, withTransparency: false };
+  return reactiveRecord<HeaderBar>({ courseFilter: 'all', hideBackButton: false, withTransparency: false });
 }
 
 /** The flags a state change sets; the header fields only when a header record exists. */

@@ -1,25 +1,14 @@
-import { readFileSync } from 'node:fs';
-
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { provideTemplateCache } from '../templates/template-cache';
 import { TemplateRegistry } from '../templates/template-registry';
 import { FEATURE_REGISTRATIONS } from './feature-registrations';
-
-const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 const screen = { nextStep: () => undefined, checkCellNumber: () => false, register: () => undefined };
 
@@ -76,10 +65,7 @@ describe('the layouts of the template cache', () => {
           provideRouter([]),
           provideHttpClient(),
           provideHttpClientTesting(),
-          provideTranslateService({
-            loader: provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR) })),
-            compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-          }),
+          provideShippedTranslations(),
         ],
       });
       TestBed.inject(TranslateService).use('pt-br');

@@ -1,24 +1,13 @@
-import { readFileSync } from 'node:fs';
-
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import {
-  TranslateService,
-  type TranslationObject,
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { device } from '../device/device';
 import type { CheckUpdatesSettings, UpdateState } from '../settings/app-settings';
 import { UpdateAppCtrl } from './update-app-ctrl';
 import { UpdateChecker } from './update-checker';
-
-const PT_BR: TranslationObject = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 describe('UpdateAppCtrl', () => {
   let updateState: UpdateState;
@@ -53,10 +42,7 @@ describe('UpdateAppCtrl', () => {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => undefined, dismiss }) },
         },
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({ getTranslation: () => of(PT_BR) })),
-          compiler: provideTranslateCompiler(TranslateMessageFormatCompiler),
-        }),
+        provideShippedTranslations(),
       ],
     });
     TestBed.inject(TranslateService).use('pt-br');

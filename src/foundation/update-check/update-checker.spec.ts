@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouterOutlet, provideRouter, withHashLocation } from '@angular/router';
+import { RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsSender } from '../analytics/analytics-sender';
+import { provideStateTableRouter } from '../../testing/state-table-router';
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { device } from '../device/device';
 import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
-import { routerHelper } from '../router/router-helper';
-import { provideStateComponents } from '../router/state-components';
 import type { StateDefinition, StateTable } from '../router/state-definition';
 import { StateService } from '../router/state-service';
 import { CHECK_UPDATES_STATES } from '../router/state-tables/check-updates-states';
@@ -53,13 +52,11 @@ describe('UpdateChecker', () => {
     openStorePage = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([], withHashLocation()),
-        provideResolvedValues(),
-        provideStateComponents({ 'templates/menu': TestShell, PageCtrl: TestPage, UpdateAppCtrl: TestPage }),
-        {
-          provide: AnalyticsSender,
-          useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-        },
+        provideStateTableRouter(TABLE, {
+          components: { 'templates/menu': TestShell, PageCtrl: TestPage, UpdateAppCtrl: TestPage },
+          fallbackUrl: '/app/home',
+        }),
+        provideRecordingAnalytics(),
         { provide: AppDynamicSettingsService, useValue: { get: readSettings } },
         { provide: StorePageOpener, useValue: { open: openStorePage } },
         {
@@ -72,7 +69,6 @@ describe('UpdateChecker', () => {
         },
       ],
     });
-    TestBed.inject(routerHelper).configureStates(TABLE, '/app/home');
     checker = TestBed.inject(UpdateChecker);
     state = TestBed.inject(StateService);
     harness = await RouterTestingHarness.create();

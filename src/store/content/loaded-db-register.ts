@@ -2,14 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { LOADED_DB_KEY } from '../../foundation/checker/checker';
 import { LocalStorage } from '../../foundation/platform/local-storage';
+import { isRecord } from '../../foundation/objects/is-record';
 import { COURSE_DB_PREFIX, MODULES_DOWNLOADED_KEY, SERVICE_DB_PREFIX } from './constants';
 
 /** Database name to whether its reads go to the device's replica. */
 export type LoadedDbMap = Record<string, boolean>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The "loaded-db" register: which content databases have a usable replica on the device. The

@@ -4,6 +4,7 @@ import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app
 import { RootState } from '../../foundation/root-state/root-state';
 import type { ServiceDocument } from '../content/content-documents';
 import { ProfileStore } from '../profile/profile-store';
+import { isRecord } from '../../foundation/objects/is-record';
 import { CareerDatasource } from './career-datasource';
 import { Category, type CategoryIcons, type CategoryProduct, type InterestArea } from './category';
 import { CATEGORY_STATE } from './constants';
@@ -79,8 +80,4 @@ export class CategoryDatasource {
     }
     return products;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

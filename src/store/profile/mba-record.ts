@@ -1,3 +1,5 @@
+import { isRecord } from '../../foundation/objects/is-record';
+
 /** The profile's MBA programme records (`mbas`): the first one counts. */
 export type MbaRecord = Record<string, unknown>;
 
@@ -17,8 +19,4 @@ export function mbaActivationTime(mba: unknown): number | null {
   const millis = isRecord(date) ? date['$numberLong'] : undefined;
   const time = Number.parseInt(String(millis), 10);
   return Number.isFinite(time) ? time : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -13,6 +13,7 @@ import { localDbReseter } from '../tables/local-db-reseter';
 import { Medals } from '../tables/medals';
 import { Profile } from '../tables/profile';
 import { Ranking } from '../tables/ranking';
+import { isRecord } from '../../foundation/objects/is-record';
 import { Avatar, type AvatarOwner } from './avatar';
 import {
   CLEAR_USER_DATA_FAILURE,
@@ -380,10 +381,6 @@ export class ProfileStore {
     }
     console.debug(USER_DATA_CLEARED);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFilledRecord(value: unknown): value is ProfileRecord {

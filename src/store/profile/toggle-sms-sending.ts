@@ -2,6 +2,7 @@ import { Injectable, type OnDestroy, inject } from '@angular/core';
 
 import { RestClient } from '../rest/rest-client';
 import { Profile } from '../tables/profile';
+import { isRecord } from '../../foundation/objects/is-record';
 
 /** Only the last change within this wait is sent. */
 export const SMS_SENDING_DELAY_MS = 10_000;
@@ -69,8 +70,4 @@ export class ToggleSMSSending implements OnDestroy {
     if (!this.sentPreference.has(settings)) return true;
     return this.sentPreference.get(settings) === settings.send_sms;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

@@ -3,14 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { TestBed } from '@angular/core/testing';
 import express from 'express';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { createContentServer, memoryPouch } from '../../../dev-server/content/content-server';
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { COURSE_VIEWS } from '../../../dev-server/sample/course-views';
 import type { SampleDoc } from '../../../dev-server/sample/sample-doc';
 import { SAMPLE_COLOURS, bandedPng } from '../../../dev-server/sample/sample-media';
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
@@ -32,7 +32,7 @@ function setUp(serverUrl: string) {
         provide: POUCH_FACTORY,
         useValue: pouchFactoryFor(memoryPouch(), { localPrefix: `service-${++devices}-` }),
       },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
+      provideRecordingAnalytics(),
       { provide: device, useValue: { isNativeMobileAppIos: () => false, isOffline: () => false } },
     ],
   });

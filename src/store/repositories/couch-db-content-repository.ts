@@ -3,12 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { COURSE_DB_PREFIX } from '../content/constants';
 import type { ContentDocument, SourceId } from '../content/content-documents';
+import { isRecord } from '../../foundation/objects/is-record';
 import { AttachmentUrls } from './attachment-urls';
 import { BAD_CONTENT_DOCUMENT_REPORT, LOAD_CONTENT_FAILURE_REPORT, NO_CONTENT_MESSAGE } from './constants';
 import type { ContentWithAttachments } from './content-records';
 import { CouchDbCourseDatasource } from './couch-db-course-datasource';
 import { isKnownContentType } from './course-document-check';
-import { isRecord } from './entry-guards';
 
 /** The content documents of a course, with their attachments as object URLs. */
 @Injectable({ providedIn: 'root' })

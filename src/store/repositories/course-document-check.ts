@@ -1,6 +1,7 @@
 import { CONTENT_TYPES } from '../content/content-documents';
+import { isRecord } from '../../foundation/objects/is-record';
 import type { CourseContentEntry, CourseLessonRecord, CourseModuleRecord } from './content-records';
-import { type EntryReport, isRecord, isSourceId } from './entry-guards';
+import { type EntryReport, isSourceId } from './entry-guards';
 
 const KNOWN_CONTENT_TYPES: ReadonlySet<string> = new Set(CONTENT_TYPES);
 

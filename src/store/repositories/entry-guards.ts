@@ -3,10 +3,6 @@ import type { SourceId } from '../content/content-documents';
 /** Tells analytics about one entry of a document that was left out, and why. */
 export type EntryReport = (reason: string, details: Record<string, unknown>) => void;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function isSourceId(value: unknown): value is SourceId {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }

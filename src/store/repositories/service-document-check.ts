@@ -1,5 +1,6 @@
 import type { CourseSummary, ServiceDocument, TrailSummary } from '../content/content-documents';
-import { type EntryReport, isRecord, isSlug, isSourceId } from './entry-guards';
+import { isRecord } from '../../foundation/objects/is-record';
+import { type EntryReport, isSlug, isSourceId } from './entry-guards';
 
 /** Lists of the service document that readers take as empty when the document lacks them. */
 const REQUIRED_LISTS = ['courses', 'trails', 'banners'] as const;

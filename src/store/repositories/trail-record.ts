@@ -1,6 +1,7 @@
 import type { TrailGroup, TrailSummary } from '../content/content-documents';
+import { isRecord } from '../../foundation/objects/is-record';
 import type { TrailGroupRecord, TrailRecord } from './content-records';
-import { type EntryReport, isRecord, isSourceId } from './entry-guards';
+import { type EntryReport, isSourceId } from './entry-guards';
 
 /**
  * A trail summary or trail document reduced to its display fields and groups. `imageUrl` is taken

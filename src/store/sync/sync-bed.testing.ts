@@ -7,6 +7,7 @@ import { finalize } from 'rxjs';
 import initSqlJs from 'sql.js';
 import { vi } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { createApiStandIn } from '../../../dev-server/api/api-stand-in';
 import type { FaultRequest } from '../../../dev-server/api/fault-switches';
 import type { JournalEntry } from '../../../dev-server/api/request-journal';
@@ -19,7 +20,6 @@ import { TEST_CONTROL_ROUTE, createTestControls } from '../../../dev-server/api/
 import { TEST_LEARNER } from '../../../dev-server/api/test-learner';
 import { tokenRegistryOf } from '../../../dev-server/api/token-registry';
 import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
@@ -115,7 +115,7 @@ export async function startSyncBed(): Promise<SyncBed> {
   TestBed.configureTestingModule({
     providers: [
       { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
+      provideRecordingAnalytics(),
       { provide: device, useValue: fakeDevice },
       { provide: APP_SETTINGS, useValue: settings },
       { provide: REST_REQUEST_TIMEOUT_MS, useValue: TEST_REQUEST_TIMEOUT_MS },

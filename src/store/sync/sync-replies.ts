@@ -1,4 +1,5 @@
 import type { TableRow } from '../schema/table-schema';
+import { isRecord } from '../../foundation/objects/is-record';
 
 /** The server's time stamp of a pull, kept and sent back as `ts`. */
 export type SyncTimeStamp = string | number;
@@ -36,9 +37,6 @@ export function plainData(value: unknown): unknown {
   return copy;
 }
 
-export function isRecord(value: unknown): value is TableRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A reply with no body at all (nothing, or an empty text). */
 export function isEmptyReply(body: unknown): boolean {

@@ -1,8 +1,7 @@
 import type { Provider } from '@angular/core';
 import initSqlJs from 'sql.js';
-import { vi } from 'vitest';
 
-import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { device } from '../../foundation/device/device';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
@@ -14,7 +13,7 @@ import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 export function memoryStoreProviders(): Provider[] {
   return [
     { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-    { provide: AnalyticsSender, useValue: { trackException: vi.fn() } },
+    provideRecordingAnalytics(),
     { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
   ];
 }

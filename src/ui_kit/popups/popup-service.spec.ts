@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { shippedMessages } from '../../testing/shipped-translations';
 import { FOCUS_DELAY_MS } from './ui-elements-util-service';
 import {
   RecordingSoundPlayer,
@@ -30,7 +29,7 @@ describe('PopupService', () => {
       providers: [...popupTestProviders(new RecordingSoundPlayer()), provideTranslateService()],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('pt-br', JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8')));
+    translate.setTranslation('pt-br', shippedMessages());
     translate.use('pt-br');
     service = TestBed.inject(PopupService);
   });

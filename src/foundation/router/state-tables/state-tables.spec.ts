@@ -5,8 +5,8 @@ import { Router, RouterOutlet, provideRouter, withHashLocation } from '@angular/
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { provideRecordingAnalytics } from '../../../testing/recording-analytics';
 import { LoadCourseContent } from '../../../store/repositories/load-course-content';
-import { AnalyticsSender } from '../../analytics/analytics-sender';
 import { FEATURE_REGISTRATIONS } from '../../startup/feature-registrations';
 import { provideResolvedValues } from '../resolved-values-providers.testing';
 import { routerHelper } from '../router-helper';
@@ -53,10 +53,7 @@ function start(components: Record<string, Type<unknown>> | readonly (Provider | 
       ...(Array.isArray(components)
         ? components
         : provideStateComponents(components as Record<string, Type<unknown>>)),
-      {
-        provide: AnalyticsSender,
-        useValue: { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn() },
-      },
+      provideRecordingAnalytics(),
     ],
   });
   TestBed.runInInjectionContext(registerStateTables);

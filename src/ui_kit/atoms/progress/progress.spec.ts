@@ -1,20 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../../testing/shipped-translations';
 import { AppProgress } from './progress';
-
-// The shipped catalogue, so that the layout's key is checked against it.
-const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 @Component({
   imports: [AppProgress],
@@ -42,11 +31,7 @@ describe('AppProgress', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'pt-br' }),
-        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
-        provideTranslateCompiler(TranslateMessageFormatCompiler),
-      ],
+      providers: [provideShippedTranslations({ lang: 'pt-br' })],
     });
   });
 

@@ -1,22 +1,11 @@
-import { readFileSync } from 'node:fs';
-
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import {
-  provideTranslateCompiler,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
-import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../../testing/shipped-translations';
 import { AppCourseCard } from './course-card';
 import type { CourseCardProduct } from './course-card-product';
-
-// The shipped catalogue, so that the layout's keys are checked against it.
-const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 const COURSE: CourseCardProduct = {
   type: 'course',
@@ -65,11 +54,7 @@ describe('AppCourseCard', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'pt-br' }),
-        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
-        provideTranslateCompiler(TranslateMessageFormatCompiler),
-      ],
+      providers: [provideShippedTranslations({ lang: 'pt-br' })],
     });
   });
 
@@ -163,10 +148,7 @@ describe('AppCourseCard in view', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'pt-br' }),
-        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
-      ],
+      providers: [provideShippedTranslations({ lang: 'pt-br', compiler: null })],
     });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () => ({ top: cardTop, height: 200 }) as DOMRect,

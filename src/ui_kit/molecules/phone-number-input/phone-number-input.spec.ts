@@ -1,18 +1,12 @@
-import { readFileSync } from 'node:fs';
-
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../../testing/shipped-translations';
 import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
 import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppPhoneNumberInput } from './phone-number-input';
-
-// The shipped catalogue, so that the keys of the layout are checked against it.
-const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 @Component({
   imports: [AppPhoneNumberInput],
@@ -109,10 +103,7 @@ describe('AppPhoneNumberInput', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'pt-br' }),
-        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
-      ],
+      providers: [provideShippedTranslations({ lang: 'pt-br', compiler: null })],
     });
   });
 

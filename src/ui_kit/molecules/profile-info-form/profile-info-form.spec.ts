@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import { Component, type Provider, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations, shippedMessages } from '../../../testing/shipped-translations';
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
 import { device } from '../../../foundation/device/device';
 import { StateService } from '../../../foundation/router/state-service';
@@ -27,7 +24,14 @@ import type {
 import { AppProfileInfoFormFooter } from './profile-info-form-footer';
 
 // The shipped catalogue, so that the layout's keys are checked against it.
-const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
+/** The form's field messages in the shipped catalogue, by field and message key. */
+const FIELD_MESSAGES = (
+  shippedMessages() as {
+    features: {
+      design_system: { molecules: { profile_info_form: { inputs: Record<string, Record<string, string>> } } };
+    };
+  }
+).features.design_system.molecules.profile_info_form.inputs;
 
 const KEYS = 'features.design_system.molecules.profile_info_form.inputs';
 
@@ -143,10 +147,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'pt-br' }),
-      provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
-    ],
+    providers: [provideShippedTranslations({ lang: 'pt-br', compiler: null })],
   });
 });
 
@@ -236,7 +237,7 @@ describe('AppProfileInfoForm fields', () => {
 
     expect(submitButton(fixture).disabled).toBe(true);
     expect(textOf(fixture, `app-text-field:has(input[name="${name}"]) .text-field-error`)).toBe(
-      MESSAGES.features.design_system.molecules.profile_info_form.inputs[name][key.split('.').pop()!],
+      FIELD_MESSAGES[name]![key.split('.').pop()!],
     );
   });
 

@@ -1,16 +1,10 @@
-import { readFileSync } from 'node:fs';
-
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../../testing/shipped-translations';
 import { AppDetailsPageTemplate } from './details-page-template';
 import { AppDetailsPageTemplateContent } from './details-page-template-content';
-
-// The shipped catalogue, so that the layout's keys are checked against it.
-const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 @Component({
   imports: [AppDetailsPageTemplate, AppDetailsPageTemplateContent],
@@ -50,10 +44,7 @@ function actions(fixture: ComponentFixture<unknown>): HTMLButtonElement[] {
 describe('AppDetailsPageTemplate', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'pt-br' }),
-        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
-      ],
+      providers: [provideShippedTranslations({ lang: 'pt-br', compiler: null })],
     });
   });
 

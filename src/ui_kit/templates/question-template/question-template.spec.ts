@@ -1,18 +1,12 @@
-import { readFileSync } from 'node:fs';
-
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { provideShippedTranslations } from '../../../testing/shipped-translations';
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
 import type { QuestionOption, QuestionRecord } from './question-record';
 import { AppQuestionTemplate } from './question-template';
-
-// The shipped catalogue, so that the layout's key is checked against it.
-const MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));
 
 const QUESTION: QuestionRecord = {
   id: 7,
@@ -42,8 +36,7 @@ describe('AppQuestionTemplate', () => {
     trackEvent.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService({ lang: 'pt-br' }),
-        provideTranslateLoader(() => ({ getTranslation: () => of(MESSAGES) })),
+        provideShippedTranslations({ lang: 'pt-br', compiler: null }),
         { provide: AnalyticsSender, useValue: { trackEvent } },
       ],
     });
