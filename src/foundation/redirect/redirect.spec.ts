@@ -10,7 +10,6 @@ import { LoadCourseContent } from '../../store/repositories/load-course-content'
 import type { StateDefinition, StateTable } from '../router/state-definition';
 import { StateService } from '../router/state-service';
 import { REDIRECT_ROUTE_KEY, Redirect } from './redirect';
-import { provideResolvedValues } from '../router/resolved-values-providers.testing';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

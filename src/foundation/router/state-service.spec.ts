@@ -9,7 +9,6 @@ import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
 import type { StateTable } from './state-definition';
 import { StateService } from './state-service';
-import { provideResolvedValues } from './resolved-values-providers.testing';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

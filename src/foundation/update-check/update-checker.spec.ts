@@ -14,7 +14,6 @@ import { CHECK_UPDATES_STATES } from '../router/state-tables/check-updates-state
 import { APP_SETTINGS, type CheckUpdatesSettings } from '../settings/app-settings';
 import { StorePageOpener } from './store-page-opener';
 import { SHOWN_UPDATE_PAGE_AT_KEY, UpdateChecker } from './update-checker';
-import { provideResolvedValues } from '../router/resolved-values-providers.testing';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}
