@@ -53,8 +53,8 @@ const { createApiStandIn } = runTimeRequire(
   '../dev-server/api/api-stand-in',
 ) as typeof import('../dev-server/api/api-stand-in');
 const { resourceStoreOf } = runTimeRequire(
-  '../dev-server/api/resource-routes',
-) as typeof import('../dev-server/api/resource-routes');
+  '../dev-server/api/resource-store',
+) as typeof import('../dev-server/api/resource-store');
 const { tokenRegistryOf } = runTimeRequire(
   '../dev-server/api/token-registry',
 ) as typeof import('../dev-server/api/token-registry');

@@ -32,7 +32,6 @@ import { provideStoreRecovery } from '../../store/recovery/provide-store-recover
 import { provideSyncServices } from '../../store/sync/sync-services';
 import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-content';
 import { provideStoreTableServices } from '../../store/tables/store-table-services';
-import { CHOICE_QUESTION_VIEW } from '../question-directives/choice-question-view';
 import { APP_ROUTES } from './app-routes';
 import { CONFIGURATION_BLOCKS } from './configuration-blocks';
 import { FEATURE_REGISTRATIONS } from './feature-registrations';
@@ -58,10 +57,6 @@ export const APP_CONFIG: ApplicationConfig = {
     provideStoreRecovery(),
     provideProfileServices(),
     provideMedalServices(),
-    {
-      provide: CHOICE_QUESTION_VIEW,
-      useValue: () => import('../../assessment/question-views/ct-question').then((m) => m.ctQuestion),
-    },
     provideTranslateService({
       loader: provideTranslateLoader(MessageFileLoader),
       compiler: provideTranslateCompiler(MarkupSafeMessageFormatCompiler),

@@ -1,6 +1,7 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
@@ -18,6 +19,7 @@ import { GROUND_REGISTRATIONS } from './ground-registrations';
 export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[] = [
   ...GROUND_REGISTRATIONS,
   ...LOGOUT_REGISTRATIONS,
+  ...QUESTION_VIEWS_REGISTRATIONS,
   ...LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS,
   ...LESSONS_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,

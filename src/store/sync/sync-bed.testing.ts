@@ -15,7 +15,7 @@ import {
   type LearnerResources,
   type ResourceRow,
   resourceStoreOf,
-} from '../../../dev-server/api/resource-routes';
+} from '../../../dev-server/api/resource-store';
 import { TEST_CONTROL_ROUTE, createTestControls } from '../../../dev-server/api/test-controls';
 import { TEST_LEARNER } from '../../../dev-server/api/test-learner';
 import { tokenRegistryOf } from '../../../dev-server/api/token-registry';
