@@ -125,7 +125,7 @@ export const bench: Bench = {
       for (const contender of [documentStore, bareReplication]) {
         const { run, replica } = contender();
         await run();
-        const { doc_count } = await replica().info();
+        const { doc_count } = await (await replica()).info();
         if (doc_count !== DOC_COUNT)
           throw new Error(`A replica holds ${doc_count} of ${DOC_COUNT} documents.`);
       }

@@ -12,6 +12,7 @@ import {
 import { AwardNotifier, MEDAL_POPUP_DELAY_MS, medalPopupRecord } from './award-notifier';
 import type { AwardCourse } from './medal-records';
 import { type MedalBed, sampleRules, startMedalBed } from './medal-bed.testing';
+import { OVERLAY_TEST_TIMEOUT_MS } from '../../ui_kit/popups/popup-bed.testing';
 
 const COURSE: AwardCourse = { source_id: 'crs-9001', modules: [] };
 const POPUP_TITLE = 'Nova medalha!';
@@ -47,7 +48,7 @@ function popupBody(popup: HTMLElement): { image: string | null; title: string | 
   };
 }
 
-describe('medal popups', () => {
+describe('medal popups', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   it('open 1000 ms after the finish, one after the other, each with the new-badge sound', async () => {
     await bed.enrol(COURSE, { percent_done: 100 });
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import PouchDB from 'pouchdb-browser';
+import type PouchDB from 'pouchdb-browser';
 
 /** What a content server database is opened with: the read-only account, or nothing. */
 export type RemotePouchOptions = PouchDB.Configuration.RemoteDatabaseConfiguration;
@@ -9,8 +9,8 @@ export type RemotePouchOptions = PouchDB.Configuration.RemoteDatabaseConfigurati
  * database on the content server by its address.
  */
 export interface PouchFactory {
-  local(name: string): PouchDB.Database;
-  remote(url: string, options?: RemotePouchOptions): PouchDB.Database;
+  local(name: string): PouchDB.Database | Promise<PouchDB.Database>;
+  remote(url: string, options?: RemotePouchOptions): PouchDB.Database | Promise<PouchDB.Database>;
 }
 
 export interface PouchFactoryOptions {
@@ -38,5 +38,22 @@ export function pouchFactoryFor(pouch: PouchDB.Static, options: PouchFactoryOpti
  */
 export const POUCH_FACTORY = new InjectionToken<PouchFactory>('POUCH_FACTORY', {
   providedIn: 'root',
-  factory: () => pouchFactoryFor(PouchDB),
+  factory: () => browserPouchFactory(),
 });
+
+/**
+ * The browser build of PouchDB, fetched when the first database is opened: the start does not
+ * wait for its code, and it comes in parallel with the rest of the first screen's work.
+ */
+function browserPouchFactory(): PouchFactory {
+  let loading: Promise<PouchFactory> | undefined;
+  const factory = () => {
+    loading ??= import('pouchdb-browser').then((module) => pouchFactoryFor(module.default));
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+  return {
+    local: async (name) => (await factory()).local(name),
+    remote: async (url, options) => (await factory()).remote(url, options),
+  };
+}

@@ -65,8 +65,8 @@ function asBlob(data: Blob | Buffer): Blob {
  * otherwise from the content server, and replicated one way, server to device.
  */
 export class ContentDatabase {
-  private localDb: PouchDB.Database | null = null;
-  private remoteDb: PouchDB.Database | null = null;
+  private localDb: Promise<PouchDB.Database> | null = null;
+  private remoteDb: Promise<PouchDB.Database> | null = null;
   private replication: PouchDB.Replication.Replication<object> | null = null;
   /** The replication under way, which a second call joins. */
   private running: Promise<ReplicationReport> | null = null;
@@ -150,11 +150,13 @@ export class ContentDatabase {
 
   private async replicate(): Promise<ReplicationReport> {
     const drops = this.drops;
-    await this.remote().info();
+    const remote = await this.remote();
+    await remote.info();
+    const local = await this.local();
     if (drops !== this.drops) throw new Error(`${this.name} was dropped before its replication began.`);
     // A one-shot replication that retries never settles while the server is out of reach: it
     // ends instead, and the caller's next try resumes it.
-    const replication = this.local().replicate.from(this.remote(), {
+    const replication = local.replicate.from(remote, {
       live: false,
       retry: false,
       batch_size: REPLICATION_BATCH_SIZE,
@@ -190,7 +192,7 @@ export class ContentDatabase {
     );
     let report: DropReport;
     try {
-      report = (await this.local().destroy()) as unknown as DropReport;
+      report = (await (await this.local()).destroy()) as unknown as DropReport;
     } catch (error) {
       this.context.report(DROP_FAILURE_REPORT, error, { dbName: this.name });
       throw error;
@@ -225,12 +227,12 @@ export class ContentDatabase {
    * (404) stops counting as loaded, so later reads go straight to the server.
    */
   private async read<R>(operation: (db: PouchDB.Database) => Promise<R>): Promise<R> {
-    if (!this.isLoaded()) return operation(this.remote());
+    if (!this.isLoaded()) return operation(await this.remote());
     try {
-      return await operation(this.local());
+      return await operation(await this.local());
     } catch (error) {
       if (statusOf(error) === 404) this.context.register.setLoadedDB(this.name, false);
-      return operation(this.remote());
+      return operation(await this.remote());
     }
   }
 
@@ -258,15 +260,31 @@ export class ContentDatabase {
     this.context.broadcast(event, payload);
   }
 
-  private local(): PouchDB.Database {
-    this.localDb ??= this.context.pouch.local(this.name);
+  private local(): Promise<PouchDB.Database> {
+    this.localDb ??= forgetOnFailure(
+      Promise.resolve().then(() => this.context.pouch.local(this.name)),
+      () => {
+        this.localDb = null;
+      },
+    );
     return this.localDb;
   }
 
-  private remote(): PouchDB.Database {
+  private remote(): Promise<PouchDB.Database> {
     if (this.remoteDb) return this.remoteDb;
     const { url, options } = remoteDatabaseOf(this.context.server, this.name);
-    this.remoteDb = this.context.pouch.remote(url, options);
+    this.remoteDb = forgetOnFailure(
+      Promise.resolve().then(() => this.context.pouch.remote(url, options)),
+      () => {
+        this.remoteDb = null;
+      },
+    );
     return this.remoteDb;
   }
+}
+
+/** A database being opened; a failed opening (its code could not be fetched) is tried again next time. */
+function forgetOnFailure<T>(opening: Promise<T>, forget: () => void): Promise<T> {
+  opening.catch(forget);
+  return opening;
 }

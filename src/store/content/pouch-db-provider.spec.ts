@@ -325,7 +325,7 @@ describe('pouchDBProvider when the content server misbehaves', () => {
     await expect(db.runSyncronization()).rejects.toBeTruthy();
     await stopped;
     expect(register.isLoadedDB(LARGE)).toBe(false);
-    const kept = (await pouch.local(LARGE).info()).doc_count;
+    const kept = (await (await pouch.local(LARGE)).info()).doc_count;
     expect(kept).toBeGreaterThan(0);
     expect(kept).toBeLessThan(LARGE_DOCS.length);
 
@@ -334,7 +334,7 @@ describe('pouchDBProvider when the content server misbehaves', () => {
       const report = await db.runSyncronization();
       expect(report).toMatchObject({ ok: true, status: 'complete' });
       expect(report.docs_read).toBeLessThanOrEqual(LARGE_DOCS.length - kept);
-      expect((await pouch.local(LARGE).info()).doc_count).toBe(LARGE_DOCS.length);
+      expect((await (await pouch.local(LARGE)).info()).doc_count).toBe(LARGE_DOCS.length);
       expect(register.isLoadedDB(LARGE)).toBe(true);
     } finally {
       await second.stop();

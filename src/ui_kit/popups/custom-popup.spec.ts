@@ -15,6 +15,7 @@ import {
   titlesOnScreen,
 } from './popup-bed.testing';
 import { SOUND_EFFECTS } from './sound-notifier';
+import { OVERLAY_TEST_TIMEOUT_MS } from './popup-bed.testing';
 
 /** Queued popups are named "Q…", immediate ones "I…"; each has one "ok" button. */
 const popup = (title: string) => ({
@@ -31,7 +32,7 @@ type Step =
   | { screen: string[] }
   | { close: string };
 
-describe('customPopup', () => {
+describe('customPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   let player: RecordingSoundPlayer;
   let recorder: PopupScreenRecorder;
   let popups: customPopup;

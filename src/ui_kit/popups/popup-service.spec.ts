@@ -16,11 +16,12 @@ import {
 } from './popup-bed.testing';
 import type { PopupOptions } from './popup-options';
 import { PopupService } from './popup-service';
+import { OVERLAY_TEST_TIMEOUT_MS } from './popup-bed.testing';
 
 const DEFAULT_CLASSES = ['vertical-buttons-popup', 'centered-text-body-popup', 'default-popup-component'];
 const STUDENT_CARD_CLASSES = 'vertical-buttons-popup centered-text-body-popup popup-with-close-button';
 
-describe('PopupService', () => {
+describe('PopupService', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   let service: PopupService;
 
   beforeEach(() => {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
 import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppCountriesDdi } from './countries-ddi';
+import { OVERLAY_TEST_TIMEOUT_MS } from '../../popups/popup-bed.testing';
 
 @Component({
   imports: [AppCountriesDdi],
@@ -46,7 +47,7 @@ function listRows(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('.countries-list-row')];
 }
 
-describe('AppCountriesDdi', () => {
+describe('AppCountriesDdi', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });

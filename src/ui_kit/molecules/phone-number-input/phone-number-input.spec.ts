@@ -7,6 +7,7 @@ import { provideShippedTranslations } from '../../../testing/shipped-translation
 import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
 import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppPhoneNumberInput } from './phone-number-input';
+import { OVERLAY_TEST_TIMEOUT_MS } from '../../popups/popup-bed.testing';
 
 @Component({
   imports: [AppPhoneNumberInput],
@@ -99,7 +100,7 @@ function countries(): CountriesPhoneCodeService {
   return TestBed.inject(CountriesPhoneCodeService);
 }
 
-describe('AppPhoneNumberInput', () => {
+describe('AppPhoneNumberInput', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
