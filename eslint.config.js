@@ -52,7 +52,14 @@ module.exports = tseslint.config(
   // The app never ships the development backend: only tests and *.testing.ts test beds reach it.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/foundation/**', 'src/ui_kit/**', 'src/store/**', '**/*.spec.ts', '**/*.testing.ts', 'src/testing/**'],
+    ignores: [
+      'src/foundation/**',
+      'src/ui_kit/**',
+      'src/store/**',
+      '**/*.spec.ts',
+      '**/*.testing.ts',
+      'src/testing/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
