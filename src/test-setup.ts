@@ -1,7 +1,5 @@
 import { beforeAll, beforeEach } from 'vitest';
 
-import { loadMessageFormatCompiler } from './foundation/i18n/message-format-runtime';
-
 // The spec files share one browser environment: every test starts with empty storage, so a
 // token or register left by another file cannot change what a test sees.
 beforeEach(() => {
@@ -9,11 +7,9 @@ beforeEach(() => {
   sessionStorage.clear();
 });
 
-// The alert and loading controllers and the message-format compiler are fetched on first use in the
-// app; here they are fetched once up front, so that tests on fake clocks do not wait on a module
-// load that only real time moves.
+// The alert and loading controllers are fetched on first use in the app; here they are fetched once
+// up front, so that tests on fake clocks do not wait on a module load that only real time moves.
 beforeAll(async () => {
   await import('@ionic/angular/alert-controller');
   await import('@ionic/angular/loading-controller');
-  await loadMessageFormatCompiler();
 });

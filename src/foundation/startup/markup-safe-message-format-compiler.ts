@@ -7,8 +7,7 @@ import {
   TranslateCompiler,
   type TranslationObject,
 } from '@ngx-translate/core';
-
-import { loadedMessageFormatCompiler } from '../i18n/message-format-runtime';
+import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 
 /** A tag or a character entity: a text holding one is written to be rendered as markup. */
 const MARKUP = /<\/?[a-z][^>]*>|&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;
@@ -48,26 +47,14 @@ function escapedParams(params: InterpolationParameters | undefined): Interpolati
  */
 @Injectable()
 export class MarkupSafeMessageFormatCompiler extends TranslateCompiler {
+  private readonly messageFormat = new TranslateMessageFormatCompiler();
+
   compile(value: string, lang: string): InterpolatableTranslation {
-    const messageFormat = loadedMessageFormatCompiler();
-    // The catalogues arrive with the compiler (see the message-file loader); a text set before it
-    // is compiled on its first use, once the compiler is there, and shown as written until then.
-    if (!messageFormat) return this.compileLater(value, lang);
-    const compiled: unknown = messageFormat.compile(value, lang);
+    const compiled: unknown = this.messageFormat.compile(value, lang);
     if (typeof compiled !== 'function') return compiled as InterpolatableTranslation;
     const interpolate = compiled as InterpolateFunction;
     if (!isMarkupText(value)) return interpolate;
     return (params, context) => interpolate(escapedParams(params), context);
-  }
-
-  private compileLater(value: string, lang: string): InterpolatableTranslation {
-    if (!value.includes('{')) return value;
-    let compiled: InterpolatableTranslation | undefined;
-    return (params, context) => {
-      compiled ??= loadedMessageFormatCompiler() ? this.compile(value, lang) : undefined;
-      if (typeof compiled === 'function') return (compiled as InterpolateFunction)(params, context);
-      return typeof compiled === 'string' ? compiled : value;
-    };
   }
 
   compileTranslations(translations: TranslationObject, lang: string): InterpolatableTranslationObject {
