@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
+import { preloadInitialChunks } from './preload-initial-chunks.mjs';
+
 const file = process.env.EDITION_SETTINGS_FILE ?? 'edition.settings.json';
 if (!existsSync(file)) {
   console.error(`No edition settings at ${file}: set EDITION_SETTINGS_FILE or create it (see README).`);
@@ -31,4 +33,5 @@ const args = [
   `EDITION_SETTINGS=${JSON.stringify(settings)}`,
 ];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+preloadInitialChunks('dist/estrivo/browser');
