@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
-
-import { IonicOverlays } from '../platform/ionic-overlays';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -11,11 +9,11 @@ export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly overlays = inject(IonicOverlays);
+  private readonly loading = inject(LoadingController);
 
   async show(): Promise<ShownLoadingOverlay | null> {
     try {
-      const overlay = await (await this.overlays.loadings()).create();
+      const overlay = await this.loading.create();
       await overlay.present();
       return overlay;
     } catch (failure) {
@@ -27,7 +25,7 @@ export class LoadingOverlay {
   /** Whatever loading overlay is on screen, whoever showed it; null when none is or it cannot be told. */
   async top(): Promise<ShownLoadingOverlay | null> {
     try {
-      return (await (await this.overlays.loadings()).getTop()) ?? null;
+      return (await this.loading.getTop()) ?? null;
     } catch (failure) {
       console.error('The loading overlay on screen could not be found', failure);
       return null;

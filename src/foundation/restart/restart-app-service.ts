@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { PageReload } from '../platform/page-reload';
-import { IonicOverlays } from '../platform/ionic-overlays';
 
 /** The translation keys of one restart alert. */
 export interface RestartAlertKeys {
@@ -34,7 +34,7 @@ const LINE_BREAK_MARKUP = /<br\s*\/?>/gi;
  */
 @Injectable({ providedIn: 'root' })
 export class RestartAppService {
-  private readonly overlays = inject(IonicOverlays);
+  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly pageReload = inject(PageReload);
 
@@ -61,9 +61,7 @@ export class RestartAppService {
   /** Resolves once the learner has closed the alert. */
   private async showAlert(keys: RestartAlertKeys): Promise<void> {
     const texts = await firstValueFrom(this.translate.get([keys.title, keys.message, OK_BUTTON_KEY]));
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    const alert = await this.alerts.create({
       header: texts[keys.title],
       // Alerts show their message as plain text, so the texts' markup line breaks become real ones.
       message: String(texts[keys.message]).replace(LINE_BREAK_MARKUP, '\n'),

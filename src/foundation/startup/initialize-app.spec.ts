@@ -155,7 +155,7 @@ describe('InitializeApp run', () => {
     expect(await initializeApp.run()).toBeUndefined();
 
     expect(stateService.go).toHaveBeenCalledWith('app.content_unavailable');
-    await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalled());
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith(INITIALIZE_APP_FAILURE_LOG, expect.any(Error));
     expect(rootState.get('settings')).toBeUndefined();
 

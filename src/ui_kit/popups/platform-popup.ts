@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { IonicOverlays } from '../../foundation/platform/ionic-overlays';
 import { AppPopupFrame } from './popup-frame';
 import { type PopupOptions, classNames, popupTap } from './popup-options';
 
@@ -20,7 +20,7 @@ export const POPUP_FRAME_CLASS = 'app-popup-frame';
  */
 @Injectable({ providedIn: 'root' })
 export class PlatformPopup {
-  private readonly overlays = inject(IonicOverlays);
+  private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
 
   /** Resolves once the popup is on screen. */
@@ -30,9 +30,7 @@ export class PlatformPopup {
 
   private async openAlert(options: PopupOptions): Promise<OpenPopup> {
     let value: unknown;
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    const alert = await this.alerts.create({
       header: options.title,
       subHeader: options.subTitle,
       message: options.template,
