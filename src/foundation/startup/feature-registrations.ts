@@ -1,5 +1,6 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
+import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/registrations';
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
@@ -18,6 +19,7 @@ import { GROUND_REGISTRATIONS } from './ground-registrations';
 export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[] = [
   ...GROUND_REGISTRATIONS,
   ...LOGOUT_REGISTRATIONS,
+  ...AUTHENTICATION_REGISTRATIONS,
   ...LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS,
   ...LESSONS_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,
