@@ -52,11 +52,11 @@ export class LearnerDirectory {
 
   /** The learner a grant body signs in, or the refusal the API gives it. */
   answer(grantType: string, body: Body): GrantOutcome {
-    const outcome = this.resolve(grantType, body);
-    if (!('learner' in outcome)) return outcome;
-    if (outcome.learner.email === UNAVAILABLE_EMAIL) {
+    if (text(body, 'email') === UNAVAILABLE_EMAIL || text(body, 'username') === UNAVAILABLE_EMAIL) {
       return refused(503, 'unavailable', 'The service is unavailable.');
     }
+    const outcome = this.resolve(grantType, body);
+    if (!('learner' in outcome)) return outcome;
     if (outcome.learner.blocked) return refused(403, 'account_blocked', 'The account is blocked.');
     return outcome;
   }
