@@ -16,10 +16,10 @@ export const AUTHENTICATION_REGISTRATIONS: EnvironmentProviders[] = [
     if (settings.env !== 'local') return;
     const injector = inject(Injector);
     exposeLocalSignInHandle(settings, {
-      authenticate: (provider, data) =>
+      authenticate: (provider, data, extra) =>
         injector
           .get(Authentication)
-          .authenticate(provider, data)
+          .authenticate(provider, data, extra)
           .then(
             () => true,
             () => false,

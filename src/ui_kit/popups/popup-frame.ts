@@ -38,6 +38,28 @@ import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
       </div>
     </div>
   `,
+  // The alert's own buttons are styled inside its shadow-free scope; the frame's match them.
+  styles: `
+    .alert-button {
+      min-height: 44px;
+      padding: 10px 16px;
+      border: 0;
+      border-radius: 4px;
+      background: transparent;
+      color: var(--ion-color-primary, #0054e9);
+      font: inherit;
+      font-weight: 500;
+      text-transform: uppercase;
+      cursor: pointer;
+    }
+    .alert-button:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: 2px;
+    }
+    .popup-markup {
+      line-height: 1.4;
+    }
+  `,
 })
 export class AppPopupFrame {
   /** Set by the modal controller when it builds the frame. */
