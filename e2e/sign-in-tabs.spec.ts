@@ -18,7 +18,10 @@ const reloaded = (page: Page) =>
   page.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] !== true, MARK);
 
 const stored = (page: Page) =>
-  page.evaluate(() => ({ token: localStorage.getItem('_') !== null, owner: localStorage.getItem('owner_id') }));
+  page.evaluate(() => ({
+    token: localStorage.getItem('_') !== null,
+    owner: localStorage.getItem('owner_id'),
+  }));
 
 test('a second tab follows a sign-in and a sign-out of the first through the broadcast channel', async ({
   context,
@@ -29,7 +32,8 @@ test('a second tab follows a sign-in and a sign-out of the first through the bro
   await openApp(second);
 
   const signedIn = await first.evaluate(
-    ([email, password]) => (window.kavroSignIn as KavroSignInHandle).authenticate('email-password', { email, password }),
+    ([email, password]) =>
+      (window.kavroSignIn as KavroSignInHandle).authenticate('email-password', { email, password }),
     [LEARNER.email, LEARNER.password] as const,
   );
   expect(signedIn).toBe(true);
@@ -48,11 +52,14 @@ test('a second tab follows a sign-in and a sign-out of the first through the bro
   expect(await stored(second)).toEqual({ token: false, owner: null });
 });
 
-test('a refused password shows one popup, in the kit look, with the focus on its button', async ({ page }) => {
+test('a refused password shows one popup, in the kit look, with the focus on its button', async ({
+  page,
+}) => {
   await openApp(page);
 
   const signingIn = page.evaluate(
-    ([email]) => (window.kavroSignIn as KavroSignInHandle).authenticate('email-password', { email, password: 'errada' }),
+    ([email]) =>
+      (window.kavroSignIn as KavroSignInHandle).authenticate('email-password', { email, password: 'errada' }),
     [LEARNER.email] as const,
   );
   const popup = page.locator('ion-alert.default-popup-component');
@@ -68,7 +75,7 @@ test('a refused password shows one popup, in the kit look, with the focus on its
   expect(await stored(page)).toEqual({ token: false, owner: null });
 });
 
-test("a refused partner sign-in names the partner in bold, the name shown as text", async ({ page }) => {
+test('a refused partner sign-in names the partner in bold, the name shown as text', async ({ page }) => {
   await openApp(page);
 
   const signingIn = page.evaluate(() =>

@@ -11,8 +11,7 @@ import {
 
 /** How the token route answers a grant: the learner it signs in, or the API's error reply. */
 export type GrantOutcome =
-  | { learner: SampleLearner }
-  | { status: number; error: string; message: string; code?: number };
+  { learner: SampleLearner } | { status: number; error: string; message: string; code?: number };
 
 const DIRECTORY_KEY = 'learnerDirectory';
 const FIRST_NEW_ID = 100;
@@ -66,7 +65,11 @@ export class LearnerDirectory {
       case 'password':
         return this.withPassword((learner) => learner.email === text(body, 'username'), body, true);
       case 'email-password':
-        return this.withPassword((learner) => learner.email === text(body, 'email')?.toLowerCase(), body, true);
+        return this.withPassword(
+          (learner) => learner.email === text(body, 'email')?.toLowerCase(),
+          body,
+          true,
+        );
       case 'msisdn-password':
         return this.withPassword((learner) => samePhone(learner, text(body, 'msisdn')), body, true);
       case 'cpf-password':
@@ -89,7 +92,11 @@ export class LearnerDirectory {
   }
 
   /** The learner the key finds whose password matches; `required` false lets a grant go without one. */
-  private withPassword(matches: (learner: SampleLearner) => boolean, body: Body, required: boolean): GrantOutcome {
+  private withPassword(
+    matches: (learner: SampleLearner) => boolean,
+    body: Body,
+    required: boolean,
+  ): GrantOutcome {
     const password = text(body, 'password');
     if (required && password === undefined) return MISSING_FIELDS;
     const learner = this.learners.find(matches);
@@ -111,7 +118,9 @@ export class LearnerDirectory {
     if (learner) return { learner };
     // A new identity signs up only when the app says so; a sign-in of an unknown one is refused.
     if (body['signup'] !== true) return UNKNOWN_USER;
-    return { learner: this.add({ name: 'Nova Aprendiz', email: `${token}@identity.local`, identityToken: token }) };
+    return {
+      learner: this.add({ name: 'Nova Aprendiz', email: `${token}@identity.local`, identityToken: token }),
+    };
   }
 
   private partner(body: Body): GrantOutcome {

@@ -89,7 +89,11 @@ function answerGrant(req: Request): GrantAnswer {
   if (!('learner' in outcome)) return outcome;
   const { learner } = outcome;
   // A learner met for the first time starts on the server with a profile of their own.
-  resourceStoreOf(req.app).of(learner.id, { username: learner.email, email: learner.email, name: learner.name });
+  resourceStoreOf(req.app).of(learner.id, {
+    username: learner.email,
+    email: learner.email,
+    name: learner.name,
+  });
   return { tokens: { ...registry.issue(learner.id, grantType ?? ''), owner_id: learner.id } };
 }
 

@@ -20,12 +20,18 @@ const [FIRST, SECOND, BLOCKED] = SAMPLE_LEARNERS;
 
 const STATES: StateTable = {
   ...SIGN_OUT_STATES,
-  'app.home': { url: '/home', views: { menuContent: { templateUrl: 'templates/home', controller: 'ScreenCtrl' } } },
+  'app.home': {
+    url: '/home',
+    views: { menuContent: { templateUrl: 'templates/home', controller: 'ScreenCtrl' } },
+  },
   'app.news_item': {
     url: '/news/:id',
     views: { menuContent: { templateUrl: 'templates/course', controller: 'ScreenCtrl' } },
   },
-  'app.profile': { url: '/profile', views: { menuContent: { templateUrl: 'templates/profile', controller: 'ScreenCtrl' } } },
+  'app.profile': {
+    url: '/profile',
+    views: { menuContent: { templateUrl: 'templates/profile', controller: 'ScreenCtrl' } },
+  },
 };
 
 let bed: SignOutBed;
@@ -68,7 +74,9 @@ async function signIn(provider: string, data: Record<string, unknown>, extra?: R
 
 const headers = () => bed.alerts.shown.map((alert) => alert.header);
 const events = (name: string) =>
-  bed.analytics.trackEvent.mock.calls.filter((call) => call[0] === name).map((call) => call[1] as Record<string, unknown>);
+  bed.analytics.trackEvent.mock.calls
+    .filter((call) => call[0] === name)
+    .map((call) => call[1] as Record<string, unknown>);
 
 describe('Authentication against the development backend', () => {
   it("signs in by password: tokens and owner id stored, the learner's rows and profile in the store, home opened", async () => {
@@ -83,7 +91,9 @@ describe('Authentication against the development backend', () => {
     expect((await TestBed.inject(ProfileStore).get())['email']).toBe(FIRST.email);
     expect(bed.router.url).toBe('/app/home');
     expect(headers()).toEqual([]);
-    expect(events('AuthenticationSuccess')).toEqual([{ eventOrigin: 'authenticationService', provider: 'email-password' }]);
+    expect(events('AuthenticationSuccess')).toEqual([
+      { eventOrigin: 'authenticationService', provider: 'email-password' },
+    ]);
     const grant = (await bed.journal()).find((entry) => entry.path === '/oauth/access_token');
     expect(grant?.grantType).toBe('email-password');
   });
@@ -102,23 +112,74 @@ describe('Authentication against the development backend', () => {
   });
 
   it.each<[string, string, Record<string, unknown>, string | null, string]>([
-    ['a wrong password', 'email-password', { email: FIRST.email, password: 'errada' }, 'Falha ao realizar login', 'AuthenticationFailed'],
-    ['an unknown e-mail', 'email-password', { email: 'ninguem@estrivo.local', password: 'x' }, 'Falha ao realizar login', 'AuthenticationFailed'],
-    ['a blocked account', 'email-password', { email: BLOCKED.email, password: BLOCKED.password }, 'Falha ao realizar login', 'AuthenticationFailed'],
-    ['an identity token of no account', 'firebase', { auth_token: 'desconhecido', signup: false }, '', 'AuthenticationFailed'],
-    ['a sign-up with a registered e-mail', 'sign-up', { email: FIRST.email, password: 'nova' }, 'Não foi possível criar a conta', 'AuthenticationFailed'],
-    ['a sign-up with a registered phone', 'sign-up', { email: 'nova@estrivo.local', password: 'n', msisdn: FIRST.msisdn }, 'Não foi possível criar a conta', 'AuthenticationFailed'],
-    ['a server that fails', 'email-password', { email: 'indisponivel@estrivo.local', password: 'x' }, 'Falha ao realizar login', 'AuthenticationException'],
-    ['an unknown magic link', 'magic-link', { jwt: 'desconhecido' }, 'Falha ao realizar login', 'AuthenticationFailed'],
-  ])('%s: one popup, then the rejection, and nobody signed in', async (_case, provider, data, header, event) => {
-    const outcome = await signIn(provider, data);
+    [
+      'a wrong password',
+      'email-password',
+      { email: FIRST.email, password: 'errada' },
+      'Falha ao realizar login',
+      'AuthenticationFailed',
+    ],
+    [
+      'an unknown e-mail',
+      'email-password',
+      { email: 'ninguem@estrivo.local', password: 'x' },
+      'Falha ao realizar login',
+      'AuthenticationFailed',
+    ],
+    [
+      'a blocked account',
+      'email-password',
+      { email: BLOCKED.email, password: BLOCKED.password },
+      'Falha ao realizar login',
+      'AuthenticationFailed',
+    ],
+    [
+      'an identity token of no account',
+      'firebase',
+      { auth_token: 'desconhecido', signup: false },
+      '',
+      'AuthenticationFailed',
+    ],
+    [
+      'a sign-up with a registered e-mail',
+      'sign-up',
+      { email: FIRST.email, password: 'nova' },
+      'Não foi possível criar a conta',
+      'AuthenticationFailed',
+    ],
+    [
+      'a sign-up with a registered phone',
+      'sign-up',
+      { email: 'nova@estrivo.local', password: 'n', msisdn: FIRST.msisdn },
+      'Não foi possível criar a conta',
+      'AuthenticationFailed',
+    ],
+    [
+      'a server that fails',
+      'email-password',
+      { email: 'indisponivel@estrivo.local', password: 'x' },
+      'Falha ao realizar login',
+      'AuthenticationException',
+    ],
+    [
+      'an unknown magic link',
+      'magic-link',
+      { jwt: 'desconhecido' },
+      'Falha ao realizar login',
+      'AuthenticationFailed',
+    ],
+  ])(
+    '%s: one popup, then the rejection, and nobody signed in',
+    async (_case, provider, data, header, event) => {
+      const outcome = await signIn(provider, data);
 
-    expect(outcome.ok).toBe(false);
-    expect(headers()).toEqual([header]);
-    expect(events(event)).toHaveLength(1);
-    expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull();
-    expect(bed.router.url).toBe('/sign-in');
-  });
+      expect(outcome.ok).toBe(false);
+      expect(headers()).toEqual([header]);
+      expect(events(event)).toHaveLength(1);
+      expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull();
+      expect(bed.router.url).toBe('/sign-in');
+    },
+  );
 
   it.each<[string, Record<string, unknown>, number]>([
     ['msisdn-password', { msisdn: '+55 (11) 98765-4321', password: FIRST.password }, FIRST.id],
@@ -134,7 +195,9 @@ describe('Authentication against the development backend', () => {
   });
 
   it('signs a new learner up and an anonymous device in, each as a learner of their own', async () => {
-    expect((await signIn('sign-up', { email: 'nova@estrivo.local', password: 'nova senha', name: 'Nova' })).ok).toBe(true);
+    expect(
+      (await signIn('sign-up', { email: 'nova@estrivo.local', password: 'nova senha', name: 'Nova' })).ok,
+    ).toBe(true);
     const signedUp = localStorage.getItem(OWNER_ID_KEY);
     expect((await signIn('anonymous', {})).ok).toBe(true);
 
@@ -144,7 +207,11 @@ describe('Authentication against the development backend', () => {
   });
 
   it('treats a token reply without the learner id as a failed grant: tokens forgotten, the general popup', async () => {
-    await bed.fault({ path: '/oauth/access_token', status: 200, body: { access_token: 'sem-dono', expires_in: 60 } });
+    await bed.fault({
+      path: '/oauth/access_token',
+      status: 200,
+      body: { access_token: 'sem-dono', expires_in: 60 },
+    });
 
     const outcome = await signIn(...byEmail(FIRST));
 
@@ -180,15 +247,31 @@ describe('Authentication against the development backend', () => {
 
 describe('Authentication: where a sign-in leads', () => {
   it.each<[string, { pending?: unknown; stored?: unknown; back?: boolean }, string, boolean]>([
-    ['a pending route wins, the stored one stays', { pending: 'app.profile', stored: { name: 'app.news_item', params: { id: 'vendas' } } }, '/app/profile', true],
-    ['a pending route with its parameters', { pending: { name: 'app.news_item', params: { id: 'excel' } } }, '/app/news/excel', false],
-    ['the stored route, read before the clearing', { stored: { name: 'app.news_item', params: { id: 'vendas' } } }, '/app/news/vendas', false],
+    [
+      'a pending route wins, the stored one stays',
+      { pending: 'app.profile', stored: { name: 'app.news_item', params: { id: 'vendas' } } },
+      '/app/profile',
+      true,
+    ],
+    [
+      'a pending route with its parameters',
+      { pending: { name: 'app.news_item', params: { id: 'excel' } } },
+      '/app/news/excel',
+      false,
+    ],
+    [
+      'the stored route, read before the clearing',
+      { stored: { name: 'app.news_item', params: { id: 'vendas' } } },
+      '/app/news/vendas',
+      false,
+    ],
     ['a stored back route is no sign-in target', { back: true }, '/app/home', false],
     ['nothing: home', {}, '/app/home', false],
   ])('%s', async (_case, given, url, storedStays) => {
     if (given.pending) bed.rootState.set('redirectRoute', given.pending);
     if (given.stored) localStorage.setItem(REDIRECT_ROUTE_KEY, JSON.stringify(given.stored));
-    if (given.back) localStorage.setItem('back_route', JSON.stringify({ back_route: 'app.career', back_route_slug: 'x' }));
+    if (given.back)
+      localStorage.setItem('back_route', JSON.stringify({ back_route: 'app.career', back_route_slug: 'x' }));
 
     expect((await signIn(...byEmail(FIRST))).ok).toBe(true);
     await settle(Promise.resolve());
@@ -228,7 +311,7 @@ describe('rows recorded offline and a refused authorisation', () => {
     expect(local?.['local_updated_at']).toBeFalsy();
   });
 
-  it("drops them when another learner signs in, who starts from an empty store", async () => {
+  it('drops them when another learner signs in, who starts from an empty store', async () => {
     expect((await signIn(...byEmail(SECOND))).ok).toBe(true);
 
     expect(localStorage.getItem(OWNER_ID_KEY)).toBe(String(SECOND.id));

@@ -106,7 +106,11 @@ export class Authentication {
   }
 
   /** Steps up to a stored learner id; a failure comes out as a `FinishedFailure`. */
-  private async signIn(provider: string, fields: GrantData, extra?: AuthenticationExtra | null): Promise<OAuthTokenReply> {
+  private async signIn(
+    provider: string,
+    fields: GrantData,
+    extra?: AuthenticationExtra | null,
+  ): Promise<OAuthTokenReply> {
     // The stored route belongs to the device, not to the learner who leaves: it outlives the clearing.
     const storedRoute = this.storage.get(REDIRECT_ROUTE_KEY);
     const kept = await this.keptRows.ownerWithPendingRows();
@@ -137,7 +141,10 @@ export class Authentication {
   /** The learner id of the reply; a reply without one is refused and its tokens forgotten. */
   private ownerIdOf(reply: OAuthTokenReply): string {
     const owner = reply['owner_id'];
-    if ((typeof owner === 'string' && owner !== '') || (typeof owner === 'number' && Number.isFinite(owner))) {
+    if (
+      (typeof owner === 'string' && owner !== '') ||
+      (typeof owner === 'number' && Number.isFinite(owner))
+    ) {
       return String(owner);
     }
     this.oauth.signOut();
@@ -163,14 +170,27 @@ export class Authentication {
     for (const [key, value] of tokens) if (value) this.storage.set(key, value);
   }
 
-  private async recordGrantFailure(failure: unknown, provider: string, extra?: AuthenticationExtra | null): Promise<unknown> {
+  private async recordGrantFailure(
+    failure: unknown,
+    provider: string,
+    extra?: AuthenticationExtra | null,
+  ): Promise<unknown> {
     const result = await this.errorHandler.handleError(failure).catch((mapped: unknown) => mapped);
     const shownMessage = await this.errorMessages.getErrorMessageConfig(result, provider, extra);
     const code = codeOf(result);
     if (result === failure || code === 'server-error') {
-      this.analytics.trackEvent('AuthenticationException', { eventOrigin: AUTHENTICATION_ORIGIN, reason: 'api-error', provider });
+      this.analytics.trackEvent('AuthenticationException', {
+        eventOrigin: AUTHENTICATION_ORIGIN,
+        reason: 'api-error',
+        provider,
+      });
     } else {
-      this.analytics.trackEvent('AuthenticationFailed', { eventOrigin: AUTHENTICATION_ORIGIN, reason: 'api-error', code, provider });
+      this.analytics.trackEvent('AuthenticationFailed', {
+        eventOrigin: AUTHENTICATION_ORIGIN,
+        reason: 'api-error',
+        code,
+        provider,
+      });
     }
     const context = isRecord(result) ? { ...result } : {};
     this.analytics.trackException(AUTHENTICATION_FAILURE, replyBodyOf(failure) ?? describe(failure), {
@@ -231,7 +251,9 @@ export class Authentication {
   }
 
   private open(move: Promise<boolean>, name: string): void {
-    move.catch((failure: unknown) => console.error(`[Authentication]: '${name}' could not be opened`, failure));
+    move.catch((failure: unknown) =>
+      console.error(`[Authentication]: '${name}' could not be opened`, failure),
+    );
   }
 }
 

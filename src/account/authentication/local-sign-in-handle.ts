@@ -6,7 +6,11 @@ import type { AppSettings } from '../../foundation/settings/app-settings';
  */
 export interface KavroSignInHandle {
   /** `Authentication.authenticate`; resolves true on success, false on a failure (its popup shown). */
-  authenticate(provider: string, data?: Record<string, unknown>, extra?: Record<string, unknown>): Promise<boolean>;
+  authenticate(
+    provider: string,
+    data?: Record<string, unknown>,
+    extra?: Record<string, unknown>,
+  ): Promise<boolean>;
   /** `Logout.runAndRedirect` with the shared root state. */
   logout(): Promise<void>;
 }

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { FIREBASE_AUTH_ERROR_CODES_CONSTANT, LOGIN_ERROR_CODES_CONSTANT } from '../../foundation/oauth/auth-providers';
+import {
+  FIREBASE_AUTH_ERROR_CODES_CONSTANT,
+  LOGIN_ERROR_CODES_CONSTANT,
+} from '../../foundation/oauth/auth-providers';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import type { PopupButton } from '../../ui_kit/popups/popup-options';
 import { LoginErrorMessagesService } from './login-error-messages-service';

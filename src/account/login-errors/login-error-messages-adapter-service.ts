@@ -35,7 +35,11 @@ export class LoginErrorMessagesAdapterService {
   private readonly messages = inject(LoginErrorMessagesService);
 
   /** The popup for the failure, or null for a cancellation by the learner. */
-  async getErrorMessageConfig(failure: unknown, provider?: string, extra?: Extra): Promise<LoginErrorPopupConfig | null> {
+  async getErrorMessageConfig(
+    failure: unknown,
+    provider?: string,
+    extra?: Extra,
+  ): Promise<LoginErrorPopupConfig | null> {
     const code = codeOf(failure);
     if (typeof code !== 'string') return this.messages.getUnknownErrorMessage();
     const message =

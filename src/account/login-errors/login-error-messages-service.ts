@@ -59,10 +59,16 @@ export class LoginErrorMessagesService {
 
   async getUnauthorizedUserErrorMessage(): Promise<LoginErrorPopupConfig> {
     const t = await this.texts([K.unauthorizedTitle, K.unauthorizedMessage, K.back]);
-    return { title: t[K.unauthorizedTitle], template: t[K.unauthorizedMessage], buttons: [primary(t[K.back])] };
+    return {
+      title: t[K.unauthorizedTitle],
+      template: t[K.unauthorizedMessage],
+      buttons: [primary(t[K.back])],
+    };
   }
 
-  async getPartnersInvalidCredentialsMessage(extra?: Record<string, unknown> | null): Promise<LoginErrorPopupConfig> {
+  async getPartnersInvalidCredentialsMessage(
+    extra?: Record<string, unknown> | null,
+  ): Promise<LoginErrorPopupConfig> {
     const name = extra?.['partner_name'];
     const named = name !== undefined && name !== null && name !== '';
     const t = await this.texts([K.partnersTitle, K.partnersSubtitle, K.ok]);

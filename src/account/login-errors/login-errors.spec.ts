@@ -27,7 +27,7 @@ const http = (status: number, body: unknown = null) => new HttpErrorResponse({ s
 function setUp(change: (settings: AppSettings) => void = () => undefined) {
   const settings = structuredClone(ESTRIVO_SETTINGS);
   change(settings);
-  const go = vi.fn(async (_name: string) => true);
+  const go = vi.fn<(name: string) => Promise<boolean>>(async () => true);
   TestBed.configureTestingModule({
     providers: [
       ...popupTestProviders(new RecordingSoundPlayer()),
@@ -79,14 +79,24 @@ describe('LoginErrorMessagesAdapterService: one popup per code', () => {
     ['unauthorized', { code: 'unauthorized-user' }, 'email-password', 'Falha ao realizar login', ['Voltar']],
     ['unauthorized on firebase', { code: 'unauthorized-user' }, 'firebase', '', ['Voltar', 'Vamos lá!']],
     ['unauthorized on partners', { code: 'unauthorized-user' }, 'partners', 'Ops, algo deu errado!', ['OK']],
-    ['already exists', { code: 'user-already-exists' }, 'sign-up', 'Não foi possível criar a conta', ['Cancelar', 'Fazer Login']],
+    [
+      'already exists',
+      { code: 'user-already-exists' },
+      'sign-up',
+      'Não foi possível criar a conta',
+      ['Cancelar', 'Fazer Login'],
+    ],
     ['server error', { code: 'server-error' }, 'email-password', 'Falha ao realizar login', ['Voltar']],
     ['unknown error', { code: 'unknown-error' }, 'email-password', 'Ops, algo deu errado!', ['OK']],
     ['no code', http(404), 'email-password', 'Ops, algo deu errado!', ['OK']],
     ['a cancellation', { code: 'canceled-by-user' }, 'firebase', null, []],
   ])('%s', async (_case, failure, provider, title, buttons) => {
     setUp();
-    const config = await TestBed.inject(LoginErrorMessagesAdapterService).getErrorMessageConfig(failure, provider, {});
+    const config = await TestBed.inject(LoginErrorMessagesAdapterService).getErrorMessageConfig(
+      failure,
+      provider,
+      {},
+    );
 
     expect(config === null ? null : config.title).toBe(title);
     expect((config?.buttons ?? []).map((button) => button.text)).toEqual(buttons);
@@ -150,14 +160,16 @@ describe('the partner popup on screen', () => {
       extra,
     );
     const closed = TestBed.inject(PopupService).show(config!);
-    await runUntil(() => popupsOnScreen().some((popup) => popup.querySelector('.alert-button-group') !== null));
+    await runUntil(() =>
+      popupsOnScreen().some((popup) => popup.querySelector('.alert-button-group') !== null),
+    );
     const popup = popupsOnScreen()[0].cloneNode(true) as HTMLElement;
     await tapButton('Ops, algo deu errado!', 'OK');
     await settle(closed);
     return popup;
   }
 
-  it("names the partner in bold, with a name from outside shown as text, never as markup", async () => {
+  it('names the partner in bold, with a name from outside shown as text, never as markup', async () => {
     const popup = await shown({ partner_name: 'Acme <img src=x onerror="alert(1)"> & Filhos' });
     const body = popup.querySelector('.popup-markup') as HTMLElement;
 

@@ -28,7 +28,8 @@ export class LoginUnauthorizedErrorHandler {
     if (failure === CLOSED_NATIVE_LOGIN || (isRecord(failure) && failure['message'] === CLOSED_POPUP_LOGIN)) {
       return LOGIN_ERROR_CODES_CONSTANT.CANCELED_BY_USER;
     }
-    if (this.verifier.isUserAlreadyExistsError(failure)) return LOGIN_ERROR_CODES_CONSTANT.USER_ALREADY_EXISTS;
+    if (this.verifier.isUserAlreadyExistsError(failure))
+      return LOGIN_ERROR_CODES_CONSTANT.USER_ALREADY_EXISTS;
     const status = statusOf(failure);
     if (status !== undefined && UNAUTHORIZED_STATUSES.includes(status)) {
       return LOGIN_ERROR_CODES_CONSTANT.UNAUTHORIZED_USER;

@@ -17,7 +17,10 @@ function setUp(native = false) {
   settings.platform.api_config.host = 'https://api.example.test';
   settings.platform.api_config.client_id = 'cjmxu_gdanif';
   settings.platform.api_config.client_secret = 'sixteen-chars-00';
-  const postGrant = vi.fn(async (_url: string, _body: Record<string, unknown>) => ({ access_token: 't', owner_id: 1 }));
+  const postGrant = vi.fn<(url: string, body: Record<string, unknown>) => Promise<unknown>>(async () => ({
+    access_token: 't',
+    owner_id: 1,
+  }));
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },
@@ -33,14 +36,42 @@ const CLIENT = { client_id: 'cjmxu_gdanif', client_secret: 'sixteen-chars-00', s
 
 describe('LoginProvider: the grant body of each sign-in name', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['msisdn-password', { msisdn: '+55 (11) 98765-4321', password: 'p' }, { grant_type: 'msisdn-password', msisdn: '+55 (11) 98765-4321', password: 'p' }],
-    ['email-password', { email: 'a@b.co', password: 'p' }, { grant_type: 'email-password', email: 'a@b.co', password: 'p' }],
-    ['cpf', { cpf: '529.982.247-25', msisdn: '' }, { grant_type: 'cpf-password', cpf: '529.982.247-25', msisdn: '' }],
-    ['sms', { msisdn: '11987654321', referrer_user: 'ABC' }, { grant_type: 'msisdn', msisdn: '11987654321', referrer_user: 'ABC' }],
-    ['sign-up', { email: 'n@b.co', password: 'p', name: 'N' }, { grant_type: 'sign-up', email: 'n@b.co', password: 'p', name: 'N' }],
+    [
+      'msisdn-password',
+      { msisdn: '+55 (11) 98765-4321', password: 'p' },
+      { grant_type: 'msisdn-password', msisdn: '+55 (11) 98765-4321', password: 'p' },
+    ],
+    [
+      'email-password',
+      { email: 'a@b.co', password: 'p' },
+      { grant_type: 'email-password', email: 'a@b.co', password: 'p' },
+    ],
+    [
+      'cpf',
+      { cpf: '529.982.247-25', msisdn: '' },
+      { grant_type: 'cpf-password', cpf: '529.982.247-25', msisdn: '' },
+    ],
+    [
+      'sms',
+      { msisdn: '11987654321', referrer_user: 'ABC' },
+      { grant_type: 'msisdn', msisdn: '11987654321', referrer_user: 'ABC' },
+    ],
+    [
+      'sign-up',
+      { email: 'n@b.co', password: 'p', name: 'N' },
+      { grant_type: 'sign-up', email: 'n@b.co', password: 'p', name: 'N' },
+    ],
     ['magic-link', { jwt: 'signed.token' }, { grant_type: 'jwt', jwt: 'signed.token' }],
-    ['firebase', { auth_token: 'id-token', signup: false }, { grant_type: 'firebase', auth_token: 'id-token', signup: false }],
-    ['partners', { partner_id: 7, login: 'l', password: 'p' }, { grant_type: 'partner', partner_id: 7, login: 'l', password: 'p' }],
+    [
+      'firebase',
+      { auth_token: 'id-token', signup: false },
+      { grant_type: 'firebase', auth_token: 'id-token', signup: false },
+    ],
+    [
+      'partners',
+      { partner_id: 7, login: 'l', password: 'p' },
+      { grant_type: 'partner', partner_id: 7, login: 'l', password: 'p' },
+    ],
     ['anonymous', { referrer_user: 'ABC' }, { grant_type: 'device', device_id: 'device-42' }],
   ])('"%s"', async (name, data, expected) => {
     const { postGrant, provider } = setUp();

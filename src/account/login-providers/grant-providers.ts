@@ -22,7 +22,10 @@ export class TokenGrantPoster {
   private readonly oauth = inject(OAuthClient);
 
   post(grantType: string, data?: GrantData): Promise<OAuthTokenReply> {
-    return this.oauth.postGrant(tokenRouteOf(this.settings), tokenGrantRequest(this.settings, grantType, data));
+    return this.oauth.postGrant(
+      tokenRouteOf(this.settings),
+      tokenGrantRequest(this.settings, grantType, data),
+    );
   }
 }
 

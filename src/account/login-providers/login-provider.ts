@@ -47,7 +47,8 @@ export class LoginProvider {
     if (grant) return this.injector.get(grant).exec(data);
     // The native Facebook login and the OAuth client's provider popups come with the
     // identity-provider sign-in; until then these names have no grant here.
-    const where = provider === 'facebook' && this.device.isNativeMobileApp() ? 'native Facebook login' : 'provider popup';
+    const where =
+      provider === 'facebook' && this.device.isNativeMobileApp() ? 'native Facebook login' : 'provider popup';
     throw new UnavailableSignInError(`No ${where} is available for the sign-in "${provider}".`);
   }
 }

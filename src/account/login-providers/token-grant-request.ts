@@ -21,6 +21,11 @@ export function tokenGrantRequest(
   data: Readonly<Record<string, unknown>> = {},
 ): TokenGrantRequest {
   const { client_id, client_secret } = settings.platform.api_config;
-  const base: TokenGrantRequest = { grant_type: grantType, client_id, client_secret, scope: scopeParam(settings) };
+  const base: TokenGrantRequest = {
+    grant_type: grantType,
+    client_id,
+    client_secret,
+    scope: scopeParam(settings),
+  };
   return deepMerge<Record<string, unknown>>(base, data) as TokenGrantRequest;
 }

@@ -157,7 +157,9 @@ export class Logout {
   private signOutOfProviders(): void {
     void this.firebase
       .signOutUser()
-      .catch((failure: unknown) => console.error('[Logout]: Firebase Authentication could not sign out', failure))
+      .catch((failure: unknown) =>
+        console.error('[Logout]: Firebase Authentication could not sign out', failure),
+      )
       .then(() => this.facebook.logout())
       .catch((failure: unknown) => console.error('[Logout]: the Facebook login could not sign out', failure));
     this.authSync.broadcastLogout();
