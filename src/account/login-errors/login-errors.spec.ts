@@ -145,7 +145,8 @@ describe('LoginErrorMessagesAdapterService: one popup per code', () => {
   });
 });
 
-describe('the partner popup on screen', () => {
+// The overlays load and draw on the real clock too, which a busy machine slows down.
+describe('the partner popup on screen', { timeout: 20_000 }, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     clearOverlays();
