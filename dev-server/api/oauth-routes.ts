@@ -2,7 +2,8 @@ import express, { type NextFunction, type Request, type Response, Router } from 
 
 import { ESTRIVO_SETTINGS } from '../../src/foundation/settings/estrivo-settings';
 import { LOCAL_EDITION } from '../local-edition';
-import { TEST_LEARNER } from './test-learner';
+import { learnerDirectoryOf } from './learner-directory';
+import { resourceStoreOf } from './resource-store';
 import { type AccessCheck, type AccessGrant, type IssuedTokens, tokenRegistryOf } from './token-registry';
 
 /** The token route, as the app's settings name it, under the API's mount point. */
@@ -10,7 +11,10 @@ export const TOKEN_ROUTE = ESTRIVO_SETTINGS.platform.api_config.auth_route;
 
 const ACCESS_LOCAL = 'access';
 
-type GrantAnswer = { tokens: IssuedTokens } | { status: number; error: string; message: string };
+/** A token reply names its learner, as the API's does. */
+type GrantReply = IssuedTokens & { owner_id: number };
+
+type GrantAnswer = { tokens: GrantReply } | { status: number; error: string; message: string; code?: number };
 
 function field(body: unknown, name: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -74,22 +78,23 @@ function answerGrant(req: Request): GrantAnswer {
   }
   const registry = tokenRegistryOf(req.app);
   const grantType = field(body, 'grant_type');
-  if (grantType === 'password') {
-    const known =
-      field(body, 'username') === TEST_LEARNER.username && field(body, 'password') === TEST_LEARNER.password;
-    if (!known) {
-      return { status: 400, error: 'invalid_grant', message: 'The user credentials were incorrect.' };
-    }
-    return { tokens: registry.issue(TEST_LEARNER.id, grantType) };
-  }
   if (grantType === 'refresh_token') {
     const learnerId = registry.redeem(field(body, 'refresh_token') ?? '');
     if (learnerId === undefined) {
       return { status: 400, error: 'invalid_grant', message: 'The refresh token is invalid.' };
     }
-    return { tokens: registry.issue(learnerId, grantType) };
+    return { tokens: { ...registry.issue(learnerId, grantType), owner_id: learnerId } };
   }
-  return { status: 400, error: 'unsupported_grant_type', message: 'The grant type is not supported.' };
+  const outcome = learnerDirectoryOf(req.app).answer(grantType ?? '', body as Record<string, unknown>);
+  if (!('learner' in outcome)) return outcome;
+  const { learner } = outcome;
+  // A learner met for the first time starts on the server with a profile of their own.
+  resourceStoreOf(req.app).of(learner.id, {
+    username: learner.email,
+    email: learner.email,
+    name: learner.name,
+  });
+  return { tokens: { ...registry.issue(learner.id, grantType ?? ''), owner_id: learner.id } };
 }
 
 function tokenRoute(req: Request, res: Response): void {
@@ -100,12 +105,14 @@ function tokenRoute(req: Request, res: Response): void {
     res.json(answer.tokens);
     return;
   }
-  res.status(answer.status).json({ error: answer.error, message: answer.message });
+  const { status, ...reply } = answer;
+  res.status(status).json(reply);
 }
 
 /**
- * The OAuth side of the API stand-in: the token route (password and refresh grants for the
- * test learner, checked against the local edition's client) and the access-token check of every
+ * The OAuth side of the API stand-in: the token route (every grant kind the app sends, for the
+ * sample learners of `LearnerDirectory`, and the refresh grant, checked against the local
+ * edition's client; form or JSON bodies; each reply names its learner in `owner_id`) and the access-token check of every
  * later route. Mount it before the resource routes.
  */
 export function createOAuthRoutes(): Router {

@@ -198,15 +198,18 @@ export class ResourceStore {
   private ids = 0;
   private readonly learners = new Map<number, LearnerResources>();
 
-  /** The learner's rows; a learner seen for the first time starts with a profile. */
-  of(learnerId: number): LearnerResources {
+  /**
+   * The learner's rows; a learner seen for the first time starts with a profile, of the given
+   * fields when the caller knows them.
+   */
+  of(learnerId: number, profile?: ResourceRow): LearnerResources {
     let learner = this.learners.get(learnerId);
     if (!learner) {
       learner = new LearnerResources(this);
       this.learners.set(learnerId, learner);
       const username = learnerId === TEST_LEARNER.id ? TEST_LEARNER.username : `learner-${learnerId}`;
       learner.seed('profile', [
-        { id: String(learnerId), username, email: username, name: 'Aprendiz', score: 0 },
+        { id: String(learnerId), username, email: username, name: 'Aprendiz', score: 0, ...profile },
       ]);
     }
     return learner;

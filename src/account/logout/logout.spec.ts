@@ -5,6 +5,7 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { FAKE_TIMERS, enrolment, serverRows, settle } from '../../store/sync/sync-bed.testing';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
+import { AuthSync } from '../auth-sync/auth-sync';
 import { DELETIONS_BEFORE_SIGN_OUT_FAILURE, Logout, UPLOAD_BEFORE_SIGN_OUT_FAILURE } from './logout';
 import { type SignOutBed, startSignOutBed } from './sign-out-bed.testing';
 
@@ -89,14 +90,54 @@ describe('Logout.runAndRedirect online', () => {
       await bed.write('subscriptions', [{ ...uploaded, delete: true }]);
     }
     await bed.fault({ ...fault, times: 5 });
+    bed.alerts.answers.push('Continuar conectado');
 
     await run(logout.runAndRedirect(bed.rootState));
 
+    expect(bed.alerts.shown.map((alert) => alert.header)).toEqual(['Seus dados ainda não foram enviados']);
     expect(signedOut()).toBe(false);
     expect(onSignIn()).toBe(false);
     expect(await bed.rows('subscriptions', { course_id: 'vendas' })).toHaveLength(1);
     expect(bed.loading.steps).toEqual(['shown', 'hidden']);
     expect(errors.mock.calls.map((call) => call[0])).toContain(log);
+  });
+});
+
+describe('Logout after a failed upload', () => {
+  it.each([
+    ['signs out anyway once the learner confirmed the loss', ['Sair mesmo assim', 'Sair'], true],
+    ['stays signed in when the learner takes the warning back', ['Sair mesmo assim', 'Cancelar'], false],
+  ])('%s', async (_case, answers, out) => {
+    await bed.write('subscriptions', [enrolment({ course_id: 'vendas' })]);
+    await bed.fault({ path: '/subscriptions', method: 'POST', status: 500, times: 5 });
+    bed.alerts.answers.push(...answers);
+
+    await run(logout.runAndRedirect(bed.rootState));
+
+    expect(bed.alerts.shown.map((alert) => alert.header)).toEqual([
+      'Seus dados ainda não foram enviados',
+      'Sair sem enviar?',
+    ]);
+    expect(bed.alerts.shown[1]?.message).toContain('serão perdidos');
+    expect(signedOut()).toBe(out);
+    expect(onSignIn()).toBe(out);
+    expect(await bed.rows('subscriptions')).toHaveLength(out ? 0 : 1);
+  });
+});
+
+describe('Logout.run', () => {
+  it('uploads first, signs out and stays on the page, resolving once the data is cleared', async () => {
+    await bed.write('subscriptions', [enrolment({ course_id: 'vendas' })]);
+    const told = vi.spyOn(TestBed.inject(AuthSync), 'broadcastLogout');
+
+    const outcome = await settle(logout.run(bed.rootState));
+
+    expect(outcome.ok).toBe(true);
+    expect(serverRows(bed, 'subscriptions').some((row) => row['course_id'] === 'vendas')).toBe(true);
+    expect(signedOut()).toBe(true);
+    expect(await bed.rows('subscriptions')).toEqual([]);
+    expect(bed.router.url).toBe('/app/settings');
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });
 

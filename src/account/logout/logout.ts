@@ -10,8 +10,11 @@ import { syncronization } from '../../store/sync/syncronization';
 import { AuthSync } from '../auth-sync/auth-sync';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { REDIRECT_ROUTE_FIELD, type SignOutOptions } from '../../foundation/session/session-end';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/constants';
 import { PendingUploads } from './pending-uploads';
+import { FirebaseSignOut, NativeFacebookSignOut } from './provider-sign-out';
 import { SignOutConfirmation } from './sign-out-confirmation';
+import { UploadFailureChoice } from './upload-failure-choice';
 
 export const UPLOAD_BEFORE_SIGN_OUT_FAILURE = 'Error on syncronization before logout at Logout';
 export const DELETIONS_BEFORE_SIGN_OUT_FAILURE = 'Deletions still waiting for the server at Logout';
@@ -37,36 +40,85 @@ export class Logout {
   private readonly rootState = inject(RootState);
   private readonly state = inject(StateService);
   private readonly authSync = inject(AuthSync);
+  private readonly uploadFailure = inject(UploadFailureChoice);
+  private readonly firebase = inject(FirebaseSignOut);
+  private readonly facebook = inject(NativeFacebookSignOut);
 
   /**
    * Online: a forced synchronisation of every resource and the deletions it leaves for later, then
-   * the sign-out; when they fail the learner stays signed in (logged). Offline: the sign-out at once
-   * when nothing waits for upload or the loss was confirmed, else only after the learner confirms.
-   * Settles once the sign-out has been started or given up.
+   * the sign-out; when they fail the learner stays signed in, is told so, and may sign out anyway
+   * after a warning of what goes with it. Offline: the sign-out at once when nothing waits for
+   * upload or the loss was confirmed, else only after the learner confirms. Settles once the
+   * sign-out has been started or given up.
    */
   async runAndRedirect(view: ClearableView, options: RunAndRedirectOptions = {}): Promise<void> {
     const overlay = this.overlay.show();
-    if (this.device.isOffline()) {
-      if (!options.lossConfirmed && (await this.pending.hasPendingRows())) {
-        await this.overlay.hide(overlay);
-        if (!(await this.askAgain())) return;
-      }
-      await this.signOutAndRedirect(view, overlay);
+    if (!(await this.uploadFirst(overlay, options))) return;
+    await this.signOutAndRedirect(view, overlay);
+  }
+
+  /**
+   * Signs out and stays on the current page; the upload goes first as for `runAndRedirect`. Resolves once the learner's data has
+   * been cleared, or at once when the sign-out was given up.
+   */
+  async run(view: ClearableView, options: RunAndRedirectOptions = {}): Promise<void> {
+    const overlay = this.overlay.show();
+    if (!(await this.uploadFirst(overlay, options))) return;
+    await this.overlay.hide(overlay);
+    this.oauth.signOut();
+    this.signOutOfProviders();
+    await this.profileStore.clearUserData(view);
+  }
+
+  /**
+   * The API refused the learner's authorisation: the tokens go. Rows still waiting for upload stay
+   * in the store with their learner, whose next sign-in uploads them (another learner's sign-in
+   * drops them); without such rows the learner's data goes as at a sign-out.
+   */
+  async forgetAuthorization(view: ClearableView): Promise<void> {
+    this.oauth.signOut();
+    let keep: boolean;
+    try {
+      keep = await this.pending.hasPendingRows();
+    } catch {
+      keep = true;
+    }
+    if (keep) {
+      this.rootState.set(ROOT_PROFILE_FIELD, null);
       return;
     }
+    await this.profileStore.clearUserData(view);
+  }
+
+  /** True when the sign-out may go on; the overlay is hidden when it may not. */
+  private async uploadFirst(overlay: OverlayHandle, options: RunAndRedirectOptions): Promise<boolean> {
+    if (this.device.isOffline()) {
+      if (options.lossConfirmed || !(await this.pending.hasPendingRows())) return true;
+      await this.overlay.hide(overlay);
+      return this.askAgain();
+    }
+    let problem: string | null = null;
     try {
       await this.sync.sync(null, true);
+      if (!(await this.pending.sendDeletions())) problem = DELETIONS_BEFORE_SIGN_OUT_FAILURE;
     } catch (failure) {
-      await this.overlay.hide(overlay);
       console.error(UPLOAD_BEFORE_SIGN_OUT_FAILURE, failure);
-      return;
+      problem = UPLOAD_BEFORE_SIGN_OUT_FAILURE;
     }
-    if (!(await this.pending.sendDeletions())) {
-      await this.overlay.hide(overlay);
-      console.error(DELETIONS_BEFORE_SIGN_OUT_FAILURE);
-      return;
+    if (problem === null) return true;
+    if (problem === DELETIONS_BEFORE_SIGN_OUT_FAILURE) console.error(DELETIONS_BEFORE_SIGN_OUT_FAILURE);
+    await this.overlay.hide(overlay);
+    return this.askAfterFailedUpload();
+  }
+
+  private async askAfterFailedUpload(): Promise<boolean> {
+    try {
+      return await this.uploadFailure.signOutAnyway();
+    } catch (failure) {
+      // Without the learner's word nothing recorded is dropped.
+      console.error('[Logout]: the failed upload could not be reported', failure);
+      return false;
     }
-    await this.signOutAndRedirect(view, overlay);
   }
 
   /**
@@ -98,8 +150,18 @@ export class Logout {
     this.state.go(SIGN_IN_STATE, {}, { reload: true }).catch((failure: unknown) => {
       console.error(`[Logout]: '${SIGN_IN_STATE}' could not be opened`, failure);
     });
-    // The sign-out of Firebase Authentication (`signOutUser` of `FirebaseLoginService`) and of the
-    // native Facebook login join here.
+    this.signOutOfProviders();
+  }
+
+  /** Firebase Authentication, the native Facebook login, then the other tabs. */
+  private signOutOfProviders(): void {
+    void this.firebase
+      .signOutUser()
+      .catch((failure: unknown) =>
+        console.error('[Logout]: Firebase Authentication could not sign out', failure),
+      )
+      .then(() => this.facebook.logout())
+      .catch((failure: unknown) => console.error('[Logout]: the Facebook login could not sign out', failure));
     this.authSync.broadcastLogout();
   }
 }

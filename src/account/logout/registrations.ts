@@ -16,6 +16,7 @@ export const LOGOUT_REGISTRATIONS: Provider[] = [
         confirm: (question) => confirmation.ask(question),
         runAndRedirect: (view, options) => logout.runAndRedirect(view as never, options),
         forceLogoutAndRedirect: () => logout.forceLogoutAndRedirect(),
+        forgetAuthorization: (view) => logout.forgetAuthorization(view as never),
       };
     },
   },

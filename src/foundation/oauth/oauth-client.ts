@@ -119,6 +119,18 @@ export class OAuthClient {
     return reply;
   }
 
+  /**
+   * Posts a grant body built by its caller (a JSON record that already holds the grant type and
+   * the client's fields) to the given address and stores the tokens of its reply, as `grant`
+   * does. The body is never logged: it holds passwords and codes.
+   */
+  async postGrant(url: string, body: Readonly<Record<string, unknown>>): Promise<OAuthTokenReply> {
+    const grantType = typeof body['grant_type'] === 'string' ? body['grant_type'] : '';
+    const reply = readReply(await firstValueFrom(this.http.post<unknown>(url, body)));
+    this.store(grantType, reply);
+    return reply;
+  }
+
   /** The refresh-token grant with the stored refresh token (sent without one when none is stored). */
   refresh(): Promise<OAuthTokenReply> {
     return this.grant(REFRESH_TOKEN_GRANT, { refresh_token: this.getRefreshToken() });

@@ -29,4 +29,9 @@ export abstract class SessionEnd {
   abstract runAndRedirect(view: SignOutView, options?: SignOutOptions): Promise<void>;
   /** Signs out at once, whatever waits for upload, and opens the sign-in page. */
   abstract forceLogoutAndRedirect(): Promise<void>;
+  /**
+   * The API refused the authorisation: forgets the tokens, keeping the rows that wait for upload
+   * for the same learner's next sign-in. Without it the learner's data is cleared whole.
+   */
+  forgetAuthorization?(view: SignOutView): Promise<void>;
 }

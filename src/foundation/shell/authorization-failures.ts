@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { REDIRECT_ROUTE_FIELD } from '../session/session-end';
+import { REDIRECT_ROUTE_FIELD, SessionEnd } from '../session/session-end';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { RootState } from '../root-state/root-state';
 import { REFRESH_TOKEN_FAILED_EVENT } from '../http/refresh-token';
@@ -21,6 +21,7 @@ export class ShellAuthorizationFailures {
   private readonly profileStore = inject(ProfileStore);
   private readonly state = inject(StateService);
   private readonly registry = inject(StateRegistry);
+  private readonly session = inject(SessionEnd, { optional: true });
   private listening = false;
 
   /** Listens from the first shell on, for the life of the app. */
@@ -33,7 +34,12 @@ export class ShellAuthorizationFailures {
 
   /** Where the learner goes: "login", or the sign-in page while no "login" state has joined the router. */
   private async signInAgain(): Promise<void> {
-    this.profileStore.clearUserData(this.rootState).catch((failure: unknown) => {
+    // Rows still waiting for upload are not the refused token's to drop: the sign-in feature
+    // keeps them for the learner's next sign-in.
+    const forgetting = this.session?.forgetAuthorization
+      ? this.session.forgetAuthorization(this.rootState)
+      : this.profileStore.clearUserData(this.rootState);
+    forgetting.catch((failure: unknown) => {
       console.error("[Shell]: the learner's data could not be cleared", failure);
     });
     this.rootState.set(REDIRECT_ROUTE_FIELD, null);

@@ -1,5 +1,6 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
+import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/registrations';
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
@@ -20,6 +21,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...GROUND_REGISTRATIONS,
   ...LOGOUT_REGISTRATIONS,
   ...QUESTION_VIEWS_REGISTRATIONS,
+  ...AUTHENTICATION_REGISTRATIONS,
   ...LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS,
   ...LESSONS_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AppPopupFrame } from './popup-frame';
-import { type PopupOptions, classNames, popupTap } from './popup-options';
+import { type PopupOptions, classNames, isMarkupTemplate, popupTap } from './popup-options';
 
 /** A popup on screen; `closed` resolves, when it closes, with the tapped button's result. */
 export interface OpenPopup {
@@ -23,9 +23,14 @@ export class PlatformPopup {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
 
-  /** Resolves once the popup is on screen. */
+  /**
+   * Resolves once the popup is on screen. A body of markup is drawn in the frame, whose binding
+   * sanitises it: the alert would show its tags as text.
+   */
   open(options: PopupOptions): Promise<OpenPopup> {
-    return options.component ? this.openFramed(options) : this.openAlert(options);
+    return options.component || isMarkupTemplate(options.template)
+      ? this.openFramed(options)
+      : this.openAlert(options);
   }
 
   private async openAlert(options: PopupOptions): Promise<OpenPopup> {

@@ -4,8 +4,8 @@ import { Component, Input } from '@angular/core';
 import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
 
 /**
- * The frame of a popup whose body is a component: the headline, the body component and the
- * buttons, laid out as an alert's, so that the same classes style and focus both kinds.
+ * The frame of a popup whose body is a component or markup: the headline, the body (markup
+ * through Angular's sanitising binding) and the buttons, laid out as an alert's, so that the same classes style and focus both kinds.
  */
 @Component({
   selector: 'app-popup-frame',
@@ -25,6 +25,8 @@ import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
       <div class="alert-message">
         @if (options.component) {
           <ng-container *ngComponentOutlet="options.component; inputs: options.componentInputs ?? {}" />
+        } @else if (options.template) {
+          <div class="popup-markup" [innerHTML]="options.template"></div>
         }
       </div>
       <div class="alert-button-group">
@@ -35,6 +37,28 @@ import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
         }
       </div>
     </div>
+  `,
+  // The alert's own buttons are styled inside its shadow-free scope; the frame's match them.
+  styles: `
+    .alert-button {
+      min-height: 44px;
+      padding: 10px 16px;
+      border: 0;
+      border-radius: 4px;
+      background: transparent;
+      color: var(--ion-color-primary, #0054e9);
+      font: inherit;
+      font-weight: 500;
+      text-transform: uppercase;
+      cursor: pointer;
+    }
+    .alert-button:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: 2px;
+    }
+    .popup-markup {
+      line-height: 1.4;
+    }
   `,
 })
 export class AppPopupFrame {

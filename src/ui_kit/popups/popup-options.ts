@@ -20,7 +20,11 @@ export interface PopupOptions {
   /** Headline, already translated. */
   title?: string;
   subTitle?: string;
-  /** Body text, already translated; shown as plain text. */
+  /**
+   * Body text, already translated. A text holding tags or character entities is shown as markup,
+   * cleaned of anything that could run; values from outside must reach it escaped (the message
+   * compiler escapes placeholder values of markup texts).
+   */
   template?: string;
   /** A component that draws the body instead of `template`. */
   component?: Type<unknown>;
@@ -51,4 +55,11 @@ export function popupTap(): PopupTap {
 /** The class names of a blank-separated list, without empty entries. */
 export function classNames(list: string | undefined): string[] {
   return (list ?? '').split(/\s+/).filter(Boolean);
+}
+
+/** A tag or a character entity: a body written to be shown as markup. */
+const MARKUP = /<\/?[a-z][^>]*>|&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;
+
+export function isMarkupTemplate(template: string | undefined): boolean {
+  return typeof template === 'string' && MARKUP.test(template);
 }

@@ -9,12 +9,16 @@ describe('ProgressHelperService', () => {
     [100, 'finished'],
     [99.9, 'advanced'],
     [51, 'advanced'],
+    [50.01, 'advanced'],
     [50, 'started'],
     [0.1, 'started'],
     [0, 'not-started'],
     [-5, 'not-started'],
     [undefined, 'not-started'],
     [Number.NaN, 'not-started'],
+    [null, 'not-started'],
+    ['75', 'not-started'],
+    [Number.POSITIVE_INFINITY, 'finished'],
   ])('classifies %s as %s', (percent, classification) => {
     const helper = TestBed.inject(ProgressHelperService);
 

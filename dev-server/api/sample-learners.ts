@@ -1,0 +1,66 @@
+import { TEST_LEARNER } from './test-learner';
+
+/** A learner the development backend knows, with every credential a grant may name. */
+export interface SampleLearner {
+  id: number;
+  name: string;
+  email: string;
+  password: string;
+  /** As the app sends it: "+55 (11) 98765-4321", or the national digits. */
+  msisdn?: string;
+  cpf?: string;
+  /** The identity token a Firebase sign-in of this learner hands over. */
+  identityToken?: string;
+  /** The token a magic link of this learner carries. */
+  magicLinkToken?: string;
+  /** Partner credentials: the partner's id, the login and the password there. */
+  partner?: { id: number; login: string; password: string };
+  /** The API refuses every grant of a blocked account (HTTP 403). */
+  blocked?: boolean;
+}
+
+/** The sample learners; tests and the local build sign in as them. */
+export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
+  {
+    id: TEST_LEARNER.id,
+    name: 'Aprendiz',
+    email: TEST_LEARNER.username,
+    password: TEST_LEARNER.password,
+    msisdn: '+55 (11) 98765-4321',
+    cpf: '529.982.247-25',
+    identityToken: 'local-identity-token-aprendiz',
+    magicLinkToken: 'local-magic-link-aprendiz',
+    partner: { id: 7, login: 'aprendiz.parceira', password: 'parceira 7' },
+  },
+  {
+    id: 2,
+    name: 'Segunda Aprendiz',
+    email: 'segunda@estrivo.local',
+    password: 'outra senha 2',
+    msisdn: '+55 (21) 99876-5432',
+    identityToken: 'local-identity-token-segunda',
+  },
+  {
+    id: 3,
+    name: 'Conta Bloqueada',
+    email: 'bloqueada@estrivo.local',
+    password: 'bloqueada 3',
+    blocked: true,
+  },
+];
+
+/** The partner organisations the sample learners sign in with. */
+export const SAMPLE_PARTNERS: readonly { id: number; name: string }[] = [{ id: 7, name: 'Parceira Local' }];
+
+/** The e-mail address whose grants the stand-in answers with a server failure (HTTP 503). */
+export const UNAVAILABLE_EMAIL = 'indisponivel@estrivo.local';
+
+/** Phone numbers compare by their digits, so "+55 (11) 98765-4321" and "5511987654321" match. */
+export function phoneDigits(value: string): string {
+  const digits = value.replace(/\D/g, '');
+  return digits.length === 11 ? `55${digits}` : digits;
+}
+
+export function cpfDigits(value: string): string {
+  return value.replace(/\D/g, '');
+}

@@ -1,0 +1,30 @@
+import { type EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+
+import { RootState } from '../../foundation/root-state/root-state';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { Logout } from '../logout/logout';
+import { Authentication } from './authentication';
+import { exposeLocalSignInHandle } from './local-sign-in-handle';
+
+/**
+ * The sign-in pipeline has no screen of its own yet: in the local build its entry points are
+ * reachable from the page for the end-to-end tests. The services are built on the first call.
+ */
+export const AUTHENTICATION_REGISTRATIONS: EnvironmentProviders[] = [
+  provideAppInitializer(() => {
+    const settings = inject(APP_SETTINGS);
+    if (settings.env !== 'local') return;
+    const injector = inject(Injector);
+    exposeLocalSignInHandle(settings, {
+      authenticate: (provider, data, extra) =>
+        injector
+          .get(Authentication)
+          .authenticate(provider, data, extra)
+          .then(
+            () => true,
+            () => false,
+          ),
+      logout: () => injector.get(Logout).runAndRedirect(injector.get(RootState)),
+    });
+  }),
+];

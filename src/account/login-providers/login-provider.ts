@@ -1,0 +1,54 @@
+import { Injectable, Injector, type ProviderToken, inject } from '@angular/core';
+
+import { device } from '../../foundation/device/device';
+import type { OAuthTokenReply } from '../../foundation/oauth/oauth-client';
+import { AUTH_PROVIDERS } from '../../foundation/oauth/auth-providers';
+import {
+  AnonymousLoginAuthProvider,
+  CpfLoginAuthProvider,
+  EmailPasswordAuthProviderService,
+  FirebaseAuthProvider,
+  type GrantData,
+  type GrantProvider,
+  JwtAuthProvider,
+  MsisdnPasswordAuthProviderService,
+  PartnersAuthProvider,
+  SMSLoginAuthProvider,
+  SignUpAuthProvider,
+} from './grant-providers';
+
+/** The sign-in names and the grant provider of each. */
+export const GRANT_PROVIDERS: Readonly<Record<string, ProviderToken<GrantProvider>>> = {
+  'msisdn-password': MsisdnPasswordAuthProviderService,
+  'email-password': EmailPasswordAuthProviderService,
+  cpf: CpfLoginAuthProvider,
+  sms: SMSLoginAuthProvider,
+  'sign-up': SignUpAuthProvider,
+  'magic-link': JwtAuthProvider,
+  [AUTH_PROVIDERS.FIREBASE]: FirebaseAuthProvider,
+  [AUTH_PROVIDERS.PARTNERS]: PartnersAuthProvider,
+  anonymous: AnonymousLoginAuthProvider,
+};
+
+/** A sign-in name for which this build has no way in yet. */
+export class UnavailableSignInError extends Error {
+  override readonly name = 'UnavailableSignInError';
+}
+
+/** Chooses the grant of a sign-in name and starts it. */
+@Injectable({ providedIn: 'root' })
+export class LoginProvider {
+  private readonly injector = inject(Injector);
+  private readonly device = inject(device);
+
+  /** The grant's promise: the token reply, once the OAuth client has stored the tokens. */
+  async get(provider: string, data?: GrantData): Promise<OAuthTokenReply> {
+    const grant = Object.hasOwn(GRANT_PROVIDERS, provider) ? GRANT_PROVIDERS[provider] : undefined;
+    if (grant) return this.injector.get(grant).exec(data);
+    // The native Facebook login and the OAuth client's provider popups come with the
+    // identity-provider sign-in; until then these names have no grant here.
+    const where =
+      provider === 'facebook' && this.device.isNativeMobileApp() ? 'native Facebook login' : 'provider popup';
+    throw new UnavailableSignInError(`No ${where} is available for the sign-in "${provider}".`);
+  }
+}
