@@ -1,6 +1,7 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
@@ -25,4 +26,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...BENEFITS_REGISTRATIONS,
   ...MBA_REGISTRATIONS,
   ...STUDENT_CARD_REGISTRATIONS,
+  ...PRACTICE_REGISTRATIONS,
 ];
