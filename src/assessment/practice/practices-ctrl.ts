@@ -98,10 +98,16 @@ export class PracticesCtrl implements OnInit {
   readonly questions = signal<Question[]>([]);
   readonly loaded = signal(false);
   readonly saving = signal(false);
-  readonly isDone = computed(() => this.loaded() && isRunDone(this.questions()));
+  /** Told at every checked answer: the views judge the shared question records in place. */
+  private readonly answers = signal(0);
+  readonly isDone = computed(() => {
+    this.answers();
+    return this.loaded() && isRunDone(this.questions());
+  });
   /** The footer: Finish once every question has a result, Next once the current one has. */
   readonly showFooter = computed(() => {
     if (this.isDone()) return true;
+    this.answers();
     const index = this.currentQuestionModel();
     return index < this.questions().length && !!this.questions()[index]?.result_status;
   });
@@ -336,6 +342,7 @@ export class PracticesCtrl implements OnInit {
   /** A wrong answer costs a life; the game-over popup waits for the answer's feedback to close. */
   private answerChecked(): void {
     this.feedbackOpen = true;
+    this.answers.update((count) => count + 1);
     const lives = this.remainingLives();
     const current = this.questions()[this.currentQuestionModel()];
     if (lives !== null && current?.result_status === 'not_ok') {
