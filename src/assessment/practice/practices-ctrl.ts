@@ -1,4 +1,4 @@
-import { Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, type OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -42,6 +42,7 @@ import {
   withoutPronunciation,
 } from './practice-run-events';
 import { PracticeStarter } from './practice-starter';
+import { PRACTICE_STYLES } from './practice-styles';
 import { PRACTICE_EVENTS, PRACTICE_QUESTION_TYPES } from './question-list';
 
 /**
@@ -56,6 +57,8 @@ import { PRACTICE_EVENTS, PRACTICE_QUESTION_TYPES } from './question-list';
     } @else {
       <practice-index-page [vm]="this" />
     }`,
+  styles: PRACTICE_STYLES,
+  encapsulation: ViewEncapsulation.None,
 })
 export class PracticesCtrl implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -97,6 +100,8 @@ export class PracticesCtrl implements OnInit {
   readonly hash = PRACTICE_HASH;
   readonly questions = signal<Question[]>([]);
   readonly loaded = signal(false);
+  /** False once the page has been left: its clock is taken away. */
+  readonly active = signal(true);
   readonly saving = signal(false);
   /** Told at every checked answer: the views judge the shared question records in place. */
   private readonly answers = signal(0);
@@ -129,6 +134,14 @@ export class PracticesCtrl implements OnInit {
   constructor() {
     this.resetControllers();
     inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  /**
+   * A page left for another stays in the screen framework's stack, hidden: it lets go of its
+   * listeners, timers and clock, so that only the page on screen reacts to answers and clocks.
+   */
+  ionViewWillLeave(): void {
+    this.leave();
   }
 
   /** Back from the page, as the shell's back button goes. */
@@ -519,6 +532,7 @@ export class PracticesCtrl implements OnInit {
 
   /** Nothing of a page that is gone reacts to answers, feedback or clocks. */
   private leave(): void {
+    this.active.set(false);
     this.destroyed = true;
     this.dropListeners();
     for (const timer of this.timers) clearTimeout(timer);
