@@ -107,7 +107,7 @@ test('a practice of a sample course is played to its finished page, and its rows
   await expect.poll(() => journalHas('GET', '/profile')).toBe(true);
 
   await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
-  const page1 = page.locator('practice-index-page');
+  const page1 = page.locator('app-practice-index-page');
   await expect(page1.locator('.question-list-mark')).toHaveCount(2);
   await expect(page1.locator('.lives-count')).toHaveText('3');
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -135,22 +135,36 @@ test('a practice of a sample course is played to its finished page, and its rows
   await page1.locator('.practice-finish').click();
 
   await expect(page).toHaveURL(/#\/app\/courses\/excel-basico\/practices\/iniciante\/\d+\/finished$/);
-  const finished = page.locator('practice-finished-page');
+  const finished = page.locator('app-practice-finished-page');
   await expect(finished.locator('.practice-finished-mark')).toHaveCount(2);
   await expect(finished.locator('.practice-finished-feedback')).toHaveText('Você acertou 1 de 2 exercícios');
   await expect(finished.locator('.practice-finished-points-value')).toHaveText(/^\d+ pontos?!$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The run page is left behind, hidden, once the move has ended.
-  await expect(page.locator('app-practices.ion-page-hidden practice-index-page')).toHaveCount(1);
-  await expect(page.locator('app-practices:not(.ion-page-hidden) practice-finished-page')).toBeVisible();
+  await expect(page.locator('app-practices.ion-page-hidden app-practice-index-page')).toHaveCount(1);
+  await expect(page.locator('app-practices:not(.ion-page-hidden) app-practice-finished-page')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('practice-finished.png') });
+
+  // The wrong answer, reviewed read-only as it was given.
+  await finished.locator('.practice-finished-mark.wrong').click();
+  const review = page.locator('ion-modal.review-modal');
+  await expect(review.locator('ul.sentence li.guess.wrong')).toHaveCount(2);
+  await expect(review.locator('.answer-button')).toHaveCount(0);
+  // Once it has slid up into place.
+  await expect.poll(async () => (await review.locator('ion-header').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('practice-review.png') });
+  await review.getByRole('button', { name: 'Fechar' }).first().click();
+  await expect(review).toBeHidden();
 
   await page.clock.fastForward('00:31');
   await synchroniseByReconnecting(page);
   await expect
     .poll(async () => {
       const reply = (await api(tokens, 'subscriptions?ts=0&with=practices')) as {
-        data: { course_id: string; practices?: { level: string; done: boolean; score: number; exercises?: unknown[] }[] }[];
+        data: {
+          course_id: string;
+          practices?: { level: string; done: boolean; score: number; exercises?: unknown[] }[];
+        }[];
       };
       return reply.data.find((row) => row.course_id === EXCEL_BASICO_SOURCE_ID)?.practices ?? [];
     })

@@ -11,8 +11,8 @@ import { formatClock } from './clock-timers';
 @Component({
   imports: [clock],
   template: `@if (shown()) {
-      <span clock [clockType]="type()" [clockId]="id()" [resetOnStart]="reset()" [(value)]="seconds"></span>
-    }`,
+    <span clock [clockType]="type()" [clockId]="id()" [resetOnStart]="reset()" [(value)]="seconds"></span>
+  }`,
 })
 class ClockHost {
   readonly shown = signal(true);

@@ -40,9 +40,12 @@ beforeEach(async () => {
   finishing = TestBed.inject(HandlePracticeFinishing);
   practices = TestBed.inject(Practices);
   exercises = TestBed.inject(Exercises);
-  const [enrolment] = await TestBed.inject(Courses).put({ course_id: COURSE.source_id, subscribed: true, score: 0 }, {
-    should_sync: false,
-  });
+  const [enrolment] = await TestBed.inject(Courses).put(
+    { course_id: COURSE.source_id, subscribed: true, score: 0 },
+    {
+      should_sync: false,
+    },
+  );
   enrolmentId = enrolment['_id'];
   useScoring(SCORING);
 });
@@ -108,7 +111,9 @@ describe('HandlePracticeFinishing rows', () => {
       ['q-4', false, 0, '3'],
       ['q-5', false, 0, 'typed 4'],
     ]);
-    expect(rows.every((row) => row['done'] === true && typeof row['local_updated_at'] === 'number')).toBe(true);
+    expect(rows.every((row) => row['done'] === true && typeof row['local_updated_at'] === 'number')).toBe(
+      true,
+    );
   });
 
   it('stores a run without questions as a done practice worth 0', async () => {
@@ -130,7 +135,9 @@ describe('HandlePracticeFinishing rows', () => {
   });
 
   it('gives the first-practice multiplier to one of two finishings that overlap', async () => {
-    const scores = (await Promise.all([finishing.exec(COURSE, run(5), LEVEL), finishing.exec(COURSE, run(5), LEVEL)]))
+    const scores = (
+      await Promise.all([finishing.exec(COURSE, run(5), LEVEL), finishing.exec(COURSE, run(5), LEVEL)])
+    )
       .map(([practice]) => practice['score'])
       .sort();
     expect(scores).toEqual([20, 30]);

@@ -43,14 +43,20 @@ export class HandlePracticeFinishing {
     try {
       const exercises = questions.map((question) => exerciseRow(practice['_id'], question, scoring.exercise));
       await this.exercises.put(exercises);
-      const stored = await this.practices.readAndPut([{ course_id: enrolment['_id'], done: true }], (done) => {
-        practice['done'] = true;
-        practice['score'] = practiceScore(scoring, {
-          exercises: exercises.map((row) => ({ correct: row['correct'] === true, score: row['score'] as number })),
-          first: done.every((row) => row['_id'] === practice['_id']),
-        });
-        return [practice];
-      });
+      const stored = await this.practices.readAndPut(
+        [{ course_id: enrolment['_id'], done: true }],
+        (done) => {
+          practice['done'] = true;
+          practice['score'] = practiceScore(scoring, {
+            exercises: exercises.map((row) => ({
+              correct: row['correct'] === true,
+              score: row['score'] as number,
+            })),
+            first: done.every((row) => row['_id'] === practice['_id']),
+          });
+          return [practice];
+        },
+      );
       // The enrolment is sent again with its practices; the run does not wait for it.
       this.courses.put(enrolment).catch((failure: unknown) => console.error(ENROLMENT_MARK_FAILURE, failure));
       return stored;
@@ -71,7 +77,8 @@ export class HandlePracticeFinishing {
 }
 
 export const ENROLMENT_MARK_FAILURE = 'Error on marking the enrolment for upload at HandlePracticeFinishing';
-export const UNFINISHED_PRACTICE_REMOVE_FAILURE = 'Error on removing an unfinished practice at HandlePracticeFinishing';
+export const UNFINISHED_PRACTICE_REMOVE_FAILURE =
+  'Error on removing an unfinished practice at HandlePracticeFinishing';
 
 function exerciseRow(practiceId: unknown, question: FinishedQuestion, exerciseValue: number): TableRow {
   const correct = question.result_status === 'ok';

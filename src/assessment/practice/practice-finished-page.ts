@@ -20,7 +20,7 @@ import type { PracticesCtrl } from './practices-ctrl';
 
 /** The finished page of a practice: its result, a mark per answer to review it, and what next. */
 @Component({
-  selector: 'practice-finished-page',
+  selector: 'app-practice-finished-page',
   imports: [
     IonHeader,
     IonToolbar,

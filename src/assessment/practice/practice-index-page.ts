@@ -18,7 +18,7 @@ import { questionList } from './question-list';
 
 /** The run page of a practice: lives and clock in the header, the question strip below. */
 @Component({
-  selector: 'practice-index-page',
+  selector: 'app-practice-index-page',
   imports: [
     IonHeader,
     IonToolbar,

@@ -77,7 +77,11 @@ export function freshControllers(level: PracticeLevel | undefined): PracticeCont
  * Pronunciation questions are left out on the phone and in language courses, whose speech
  * check does not serve them.
  */
-export function withoutPronunciation(questions: readonly Question[], slug: string, native: boolean): Question[] {
+export function withoutPronunciation(
+  questions: readonly Question[],
+  slug: string,
+  native: boolean,
+): Question[] {
   if (!native && !slug.includes('espanhol') && !slug.includes('ingles')) return [...questions];
   return questions.filter((question) => question['content-type'] !== 'pronunciation-audio');
 }

@@ -12,7 +12,8 @@ export interface PracticeScoring {
  */
 export function scoringValue(value: unknown): number {
   if (value === undefined || value === null || value === '' || value === false) return 1;
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
   return Number.isFinite(number) ? number : 1;
 }
 

@@ -3,7 +3,7 @@
  * pages' parts and the question views are components of their own.
  */
 export const PRACTICE_STYLES = `
-  practice-index-page, practice-finished-page { display: contents; }
+  app-practice-index-page, app-practice-finished-page { display: contents; }
   .practice-header ion-title { font-size: 1.05rem; }
   .practice-header ion-buttons { gap: 4px; padding-inline-end: 8px; }
   .practice-clock { display: inline-flex; }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
   COURSE_EXCEL_BASICO,
@@ -22,7 +22,11 @@ import { Courses } from '../../store/tables/courses';
 import { Exercises } from '../../store/tables/exercises';
 import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
 import { Practices } from '../../store/tables/practices';
-import { type RecordingAnalytics, provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
+import {
+  type RecordingAnalytics,
+  provideRecordingAnalytics,
+  recordingAnalytics,
+} from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { customPopup } from '../../ui_kit/popups/custom-popup';
 import type { PopupOptions } from '../../ui_kit/popups/popup-options';
@@ -70,7 +74,10 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
       ...memoryStoreProviders(),
       provideRecordingAnalytics(analytics),
       provideShippedTranslations({ lang: 'pt-br' }),
-      { provide: device, useValue: { isNativeMobileApp: () => false, isNativeMobileAppAndroid: () => false } },
+      {
+        provide: device,
+        useValue: { isNativeMobileApp: () => false, isNativeMobileAppAndroid: () => false },
+      },
       { provide: PRACTICE_RANDOM, useValue: () => 0 },
       {
         provide: ActivatedRoute,
@@ -86,7 +93,9 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
         provide: ContentRepository,
         useValue: {
           getContents: async (_slug: string, ids: readonly string[]) =>
-            structuredClone(EXCEL_BASICO_CONTENTS.filter((content) => ids.includes(String(content['source_id'])))),
+            structuredClone(
+              EXCEL_BASICO_CONTENTS.filter((content) => ids.includes(String(content['source_id']))),
+            ),
         },
       },
       {
@@ -99,8 +108,14 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
           alert: async (options: PopupOptions) => void popups.push(options),
         },
       },
-      { provide: LoadingOverlay, useValue: { show: async () => ({}), hide: async () => {}, top: async () => null } },
-      { provide: ProfileStore, useValue: { addToScore: async (points: number) => ({ id: 1, score: points }) } },
+      {
+        provide: LoadingOverlay,
+        useValue: { show: async () => ({}), hide: async () => {}, top: async () => null },
+      },
+      {
+        provide: ProfileStore,
+        useValue: { addToScore: async (points: number) => ({ id: 1, score: points }) },
+      },
       { provide: AwardRunner, useValue: { exec: async () => {} } },
       { provide: AwardNotifier, useValue: { notify: vi.fn() } },
       { provide: SoundNotifier, useValue: { notify: vi.fn() } },
@@ -113,7 +128,8 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
   vi.useFakeTimers();
   const root = TestBed.inject(RootState);
   const broadcasts: string[] = [];
-  for (const event of [CLOCK_EVENTS.STOP_ALL, CLOCK_EVENTS.RESTART]) root.on(event, () => broadcasts.push(event));
+  for (const event of [CLOCK_EVENTS.STOP_ALL, CLOCK_EVENTS.RESTART])
+    root.on(event, () => broadcasts.push(event));
   const ctrl = TestBed.runInInjectionContext(() => new PracticesCtrl());
   ctrl.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
@@ -151,7 +167,10 @@ describe('PracticesCtrl run', () => {
   it('starts with the level’s questions, full lives and its time, then lets the clock run', async () => {
     const { ctrl, broadcasts } = await openRunPage();
 
-    expect(ctrl.questions().map((question) => question['content-type'])).toEqual(['exercise', 'exercise-gaps']);
+    expect(ctrl.questions().map((question) => question['content-type'])).toEqual([
+      'exercise',
+      'exercise-gaps',
+    ]);
     expect(ctrl.remainingLives()).toBe(3);
     expect(ctrl.timeLeft()).toBe(120);
     expect(broadcasts).toEqual([CLOCK_EVENTS.STOP_ALL, CLOCK_EVENTS.RESTART]);

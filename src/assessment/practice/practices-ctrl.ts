@@ -1,9 +1,20 @@
-import { Component, DestroyRef, type OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  type OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { BackButtonBehavior, GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/back-button-behavior';
+import {
+  BackButtonBehavior,
+  GO_BACK_CONFIRMED_EVENT,
+} from '../../foundation/back-navigation/back-button-behavior';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AwardNotifier } from '../../foundation/medals/award-notifier';
@@ -53,9 +64,9 @@ import { PRACTICE_EVENTS, PRACTICE_QUESTION_TYPES } from './question-list';
   selector: 'app-practices',
   imports: [PracticeIndexPage, PracticeFinishedPage],
   template: `@if (finishedPage) {
-      <practice-finished-page [vm]="this" />
+      <app-practice-finished-page [vm]="this" />
     } @else {
-      <practice-index-page [vm]="this" />
+      <app-practice-index-page [vm]="this" />
     }`,
   styles: PRACTICE_STYLES,
   encapsulation: ViewEncapsulation.None,
@@ -276,7 +287,8 @@ export class PracticesCtrl implements OnInit {
     this.practice.set({ score: 0 });
     this.exercises.set([]);
     const questions = this.rootState.get<Question[]>('questions');
-    if (Array.isArray(questions)) this.questions.set(withoutPronunciation(questions, this.slug, this.native()));
+    if (Array.isArray(questions))
+      this.questions.set(withoutPronunciation(questions, this.slug, this.native()));
     try {
       const id = Number(this.snapshot.params['id']);
       const [practice] = await this.practicesTable.get({ _id: id });
@@ -380,7 +392,10 @@ export class PracticesCtrl implements OnInit {
       return;
     }
     if (this.outOfLives()) {
-      this.later(() => void this.gameOver(AppOutLiveGameOver, 'courses.practices.game_over_title'), PRACTICE_TIMINGS.OUT_OF_LIVES_POPUP);
+      this.later(
+        () => void this.gameOver(AppOutLiveGameOver, 'courses.practices.game_over_title'),
+        PRACTICE_TIMINGS.OUT_OF_LIVES_POPUP,
+      );
     }
   }
 
@@ -399,7 +414,10 @@ export class PracticesCtrl implements OnInit {
   }
 
   /** The game-over popup; either answer counts the level as played up to its lives. */
-  private async gameOver(body: typeof AppOutLiveGameOver | typeof AppTimeoutGameOver, titleKey: string | null): Promise<void> {
+  private async gameOver(
+    body: typeof AppOutLiveGameOver | typeof AppTimeoutGameOver,
+    titleKey: string | null,
+  ): Promise<void> {
     try {
       const retry = await this.popups.show({
         title: titleKey ? this.translate.instant(titleKey) : undefined,
@@ -409,9 +427,9 @@ export class PracticesCtrl implements OnInit {
           { text: this.translate.instant('courses.practices.game_over_title'), onTap: () => true },
         ],
       });
-      await this.gameOverPractice.exec(this.course, this.level ?? {}).catch((failure: unknown) =>
-        this.report(PRACTICE_FAILURES.GAME_OVER, failure),
-      );
+      await this.gameOverPractice
+        .exec(this.course, this.level ?? {})
+        .catch((failure: unknown) => this.report(PRACTICE_FAILURES.GAME_OVER, failure));
       this.analytics.trackEvent('PracticeFailed', this.failedPayload());
       if (retry === true) await this.retry();
       else await this.states.go(PRACTICE_STATES.COURSE, { id: this.slug });

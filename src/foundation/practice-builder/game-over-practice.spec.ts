@@ -92,7 +92,9 @@ describe('GameOverPractice exec', () => {
 
     await Promise.all([gameOver.exec(COURSE, INICIANTE), gameOver.exec(COURSE, INICIANTE)]);
 
-    expect(await practices.get({ course_id: enrolmentId, level: INICIANTE.name, done: true })).toHaveLength(3);
+    expect(await practices.get({ course_id: enrolmentId, level: INICIANTE.name, done: true })).toHaveLength(
+      3,
+    );
   });
 
   it('leaves the rows of other courses, levels and undone practices alone', async () => {

@@ -29,9 +29,12 @@ export class GameOverPractice {
     const tries = readWholeNumber(level.tries);
     // Counting the rows and adding the missing ones is one transaction: two game overs that
     // overlap cannot both find the level short and pad it twice.
-    return this.practices.readAndPut([{ course_id: enrolment['_id'], done: true, level: levelName }], (rows) => {
-      while (rows.length < tries) rows.push({ course_id: enrolment['_id'], level: levelName, done: true });
-      return rows;
-    });
+    return this.practices.readAndPut(
+      [{ course_id: enrolment['_id'], done: true, level: levelName }],
+      (rows) => {
+        while (rows.length < tries) rows.push({ course_id: enrolment['_id'], level: levelName, done: true });
+        return rows;
+      },
+    );
   }
 }
