@@ -87,6 +87,16 @@ describe('GameOverPractice exec', () => {
     expect(rows.filter((row) => row['id'] === null)).toHaveLength(after - stored);
   });
 
+  it('pads the level only once when two game overs overlap', async () => {
+    await storeDone(INICIANTE.name, 1);
+
+    await Promise.all([gameOver.exec(COURSE, INICIANTE), gameOver.exec(COURSE, INICIANTE)]);
+
+    expect(await practices.get({ course_id: enrolmentId, level: INICIANTE.name, done: true })).toHaveLength(
+      3,
+    );
+  });
+
   it('leaves the rows of other courses, levels and undone practices alone', async () => {
     const before = await practices.get();
     await gameOver.exec(COURSE, INICIANTE);

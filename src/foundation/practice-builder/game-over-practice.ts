@@ -26,9 +26,15 @@ export class GameOverPractice {
     const [enrolment] = await this.courses.get({ course_id: course?.source_id });
     if (!enrolment) throw new Error(`No enrolment in the course ${String(course?.source_id)}.`);
 
-    const rows = await this.practices.get({ course_id: enrolment['_id'], done: true, level: levelName });
     const tries = readWholeNumber(level.tries);
-    while (rows.length < tries) rows.push({ course_id: enrolment['_id'], level: levelName, done: true });
-    return this.practices.put(rows);
+    // Counting the rows and adding the missing ones is one transaction: two game overs that
+    // overlap cannot both find the level short and pad it twice.
+    return this.practices.readAndPut(
+      [{ course_id: enrolment['_id'], done: true, level: levelName }],
+      (rows) => {
+        while (rows.length < tries) rows.push({ course_id: enrolment['_id'], level: levelName, done: true });
+        return rows;
+      },
+    );
   }
 }

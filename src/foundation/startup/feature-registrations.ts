@@ -3,6 +3,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/registrations';
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
+import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
@@ -29,4 +30,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...BENEFITS_REGISTRATIONS,
   ...MBA_REGISTRATIONS,
   ...STUDENT_CARD_REGISTRATIONS,
+  ...PRACTICE_REGISTRATIONS,
 ];

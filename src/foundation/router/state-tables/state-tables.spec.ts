@@ -276,7 +276,10 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    expect(waiting).toHaveLength(76);
+    // The practice's two pages have their screen.
+    expect(waiting).toHaveLength(74);
+    expect(waiting.map((entry) => entry.name)).not.toContain('app.practice');
+    expect(waiting.map((entry) => entry.name)).not.toContain('app.practice_finished');
     expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
     expect(waiting).toContainEqual({
       name: 'app.successfully',

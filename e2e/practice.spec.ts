@@ -1,0 +1,182 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { TEST_LEARNER } from '../dev-server/api/test-learner';
+import { LOCAL_EDITION } from '../dev-server/local-edition';
+import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
+
+// The learner's rows live on this backend: a backend of its own, with the test controls.
+test.describe.configure({ mode: 'serial' });
+// A phone's screen, where the app is used.
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+interface Tokens {
+  access_token: string;
+  refresh_token?: string;
+  expires_in?: number;
+}
+
+/** The test learner's tokens, by the password grant the app's own sign-in posts. */
+async function signInOnServer(): Promise<Tokens> {
+  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: LOCAL_EDITION.apiClientId,
+      client_secret: LOCAL_EDITION.apiClientSecret,
+      username: TEST_LEARNER.username,
+      password: TEST_LEARNER.password,
+    }),
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Tokens;
+}
+
+async function api(tokens: Tokens, path: string, init: RequestInit = {}): Promise<unknown> {
+  const reply = await fetch(new URL(`api/${path}`, server.url), {
+    ...init,
+    headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
+  });
+  expect(reply.ok).toBe(true);
+  return reply.json();
+}
+
+/** The tokens where the app's OAuth client keeps them, before the app starts. */
+async function storeTokens(page: Page, tokens: Tokens): Promise<void> {
+  await page.addInitScript(
+    ({ access, refresh, learner }) => {
+      if (sessionStorage.getItem('e2e-tokens-stored')) return;
+      sessionStorage.setItem('e2e-tokens-stored', '1');
+      localStorage.setItem('_', access);
+      localStorage.setItem('__refresh', refresh);
+      localStorage.setItem('__expiration', String(Date.now() + 3_600_000));
+      localStorage.setItem('owner_id', learner);
+    },
+    { access: tokens.access_token, refresh: tokens.refresh_token ?? '', learner: String(TEST_LEARNER.id) },
+  );
+}
+
+/** The connection goes and comes back: the app synchronises the learner's records then. */
+async function synchroniseByReconnecting(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}
+
+async function journalHas(method: string, path: string): Promise<boolean> {
+  const reply = await fetch(new URL('api/__test/journal', server.url));
+  const entries = (await reply.json()) as { method: string; path: string; status: number | null }[];
+  return entries.some((entry) => entry.method === method && entry.path === path && entry.status === 200);
+}
+
+async function closeFeedback(page: Page): Promise<void> {
+  await page.locator('.feedback-close').first().click();
+  await expect(page.locator('.feedback-modal')).toHaveCount(0);
+}
+
+test('a practice of a sample course is played to its finished page, and its rows reach the server', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const tokens = await signInOnServer();
+  // The learner is enrolled in the course, as from another device.
+  await api(tokens, 'subscriptions', {
+    method: 'POST',
+    body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
+  });
+  await storeTokens(page, tokens);
+  // The page's own clock, so that the next synchronisation can come after the 30 s between two.
+  await page.clock.install();
+
+  await page.goto(server.url);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  // The enrolment has come down once the run has gone on to the profile.
+  await expect.poll(() => journalHas('GET', '/profile')).toBe(true);
+
+  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
+  const page1 = page.locator('app-practice-index-page');
+  await expect(page1.locator('.question-list-mark')).toHaveCount(2);
+  await expect(page1.locator('.lives-count')).toHaveText('3');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The countdown runs from the level's two minutes.
+  await expect(page1.locator('.clock-text')).toHaveText(/^0(2:00|1:5\d)$/);
+  await page.clock.runFor(2000);
+  await expect(page1.locator('.clock-text')).toHaveText(/^01:5[0-8]$/);
+  await page.screenshot({ path: testInfo.outputPath('practice-question.png') });
+
+  // The choice question, answered right by tapping its option twice.
+  const right = page1.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
+  await right.click();
+  await right.click();
+  await expect(page1.locator('.feedback-modal')).toBeVisible();
+  await closeFeedback(page);
+  await page1.locator('.practice-next').click();
+
+  // The gap question, answered wrong: one life goes.
+  await page1.locator('.gap-option', { hasText: 'CONT.SE' }).click();
+  await page1.locator('.gap-option', { hasText: 'PROCV' }).click();
+  await page1.locator('.answer-button').click();
+  await expect(page1.locator('.lives-count')).toHaveText('2');
+  await page.screenshot({ path: testInfo.outputPath('practice-wrong-answer.png') });
+  await closeFeedback(page);
+  await page1.locator('.practice-finish').click();
+
+  await expect(page).toHaveURL(/#\/app\/courses\/excel-basico\/practices\/iniciante\/\d+\/finished$/);
+  const finished = page.locator('app-practice-finished-page');
+  await expect(finished.locator('.practice-finished-mark')).toHaveCount(2);
+  await expect(finished.locator('.practice-finished-feedback')).toHaveText('Você acertou 1 de 2 exercícios');
+  await expect(finished.locator('.practice-finished-points-value')).toHaveText(/^\d+ pontos?!$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The run page is left behind, hidden, once the move has ended.
+  await expect(page.locator('app-practices.ion-page-hidden app-practice-index-page')).toHaveCount(1);
+  await expect(page.locator('app-practices:not(.ion-page-hidden) app-practice-finished-page')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('practice-finished.png') });
+
+  // The wrong answer, reviewed read-only as it was given.
+  await finished.locator('.practice-finished-mark.wrong').click();
+  const review = page.locator('ion-modal.review-modal');
+  await expect(review.locator('ul.sentence li.guess.wrong')).toHaveCount(2);
+  await expect(review.locator('.answer-button')).toHaveCount(0);
+  // Once it has slid up into place.
+  await expect.poll(async () => (await review.locator('ion-header').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('practice-review.png') });
+  await review.getByRole('button', { name: 'Fechar' }).first().click();
+  await expect(review).toBeHidden();
+
+  await page.clock.fastForward('00:31');
+  await synchroniseByReconnecting(page);
+  await expect
+    .poll(async () => {
+      const reply = (await api(tokens, 'subscriptions?ts=0&with=practices')) as {
+        data: {
+          course_id: string;
+          practices?: { level: string; done: boolean; score: number; exercises?: unknown[] }[];
+        }[];
+      };
+      return reply.data.find((row) => row.course_id === EXCEL_BASICO_SOURCE_ID)?.practices ?? [];
+    })
+    .toEqual([
+      expect.objectContaining({
+        level: 'iniciante',
+        done: true,
+        exercises: [
+          expect.objectContaining({ content_id: 'cnt-1001-04', correct: true }),
+          expect.objectContaining({ content_id: 'cnt-1001-05', correct: false }),
+        ],
+      }),
+    ]);
+  expect(failures).toEqual([]);
+});

@@ -1,0 +1,315 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  COURSE_EXCEL_BASICO,
+  EXCEL_BASICO_CONTENTS,
+  EXCEL_BASICO_SLUG,
+} from '../../../dev-server/sample/course-excel-basico';
+import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
+import { device } from '../../foundation/device/device';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { AwardNotifier } from '../../foundation/medals/award-notifier';
+import { AwardRunner } from '../../foundation/medals/award-runner';
+import { PRACTICE_RANDOM } from '../../foundation/practice-builder/practice-builder';
+import { RootState } from '../../foundation/root-state/root-state';
+import { StateService } from '../../foundation/router/state-service';
+import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { ContentRepository } from '../../store/repositories/content-repository';
+import { Courses } from '../../store/tables/courses';
+import { Exercises } from '../../store/tables/exercises';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { Practices } from '../../store/tables/practices';
+import {
+  type RecordingAnalytics,
+  provideRecordingAnalytics,
+  recordingAnalytics,
+} from '../../testing/recording-analytics';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
+import { customPopup } from '../../ui_kit/popups/custom-popup';
+import type { PopupOptions } from '../../ui_kit/popups/popup-options';
+import { PopupService } from '../../ui_kit/popups/popup-service';
+import { SoundNotifier } from '../../ui_kit/popups/sound-notifier';
+import { CLOCK_EVENTS } from '../clock/clock';
+import { QUESTION_EVENTS } from '../question-views/question-events';
+import { AppOutLiveGameOver, AppTimeoutGameOver } from './game-over-bodies';
+import { PracticesCtrl } from './practices-ctrl';
+
+type Doc = Record<string, unknown>;
+const COURSE_DOC = COURSE_EXCEL_BASICO.find((doc) => doc['type'] === 'course') as Doc;
+const CONTENTS = (COURSE_DOC['modules'] as { lessons: { contents: Doc[] }[] }[]).flatMap((module) =>
+  module.lessons.flatMap((lesson) => lesson.contents),
+);
+
+/** The sample course as the course resolver gives it, with the "iniciante" level changed by `level`. */
+function sampleCourse(level: Doc = {}): Doc {
+  const course = structuredClone({ ...COURSE_DOC, slug: EXCEL_BASICO_SLUG, contents: CONTENTS }) as Doc;
+  const levels = (course['practice_exercises'] as { levels: Record<string, Doc> }).levels;
+  levels['iniciante'] = { ...levels['iniciante'], ...level };
+  return course;
+}
+
+interface Bed {
+  ctrl: PracticesCtrl;
+  root: RootState;
+  analytics: RecordingAnalytics;
+  popups: PopupOptions[];
+  /** The learner's answers to the next popups: true for the last (main) button. */
+  answers: unknown[];
+  go: ReturnType<typeof vi.fn>;
+  broadcasts: string[];
+}
+
+let bed: Bed;
+
+async function openRunPage(level: Doc = {}): Promise<Bed> {
+  const analytics = recordingAnalytics();
+  const popups: PopupOptions[] = [];
+  const answers: unknown[] = [];
+  const go = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      ...memoryStoreProviders(),
+      provideRecordingAnalytics(analytics),
+      provideShippedTranslations({ lang: 'pt-br' }),
+      {
+        provide: device,
+        useValue: { isNativeMobileApp: () => false, isNativeMobileAppAndroid: () => false },
+      },
+      { provide: PRACTICE_RANDOM, useValue: () => 0 },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            data: { state: 'app.practice', course: sampleCourse(level), profileData: { id: 1 } },
+            params: { id: EXCEL_BASICO_SLUG, level: 'iniciante' },
+          },
+        },
+      },
+      { provide: StateService, useValue: { go, current: { name: 'app.practice' } } },
+      {
+        provide: ContentRepository,
+        useValue: {
+          getContents: async (_slug: string, ids: readonly string[]) =>
+            structuredClone(
+              EXCEL_BASICO_CONTENTS.filter((content) => ids.includes(String(content['source_id']))),
+            ),
+        },
+      },
+      {
+        provide: PopupService,
+        useValue: {
+          show: async (options: PopupOptions) => {
+            popups.push(options);
+            return answers.shift();
+          },
+          alert: async (options: PopupOptions) => void popups.push(options),
+        },
+      },
+      {
+        provide: LoadingOverlay,
+        useValue: { show: async () => ({}), hide: async () => {}, top: async () => null },
+      },
+      {
+        provide: ProfileStore,
+        useValue: { addToScore: async (points: number) => ({ id: 1, score: points }) },
+      },
+      { provide: AwardRunner, useValue: { exec: async () => {} } },
+      { provide: AwardNotifier, useValue: { notify: vi.fn() } },
+      { provide: SoundNotifier, useValue: { notify: vi.fn() } },
+      { provide: BackButtonBehavior, useValue: { goBack: vi.fn() } },
+      { provide: customPopup, useValue: { showNow: vi.fn() } },
+    ],
+  });
+  TestBed.inject(LovefieldDBInitializer).createDb();
+  await TestBed.inject(Courses).put({ course_id: COURSE_DOC['source_id'], subscribed: true, score: 0 });
+  vi.useFakeTimers();
+  const root = TestBed.inject(RootState);
+  const broadcasts: string[] = [];
+  for (const event of [CLOCK_EVENTS.STOP_ALL, CLOCK_EVENTS.RESTART])
+    root.on(event, () => broadcasts.push(event));
+  const ctrl = TestBed.runInInjectionContext(() => new PracticesCtrl());
+  ctrl.ngOnInit();
+  await vi.advanceTimersByTimeAsync(0);
+  bed = { ctrl, root, analytics, popups, answers, go, broadcasts };
+  return bed;
+}
+
+/** The learner answers the current question and the feedback shows. */
+function answer(verdict: 'ok' | 'not_ok'): void {
+  const question = bed.ctrl.questions()[bed.ctrl.currentQuestionModel()];
+  question.result_status = verdict;
+  bed.root.broadcast(QUESTION_EVENTS.CHECKED);
+}
+
+/** Next, and the strip (not drawn here) moves on as it does on that broadcast. */
+function moveOn(): void {
+  bed.ctrl.next();
+  bed.ctrl.currentQuestionModel.update((index) => index + 1);
+}
+
+function closeFeedback(): void {
+  bed.root.broadcast(QUESTION_EVENTS.MODAL_CLOSED);
+}
+
+function startedCount(): number {
+  return bed.analytics.trackEvent.mock.calls.filter(([name]) => name === 'PracticeStarted').length;
+}
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+});
+
+describe('PracticesCtrl run', () => {
+  it('starts with the level’s questions, full lives and its time, then lets the clock run', async () => {
+    const { ctrl, broadcasts } = await openRunPage();
+
+    expect(ctrl.questions().map((question) => question['content-type'])).toEqual([
+      'exercise',
+      'exercise-gaps',
+    ]);
+    expect(ctrl.remainingLives()).toBe(3);
+    expect(ctrl.timeLeft()).toBe(120);
+    expect(broadcasts).toEqual([CLOCK_EVENTS.STOP_ALL, CLOCK_EVENTS.RESTART]);
+    expect(ctrl.isDone()).toBe(false);
+  });
+
+  it('takes a life for a wrong answer and shows the out-of-lives popup 500 ms after the feedback closes', async () => {
+    const { ctrl, popups, broadcasts } = await openRunPage({ tries: 1 });
+
+    answer('not_ok');
+    expect(ctrl.remainingLives()).toBe(0);
+    expect(broadcasts.at(-1)).toBe(CLOCK_EVENTS.STOP_ALL);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(popups).toEqual([]);
+
+    closeFeedback();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(popups).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(popups).toMatchObject([{ title: 'Tentar novamente', component: AppOutLiveGameOver }]);
+  });
+
+  it('keeps going after a right answer, and without lives set no answer ends the run', async () => {
+    const { ctrl, popups } = await openRunPage({ tries: undefined });
+    expect(ctrl.remainingLives()).toBeNull();
+
+    answer('ok');
+    closeFeedback();
+    moveOn();
+    answer('not_ok');
+    closeFeedback();
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(popups).toEqual([]);
+    expect(ctrl.isDone()).toBe(true);
+  });
+
+  it('shows the time-over popup at once, with its title, when no feedback is open', async () => {
+    const { popups, root } = await openRunPage();
+    root.broadcast(CLOCK_EVENTS.FINISHED, { id: 'practice' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(popups).toMatchObject([{ title: 'Tempo esgotado', component: AppTimeoutGameOver }]);
+  });
+
+  it('holds a time-over that comes during the feedback until it closes, then shows it without title', async () => {
+    const { popups, root } = await openRunPage();
+    answer('ok');
+    root.broadcast(CLOCK_EVENTS.FINISHED, { id: 'practice' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(popups).toEqual([]);
+
+    closeFeedback();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(popups).toHaveLength(1);
+    expect(popups[0]).toMatchObject({ title: undefined, component: AppTimeoutGameOver });
+  });
+
+  it('retries with a new list and full lives, counting the level as played up to its lives', async () => {
+    const { ctrl, answers, broadcasts } = await openRunPage({ tries: 2 });
+    const firstList = ctrl.questions();
+    answers.push(true);
+    answer('not_ok');
+    closeFeedback();
+    moveOn();
+    answer('not_ok');
+    closeFeedback();
+    expect(ctrl.remainingLives()).toBe(0);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(ctrl.remainingLives()).toBe(2);
+    expect(ctrl.currentQuestionModel()).toBe(0);
+    expect(ctrl.timeLeft()).toBe(120);
+    expect(ctrl.questions()).not.toBe(firstList);
+    expect(ctrl.questions().every((question) => !question.result_status)).toBe(true);
+    expect(broadcasts.at(-1)).toBe(CLOCK_EVENTS.RESTART);
+    // Started, then the retry and the new run.
+    expect(startedCount()).toBe(3);
+    const rows = await TestBed.inject(Practices).get({ level: 'iniciante', done: true });
+    expect(rows).toHaveLength(2);
+  });
+
+  it('goes back to the course when the learner leaves the game-over popup', async () => {
+    const { go, answers } = await openRunPage({ tries: 1 });
+    answers.push(false);
+    answer('not_ok');
+    closeFeedback();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(go).toHaveBeenCalledWith('app.course', { id: EXCEL_BASICO_SLUG });
+  });
+});
+
+describe('PracticesCtrl finishing', () => {
+  async function answerAll(): Promise<void> {
+    answer('ok');
+    closeFeedback();
+    moveOn();
+    answer('not_ok');
+    closeFeedback();
+    expect(bed.ctrl.isDone()).toBe(true);
+  }
+
+  it('stores one practice row and one exercise row per question, then opens the finished page', async () => {
+    const { ctrl, go } = await openRunPage();
+    await answerAll();
+
+    await ctrl.finish();
+
+    const [practice, ...others] = await TestBed.inject(Practices).get();
+    expect(others).toEqual([]);
+    expect(practice).toMatchObject({ done: true, level: 'iniciante' });
+    const rows = await TestBed.inject(Exercises).get({ practice_id: practice['_id'] });
+    expect(rows.map((row) => [row['content_id'], row['correct']])).toEqual([
+      [ctrl.questions()[0].source_id, true],
+      [ctrl.questions()[1].source_id, false],
+    ]);
+    expect(go).toHaveBeenCalledWith('app.practice_finished', {
+      course_id: EXCEL_BASICO_SLUG,
+      id: practice['_id'],
+      level: 'iniciante',
+    });
+  });
+
+  it('keeps a run whose store failed and stores it when the learner tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { ctrl, go, popups, answers } = await openRunPage();
+    await answerAll();
+    vi.spyOn(TestBed.inject(Exercises), 'put').mockRejectedValueOnce(new Error('disk full'));
+    answers.push(true);
+
+    await ctrl.finish();
+
+    expect(popups.map((popup) => popup.title)).toEqual(['Ops, algo deu errado!']);
+    expect(bed.analytics.trackException).toHaveBeenCalledWith(
+      'Error on save practice at practices controller.',
+      expect.any(Error),
+    );
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(await TestBed.inject(Practices).get()).toHaveLength(1);
+    expect(await TestBed.inject(Exercises).get()).toHaveLength(2);
+  });
+});
