@@ -1,6 +1,7 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
@@ -20,6 +21,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...LOGOUT_REGISTRATIONS,
   ...LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS,
   ...LESSONS_REGISTRATIONS,
+  ...CATALOGUE_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,
   ...BOA_VISTA_REGISTRATIONS,
   ...BENEFITS_REGISTRATIONS,
