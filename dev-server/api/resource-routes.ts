@@ -208,6 +208,21 @@ export class ResourceStore {
     return learner;
   }
 
+  /** Product source id to the number of learners enrolled in it (live enrolments only). */
+  enrolmentCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const learner of this.learners.values()) {
+      const enrolled = new Set(
+        learner
+          .records('subscriptions')
+          .filter((row) => row['subscribed'] === true && row['delete'] !== true)
+          .map((row) => String(row['course_id'])),
+      );
+      for (const courseId of enrolled) counts[courseId] = (counts[courseId] ?? 0) + 1;
+    }
+    return counts;
+  }
+
   /** The time stamp a reply gives: every change so far is at or before it. */
   latest(): number {
     return this.clock;
@@ -352,6 +367,11 @@ export function createResourceRoutes(): Router {
     [...DELETABLE_TABLES, ...Object.keys(RESOURCE_COLLECTIONS)].map((path) => `/${path}`),
     requireAccessToken,
   );
+
+  // Learners enrolled per product, over every learner of this backend.
+  router.get('/subscriptions/count', (req, res) => {
+    res.json({ data: resourceStoreOf(req.app).enrolmentCounts() });
+  });
 
   router.get('/subscriptions/:id/:child', (req, res) => {
     const nested = parentOf(req, res);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { Checker } from '../../foundation/checker/checker';
@@ -27,13 +27,8 @@ function newestFirst(one: Course, other: Course): number {
 @Injectable({ providedIn: 'root' })
 export class CoursesService {
   private readonly datasource = inject(CoursesDatasource);
-  private readonly events = inject(ProductsEventsService);
-  private readonly backButton = inject(BackButtonBehavior);
-  private readonly checker = inject(Checker);
-  private readonly device = inject(device);
-  private readonly state = inject(StateService);
-  private readonly popups = inject(PopupService);
-  private readonly translate = inject(TranslateService);
+  // The lists serve the store's models; what opening a card needs is looked up on the first open.
+  private readonly injector = inject(Injector);
 
   /** Enabled courses; those shown only inside careers unless the flag is false. */
   async getCourses(excludeTrailOnly = true): Promise<Course[]> {
@@ -73,10 +68,11 @@ export class CoursesService {
    * so and the call answers false.
    */
   async goToCourse(course: Course, originParams: OriginParams = {}): Promise<boolean> {
-    this.events.trackProductOpenedEvent(course, originParams);
+    const get = <T>(token: new (...args: never[]) => T): T => this.injector.get(token);
+    get(ProductsEventsService).trackProductOpenedEvent(course, originParams);
     const origin = originParams['eventOrigin'];
     if (origin === 'CareerDetails') {
-      this.backButton.setStorageBackRoute(CAREER_DETAILS_STATE, String(originParams['career_slug'] ?? ''));
+      get(BackButtonBehavior).setStorageBackRoute(CAREER_DETAILS_STATE, String(originParams['career_slug'] ?? ''));
     }
     const params: Record<string, unknown> = { id: course.slug };
     if (course.recommendation_info && course.new_recommendation) {
@@ -84,13 +80,14 @@ export class CoursesService {
     }
     if (CAREER_ORIGINS.has(origin)) params['referrer_trail_id'] = originParams['career_id'];
 
-    if (!course.isSubscribed()) return this.state.go(COURSE_DETAILS_STATE, params);
-    if (this.device.isOffline() && !this.checker.isCourseDownloaded(course.slug)) {
-      await this.popups.alert({
-        template: await firstValueFrom(this.translate.get(COURSE_NOT_AVAILABLE_OFFLINE)),
+    const state = get(StateService);
+    if (!course.isSubscribed()) return state.go(COURSE_DETAILS_STATE, params);
+    if (get(device).isOffline() && !get(Checker).isCourseDownloaded(course.slug)) {
+      await get(PopupService).alert({
+        template: await firstValueFrom(get(TranslateService).get(COURSE_NOT_AVAILABLE_OFFLINE)),
       });
       return false;
     }
-    return this.state.go(COURSE_STATE, params);
+    return state.go(COURSE_STATE, params);
   }
 }
