@@ -28,6 +28,7 @@ import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-init
 import { localContentSettings } from '../../store/content/local-content-settings.testing';
 import { PublishedRemoteConfig, startContentServer, type ContentServer } from '../../store/models/models-bed.testing';
 import { provideProfileServices } from '../../store/profile/profile-services';
+import { ProfileStore } from '../../store/profile/profile-store';
 import { REST_REQUEST_TIMEOUT_MS } from '../../store/rest/rest-client';
 import type { TableRow } from '../../store/schema/table-schema';
 import { SqlJsDriver } from '../../store/sqlite/sql-js-driver';
@@ -57,8 +58,12 @@ class EnrolmentPage {}
 export const ENROLMENT_STATES: StateTable = {
   app: { url: '/app', abstract: true, templateUrl: 'templates/menu', controller: 'AppCtrl' },
   'app.home': { url: '/home', views: { menuContent: { templateUrl: 'templates/home', controller: 'PageCtrl' } } },
+  'app.course_details': {
+    url: '/course-details/:id?recommendation_info&referrer_trail_id',
+    views: { menuContent: { templateUrl: 'templates/courses/details', controller: 'PageCtrl' } },
+  },
   'app.course': {
-    url: '/course/:id?show_tutorial',
+    url: '/course/:id?show_tutorial&recommendation_info&referrer_trail_id',
     views: { menuContent: { templateUrl: 'templates/courses/show', controller: 'PageCtrl' } },
   },
   'app.career': {
@@ -92,6 +97,8 @@ export function pendingRequests(): number {
 export interface EnrolmentBedOptions {
   /** The states the router knows; an enrolment whose state is missing fails to open it. */
   states?: StateTable;
+  /** Fields of the learner's profile beside id and name. */
+  profile?: TableRow;
 }
 
 export async function startEnrolmentBed(options: EnrolmentBedOptions = {}): Promise<EnrolmentBed> {
@@ -118,7 +125,14 @@ export async function startEnrolmentBed(options: EnrolmentBedOptions = {}): Prom
     isNativeMobileAppIos: () => false,
     isNativeMobileAppAndroid: () => false,
   };
-  const analytics = recordingAnalytics();
+  // The profile's synchronisation also sets the learner's analytics properties.
+  const analytics = Object.assign(recordingAnalytics(), {
+    setUserId: vi.fn(),
+    setUserSource: vi.fn(),
+    setClientId: vi.fn(),
+    setMbaInfo: vi.fn(),
+    setCustomSettingsParams: vi.fn(),
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },
@@ -141,12 +155,14 @@ export async function startEnrolmentBed(options: EnrolmentBedOptions = {}): Prom
       provideStoreTableServices(),
       provideSyncServices(),
       provideProfileServices(),
+      // The learner's real profile, in place of the one the test router hands its states.
+      { provide: ProfileStore, useClass: ProfileStore },
       ...CATALOGUE_REGISTRATIONS,
     ],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   const tables = TestBed.inject(localDbAccess);
-  await tables.for('profile').put({ id: String(TEST_LEARNER.id), name: 'Aprendiz', score: 0 }, { should_sync: false });
+  await tables.for('profile').put({ id: String(TEST_LEARNER.id), name: 'Aprendiz', score: 0, ...options.profile }, { should_sync: false });
   await RouterTestingHarness.create();
   return {
     server: resourceStoreOf(app).of(TEST_LEARNER.id),

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../../../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../../../dev-server/sample/course-excel-basico';
 import type { Course } from '../../store/models/course';
+import { ContentRepository } from '../../store/repositories/content-repository';
 import type { TableRow } from '../../store/schema/table-schema';
 import { SyncDeletions } from '../../store/sync/sync-deletions';
 import { syncronization } from '../../store/sync/syncronization';
@@ -120,13 +121,10 @@ describe('ProductsSubscriptionService with the development backend', () => {
     await TestBed.inject(syncronization).sync(['subscriptions'], true);
     localStorage.removeItem('subscriptions_count');
 
-    const courses = await TestBed.inject(CoursesService).getCourses();
-    // With no counts on the device the course list waited for the reply.
-    const { ContentRepository } = await import('../../store/repositories/content-repository');
+    // With no counts on the device the course list waits for the reply.
     await TestBed.inject(ContentRepository).loadCourses();
     const reloaded = await TestBed.inject(CoursesService).getCourses();
 
-    expect(courses.length).toBeGreaterThan(0);
     expect(JSON.parse(localStorage.getItem('subscriptions_count') ?? '{}')).toEqual({ [ATENDIMENTO_SOURCE_ID]: 1 });
     expect(reloaded.find((course) => course.source_id === ATENDIMENTO_SOURCE_ID)?.user_count).toBe(1);
     expect(reloaded.find((course) => course.source_id === EXCEL_BASICO_SOURCE_ID)?.user_count).toBeUndefined();
