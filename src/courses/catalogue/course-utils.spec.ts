@@ -46,7 +46,16 @@ describe('CourseUtils on records', () => {
       { source_id: 'c6', 'content-type': 'ebook', title: 'e-Book' },
     ];
     const modules = [
-      { source_id: 'm1', lessons: [{ source_id: 'l1', title: 'Fórmulas', contents: ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => ({ source_id: id })) }] },
+      {
+        source_id: 'm1',
+        lessons: [
+          {
+            source_id: 'l1',
+            title: 'Fórmulas',
+            contents: ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => ({ source_id: id })),
+          },
+        ],
+      },
     ] as unknown as CourseModuleRecord[];
 
     utils().prepareContentsData(contents, modules);
@@ -62,7 +71,10 @@ describe('CourseUtils on records', () => {
   });
 
   it('copies enrolment figures onto the courses whose source id matches, as texts', () => {
-    const courses: { source_id: string | number; [field: string]: unknown }[] = [{ source_id: 7 }, { source_id: 'crs-2' }];
+    const courses: { source_id: string | number; [field: string]: unknown }[] = [
+      { source_id: 7 },
+      { source_id: 'crs-2' },
+    ];
     const refresh = vi.fn();
     utils().setSubscriptionsDataInCourses(
       [{ course_id: '7', percent_done: 30, subscribed: true, score: 12 }],
@@ -82,7 +94,10 @@ describe('CourseUtils preparing the sample course list', () => {
   it('with counts on the device the list is ready at once and the counts follow the reply', async () => {
     bed = await startEnrolmentBed();
     bed.server.seed('subscriptions', [{ course_id: ATENDIMENTO_SOURCE_ID, subscribed: true }]);
-    localStorage.setItem('subscriptions_count', JSON.stringify({ [ATENDIMENTO_SOURCE_ID]: 99, [EXCEL_BASICO_SOURCE_ID]: 5 }));
+    localStorage.setItem(
+      'subscriptions_count',
+      JSON.stringify({ [ATENDIMENTO_SOURCE_ID]: 99, [EXCEL_BASICO_SOURCE_ID]: 5 }),
+    );
 
     const courses = (await TestBed.inject(ContentRepository).loadCourses()) as PreparedCourse[];
     const atendimento = courses.find((course) => course.source_id === ATENDIMENTO_SOURCE_ID);
@@ -91,7 +106,9 @@ describe('CourseUtils preparing the sample course list', () => {
 
     await vi.waitFor(() => expect(atendimento?.user_count).toBe(1));
     expect(excel?.user_count).toBeUndefined();
-    expect(JSON.parse(localStorage.getItem('subscriptions_count') ?? '')).toEqual({ [ATENDIMENTO_SOURCE_ID]: 1 });
+    expect(JSON.parse(localStorage.getItem('subscriptions_count') ?? '')).toEqual({
+      [ATENDIMENTO_SOURCE_ID]: 1,
+    });
   });
 
   it('gives MBA courses without categories the default ones, and every course its MBA flag', async () => {
@@ -105,11 +122,13 @@ describe('CourseUtils preparing the sample course list', () => {
 
     await utils().prepareCoursesData(list);
 
-    expect(list.map((course) => [(course as PreparedCourse).belongs_to_some_mba, course.categories])).toEqual([
-      [true, []],
-      [true, ['vendas']],
-      [false, undefined],
-    ]);
+    expect(list.map((course) => [(course as PreparedCourse).belongs_to_some_mba, course.categories])).toEqual(
+      [
+        [true, []],
+        [true, ['vendas']],
+        [false, undefined],
+      ],
+    );
     // The count refresh it started goes on after the preparation.
     await vi.waitFor(() => expect(pendingRequests()).toBe(0));
   });

@@ -76,7 +76,11 @@ export class CourseUtils {
 
   /** Only the native app keeps course databases on the device. */
   isDownloadedCourse(course: CourseLike): boolean {
-    return this.device.isNativeMobileApp() && typeof course.slug === 'string' && this.checker.isCourseDownloaded(course.slug);
+    return (
+      this.device.isNativeMobileApp() &&
+      typeof course.slug === 'string' &&
+      this.checker.isCourseDownloaded(course.slug)
+    );
   }
 
   /**
@@ -171,7 +175,9 @@ export class CourseUtils {
       await refresh;
       return;
     }
-    refresh.catch((failure: unknown) => console.error('Error refreshing the enrolled learner counts', failure));
+    refresh.catch((failure: unknown) =>
+      console.error('Error refreshing the enrolled learner counts', failure),
+    );
   }
 
   private async refreshUserCounts(courses: PreparedCourse[]): Promise<void> {

@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../../../dev-server/sample/course-atendimento-ao-cliente';
+import {
+  ATENDIMENTO_SLUG,
+  ATENDIMENTO_SOURCE_ID,
+} from '../../../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../../../dev-server/sample/course-excel-basico';
 import { INGLES_VENDAS_SLUG } from '../../../dev-server/sample/course-ingles-para-vendas';
 import { PopupService } from '../../ui_kit/popups/popup-service';
@@ -33,7 +36,9 @@ describe('CoursesService lists over the sample content', () => {
     'with enabled_courses %j only those courses appear in any list',
     async (enabled) => {
       bed = await startEnrolmentBed({ profile: { enabled_courses: enabled } });
-      await bed.write('subscriptions', [{ course_id: ATENDIMENTO_SOURCE_ID, subscribed: true, score: 0, percent_done: 20 }]);
+      await bed.write('subscriptions', [
+        { course_id: ATENDIMENTO_SOURCE_ID, subscribed: true, score: 0, percent_done: 20 },
+      ]);
       const service = TestBed.inject(CoursesService);
 
       expect(slugs(await service.getCoursesWithShowInCareer())).toEqual([EXCEL_BASICO_SLUG]);
@@ -82,7 +87,9 @@ describe('CoursesService opening a course card', () => {
 
   it('refuses an enrolled course offline that is not on the device, and opens it online', async () => {
     bed = await startEnrolmentBed();
-    await bed.write('subscriptions', [{ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0, percent_done: 10 }]);
+    await bed.write('subscriptions', [
+      { course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0, percent_done: 10 },
+    ]);
     const service = TestBed.inject(CoursesService);
     const alert = vi.spyOn(TestBed.inject(PopupService), 'alert').mockResolvedValue(undefined);
     const course = (await service.getCourseBySlug(EXCEL_BASICO_SLUG))!;

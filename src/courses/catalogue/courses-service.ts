@@ -72,7 +72,10 @@ export class CoursesService {
     get(ProductsEventsService).trackProductOpenedEvent(course, originParams);
     const origin = originParams['eventOrigin'];
     if (origin === 'CareerDetails') {
-      get(BackButtonBehavior).setStorageBackRoute(CAREER_DETAILS_STATE, String(originParams['career_slug'] ?? ''));
+      get(BackButtonBehavior).setStorageBackRoute(
+        CAREER_DETAILS_STATE,
+        String(originParams['career_slug'] ?? ''),
+      );
     }
     const params: Record<string, unknown> = { id: course.slug };
     if (course.recommendation_info && course.new_recommendation) {

@@ -26,7 +26,11 @@ import type { StateTable } from '../../foundation/router/state-definition';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { localContentSettings } from '../../store/content/local-content-settings.testing';
-import { PublishedRemoteConfig, startContentServer, type ContentServer } from '../../store/models/models-bed.testing';
+import {
+  PublishedRemoteConfig,
+  startContentServer,
+  type ContentServer,
+} from '../../store/models/models-bed.testing';
 import { provideProfileServices } from '../../store/profile/profile-services';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { REST_REQUEST_TIMEOUT_MS } from '../../store/rest/rest-client';
@@ -37,7 +41,11 @@ import { provideSyncServices } from '../../store/sync/sync-services';
 import { localDbAccess } from '../../store/table-access/local-db-access';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { provideStoreTableServices } from '../../store/tables/store-table-services';
-import { type RecordingAnalytics, provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
+import {
+  type RecordingAnalytics,
+  provideRecordingAnalytics,
+  recordingAnalytics,
+} from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { provideStateTableRouter } from '../../testing/state-table-router';
 import { CATALOGUE_REGISTRATIONS } from '../catalogue/registrations';
@@ -57,7 +65,10 @@ class EnrolmentPage {}
 /** The states an enrolment and a cancellation open. */
 export const ENROLMENT_STATES: StateTable = {
   app: { url: '/app', abstract: true, templateUrl: 'templates/menu', controller: 'AppCtrl' },
-  'app.home': { url: '/home', views: { menuContent: { templateUrl: 'templates/home', controller: 'PageCtrl' } } },
+  'app.home': {
+    url: '/home',
+    views: { menuContent: { templateUrl: 'templates/home', controller: 'PageCtrl' } },
+  },
   'app.course_details': {
     url: '/course-details/:id?recommendation_info&referrer_trail_id',
     views: { menuContent: { templateUrl: 'templates/courses/details', controller: 'PageCtrl' } },
@@ -162,7 +173,12 @@ export async function startEnrolmentBed(options: EnrolmentBedOptions = {}): Prom
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   const tables = TestBed.inject(localDbAccess);
-  await tables.for('profile').put({ id: String(TEST_LEARNER.id), name: 'Aprendiz', score: 0, ...options.profile }, { should_sync: false });
+  await tables
+    .for('profile')
+    .put(
+      { id: String(TEST_LEARNER.id), name: 'Aprendiz', score: 0, ...options.profile },
+      { should_sync: false },
+    );
   await RouterTestingHarness.create();
   return {
     server: resourceStoreOf(app).of(TEST_LEARNER.id),

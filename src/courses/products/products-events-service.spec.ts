@@ -1,10 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { type RecordingAnalytics, provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
+import {
+  type RecordingAnalytics,
+  provideRecordingAnalytics,
+  recordingAnalytics,
+} from '../../testing/recording-analytics';
 import { type EventProduct, ProductsEventsService } from './products-events-service';
 
-const COURSE: EventProduct = { source_id: 'crs-1', title: 'Excel', slug: 'excel', percent_done: 0, type: 'course', subscribed: false };
+const COURSE: EventProduct = {
+  source_id: 'crs-1',
+  title: 'Excel',
+  slug: 'excel',
+  percent_done: 0,
+  type: 'course',
+  subscribed: false,
+};
 const INFO = { context: { location: 'dashboardArea' } };
 
 let analytics: RecordingAnalytics;
@@ -21,15 +32,30 @@ const sent = () => analytics.trackEvent.mock.calls.map(([name]) => name);
 describe('ProductsEventsService', () => {
   it.each<[string, (service: ProductsEventsService, product: EventProduct) => void, EventProduct, string[]]>([
     ['impression, not recommended', (s, p) => s.trackProductImpressionEvent(p), COURSE, []],
-    ['impression, info without the mark', (s, p) => s.trackProductImpressionEvent(p), { ...COURSE, recommendation_info: INFO }, []],
+    [
+      'impression, info without the mark',
+      (s, p) => s.trackProductImpressionEvent(p),
+      { ...COURSE, recommendation_info: INFO },
+      [],
+    ],
     [
       'impression, marked',
       (s, p) => s.trackProductImpressionEvent(p),
       { ...COURSE, recommendation_info: INFO, new_recommendation: true },
       ['ProductRecommendationImpression'],
     ],
-    ['open, available', (s, p) => s.trackProductOpenedEvent(p), COURSE, ['AvailableCourseClicked', 'CourseOpened']],
-    ['open, enrolled', (s, p) => s.trackProductOpenedEvent(p), { ...COURSE, subscribed: true }, ['EnrolledCourseClicked', 'CourseOpened']],
+    [
+      'open, available',
+      (s, p) => s.trackProductOpenedEvent(p),
+      COURSE,
+      ['AvailableCourseClicked', 'CourseOpened'],
+    ],
+    [
+      'open, enrolled',
+      (s, p) => s.trackProductOpenedEvent(p),
+      { ...COURSE, subscribed: true },
+      ['EnrolledCourseClicked', 'CourseOpened'],
+    ],
     [
       'open, done without enrolment',
       (s, p) => s.trackProductOpenedEvent(p),
@@ -48,7 +74,12 @@ describe('ProductsEventsService', () => {
       { ...COURSE, type: 'trail', recommendation_info: INFO, new_recommendation: true },
       ['ProductRecommendationOpened', 'CareerOpened'],
     ],
-    ['subscribe, career', (s, p) => s.trackProductSubscribeEvent(p), { ...COURSE, type: 'trail' }, ['CareerSubscribe']],
+    [
+      'subscribe, career',
+      (s, p) => s.trackProductSubscribeEvent(p),
+      { ...COURSE, type: 'trail' },
+      ['CareerSubscribe'],
+    ],
     ['unsubscribe, course', (s, p) => s.trackProductUnsubscribeEvent(p), COURSE, ['CourseUnsubscribe']],
     [
       'unsubscribe, enrolled from a recommendation',
@@ -56,7 +87,12 @@ describe('ProductsEventsService', () => {
       { ...COURSE, subscribed: true, recommendation_info: INFO },
       ['ProductRecommendationUnsubscribe', 'CourseUnsubscribe'],
     ],
-    ['activity started, not recommended', (s, p) => s.trackProductActivityStartedEvent(p), { ...COURSE, subscribed: true }, []],
+    [
+      'activity started, not recommended',
+      (s, p) => s.trackProductActivityStartedEvent(p),
+      { ...COURSE, subscribed: true },
+      [],
+    ],
     [
       'activity started, enrolled from a recommendation',
       (s, p) => s.trackProductActivityStartedEvent(p),
@@ -106,7 +142,14 @@ describe('ProductsEventsService', () => {
   });
 
   it('an impression before the card is seen is not trusted', () => {
-    events.trackProductImpressionEvent({ ...COURSE, recommendation_info: INFO, new_recommendation: true }, {}, false);
-    expect(analytics.trackEvent.mock.calls[0]?.[1]).toMatchObject({ isTrusted: false, recommendation_info: INFO });
+    events.trackProductImpressionEvent(
+      { ...COURSE, recommendation_info: INFO, new_recommendation: true },
+      {},
+      false,
+    );
+    expect(analytics.trackEvent.mock.calls[0]?.[1]).toMatchObject({
+      isTrusted: false,
+      recommendation_info: INFO,
+    });
   });
 });

@@ -43,7 +43,9 @@ function isNewRecommendation(product: EventProduct): boolean {
 
 /** After an enrolment the recommendation it came from still counts. */
 function isFollowedRecommendation(product: EventProduct): boolean {
-  return isNewRecommendation(product) || (Boolean(product.recommendation_info) && product.subscribed === true);
+  return (
+    isNewRecommendation(product) || (Boolean(product.recommendation_info) && product.subscribed === true)
+  );
 }
 
 /** The analytics events of products, every one with the same payload. */
@@ -51,7 +53,11 @@ function isFollowedRecommendation(product: EventProduct): boolean {
 export class ProductsEventsService {
   private readonly analytics = inject(AnalyticsSender);
 
-  trackProductImpressionEvent(product: EventProduct, originParams: OriginParams = {}, isTrusted = true): void {
+  trackProductImpressionEvent(
+    product: EventProduct,
+    originParams: OriginParams = {},
+    isTrusted = true,
+  ): void {
     if (!isNewRecommendation(product)) return;
     this.send(['ProductRecommendationImpression'], product, originParams, isTrusted);
   }
@@ -86,11 +92,13 @@ export class ProductsEventsService {
   }
 
   trackProductActivityStartedEvent(product: EventProduct, originParams: OriginParams = {}): void {
-    if (isFollowedRecommendation(product)) this.send(['ProductRecommendationActivityStarted'], product, originParams);
+    if (isFollowedRecommendation(product))
+      this.send(['ProductRecommendationActivityStarted'], product, originParams);
   }
 
   trackProductActivityFinishedEvent(product: EventProduct, originParams: OriginParams = {}): void {
-    if (isFollowedRecommendation(product)) this.send(['ProductRecommendationActivityFinished'], product, originParams);
+    if (isFollowedRecommendation(product))
+      this.send(['ProductRecommendationActivityFinished'], product, originParams);
   }
 
   trackCourseCompletedEvent(product: EventProduct, originParams: OriginParams = {}): void {
@@ -99,7 +107,12 @@ export class ProductsEventsService {
     this.send(names, product, originParams);
   }
 
-  private send(names: readonly string[], product: EventProduct, originParams: OriginParams, isTrusted = true): void {
+  private send(
+    names: readonly string[],
+    product: EventProduct,
+    originParams: OriginParams,
+    isTrusted = true,
+  ): void {
     const payload = productPayload(product, originParams, isTrusted);
     for (const name of names) this.analytics.trackEvent(name, { ...payload });
   }

@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../../../dev-server/sample/course-atendimento-ao-cliente';
+import {
+  ATENDIMENTO_SLUG,
+  ATENDIMENTO_SOURCE_ID,
+} from '../../../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../../../dev-server/sample/course-excel-basico';
 import type { Course } from '../../store/models/course';
 import { ContentRepository } from '../../store/repositories/content-repository';
@@ -12,7 +15,11 @@ import { syncronization } from '../../store/sync/syncronization';
 import { Partners } from '../../store/tables/partners';
 import { CoursesService } from '../catalogue/courses-service';
 import { ENROLMENT_STATES, type EnrolmentBed, startEnrolmentBed } from './enrolment-bed.testing';
-import { NO_ACCESS_MESSAGE, ProductsSubscriptionService, subscribeFailure } from './products-subscription-service';
+import {
+  NO_ACCESS_MESSAGE,
+  ProductsSubscriptionService,
+  subscribeFailure,
+} from './products-subscription-service';
 
 let bed: EnrolmentBed;
 
@@ -77,7 +84,12 @@ describe('ProductsSubscriptionService with the development backend', () => {
 
     await service.unsubscribe(await sampleCourse(EXCEL_BASICO_SLUG));
     expect(await bed.rows('subscriptions')).toEqual([
-      expect.objectContaining({ _id: enrolled?.['_id'], delete: true, subscribed: false, percent_done: null }),
+      expect.objectContaining({
+        _id: enrolled?.['_id'],
+        delete: true,
+        subscribed: false,
+        percent_done: null,
+      }),
     ]);
     expect(TestBed.inject(Router).url).toBe('/app/home');
 
@@ -87,9 +99,16 @@ describe('ProductsSubscriptionService with the development backend', () => {
     await TestBed.inject(SyncDeletions).deleteMarked('subscriptions');
 
     expect(await bed.rows('subscriptions')).toEqual([
-      expect.objectContaining({ _id: enrolled?.['_id'], id: enrolled?.['id'], delete: false, subscribed: true }),
+      expect.objectContaining({
+        _id: enrolled?.['_id'],
+        id: enrolled?.['id'],
+        delete: false,
+        subscribed: true,
+      }),
     ]);
-    expect(await bed.rows('lessons')).toEqual([expect.objectContaining({ course_id: enrolled?.['_id'], done: true })]);
+    expect(await bed.rows('lessons')).toEqual([
+      expect.objectContaining({ course_id: enrolled?.['_id'], done: true }),
+    ]);
     expect(bed.server.records('subscriptions')).toEqual([
       expect.objectContaining({ id: enrolled?.['id'], course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true }),
     ]);
@@ -98,12 +117,20 @@ describe('ProductsSubscriptionService with the development backend', () => {
 
   it('a second enrolment in a course the learner is taking keeps its progress', async () => {
     await bed.write('subscriptions', [
-      { course_id: EXCEL_BASICO_SOURCE_ID, slug: EXCEL_BASICO_SLUG, subscribed: true, score: 40, percent_done: 55 },
+      {
+        course_id: EXCEL_BASICO_SOURCE_ID,
+        slug: EXCEL_BASICO_SLUG,
+        subscribed: true,
+        score: 40,
+        percent_done: 55,
+      },
     ]);
 
     await TestBed.inject(ProductsSubscriptionService).subscribe(await sampleCourse(EXCEL_BASICO_SLUG));
 
-    expect(await bed.rows('subscriptions')).toEqual([expect.objectContaining({ score: 40, percent_done: 55 })]);
+    expect(await bed.rows('subscriptions')).toEqual([
+      expect.objectContaining({ score: 40, percent_done: 55 }),
+    ]);
   });
 
   it('while offline shows the toast and writes nothing', async () => {
@@ -125,9 +152,13 @@ describe('ProductsSubscriptionService with the development backend', () => {
     await TestBed.inject(ContentRepository).loadCourses();
     const reloaded = await TestBed.inject(CoursesService).getCourses();
 
-    expect(JSON.parse(localStorage.getItem('subscriptions_count') ?? '{}')).toEqual({ [ATENDIMENTO_SOURCE_ID]: 1 });
+    expect(JSON.parse(localStorage.getItem('subscriptions_count') ?? '{}')).toEqual({
+      [ATENDIMENTO_SOURCE_ID]: 1,
+    });
     expect(reloaded.find((course) => course.source_id === ATENDIMENTO_SOURCE_ID)?.user_count).toBe(1);
-    expect(reloaded.find((course) => course.source_id === EXCEL_BASICO_SOURCE_ID)?.user_count).toBeUndefined();
+    expect(
+      reloaded.find((course) => course.source_id === EXCEL_BASICO_SOURCE_ID)?.user_count,
+    ).toBeUndefined();
   });
 });
 
@@ -184,7 +215,8 @@ describe('ProductsSubscriptionService partner access', () => {
 describe('ProductsSubscriptionService when the enrolment fails after its write', () => {
   beforeEach(async () => {
     // No course page: opening it fails after the row was written.
-    const { 'app.course': _left, ...states } = ENROLMENT_STATES;
+    const states = { ...ENROLMENT_STATES };
+    delete states['app.course'];
     bed = await startEnrolmentBed({ states });
   });
   afterEach(() => bed.close());
@@ -196,7 +228,8 @@ describe('ProductsSubscriptionService when the enrolment fails after its write',
     ]);
     await bed.write('lessons', [lessonOf(cancelled?.['_id']), lessonOf(other?.['_id'])]);
     // A restored row is written again, so only its update time moves.
-    const withoutUpdateTime = (rows: TableRow[]) => rows.map(({ updated_at: _at, ...row }) => row);
+    const withoutUpdateTime = (rows: TableRow[]) =>
+      rows.map((row) => Object.fromEntries(Object.entries(row).filter(([field]) => field !== 'updated_at')));
     const before = withoutUpdateTime(await bed.rows('subscriptions'));
     const service = TestBed.inject(ProductsSubscriptionService);
 

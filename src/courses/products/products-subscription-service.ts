@@ -106,7 +106,13 @@ export class ProductsSubscriptionService {
       const rows = await this.table.get({ course_id: String(product.source_id) });
       const row = rows.find(isLive);
       if (!row) throw new Error(`There is no enrolment in ${String(product.source_id)}`);
-      Object.assign(row, { delete: true, subscribed: false, percent_done: null, last_exam_at: null, score: 0 });
+      Object.assign(row, {
+        delete: true,
+        subscribed: false,
+        percent_done: null,
+        last_exam_at: null,
+        score: 0,
+      });
       this.events.trackProductUnsubscribeEvent(product, {});
       await this.table.put(row);
       await this.sync.sync(['profile', 'subscriptions'], true);
@@ -159,7 +165,8 @@ export class ProductsSubscriptionService {
       score: 0,
       percent_done: 0,
       recommendation_info: recommendationInfo ?? null,
-      referrer_trail_id: referrerTrailId === undefined || referrerTrailId === null ? null : String(referrerTrailId),
+      referrer_trail_id:
+        referrerTrailId === undefined || referrerTrailId === null ? null : String(referrerTrailId),
       type: product.type ?? null,
       delete: false,
     };

@@ -11,24 +11,27 @@ describe('AppFAQ', () => {
   it.each([
     ['', 0, 1],
     ['https://ajuda.example/faq', 1, 0],
-  ])('with the link %j opens the outside page %i times and the FAQ state %i times', (link, outside, state) => {
-    const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
-    settings.app.features.app_faq.link = link;
-    const links = { openLink: vi.fn() };
-    const states = { go: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: APP_SETTINGS, useValue: settings },
-        { provide: linkOpener, useValue: links },
-        { provide: StateService, useValue: states },
-      ],
-    });
+  ])(
+    'with the link %j opens the outside page %i times and the FAQ state %i times',
+    (link, outside, state) => {
+      const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
+      settings.app.features.app_faq.link = link;
+      const links = { openLink: vi.fn() };
+      const states = { go: vi.fn(async () => true) };
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: APP_SETTINGS, useValue: settings },
+          { provide: linkOpener, useValue: links },
+          { provide: StateService, useValue: states },
+        ],
+      });
 
-    TestBed.inject(AppFAQ).openFAQPage();
+      TestBed.inject(AppFAQ).openFAQPage();
 
-    expect(links.openLink).toHaveBeenCalledTimes(outside);
-    if (outside) expect(links.openLink).toHaveBeenCalledWith(link);
-    expect(states.go).toHaveBeenCalledTimes(state);
-    if (state) expect(states.go).toHaveBeenCalledWith(FAQ_STATE);
-  });
+      expect(links.openLink).toHaveBeenCalledTimes(outside);
+      if (outside) expect(links.openLink).toHaveBeenCalledWith(link);
+      expect(states.go).toHaveBeenCalledTimes(state);
+      if (state) expect(states.go).toHaveBeenCalledWith(FAQ_STATE);
+    },
+  );
 });

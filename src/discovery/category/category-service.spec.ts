@@ -7,7 +7,11 @@ import { CategoryHiddenCoursesService } from './category-hidden-courses-service'
 import { CategoryService, shuffled } from './category-service';
 import { CategoryUtils } from './category-utils';
 
-const PROFILE = { id: '42', score: 0, interest_areas: [{ slug: 'cursos-em-alta' }, { slug: 'cursos-gratis' }, { slug: 'vendas' }] };
+const PROFILE = {
+  id: '42',
+  score: 0,
+  interest_areas: [{ slug: 'cursos-em-alta' }, { slug: 'cursos-gratis' }, { slug: 'vendas' }],
+};
 const OTHERS = ['administracao', 'tecnologia'];
 
 let server: ContentServer;
@@ -39,7 +43,13 @@ describe('CategoryService over the sample content', () => {
     const swapped = await service.getCategories();
 
     expect(slugs(kept)).toEqual(['vendas', 'cursos-gratis', 'cursos-em-alta', ...OTHERS]);
-    expect(slugs(swapped)).toEqual(['vendas', 'cursos-gratis', 'cursos-em-alta', 'tecnologia', 'administracao']);
+    expect(slugs(swapped)).toEqual([
+      'vendas',
+      'cursos-gratis',
+      'cursos-em-alta',
+      'tecnologia',
+      'administracao',
+    ]);
     // "idiomas" lists only a course shown inside careers.
     expect(slugs(kept)).not.toContain('idiomas');
     expect(slugs(await service.getSelectedInterestAreas())).toEqual(['vendas', 'cursos-em-alta']);
@@ -66,7 +76,10 @@ describe('CategoryService over the sample content', () => {
     const settings = await TestBed.inject(AppDynamicSettingsService).get();
     vi.spyOn(TestBed.inject(AppDynamicSettingsService), 'get').mockResolvedValue({
       ...settings,
-      app: { ...settings.app, features: { ...settings.app.features, hidden_courses_in_all_courses_list: ['excel-basico', 3] } },
+      app: {
+        ...settings.app,
+        features: { ...settings.app.features, hidden_courses_in_all_courses_list: ['excel-basico', 3] },
+      },
     } as never);
     expect(await hidden.getHiddenCoursesInAllCoursesList()).toEqual(['excel-basico']);
   });

@@ -11,7 +11,11 @@ function setUp() {
   const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
   settings.platform.api_config.host = 'https://api.example/v1';
   TestBed.configureTestingModule({
-    providers: [{ provide: APP_SETTINGS, useValue: settings }, provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      { provide: APP_SETTINGS, useValue: settings },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   return { news: TestBed.inject(News), http: TestBed.inject(HttpTestingController) };
 }
@@ -22,7 +26,10 @@ describe('News', () => {
   });
 
   it.each([
-    [{ data: { news: [{ title: 'Vagas', link: 'https://n.example/1', image: 'a.png' }, 'x'] } }, [{ title: 'Vagas', link: 'https://n.example/1', image: 'a.png' }]],
+    [
+      { data: { news: [{ title: 'Vagas', link: 'https://n.example/1', image: 'a.png' }, 'x'] } },
+      [{ title: 'Vagas', link: 'https://n.example/1', image: 'a.png' }],
+    ],
     [{ data: {} }, []],
     [null, []],
   ])('answers the news list of the reply %j', async (reply, list) => {
@@ -35,7 +42,9 @@ describe('News', () => {
   it('passes a failed request on', async () => {
     const { news, http } = setUp();
     const answer = news.getAll();
-    http.expectOne('https://api.example/v1/news').flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne('https://api.example/v1/news')
+      .flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
     await expect(answer).rejects.toMatchObject({ status: 500 });
   });
 });

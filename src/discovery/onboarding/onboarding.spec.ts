@@ -38,13 +38,16 @@ describe('Onboarding', () => {
   it.each([
     [true, '1798450000000'],
     [false, null],
-  ])('exit with the onboarding active %s marks it seen (%s) and leaves for the stored route or home', async (active, stored) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: 1_798_450_000_000 });
-    const { onboarding, redirect } = setUp(active);
-    await onboarding.exit();
-    expect(localStorage.getItem(SHOW_ONBOARDING_AT_KEY)).toBe(stored);
-    expect(redirect.redirectToHomeOrStoredRoute).toHaveBeenCalledOnce();
-  });
+  ])(
+    'exit with the onboarding active %s marks it seen (%s) and leaves for the stored route or home',
+    async (active, stored) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: 1_798_450_000_000 });
+      const { onboarding, redirect } = setUp(active);
+      await onboarding.exit();
+      expect(localStorage.getItem(SHOW_ONBOARDING_AT_KEY)).toBe(stored);
+      expect(redirect.redirectToHomeOrStoredRoute).toHaveBeenCalledOnce();
+    },
+  );
 
   it('knows its three states in order', () => {
     const { onboarding } = setUp(false);

@@ -3,7 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { device } from '../../foundation/device/device';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { type ContentServer, type ModelsBed, setUpModels, startContentServer } from '../../store/models/models-bed.testing';
+import {
+  type ContentServer,
+  type ModelsBed,
+  setUpModels,
+  startContentServer,
+} from '../../store/models/models-bed.testing';
 import { Partners } from '../../store/tables/partners';
 import { PARTNERS_LOAD_FAILURE, PartnersArea } from './partners-area';
 
@@ -44,11 +49,14 @@ describe('PartnersArea access rules', () => {
     { owner: 7, partner: { id: 8 }, access: false, belongs: false },
     { owner: 7, partner: undefined, access: false, belongs: false },
     { owner: 7, partner: {}, access: false, belongs: false },
-  ])('owner $owner, partner $partner: access $access, belongs $belongs', ({ owner, partner, access, belongs }) => {
-    const course = { owner };
-    expect(area.userHasAccessToCourse(course, partner)).toBe(access);
-    expect(area.courseBelongsToPartner(course, partner)).toBe(belongs);
-  });
+  ])(
+    'owner $owner, partner $partner: access $access, belongs $belongs',
+    ({ owner, partner, access, belongs }) => {
+      const course = { owner };
+      expect(area.userHasAccessToCourse(course, partner)).toBe(access);
+      expect(area.courseBelongsToPartner(course, partner)).toBe(belongs);
+    },
+  );
 });
 
 describe('PartnersArea reading the learner partners', () => {

@@ -234,7 +234,10 @@ describe('ContentRepository with the sample content', () => {
   it('loads the pictures of the course summaries and banners from the service document, without waiting', async () => {
     const { repository, objectUrls } = setUp(dev.url);
     const service = await repository.getService();
-    const items = [...(service.courses ?? []), ...(service.banners ?? [])] as { image?: string; imageUrl?: string }[];
+    const items = [...(service.courses ?? []), ...(service.banners ?? [])] as {
+      image?: string;
+      imageUrl?: string;
+    }[];
 
     await vi.waitFor(() => expect(items.every((item) => item.imageUrl?.startsWith('blob:test/'))).toBe(true));
 

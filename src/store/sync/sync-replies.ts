@@ -37,7 +37,6 @@ export function plainData(value: unknown): unknown {
   return copy;
 }
 
-
 /** A reply with no body at all (nothing, or an empty text). */
 export function isEmptyReply(body: unknown): boolean {
   return body === null || body === undefined || body === '';
