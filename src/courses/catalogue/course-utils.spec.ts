@@ -7,7 +7,12 @@ import type { CourseSummary } from '../../store/content/content-documents';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import type { CourseModuleRecord } from '../../store/repositories/content-records';
 import { type EnrolmentBed, pendingRequests, startEnrolmentBed } from '../products/enrolment-bed.testing';
-import { type ContentFixable, CourseUtils, type PreparedCourse } from './course-utils';
+import {
+  COUNTS_REFRESH_FAILURE,
+  type ContentFixable,
+  CourseUtils,
+  type PreparedCourse,
+} from './course-utils';
 
 let bed: EnrolmentBed | undefined;
 afterEach(async () => {
@@ -109,6 +114,18 @@ describe('CourseUtils preparing the sample course list', () => {
     expect(JSON.parse(localStorage.getItem('subscriptions_count') ?? '')).toEqual({
       [ATENDIMENTO_SOURCE_ID]: 1,
     });
+  });
+
+  it('with no counts on the device waits for the reply, and a failed reply leaves the list without counts', async () => {
+    bed = await startEnrolmentBed();
+    vi.spyOn(utils(), 'getCoursesUserCount').mockRejectedValue(new Error('502 Bad Gateway'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const courses = (await TestBed.inject(ContentRepository).loadCourses()) as PreparedCourse[];
+
+    expect(courses.length).toBeGreaterThan(0);
+    expect(courses.every((course) => course.user_count === undefined)).toBe(true);
+    expect(logged).toHaveBeenCalledWith(COUNTS_REFRESH_FAILURE, expect.any(Error));
   });
 
   it('gives MBA courses without categories the default ones, and every course its MBA flag', async () => {

@@ -17,6 +17,8 @@ import { SubscriptionsCountRegister } from './subscriptions-count-register';
 /** The route of the enrolled-learner counts. */
 export const SUBSCRIPTIONS_COUNT_PATH = 'subscriptions/count';
 
+export const COUNTS_REFRESH_FAILURE = 'Error refreshing the enrolled learner counts at course utils';
+
 /** The title content makers leave on an e-book, replaced by its lesson's title. */
 export const DEFAULT_EBOOK_TITLE = 'e-Book';
 
@@ -165,19 +167,16 @@ export class CourseUtils {
 
   /**
    * With counts on the device the list is ready at once and the counts follow the reply; without
-   * any it waits for the reply, and a failed reply fails the preparation.
+   * any it waits for the reply. A failed reply leaves the counts as they were: the catalogue
+   * never depends on them.
    */
   private async setUserCounts(courses: PreparedCourse[]): Promise<void> {
     const stored = this.counts.getStoredSubscriptionsCount();
     applyUserCounts(courses, stored);
-    const refresh = this.refreshUserCounts(courses);
-    if (Object.keys(stored).length === 0) {
-      await refresh;
-      return;
-    }
-    refresh.catch((failure: unknown) =>
-      console.error('Error refreshing the enrolled learner counts', failure),
+    const refresh = this.refreshUserCounts(courses).catch((failure: unknown) =>
+      console.error(COUNTS_REFRESH_FAILURE, failure),
     );
+    if (Object.keys(stored).length === 0) await refresh;
   }
 
   private async refreshUserCounts(courses: PreparedCourse[]): Promise<void> {
