@@ -73,7 +73,7 @@ describe('PartnersArea reading the learner partners', () => {
 
   it.each([
     { client: { id: 7 }, main: 7 },
-    { client: { id: '5' }, main: undefined },
+    { client: { id: '5' }, main: 5 },
     { client: null, main: undefined },
     { client: { id: 9 }, main: undefined },
   ])('client $client: main partner $main', async ({ client, main }) => {

@@ -39,13 +39,16 @@ export class PartnersArea {
     }
   }
 
-  /** The partner of the learner's client organisation; ids compared as stored, without conversion. */
+  /**
+   * The partner of the learner's client organisation. Partner rows keep numeric ids while the
+   * profile's client id may come as a text: both are compared as texts.
+   */
   async getMain(): Promise<ShownPartner | undefined> {
     const rows = await this.readRows();
     const profile = await this.profileStore.get();
     const client = profile['client'];
     if (!isRecord(client) || !hasValue(client['id'])) return undefined;
-    const main = rows.find((row) => row.id === client['id']);
+    const main = rows.find((row) => hasValue(row.id) && String(row.id) === String(client['id']));
     return main ? this.withLogo(main) : undefined;
   }
 
