@@ -13,13 +13,13 @@ import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { PartnersArea } from '../../member/partners-area/partners-area';
+import { COURSE_STATE } from '../catalogue/courses-service';
 import { SubscriptionsCountRegister } from '../catalogue/subscriptions-count-register';
 import { CAREER_TYPE, ProductsEventsService } from './products-events-service';
 
 export const NO_CONNECTION_MESSAGE = 'errors.no_connection';
 export const NO_ACCESS_MESSAGE = "User doesn't have access to this course";
 export const UNSUBSCRIBE_FAILURE = 'Error to unsubscribe on product';
-export const COURSE_STATE = 'app.course';
 export const CAREER_STATE = 'app.career';
 export const HOME_STATE = 'app.home';
 
