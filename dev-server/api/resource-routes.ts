@@ -130,6 +130,11 @@ export function createResourceRoutes(): Router {
     requireAccessToken,
   );
 
+  // Learners enrolled per product, over every learner of this backend.
+  router.get('/subscriptions/count', (req, res) => {
+    res.json({ data: resourceStoreOf(req.app).enrolmentCounts() });
+  });
+
   router.get('/subscriptions/:id/:child', (req, res) => {
     const nested = parentOf(req, res);
     if (!nested) return;

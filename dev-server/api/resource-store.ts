@@ -215,6 +215,21 @@ export class ResourceStore {
     return learner;
   }
 
+  /** Product source id to the number of learners enrolled in it (live enrolments only). */
+  enrolmentCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const learner of this.learners.values()) {
+      const enrolled = new Set(
+        learner
+          .records('subscriptions')
+          .filter((row) => row['subscribed'] === true && row['delete'] !== true)
+          .map((row) => String(row['course_id'])),
+      );
+      for (const courseId of enrolled) counts[courseId] = (counts[courseId] ?? 0) + 1;
+    }
+    return counts;
+  }
+
   /** The time stamp a reply gives: every change so far is at or before it. */
   latest(): number {
     return this.clock;

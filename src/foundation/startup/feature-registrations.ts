@@ -4,6 +4,7 @@ import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/regis
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
+import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
@@ -25,6 +26,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...AUTHENTICATION_REGISTRATIONS,
   ...LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS,
   ...LESSONS_REGISTRATIONS,
+  ...CATALOGUE_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,
   ...BOA_VISTA_REGISTRATIONS,
   ...BENEFITS_REGISTRATIONS,

@@ -1,19 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LocalStorage } from '../../foundation/platform/local-storage';
 import { ContentRepository } from '../repositories/content-repository';
-import { Courses } from '../tables/courses';
 import { Career, type CareerSource } from './career';
+import { COURSE_CATALOGUE, ENROLMENT_COUNTS } from './catalogue-sources';
 import { CAREER_BY_SLUG_FAILURE } from './constants';
 import type { Course } from './course';
-import { CoursesDatasource } from './courses-datasource';
-import {
-  type EnrolmentRow,
-  SUBSCRIPTIONS_COUNT_KEY,
-  type UserCounts,
-  amountOf,
-  enrolmentRowOf,
-} from './enrolment-row';
+import { type EnrolmentRow, type UserCounts, amountOf, enrolmentRowOf } from './enrolment-row';
+import { ProductsSubscriptionDB } from './products-subscription-db';
 
 /** What every career of a call is built with. */
 interface CareerInputs {
@@ -26,9 +19,9 @@ interface CareerInputs {
 @Injectable({ providedIn: 'root' })
 export class CareerDatasource {
   private readonly content = inject(ContentRepository);
-  private readonly subscriptions = inject(Courses);
-  private readonly coursesDatasource = inject(CoursesDatasource);
-  private readonly storage = inject(LocalStorage);
+  private readonly subscriptions = inject(ProductsSubscriptionDB);
+  private readonly catalogue = inject(COURSE_CATALOGUE);
+  private readonly counts = inject(ENROLMENT_COUNTS);
 
   /** One career per trail of the service document, in its order. */
   async getCareers(): Promise<Career[]> {
@@ -67,19 +60,11 @@ export class CareerDatasource {
 
   private async careerInputs(): Promise<CareerInputs> {
     const [rows, courses] = await Promise.all([this.subscriptions.get(), this.coursesShownInCareers()]);
-    return { rows, userCounts: this.storedUserCounts(), courses };
+    return { rows, userCounts: this.counts.getStoredSubscriptionsCount(), courses };
   }
 
   /** The enabled courses, those shown only in careers included. */
-  private async coursesShownInCareers(): Promise<Course[]> {
-    return (await this.coursesDatasource.getCourses()).filter((course) => course.isEnabled());
-  }
-
-  /** The user counts kept on the device; an entry that is not a record holds none. */
-  private storedUserCounts(): UserCounts {
-    const counts = this.storage.getJSON<unknown>(SUBSCRIPTIONS_COUNT_KEY, {});
-    return typeof counts === 'object' && counts !== null && !Array.isArray(counts)
-      ? (counts as UserCounts)
-      : {};
+  private coursesShownInCareers(): Promise<Course[]> {
+    return this.catalogue.getCourses(false);
   }
 }

@@ -7,8 +7,8 @@ import { ProfileStore } from '../profile/profile-store';
 import { isRecord } from '../../foundation/objects/is-record';
 import { CareerDatasource } from './career-datasource';
 import { Category, type CategoryIcons, type CategoryProduct, type InterestArea } from './category';
+import { COURSE_CATALOGUE } from './catalogue-sources';
 import { CATEGORY_STATE } from './constants';
-import { CoursesDatasource } from './courses-datasource';
 
 /** Field of the shared root state that holds the service document in force. */
 const SERVICE_SETTINGS_FIELD = 'settings';
@@ -25,7 +25,7 @@ export class CategoryDatasource {
   private readonly dynamicSettings = inject(AppDynamicSettingsService);
   private readonly profileStore = inject(ProfileStore);
   private readonly careerDatasource = inject(CareerDatasource);
-  private readonly coursesDatasource = inject(CoursesDatasource);
+  private readonly catalogue = inject(COURSE_CATALOGUE);
 
   /** One category per entry of the service document's categories, in their order. */
   async getCategories(): Promise<Category[]> {
@@ -62,13 +62,10 @@ export class CategoryDatasource {
    * under each category slug it names.
    */
   private async productsByCategory(): Promise<Map<string, CategoryProduct[]>> {
-    const [careers, courses] = await Promise.all([
+    const [careers, shownCourses] = await Promise.all([
       this.careerDatasource.getCareers(),
-      this.coursesDatasource.getCourses(),
+      this.catalogue.getCourses(),
     ]);
-    const shownCourses = courses.filter(
-      (course) => course.isEnabled() && course.only_show_in_trails !== true,
-    );
     const products = new Map<string, CategoryProduct[]>();
     for (const product of [...careers, ...shownCourses]) {
       const slugs = Array.isArray(product.categories) ? product.categories : [];

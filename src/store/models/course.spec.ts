@@ -34,6 +34,14 @@ describe('Course build', () => {
     expect(Object.hasOwn(built, 'recommendation_info')).toBe(false);
   });
 
+  it('takes the live row over a cancelled one still waiting for its deletion', () => {
+    const built = Course.build(SUMMARY, null, [
+      { course_id: 'crs-1', subscribed: false, percent_done: null, score: 0, delete: true },
+      { course_id: 'crs-1', subscribed: true, percent_done: 40, score: 9, delete: false },
+    ]);
+    expect(built).toMatchObject({ subscribed: true, percent_done: 40, score: 9 });
+  });
+
   it.each([
     ['no value', null, true],
     ['a list holding it', ['crs-1'], true],

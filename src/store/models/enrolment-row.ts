@@ -21,12 +21,16 @@ export function sameSourceId(one: unknown, other: unknown): boolean {
   return String(one) === String(other);
 }
 
-/** The first enrolment row of the product. */
+/**
+ * The product's enrolment row: its live one when it has one, so that progress never lands on a
+ * cancelled row still waiting for its deletion to reach the server; else its first row.
+ */
 export function enrolmentRowOf(
   rows: readonly EnrolmentRow[] | null | undefined,
   sourceId: unknown,
 ): EnrolmentRow | undefined {
-  return (rows ?? []).find((row) => sameSourceId(row['course_id'], sourceId));
+  const own = (rows ?? []).filter((row) => sameSourceId(row['course_id'], sourceId));
+  return own.find((row) => row['delete'] !== true) ?? own[0];
 }
 
 /** A percentage or score as a number; an empty column counts as 0. */

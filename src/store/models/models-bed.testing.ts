@@ -10,6 +10,7 @@ import { createContentServer, memoryPouch } from '../../../dev-server/content/co
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import type { SampleDoc } from '../../../dev-server/sample/sample-doc';
 import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
+import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import {
@@ -130,6 +131,7 @@ export async function setUpModels(serverUrl: string, options: ModelsBedOptions =
         },
       },
       provideProfileServices(),
+      ...CATALOGUE_REGISTRATIONS,
     ],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();

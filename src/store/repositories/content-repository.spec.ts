@@ -231,6 +231,51 @@ describe('ContentRepository with the sample content', () => {
     expect(objectUrls.live.size).toBe(0);
   });
 
+  it('loads the pictures of the course summaries and banners from the service document, without waiting', async () => {
+    const { repository, objectUrls } = setUp(dev.url);
+    const service = await repository.getService();
+    const items = [...(service.courses ?? []), ...(service.banners ?? [])] as {
+      image?: string;
+      imageUrl?: string;
+    }[];
+
+    await vi.waitFor(() => expect(items.every((item) => item.imageUrl?.startsWith('blob:test/'))).toBe(true));
+
+    const excel = items[0]!;
+    expect(excel.image).toBe('excel-basico.png');
+    expect(await bytesOf(objectUrls.live.get(excel.imageUrl!))).toEqual(
+      await bytesOf(await TestBed.inject(CouchDbAppServiceDatasource).getAttach('excel-basico.png')),
+    );
+  });
+
+  it('tries a picture again twice, 5 s apart, and then leaves the item without one', async () => {
+    const { repository } = setUp(dev.url);
+    const read = vi
+      .spyOn(TestBed.inject(CouchDbAppServiceDatasource), 'getAttach')
+      .mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The clock is the test's from the start of the read, so the retries its picture loads set wait on it.
+    const reading = repository.getService();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const service = await reading;
+      const excel = service.courses![0] as { imageUrl?: string };
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(7));
+      expect(excel.imageUrl).toBe('./img/loading.gif');
+      // Seven items: three courses and four banners, each read once and retried twice.
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(read).toHaveBeenCalledTimes(14);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(read).toHaveBeenCalledTimes(21);
+      await vi.advanceTimersByTimeAsync(20_000);
+
+      expect(read).toHaveBeenCalledTimes(21);
+      expect(excel.imageUrl).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives trail records of the summaries and of the trail document, querying a trail once', async () => {
     const { repository } = setUp(dev.url);
     const find = vi.spyOn(TestBed.inject(pouchDBProvider).get('trail-assistente-administrativo'), 'find');

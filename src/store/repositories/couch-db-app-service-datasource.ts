@@ -8,6 +8,7 @@ import type { ServiceDocument } from '../content/content-documents';
 import { pouchDBProvider } from '../content/pouch-db-provider';
 import { BAD_SERVICE_ENTRY_REPORT } from './constants';
 import type { ServiceReadOptions } from './content-records';
+import { CouchDbContentImageLoader } from './couch-db-content-image-loader';
 import { checkServiceDocument } from './service-document-check';
 
 /**
@@ -20,6 +21,7 @@ export class CouchDbAppServiceDatasource {
   private readonly settings = inject(APP_SETTINGS);
   private readonly provider = inject(pouchDBProvider);
   private readonly analytics = inject(AnalyticsSender);
+  private readonly images = inject(CouchDbContentImageLoader);
 
   private shared: Promise<ServiceDocument> | null = null;
   private refreshes = 0;
@@ -65,9 +67,14 @@ export class CouchDbAppServiceDatasource {
     const sourceId = this.settings.app.source_id;
     const [service] = await this.database().find<ServiceDocument>('service', sourceId);
     if (!service) throw new Error(`There is no service document ${sourceId} in ${this.databaseName()}`);
-    return checkServiceDocument(service, (reason, details) =>
+    const checked = checkServiceDocument(service, (reason, details) =>
       this.analytics.trackException(BAD_SERVICE_ENTRY_REPORT, new Error(reason), details),
     );
+    // The lists show at once; each picture arrives when its attachment has been read.
+    for (const item of [...(checked.courses ?? []), ...(checked.banners ?? [])]) {
+      void this.images.loadContentImage(item);
+    }
+    return checked;
   }
 
   private database(): ContentDatabase {

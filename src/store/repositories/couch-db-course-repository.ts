@@ -5,7 +5,9 @@ import { device } from '../../foundation/device/device';
 import { COURSE_DB_PREFIX } from '../content/constants';
 import type { CourseDocument, CourseSummary } from '../content/content-documents';
 import { BAD_COURSE_ENTRY_REPORT, IOS_EXCLUDED_CONTENT_TYPE } from './constants';
+import { CacheService } from './cache-service';
 import type { CourseContentEntry, CourseModuleRecord, CourseRecord } from './content-records';
+import { COURSES_CACHE_KEY, COURSE_LIST_PREPARATION } from './course-list-preparation';
 import { copyLocalPath } from './copy-local-path';
 import { CouchDbAppServiceDatasource } from './couch-db-app-service-datasource';
 import { CouchDbCourseDatasource } from './couch-db-course-datasource';
@@ -27,21 +29,21 @@ export class CouchDbCourseRepository {
   private readonly device = inject(device);
   private readonly localPaths = inject(copyLocalPath);
   private readonly analytics = inject(AnalyticsSender);
+  private readonly cache = inject(CacheService);
+  // Absent only where the courses feature is not registered (tests of the store alone).
+  private readonly preparation = inject(COURSE_LIST_PREPARATION, { optional: true });
 
-  /** The prepared course list, kept for the run once loaded. */
-  private courses: CourseSummary[] | null = null;
-
-  /** The course list of the service document, kept for the rest of the run. */
+  /** The course list of the service document, prepared and kept for the rest of the run. */
   async loadCourses(): Promise<CourseSummary[]> {
     const service = await this.serviceDatasource.getService();
     const courses = service.courses ?? [];
-    this.courses = courses;
-    return courses;
+    await this.preparation?.prepareCoursesData(courses);
+    return this.cache.storeData(COURSES_CACHE_KEY, courses);
   }
 
   /** The course list kept by the last `loadCourses`, loading it when there is none yet. */
   async getCourses(): Promise<CourseSummary[]> {
-    return this.courses ?? this.loadCourses();
+    return this.cache.getData<CourseSummary[]>(COURSES_CACHE_KEY) ?? this.loadCourses();
   }
 
   getCourseBySlug(slug: string): Promise<CourseRecord> {

@@ -4,6 +4,8 @@ import { ALL_SOURCE_IDS, TRAIL_DB_PREFIX } from '../content/constants';
 import type { ContentDatabase, DropReport } from '../content/content-database';
 import type { SourceId, TrailDocument } from '../content/content-documents';
 import { pouchDBProvider } from '../content/pouch-db-provider';
+import { CacheService } from './cache-service';
+import { CouchDbContentImageLoader } from './couch-db-content-image-loader';
 
 /**
  * A trail's database ("trail-" and the trail slug). The answer of a trail's query is kept for
@@ -13,17 +15,13 @@ import { pouchDBProvider } from '../content/pouch-db-provider';
 @Injectable({ providedIn: 'root' })
 export class CouchDbTrailDatasource {
   private readonly provider = inject(pouchDBProvider);
-  private readonly queries = new Map<string, Promise<TrailDocument[]>>();
+  private readonly cache = inject(CacheService);
+  private readonly images = inject(CouchDbContentImageLoader);
 
   query(slug: string, ids: SourceId | readonly SourceId[] = ALL_SOURCE_IDS): Promise<TrailDocument[]> {
-    const known = this.queries.get(slug);
+    const known = this.cache.getData<Promise<TrailDocument[]>>(slug);
     if (known) return known;
-    const query = this.database(slug).find<TrailDocument>('trail', ids);
-    this.queries.set(slug, query);
-    query.catch(() => {
-      if (this.queries.get(slug) === query) this.queries.delete(slug);
-    });
-    return query;
+    return this.cache.storeData(slug, this.read(slug, ids));
   }
 
   getAttach(slug: string, docId: string, name: string): Promise<Blob> {
@@ -33,6 +31,13 @@ export class CouchDbTrailDatasource {
   /** Drops the trail's replica; the answers kept for the run stay. */
   remove(slug: string): Promise<DropReport> {
     return this.database(slug).dropDatabase();
+  }
+
+  private async read(slug: string, ids: SourceId | readonly SourceId[]): Promise<TrailDocument[]> {
+    const documents = await this.database(slug).find<TrailDocument>('trail', ids);
+    // A trail's picture is an attachment of the service document.
+    if (documents.length > 0) void this.images.loadContentImage(documents[0]);
+    return documents;
   }
 
   private database(slug: string): ContentDatabase {

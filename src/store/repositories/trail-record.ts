@@ -1,11 +1,12 @@
 import type { TrailGroup, TrailSummary } from '../content/content-documents';
 import { isRecord } from '../../foundation/objects/is-record';
 import type { TrailGroupRecord, TrailRecord } from './content-records';
+import { LOADING_IMAGE_URL } from './couch-db-content-image-loader';
 import { type EntryReport, isSourceId } from './entry-guards';
 
 /**
  * A trail summary or trail document reduced to its display fields and groups. `imageUrl` is taken
- * as the trail holds it now: the image may still be loading.
+ * as the trail holds it now, once loaded: a record is a copy, so the loading picture would stay.
  */
 export function toTrailRecord(trail: TrailSummary & { imageUrl?: string }, report: EntryReport): TrailRecord {
   const stats = isRecord(trail.stats) ? trail.stats : {};
@@ -16,7 +17,7 @@ export function toTrailRecord(trail: TrailSummary & { imageUrl?: string }, repor
     description: trail.description,
     has_certificate: trail.has_certificate,
     image: trail.image,
-    imageUrl: trail.imageUrl,
+    imageUrl: trail.imageUrl === LOADING_IMAGE_URL ? undefined : trail.imageUrl,
     slug: trail.slug,
     source_id: trail.source_id,
     stats,
