@@ -5,6 +5,7 @@ import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
+import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
@@ -33,4 +34,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...MBA_REGISTRATIONS,
   ...STUDENT_CARD_REGISTRATIONS,
   ...PRACTICE_REGISTRATIONS,
+  ...COURSE_REGISTRATIONS,
 ];

@@ -1,0 +1,390 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { firstValueFrom } from 'rxjs';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
+import { Checker } from '../../foundation/checker/checker';
+import { device } from '../../foundation/device/device';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { RootState } from '../../foundation/root-state/root-state';
+import { StateService } from '../../foundation/router/state-service';
+import type { CourseModuleRecord, CourseRecord } from '../../store/repositories/content-records';
+import { CouchDbContentImageLoader } from '../../store/repositories/couch-db-content-image-loader';
+import type { TableRow } from '../../store/schema/table-schema';
+import { syncronization } from '../../store/sync/syncronization';
+import { Courses } from '../../store/tables/courses';
+import { Lessons } from '../../store/tables/lessons';
+import { PopupService } from '../../ui_kit/popups/popup-service';
+import { PracticeStarter } from '../../assessment/practice/practice-starter';
+import { CourseUtils } from '../catalogue/course-utils';
+import { AbstractCourseCtrl } from './abstract-course-ctrl';
+import { CourseDetailsPage } from './course-details-page';
+import {
+  type ContentCounts,
+  contentCountsOf,
+  examGateOf,
+  isCourseConcluded,
+  libraryTypesOf,
+  liveEnrolmentRows,
+  parseRecommendationInfo,
+  progressCountsOf,
+  quizCountOf,
+  setLessonContentTypes,
+  setLessonStars,
+} from './course-page-data';
+import { CourseShowPage } from './course-show-page';
+
+export const COURSE_STATES = {
+  COURSE: 'app.course',
+  DETAILS: 'app.course_details',
+  LIBRARY: 'app.library_content',
+  CONTENT: 'app.show_course_content',
+  LESSONS: 'app.lessons',
+  EXAM: 'app.exam',
+  TUTORIAL: 'app.course_tutorial',
+} as const;
+
+export const COURSE_FAILURES = {
+  JOIN: 'Error on sync subscription course after enter at course controller.',
+  SHOW: 'Error on show course content at course controller.',
+  REFRESH: 'Error on getting course while refresh course data at course controller.',
+  LESSONS: 'Error on getting lessons',
+  EXAM: 'Error on get course trying to go to exam at course controller.',
+} as const;
+
+const COURSE_TABS = ['home', 'materials', 'progress'];
+const EXAM_POPUP_CLASSES = 'vertical-buttons-popup centered-text-body-popup';
+const EXAM_BUTTON_TYPE = 'button-modern flat flat-positive';
+
+/** A course record with what the enrolment join and this page add to it. */
+export type PageCourse = CourseRecord & {
+  percent_done?: unknown;
+  subscribed?: unknown;
+  score?: unknown;
+  show_progress_info?: boolean;
+  user_count?: number;
+  final_exam?: { retry_delay?: number };
+  practice_exercises?: unknown;
+  description?: string;
+  workload?: number;
+};
+
+/** A lesson as the module list reads it. */
+export interface PageLessonView {
+  source_id: unknown;
+  title?: string;
+  accessible?: boolean;
+  stars?: number;
+}
+
+/**
+ * The screen of a course: the course page of an enrolled learner and the details page of a
+ * course, one controller for both, as the course states name it.
+ */
+@Component({
+  selector: 'app-course',
+  imports: [CourseShowPage, CourseDetailsPage],
+  template: `@if (stateName === states.DETAILS) {
+      <app-course-details-page [vm]="this" />
+    } @else {
+      <app-course-show-page [vm]="this" />
+    }`,
+})
+export class CourseCtrl {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rootState = inject(RootState);
+  private readonly state = inject(StateService);
+  private readonly analytics = inject(AnalyticsSender);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly courses = inject(Courses);
+  private readonly lessons = inject(Lessons);
+  private readonly sync = inject(syncronization);
+  private readonly courseUtils = inject(CourseUtils);
+  private readonly checker = inject(Checker);
+  private readonly device = inject(device);
+  private readonly popups = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+  private readonly imageLoader = inject(CouchDbContentImageLoader);
+  private readonly backButton = inject(BackButtonBehavior);
+  readonly abstractCourse = inject(AbstractCourseCtrl);
+  readonly practiceStarter = inject(PracticeStarter);
+
+  readonly states = COURSE_STATES;
+  private readonly snapshot = this.route.snapshot;
+  readonly stateName = String(this.snapshot.data['state'] ?? COURSE_STATES.COURSE);
+  readonly course = (this.snapshot.data['course'] ?? { modules: [], contents: [] }) as PageCourse;
+
+  course_modules: CourseModuleRecord[] | null = null;
+  types: string[] | null = null;
+  moduleLessonsCount = 0;
+  moduleDoneLessonsCount = 0;
+  totalContent: Record<string, number> = {};
+  doneContent: Record<string, number> = {};
+  readonly courseHasFinalExam = !!this.course.final_exam;
+  readonly courseHasCertificate =
+    this.course.has_certificate === true || (this.course.has_certificate as unknown) === 'true';
+  readonly canGetCertificateFromCoursePage = this.courseHasCertificate && !this.courseHasFinalExam;
+  readonly numberOfQuizzes = quizCountOf(this.course);
+  readonly counts: ContentCounts = contentCountsOf(this.course.contents);
+  isOffline = this.device.isOffline();
+  readonly toggle = { checked: false };
+  readonly showDownload = true;
+  readonly showOfflineCall = this.device.isNativeMobileApp();
+  recommendation_info: Record<string, unknown> | undefined;
+  referrer_trail_id: unknown;
+  showTheEntireTextButton = true;
+  /** Which tab of the course page shows: modules, library, progress. */
+  tab = 0;
+  private concluded = false;
+  private stopOffline?: () => void;
+
+  constructor() {
+    this.rootState.set('downloads', []);
+    this.rootState.set('downloadsAborted', false);
+  }
+
+  /** Every lesson of the course has a done row; the argument is not read. */
+  courseConcluded(_course?: unknown): boolean {
+    return this.concluded;
+  }
+
+  getId(suffix?: string): string {
+    return suffix ? `app-course-${suffix}` : 'app-course';
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.beforeEntry();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.stateName === COURSE_STATES.COURSE) void this.enterCoursePage();
+    if (this.stateName === COURSE_STATES.DETAILS) void this.getCourseDetails();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopOffline?.();
+    this.stopOffline = undefined;
+  }
+
+  /** Done rows, the picture and the route's recommendation, before every entry. */
+  async beforeEntry(): Promise<void> {
+    const params = this.snapshot.queryParams;
+    this.recommendation_info = parseRecommendationInfo(params['recommendation_info']);
+    if (params['referrer_trail_id'] !== undefined) this.referrer_trail_id = params['referrer_trail_id'];
+    void this.imageLoader.loadContentImage(this.course, 0, false).catch(() => undefined);
+    try {
+      const doneRows = await this.lessons.get({ done: true });
+      this.concluded = isCourseConcluded(this.course.modules, doneRows);
+    } catch (failure) {
+      console.error('The done lessons could not be read.', failure);
+    }
+  }
+
+  /** The course page's entry: the enrolment join, then the page load. */
+  async enterCoursePage(): Promise<void> {
+    const shown = this.loading.show();
+    this.toggle.checked = this.checker.isCourseDownloaded(this.course.slug);
+    this.stopOffline?.();
+    this.stopOffline = this.rootState.on('offline', () => {
+      this.isOffline = true;
+      void this.loading.hide(this.loading.top());
+    });
+    try {
+      await this.join();
+    } catch (failure) {
+      if (!this.toggle.checked) {
+        console.error(COURSE_FAILURES.JOIN, failure);
+        this.analytics.trackException(COURSE_FAILURES.JOIN, failure);
+      }
+    }
+    void this.loading.hide(shown);
+    await this.show();
+  }
+
+  /** The forced synchronisation of the enrolments, then the local rows copied onto the course. */
+  async join(): Promise<void> {
+    try {
+      await this.sync.sync(['subscriptions'], true);
+    } catch (failure) {
+      console.warn('The enrolments could not be synchronised.', failure);
+    }
+    const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(this.course.source_id) }));
+    this.courseUtils.setSubscriptionsDataInCourses(rows, [this.course]);
+  }
+
+  /** The page load: the analytics event, the details page for a learner not enrolled, the refresh. */
+  async show(): Promise<void> {
+    this.analytics.trackEvent('CourseHomeOpened', this.openedPayload());
+    if (this.stateName === COURSE_STATES.COURSE && this.course.subscribed !== true) {
+      void this.state.go(COURSE_STATES.DETAILS, { id: this.course.slug });
+    }
+    const shown = this.loading.show();
+    try {
+      await this.refreshCourseData();
+    } catch (failure) {
+      this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
+    } finally {
+      void this.loading.hide(shown);
+    }
+  }
+
+  reload(): Promise<void> {
+    return this.show();
+  }
+
+  /** Stars, counts and the module list from the learner's rows. */
+  async refreshCourseData(): Promise<boolean> {
+    setLessonContentTypes(this.course.modules);
+    const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(this.course.source_id) }));
+    if (rows.length === 0) {
+      this.course.subscribed = false;
+      void this.state.go(COURSE_STATES.DETAILS, { id: this.course.slug });
+      void this.tellNotEnrolled();
+      const { source_id, title, slug, percent_done, score } = this.course;
+      this.analytics.trackException(COURSE_FAILURES.REFRESH, new Error('No enrolment row'), {
+        source_id,
+        title,
+        slug,
+        percent_done,
+        score,
+      } as Record<string, unknown>);
+      return false;
+    }
+    try {
+      const lessonRows = await this.lessons.get({ course_id: rows[0]['_id'] as string });
+      setLessonStars(this.course.modules, lessonRows);
+      const counts = progressCountsOf(this.course.modules, lessonRows);
+      this.moduleLessonsCount = counts.moduleLessonsCount;
+      this.moduleDoneLessonsCount = counts.moduleDoneLessonsCount;
+      this.totalContent = counts.totalContent;
+      this.doneContent = counts.doneContent;
+    } catch (failure) {
+      this.analytics.trackException(COURSE_FAILURES.LESSONS, failure);
+    }
+    this.types = libraryTypesOf(this.course.modules);
+    this.course_modules = this.course.modules;
+    return true;
+  }
+
+  /** Opens an accessible lesson in the lesson player; a locked one does nothing. */
+  clickLesson(params: { course_id: string; module_id: unknown; id: unknown }, lesson: PageLessonView): void {
+    const backRouteSlug = this.snapshot.queryParams['back_route_slug'];
+    if (backRouteSlug) {
+      this.backButton.setStorageBackRoute(
+        String(this.snapshot.queryParams['back_route'] ?? ''),
+        String(backRouteSlug),
+      );
+    }
+    if (lesson.accessible !== true) return;
+    void this.state.go(COURSE_STATES.LESSONS, params);
+  }
+
+  /** The exam, once the course is concluded and the retry delay since the last exam has passed. */
+  async gotoExam(course: PageCourse = this.course): Promise<void> {
+    if (!this.concluded) return;
+    const shown = this.loading.show();
+    try {
+      const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(course.source_id) }));
+      const gate = examGateOf(rows[0], course.final_exam?.retry_delay, new Date());
+      void this.loading.hide(shown);
+      if (!gate.open) {
+        const date = format(gate.from, 'dd/MM/yyyy HH:mm');
+        const text = await firstValueFrom(this.translate.get('exams.cant_do_exam', { DATE: date }));
+        await this.popups.alert({
+          template: String(text),
+          cssClass: EXAM_POPUP_CLASSES,
+          okType: EXAM_BUTTON_TYPE,
+        });
+        return;
+      }
+      await this.state.go(COURSE_STATES.EXAM, { id: course.slug });
+    } catch (failure) {
+      console.error(COURSE_FAILURES.EXAM, failure);
+      this.analytics.trackException(COURSE_FAILURES.EXAM, failure);
+      void this.loading.hide(shown);
+    }
+  }
+
+  /** The tab shown: its analytics event. */
+  onSlideMove(data: { index: number }): void {
+    if (!Number.isInteger(data.index)) return;
+    this.tab = data.index;
+    const name = COURSE_TABS[data.index];
+    if (name) this.analytics.trackCourseTabEvent(name, this.course.title);
+  }
+
+  /**
+   * The certificate of a course without exam. The certificate service does not exist yet, so
+   * the card tells the learner that it could not be obtained instead of pretending.
+   */
+  async getCertificateWithoutExam(): Promise<void> {
+    const text = await firstValueFrom(this.translate.get('errors.certificate_download_failed'));
+    await this.popups.alert({
+      template: String(text),
+      okType: 'button-small button-transparent button-positive',
+    });
+  }
+
+  openLibrary(type: string): void {
+    void this.state.go(COURSE_STATES.LIBRARY, { id: this.course.slug, type });
+  }
+
+  openLevelPopup(): Promise<void> {
+    return this.practiceStarter.openLevelPopup(this.course);
+  }
+
+  /** The details page's join and its analytics event, whatever the join gives. */
+  async getCourseDetails(): Promise<void> {
+    const shown = this.loading.show();
+    try {
+      await this.join();
+    } catch (failure) {
+      console.warn('The enrolment of the course could not be read.', failure);
+    }
+    void this.loading.hide(shown);
+    if (!this.course.percent_done) this.course.percent_done = 0;
+    this.analytics.trackEvent('CourseDetailsOpened', this.openedPayload());
+  }
+
+  startCourse(): Promise<void> {
+    return this.abstractCourse.startCourse(this.course, this.recommendation_info, this.referrer_trail_id);
+  }
+
+  goToCourseMainPage(): void {
+    void this.state.go(COURSE_STATES.COURSE, { id: this.course.slug });
+  }
+
+  showTheEntireText(): void {
+    this.showTheEntireTextButton = false;
+  }
+
+  private openedPayload(): Record<string, unknown> {
+    const course = this.course as PageCourse & { id?: unknown; order?: unknown; updated_at?: unknown };
+    return {
+      eventLabel: course.title,
+      courseId: course.id,
+      courseName: course.title,
+      courseVersion: course.updated_at,
+      courseIndex: course.order,
+      userSubscribed: course.subscribed,
+    };
+  }
+
+  private async tellNotEnrolled(): Promise<void> {
+    const texts = await firstValueFrom(
+      this.translate.get([
+        'courses.error_with_course_subscription_popup.title',
+        'courses.error_with_course_subscription_popup.message',
+      ]),
+    );
+    await this.popups.alert({
+      title: texts['courses.error_with_course_subscription_popup.title'],
+      template: texts['courses.error_with_course_subscription_popup.message'],
+    });
+  }
+}
+
+export type { TableRow };

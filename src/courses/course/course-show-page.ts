@@ -1,0 +1,78 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  book,
+  checkmarkCircle,
+  documentText,
+  gameController,
+  images,
+  lockClosed,
+  musicalNotes,
+  ribbon,
+  videocam,
+  wifi,
+} from 'ionicons/icons';
+
+import { rating } from '../../foundation/course-display/rating';
+import type { CourseCtrl } from './course-ctrl';
+import { libraryTypeView } from './course-types';
+
+/** The course page of an enrolled learner: modules, library and progress tabs. */
+@Component({
+  selector: 'app-course-show-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonProgressBar,
+    TranslatePipe,
+    rating,
+  ],
+  templateUrl: '../../templates/courses/show.html',
+  styleUrl: './course-show-page.scss',
+})
+export class CourseShowPage {
+  readonly vm = input.required<CourseCtrl>();
+  protected readonly typeView = libraryTypeView;
+
+  constructor() {
+    addIcons({
+      book,
+      documentText,
+      musicalNotes,
+      images,
+      videocam,
+      lockClosed,
+      checkmarkCircle,
+      gameController,
+      ribbon,
+      wifi,
+    });
+  }
+
+  protected selectTab(value: unknown): void {
+    const tab = Number(value);
+    if (Number.isInteger(tab)) this.vm().onSlideMove({ index: tab });
+  }
+}
