@@ -72,6 +72,11 @@ export type PageCourse = CourseRecord & {
   workload?: number;
 };
 
+/** A module as the module list reads it, its lessons with their stars. */
+export type PageModule = Omit<CourseModuleRecord, 'lessons'> & {
+  lessons: (CourseModuleRecord['lessons'][number] & { stars?: number; contentTypes?: string[] })[];
+};
+
 /** A lesson as the module list reads it. */
 export interface PageLessonView {
   source_id: unknown;
@@ -117,7 +122,7 @@ export class CourseCtrl {
   readonly stateName = String(this.snapshot.data['state'] ?? COURSE_STATES.COURSE);
   readonly course = (this.snapshot.data['course'] ?? { modules: [], contents: [] }) as PageCourse;
 
-  course_modules: CourseModuleRecord[] | null = null;
+  course_modules: PageModule[] | null = null;
   types: string[] | null = null;
   moduleLessonsCount = 0;
   moduleDoneLessonsCount = 0;
@@ -265,7 +270,7 @@ export class CourseCtrl {
       this.analytics.trackException(COURSE_FAILURES.LESSONS, failure);
     }
     this.types = libraryTypesOf(this.course.modules);
-    this.course_modules = this.course.modules;
+    this.course_modules = this.course.modules as PageModule[];
     return true;
   }
 

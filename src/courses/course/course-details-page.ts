@@ -1,13 +1,8 @@
 import { LowerCasePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
@@ -17,19 +12,7 @@ import type { CourseCtrl } from './course-ctrl';
 /** The details of a course: what it holds, and the button that enrols or continues. */
 @Component({
   selector: 'app-course-details-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslatePipe,
-    LowerCasePipe,
-    NgTemplateOutlet,
-  ],
+  imports: [IonButton, IonIcon, IonContent, TranslatePipe, LowerCasePipe, NgTemplateOutlet],
   templateUrl: '../../templates/courses/details.html',
   styleUrl: './course-details-page.scss',
 })

@@ -1,0 +1,105 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { TEST_LEARNER } from '../dev-server/api/test-learner';
+import { LOCAL_EDITION } from '../dev-server/local-edition';
+import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
+
+// The learner's rows live on this backend: a backend of its own.
+test.describe.configure({ mode: 'serial' });
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+interface Tokens {
+  access_token: string;
+}
+
+async function tokensOnServer(): Promise<Tokens> {
+  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: LOCAL_EDITION.apiClientId,
+      client_secret: LOCAL_EDITION.apiClientSecret,
+      username: TEST_LEARNER.username,
+      password: TEST_LEARNER.password,
+    }),
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Tokens;
+}
+
+async function enrolledOnServer(tokens: Tokens): Promise<unknown[]> {
+  const reply = await fetch(new URL('api/subscriptions', server.url), {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+  });
+  expect(reply.ok).toBe(true);
+  const body = (await reply.json()) as { data?: unknown[] } | unknown[];
+  return Array.isArray(body) ? body : (body.data ?? []);
+}
+
+async function signIn(page: Page): Promise<boolean> {
+  await page.waitForFunction(() => window.kavroSignIn !== undefined);
+  return page.evaluate(
+    ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
+    [TEST_LEARNER.username, TEST_LEARNER.password] as const,
+  );
+}
+
+const tab = (page: Page, name: string) =>
+  page.locator('app-course-show-page ion-segment-button', { hasText: name });
+
+test('a signed-out learner opening a course is signed in first, then studies it on its course page', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const tokens = await tokensOnServer();
+  // Enrolled in the course from another device.
+  const enrol = await fetch(new URL('api/subscriptions', server.url), {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
+  });
+  expect(enrol.ok).toBe(true);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  // The course is a secure page: the learner is sent away and the address is kept for later.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('redirect_route')))
+    .toContain(EXCEL_BASICO_SLUG);
+  expect(page.url()).not.toContain(`/app/course/${EXCEL_BASICO_SLUG}`);
+
+  expect(await signIn(page)).toBe(true);
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}`));
+  const coursePage = page.locator('app-course-show-page');
+  await expect(coursePage.locator('.course-module')).not.toHaveCount(0);
+  await expect(coursePage.locator('.course-lesson').first()).toBeVisible();
+  await expect(coursePage.locator('.course-exam-card')).toHaveClass(/dimmed/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('course-page-phone.png') });
+
+  // The library tab lists the course's content types.
+  await tab(page, 'Biblioteca').click();
+  await expect(coursePage.locator('.library-type-card')).not.toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('course-page-library.png') });
+  await tab(page, 'Progresso').click();
+  await expect(coursePage.locator('.progress-lessons')).toContainText('0/');
+  await page.screenshot({ path: testInfo.outputPath('course-page-progress.png') });
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await tab(page, 'Módulos').click();
+  await expect(tab(page, 'Módulos')).toHaveClass(/segment-button-checked/);
+  await page.screenshot({ path: testInfo.outputPath('course-page-1024.png'), animations: 'disabled' });
+  expect(failures).toEqual([]);
+  expect(await enrolledOnServer(tokens)).not.toHaveLength(0);
+});
