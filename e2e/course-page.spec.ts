@@ -86,15 +86,15 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   await expect(coursePage.locator('.course-lesson').first()).toBeVisible();
   await expect(coursePage.locator('.course-exam-card')).toHaveClass(/dimmed/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('course-page-phone.png') });
+  await page.screenshot({ path: testInfo.outputPath('course-page-phone.png'), animations: 'disabled' });
 
   // The library tab lists the course's content types.
   await tab(page, 'Biblioteca').click();
   await expect(coursePage.locator('.library-type-card')).not.toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('course-page-library.png') });
+  await page.screenshot({ path: testInfo.outputPath('course-page-library.png'), animations: 'disabled' });
   await tab(page, 'Progresso').click();
   await expect(coursePage.locator('.progress-lessons')).toContainText('0/');
-  await page.screenshot({ path: testInfo.outputPath('course-page-progress.png') });
+  await page.screenshot({ path: testInfo.outputPath('course-page-progress.png'), animations: 'disabled' });
 
   await page.setViewportSize({ width: 1024, height: 768 });
   await tab(page, 'Módulos').click();

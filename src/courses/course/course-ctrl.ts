@@ -126,8 +126,8 @@ export class CourseCtrl {
   types: string[] | null = null;
   moduleLessonsCount = 0;
   moduleDoneLessonsCount = 0;
-  totalContent: Record<string, number> = {};
-  doneContent: Record<string, number> = {};
+  totalContent: Partial<Record<string, number>> = {};
+  doneContent: Partial<Record<string, number>> = {};
   readonly courseHasFinalExam = !!this.course.final_exam;
   readonly courseHasCertificate =
     this.course.has_certificate === true || (this.course.has_certificate as unknown) === 'true';
