@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 
 import { TEST_LEARNER } from '../dev-server/api/test-learner';
 import { LOCAL_EDITION } from '../dev-server/local-edition';
+import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
@@ -102,4 +103,33 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   await page.screenshot({ path: testInfo.outputPath('course-page-1024.png'), animations: 'disabled' });
   expect(failures).toEqual([]);
   expect(await enrolledOnServer(tokens)).not.toHaveLength(0);
+});
+
+test('a learner enrols from the details page of a course not taken, and the enrolment reaches the server', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const tokens = await tokensOnServer();
+  const enrolledInCourse = async () =>
+    JSON.stringify(await enrolledOnServer(tokens)).includes(`"${ATENDIMENTO_SOURCE_ID}"`);
+  expect(await enrolledInCourse()).toBe(false);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(server.url);
+  expect(await signIn(page)).toBe(true);
+  await page.goto(`${server.url}#/app/course/details/${ATENDIMENTO_SLUG}`);
+  const details = page.locator('app-course-details-page');
+  await expect(details.locator('.details-main-button')).toHaveCount(2);
+  await expect(details.locator('.details-main-button').first()).toHaveText('Inscreva-se');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('course-details-phone.png'), animations: 'disabled' });
+
+  await details.locator('.details-main-button').first().click();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${ATENDIMENTO_SLUG}`));
+  await expect(page.locator('app-course-show-page .course-module')).not.toHaveCount(0);
+  // The course page's entry synchronises the enrolments: the new one goes up then.
+  await expect.poll(enrolledInCourse, { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('course-after-enrolment.png'), animations: 'disabled' });
+  expect(failures).toEqual([]);
 });
