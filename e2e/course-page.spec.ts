@@ -93,6 +93,14 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   await tab(page, 'Biblioteca').click();
   await expect(coursePage.locator('.library-type-card')).not.toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('course-page-library.png'), animations: 'disabled' });
+  // A type's card opens the list of the course's contents of that type.
+  await coursePage.locator('.library-type-card', { hasText: 'Vídeos' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/types/video`));
+  await expect(page.locator('app-library-contents-page .library-card')).not.toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('library-videos.png'), animations: 'disabled' });
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}$`));
   await tab(page, 'Progresso').click();
   await expect(coursePage.locator('.progress-lessons')).toContainText('0/');
   await page.screenshot({ path: testInfo.outputPath('course-page-progress.png'), animations: 'disabled' });

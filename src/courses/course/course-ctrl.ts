@@ -19,7 +19,7 @@ import { Courses } from '../../store/tables/courses';
 import { Lessons } from '../../store/tables/lessons';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
-import { CourseUtils } from '../catalogue/course-utils';
+import { type ContentFixable, CourseUtils } from '../catalogue/course-utils';
 import { AbstractCourseCtrl } from './abstract-course-ctrl';
 import { CourseDetailsPage } from './course-details-page';
 import {
@@ -36,6 +36,8 @@ import {
   setLessonStars,
 } from './course-page-data';
 import { CourseShowPage } from './course-show-page';
+import { LibraryAudio, type AudioElement } from './library-audio';
+import { LibraryContentsPage } from './library-contents-page';
 
 export const COURSE_STATES = {
   COURSE: 'app.course',
@@ -91,9 +93,11 @@ export interface PageLessonView {
  */
 @Component({
   selector: 'app-course',
-  imports: [CourseShowPage, CourseDetailsPage],
+  imports: [CourseShowPage, CourseDetailsPage, LibraryContentsPage],
   template: `@if (stateName === states.DETAILS) {
       <app-course-details-page [vm]="this" />
+    } @else if (stateName === states.LIBRARY) {
+      <app-library-contents-page [vm]="this" />
     } @else {
       <app-course-show-page [vm]="this" />
     }`,
@@ -143,6 +147,19 @@ export class CourseCtrl {
   showTheEntireTextButton = true;
   /** Which tab of the course page shows: modules, library, progress. */
   tab = 0;
+  /** Library list: the contents of the route's type, and their audio player. */
+  content: PageCourse['contents'] = [];
+  type = '';
+  readonly audio = new LibraryAudio(
+    () => this.content,
+    (content) => document.getElementById(`audio-${String(content.source_id)}`) as AudioElement | null,
+    (content) =>
+      this.analytics.trackMediaPlayedEvent(
+        'audio',
+        content.title,
+        `Playing audio of ${content.title} lesson`,
+      ),
+  );
   private concluded = false;
   private stopOffline?: () => void;
 
@@ -162,6 +179,7 @@ export class CourseCtrl {
 
   async ionViewWillEnter(): Promise<void> {
     await this.beforeEntry();
+    if (this.stateName === COURSE_STATES.LIBRARY) await this.refreshCourseData();
   }
 
   ionViewDidEnter(): void {
@@ -172,6 +190,45 @@ export class CourseCtrl {
   ionViewWillLeave(): void {
     this.stopOffline?.();
     this.stopOffline = undefined;
+    if (this.audio.currentPlayingAudioInLibrary)
+      this.audio.pauseAudio(this.audio.currentPlayingAudioInLibrary);
+  }
+
+  /** The library list: the course's contents of the route's type, in course order. */
+  initCourseContent(): void {
+    this.type = String(this.snapshot.params['type'] ?? '');
+    this.content = (this.course.contents ?? []).filter((content) => content['content-type'] === this.type);
+    this.courseUtils.prepareContentsData(this.content as unknown as ContentFixable[], this.course.modules);
+  }
+
+  getLibraryCardClass(content: { accessible?: boolean }): string {
+    return [this.type === 'audio' ? 'library-audio-card' : '', content.accessible === true ? '' : 'disabled']
+      .filter(Boolean)
+      .join(' ');
+  }
+
+  openCourseContent(content: { source_id: unknown; accessible?: boolean }): void {
+    if (content.accessible !== true) return;
+    void this.state.go(COURSE_STATES.CONTENT, {
+      course_id: this.course.slug,
+      type: this.type,
+      id: content.source_id,
+    });
+  }
+
+  getUrlAudio(content: PageCourse['contents'][number]): string | undefined {
+    if (this.checker.isContentDownloaded(content)) return this.checker.getContentLocalURL(content);
+    return content['download-url'];
+  }
+
+  playAudio(event: Event, content: PageCourse['contents'][number]): void {
+    event.stopPropagation();
+    this.audio.playAudio(content);
+  }
+
+  pauseAudio(event: Event | null, content: PageCourse['contents'][number]): void {
+    event?.stopPropagation();
+    this.audio.pauseAudio(content);
   }
 
   /** Done rows, the picture and the route's recommendation, before every entry. */

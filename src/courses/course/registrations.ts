@@ -1,6 +1,6 @@
 import { provideStateComponents } from '../../foundation/router/state-components';
 
-/** The course page and the course details page, one controller for both. */
+/** The course page, its details page and its library list, one controller for all. */
 export const COURSE_REGISTRATIONS = [
   provideStateComponents({
     CourseCtrl: () => import('./course-ctrl').then((m) => m.CourseCtrl),

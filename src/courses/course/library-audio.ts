@@ -1,0 +1,74 @@
+/** A library content as the audio list plays it. */
+export interface LibraryAudioContent {
+  readonly source_id: unknown;
+  readonly title?: string;
+  readonly accessible?: boolean;
+}
+
+/** What the list needs of an audio element. */
+export interface AudioElement {
+  currentTime: number;
+  readonly duration: number;
+  play(): Promise<void> | void;
+  pause(): void;
+  addEventListener(type: 'timeupdate' | 'ended', listener: () => void): void;
+}
+
+/**
+ * The audio list's player: one audio at a time, the progress of the last one started, and the
+ * next audio of the list started when one ends. Each element gets its listeners once, however
+ * often it is played.
+ */
+export class LibraryAudio {
+  currentActiveAudioInLibrary: LibraryAudioContent | null = null;
+  currentPlayingAudioInLibrary: LibraryAudioContent | null = null;
+  currentPlayerElement: AudioElement | null = null;
+  audioProgressBarStyle: { width?: string } = {};
+  private readonly listened = new WeakSet<AudioElement>();
+
+  constructor(
+    private readonly contents: () => readonly LibraryAudioContent[],
+    private readonly elementOf: (content: LibraryAudioContent) => AudioElement | null,
+    private readonly played: (content: LibraryAudioContent) => void,
+  ) {}
+
+  playAudio(content: LibraryAudioContent): void {
+    if (content.accessible !== true) return;
+    if (this.currentPlayingAudioInLibrary) this.pauseAudio(this.currentPlayingAudioInLibrary);
+    const element = this.elementOf(content);
+    if (!element) return;
+    if (this.currentActiveAudioInLibrary !== content) {
+      element.currentTime = 0;
+      this.audioProgressBarStyle = {};
+    }
+    this.listen(element, content);
+    void Promise.resolve(element.play()).catch(() => undefined);
+    this.currentActiveAudioInLibrary = content;
+    this.currentPlayingAudioInLibrary = content;
+    this.currentPlayerElement = element;
+    this.played(content);
+  }
+
+  pauseAudio(content: LibraryAudioContent): void {
+    this.elementOf(content)?.pause();
+    this.currentPlayingAudioInLibrary = null;
+    this.currentPlayerElement = null;
+  }
+
+  private listen(element: AudioElement, content: LibraryAudioContent): void {
+    if (this.listened.has(element)) return;
+    this.listened.add(element);
+    element.addEventListener('timeupdate', () => {
+      if (this.currentPlayerElement !== element || !element.duration) return;
+      this.audioProgressBarStyle = {
+        width: `calc(${(element.currentTime / element.duration) * 100}% + 8px)`,
+      };
+    });
+    element.addEventListener('ended', () => {
+      this.pauseAudio(content);
+      const list = this.contents();
+      const next = list[list.indexOf(content) + 1];
+      if (next) this.playAudio(next);
+    });
+  }
+}
