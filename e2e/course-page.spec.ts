@@ -126,7 +126,13 @@ test('a learner enrols from the details page of a course not taken, and the enro
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(server.url);
   expect(await signIn(page)).toBe(true);
-  await page.goto(`${server.url}#/app/course/details/${ATENDIMENTO_SLUG}`);
+  // The course page of a course not taken leads to its details, with a word on enrolling.
+  await page.goto(`${server.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  await expect(page).toHaveURL(new RegExp(`#/app/course/details/${ATENDIMENTO_SLUG}`));
+  const popup = page.locator('ion-alert');
+  await expect(popup).toContainText('Você não está inscrito neste curso');
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
   const details = page.locator('app-course-details-page');
   await expect(details.locator('.details-main-button')).toHaveCount(2);
   await expect(details.locator('.details-main-button').first()).toHaveText('Inscreva-se');

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import type { CourseModuleRecord, CourseRecord } from '../../store/repositories/content-records';
+import { ContentRepository } from '../../store/repositories/content-repository';
 import { CouchDbContentImageLoader } from '../../store/repositories/couch-db-content-image-loader';
 import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
@@ -38,12 +39,14 @@ import {
 import { CourseShowPage } from './course-show-page';
 import { LibraryAudio, type AudioElement } from './library-audio';
 import { LibraryContentsPage } from './library-contents-page';
+import { ShowContentPage } from './show-content-page';
 
 export const COURSE_STATES = {
   COURSE: 'app.course',
   DETAILS: 'app.course_details',
   LIBRARY: 'app.library_content',
   CONTENT: 'app.show_course_content',
+  COURSES: 'app.courses',
   LESSONS: 'app.lessons',
   EXAM: 'app.exam',
   TUTORIAL: 'app.course_tutorial',
@@ -55,6 +58,7 @@ export const COURSE_FAILURES = {
   REFRESH: 'Error on getting course while refresh course data at course controller.',
   LESSONS: 'Error on getting lessons',
   EXAM: 'Error on get course trying to go to exam at course controller.',
+  CONTENT: 'Error on load course content at course controller.',
 } as const;
 
 const COURSE_TABS = ['home', 'materials', 'progress'];
@@ -93,11 +97,13 @@ export interface PageLessonView {
  */
 @Component({
   selector: 'app-course',
-  imports: [CourseShowPage, CourseDetailsPage, LibraryContentsPage],
+  imports: [CourseShowPage, CourseDetailsPage, LibraryContentsPage, ShowContentPage],
   template: `@if (stateName === states.DETAILS) {
       <app-course-details-page [vm]="this" />
     } @else if (stateName === states.LIBRARY) {
       <app-library-contents-page [vm]="this" />
+    } @else if (stateName === states.CONTENT) {
+      <app-show-content-page [vm]="this" />
     } @else {
       <app-course-show-page [vm]="this" />
     }`,
@@ -118,6 +124,7 @@ export class CourseCtrl {
   private readonly translate = inject(TranslateService);
   private readonly imageLoader = inject(CouchDbContentImageLoader);
   private readonly backButton = inject(BackButtonBehavior);
+  private readonly contentRepository = inject(ContentRepository);
   readonly abstractCourse = inject(AbstractCourseCtrl);
   readonly practiceStarter = inject(PracticeStarter);
 
@@ -160,6 +167,9 @@ export class CourseCtrl {
         `Playing audio of ${content.title} lesson`,
       ),
   );
+  /** One library content: the content shown, once its document is loaded. */
+  steps: Record<string, unknown>[] = [];
+  ready_to_go = false;
   private concluded = false;
   private stopOffline?: () => void;
 
@@ -168,8 +178,8 @@ export class CourseCtrl {
     this.rootState.set('downloadsAborted', false);
   }
 
-  /** Every lesson of the course has a done row; the argument is not read. */
-  courseConcluded(_course?: unknown): boolean {
+  /** Every lesson of the course has a done row. */
+  courseConcluded(): boolean {
     return this.concluded;
   }
 
@@ -179,7 +189,10 @@ export class CourseCtrl {
 
   async ionViewWillEnter(): Promise<void> {
     await this.beforeEntry();
-    if (this.stateName === COURSE_STATES.LIBRARY) await this.refreshCourseData();
+    if (this.stateName === COURSE_STATES.CONTENT) void this.loadContent();
+    if (this.stateName === COURSE_STATES.LIBRARY || this.stateName === COURSE_STATES.CONTENT) {
+      await this.refreshCourseData();
+    }
   }
 
   ionViewDidEnter(): void {
@@ -199,6 +212,37 @@ export class CourseCtrl {
     this.type = String(this.snapshot.params['type'] ?? '');
     this.content = (this.course.contents ?? []).filter((content) => content['content-type'] === this.type);
     this.courseUtils.prepareContentsData(this.content as unknown as ContentFixable[], this.course.modules);
+  }
+
+  /** The library content of the route, its document read from the course database. */
+  async loadContent(): Promise<void> {
+    this.ready_to_go = false;
+    const shown = this.loading.show();
+    const id = String(this.snapshot.params['id'] ?? '');
+    try {
+      const entry = (this.course.contents ?? []).find((content) => String(content.source_id) === id);
+      if (!entry) throw new Error(`The course holds no content ${id}`);
+      const [document] = await this.contentRepository.getContents(this.course.slug, entry.source_id);
+      void this.loading.hide(shown);
+      Object.assign(entry, document ?? {});
+      const step = structuredClone(entry) as unknown as Record<string, unknown>;
+      this.courseUtils.prepareContentsData([step as ContentFixable], this.course.modules);
+      this.steps = [step];
+      this.ready_to_go = true;
+    } catch (failure) {
+      void this.loading.hide(shown);
+      console.error(COURSE_FAILURES.CONTENT, failure);
+      this.analytics.trackException(COURSE_FAILURES.CONTENT, failure);
+      const texts = await firstValueFrom(
+        this.translate.get(['errors.loading_content.title', 'errors.loading_content.body']),
+      );
+      void this.popups.alert({
+        title: texts['errors.loading_content.title'],
+        template: texts['errors.loading_content.body'],
+        okType: 'button-small button-transparent button-positive',
+      });
+      void this.state.go(COURSE_STATES.COURSES);
+    }
   }
 
   getLibraryCardClass(content: { accessible?: boolean }): string {

@@ -276,8 +276,11 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    // The practice's two pages have their screen.
-    expect(waiting).toHaveLength(74);
+    // The practice's two pages and the four course states have their screen.
+    expect(waiting).toHaveLength(70);
+    for (const name of ['app.course', 'app.course_details', 'app.library_content', 'app.show_course_content']) {
+      expect(waiting.map((entry) => entry.name)).not.toContain(name);
+    }
     expect(waiting.map((entry) => entry.name)).not.toContain('app.practice');
     expect(waiting.map((entry) => entry.name)).not.toContain('app.practice_finished');
     expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
