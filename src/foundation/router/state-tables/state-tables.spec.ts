@@ -278,7 +278,12 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages and the four course states have their screen.
     expect(waiting).toHaveLength(70);
-    for (const name of ['app.course', 'app.course_details', 'app.library_content', 'app.show_course_content']) {
+    for (const name of [
+      'app.course',
+      'app.course_details',
+      'app.library_content',
+      'app.show_course_content',
+    ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
     expect(waiting.map((entry) => entry.name)).not.toContain('app.practice');
