@@ -20,6 +20,12 @@ export const LOGIN_PARTNER_STATES: StateTable = {
 
 /** The sign-in pages. */
 export const LOGIN_STATES: StateTable = {
+  login: {
+    url: '/login',
+    templateUrl: 'templates/login/login',
+    controller: 'LoginCtrl',
+    cache: false,
+  },
   sign_in: {
     url: '/sign-in',
     templateUrl: 'templates/login/sign_in/pages/sign-in-main/sign-in-main',
