@@ -95,3 +95,18 @@ test('an address no account has offers the sign-up', async ({ page }) => {
   await popup.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByLabel('Email ou telefone')).toBeFocused();
 });
+
+test('the sign-up link opens the sign-up form', async ({ page }) => {
+  await openSignIn(page);
+  await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
+
+  await expect(page).toHaveURL(/#\/sign-up$/);
+  await expect(page.getByRole('button', { name: 'Criar Conta' })).toBeDisabled();
+  const form = page.locator('app-sign-up');
+  await expect(form.getByLabel('Nome', { exact: true })).toBeVisible();
+  // The sign-in page has gone once the page transition is over.
+  await expect(page.locator('app-sign-in-main')).toBeHidden();
+  await form.getByLabel('Nome', { exact: true }).fill('Nova');
+  await form.getByLabel('Sobrenome').fill('Aprendiz');
+  await shot(page, 'sign-up-page');
+});

@@ -41,10 +41,11 @@ export class LoginCtrl implements OnInit {
     this.analytics.trackEvent('LoginAndSignUpOpened');
     if (this.oauth.isAuthenticated()) {
       console.debug(SIGNED_IN_LOG);
-      await this.state.go('app.home');
+      await this.state.go('app.home', {}, { location: 'replace' });
       return;
     }
-    await this.state.go(SIGN_IN_STATE);
+    // The landing never stays: going back from the next page must not land on it again.
+    await this.state.go(SIGN_IN_STATE, {}, { location: 'replace' });
   }
 
   protected open(name: string): void {

@@ -3,6 +3,7 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/registrations';
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { SIGN_IN_REGISTRATIONS } from '../../account/sign-in/registrations';
+import { SIGN_UP_REGISTRATIONS } from '../../account/sign-up/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
@@ -33,4 +34,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...STUDENT_CARD_REGISTRATIONS,
   ...PRACTICE_REGISTRATIONS,
   ...SIGN_IN_REGISTRATIONS,
+  ...SIGN_UP_REGISTRATIONS,
 ];
