@@ -1,17 +1,39 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RestClient } from '../../store/rest/rest-client';
+import { Authentication } from '../authentication/authentication';
+import { GeneralLoginErrorHandler } from '../login-errors/general-login-error-handler';
+import { LoginErrorMessagesAdapterService } from '../login-errors/login-error-messages-adapter-service';
+import { FirebasePhoneValidationService } from '../phone-validation/firebase-phone-validation-service';
+import { CANCELED_BY_USER, codeOf } from '../phone-validation/phone-validation-errors';
 
 export const AVAILABLE_LOGIN_METHODS_PATH = 'available_login_methods';
+export const LOGIN_SERVICE_ORIGIN = 'loginService';
+export const PHONE_NUMBER_PINCODE = 'phone-number-pincode';
+export const DEFAULT_COUNTRY_CODE = '55';
 
 /** The sign-in methods the API can name for an e-mail address or a phone number. */
 export type AvailableLoginMethod = 'email-password' | 'msisdn-password' | 'msisdn-pincode' | 'email-link';
 
-/** The operations of the sign-in screens that talk to the API outside the token route. */
+/** "(11) 98765-4321" -> "+55 11987654321"; a number with "+" keeps its own country code. */
+export function internationalPhoneNumber(typed: string): string {
+  const compact = typed.replace(/[()\-\s]/g, '');
+  return compact.startsWith('+') ? compact : `+${DEFAULT_COUNTRY_CODE} ${compact}`;
+}
+
+/** The entry points of the sign-in screens outside the token route's own grants. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly rest = inject(RestClient);
+  private readonly authentication = inject(Authentication);
+  private readonly phoneValidation = inject(FirebasePhoneValidationService);
+  private readonly generalErrors = inject(GeneralLoginErrorHandler);
+  private readonly errorMessages = inject(LoginErrorMessagesAdapterService);
+  private readonly analytics = inject(AnalyticsSender);
+  private readonly overlay = inject(LoadingOverlay);
 
   /**
    * How the account of a credential signs in: the reply's `data.available_method`. A refusal
@@ -27,5 +49,56 @@ export class LoginService {
       // A request that got no reply (offline, refused connection) has no body to show.
       throw failure.status === 0 ? undefined : (failure.error ?? undefined);
     }
+  }
+
+  /**
+   * Proves the number by SMS code and exchanges the identity token for the app's tokens. A
+   * failure has shown its popup (none for a closed dialog) and rejects with the mapped error.
+   */
+  async signInWithPhoneNumber(typed: string, verifier?: unknown, redirect = true): Promise<unknown> {
+    const phoneNumber = internationalPhoneNumber(typed);
+    this.analytics.trackEvent('TryAuthWithPhoneNumber');
+    try {
+      await this.phoneValidation.signOutUser();
+      const token = await this.phoneValidation.validatePhoneNumberWithModalAndGetIdToken(
+        phoneNumber,
+        typed,
+        verifier,
+      );
+      return await this.authentication.authenticate(
+        'firebase',
+        { auth_token: token, signup: false },
+        {},
+        redirect,
+        false,
+      );
+    } catch (failure) {
+      this.analytics.trackEvent('AuthenticationFailed', {
+        eventOrigin: LOGIN_SERVICE_ORIGIN,
+        reason: 'error-sign-in-phone-number',
+        provider: PHONE_NUMBER_PINCODE,
+      });
+      return this.failLogin(failure, PHONE_NUMBER_PINCODE);
+    }
+  }
+
+  /** The common failure path of the identity-provider sign-ins. */
+  private async failLogin(failure: unknown, method: string): Promise<never> {
+    const mapped = await this.generalErrors.handleError(failure).catch((error: unknown) => error);
+    await this.overlay.hide(this.overlay.top());
+    if (codeOf(mapped) === CANCELED_BY_USER) {
+      this.analytics.trackEvent('AuthenticationFailed', {
+        eventOrigin: LOGIN_SERVICE_ORIGIN,
+        reason: CANCELED_BY_USER,
+        provider: method,
+      });
+      throw mapped;
+    }
+    this.analytics.trackException(`Error on start login with ${method} in LoginService`, failure, {
+      handledError: mapped,
+    });
+    const config = await this.errorMessages.getErrorMessageConfig(mapped, 'firebase');
+    if (config) await this.generalErrors.showAlertMessage(config);
+    throw mapped;
   }
 }

@@ -37,6 +37,12 @@ const EMAIL_LINK_ADVICE_KEYS = {
 const CANCELED_BY_USER = 'canceled-by-user';
 const UNKNOWN_ERROR = 'unknown-error';
 
+/** A failure whose popup the learner has seen already. */
+class ShownFailure extends Error {
+  override readonly name = 'ShownFailure';
+  readonly code = UNKNOWN_ERROR;
+}
+
 function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 }
@@ -132,8 +138,22 @@ export class AppSignInMultiCredentials implements OnInit, OnDestroy {
   private readonly methodRoutes: Readonly<Record<string, (credential: string) => Promise<unknown>>> = {
     'email-password': (credential) => this.openPasswordPage('email-password', credential),
     'msisdn-password': (credential) => this.openPasswordPage('msisdn-password', credential),
+    'msisdn-pincode': (credential) => this.signInWithPhoneCode(credential),
     'email-link': () => this.adviseEmailLink(),
   };
+
+  /**
+   * The phone sign-in shows its own popup for a failure; the field records the failure and
+   * shows no second popup for it.
+   */
+  private async signInWithPhoneCode(credential: string): Promise<void> {
+    try {
+      await this.loginService.signInWithPhoneNumber(credential, this.firebaseRecaptchaVerifier(), true);
+    } catch (failure) {
+      if (failureCode(failure) === CANCELED_BY_USER) throw failure;
+      throw new ShownFailure();
+    }
+  }
 
   private async proceed(method: unknown, credential: string): Promise<void> {
     const route = typeof method === 'string' ? this.methodRoutes[method] : undefined;
@@ -166,6 +186,15 @@ export class AppSignInMultiCredentials implements OnInit, OnDestroy {
   private async showFailure(failure: unknown): Promise<void> {
     const code = failureCode(failure);
     if (code === CANCELED_BY_USER) return;
+    if (failure instanceof ShownFailure) {
+      this.analytics.trackEvent('AuthenticationException', {
+        eventOrigin: MULTI_CREDENTIALS_ORIGIN,
+        reason: 'api-error',
+      });
+      this.analytics.trackException(UNKNOWN_SIGN_IN_EXCEPTION, failure);
+      this.focus.focusElement(CREDENTIAL_INPUT_SELECTOR);
+      return;
+    }
     if (failure === undefined || failure === null || code === UNKNOWN_ERROR) {
       this.analytics.trackEvent('AuthenticationException', {
         eventOrigin: MULTI_CREDENTIALS_ORIGIN,

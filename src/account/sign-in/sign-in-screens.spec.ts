@@ -13,6 +13,8 @@ import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/rec
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { Authentication } from '../authentication/authentication';
+import { PHONE_VALIDATION_DRIVER } from '../phone-validation/phone-validation-driver';
+import { FirebasePhoneValidationModalPresenter } from '../phone-validation/pincode-modal';
 import { HelpLogin } from './help-login';
 import { legacyLoginAuthorized } from './sign-in-main-ctrl';
 import { AppSignInMultiCredentials, METHOD_LOADING_LIMIT_MS } from './sign-in-multi-credentials';
@@ -34,7 +36,10 @@ function bed(params: Record<string, unknown> = {}) {
       { provide: APP_SETTINGS, useValue: settings },
       { provide: StateService, useValue: { go, params, get: () => undefined } },
       { provide: PopupService, useValue: popups },
-      { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
+      {
+        provide: LoadingOverlay,
+        useValue: { show: async () => null, hide: async () => undefined, top: async () => null },
+      },
       { provide: Authentication, useValue: { authenticate } },
     ],
   });
@@ -72,6 +77,38 @@ describe('the e-mail-or-phone field', () => {
     await clicking;
 
     expect(go).toHaveBeenCalledWith('sign_in_password', { method, credential: typed });
+  });
+
+  it('proves a phone-code account by SMS and signs in with the identity token, the number made international', async () => {
+    const driver = {
+      startPhoneNumberVerification: vi.fn(async () => ({ verificationId: 'SMS 1' })),
+      getCredentialFromVerificationData: vi.fn(async (verificationId: string, code: string) => ({
+        verificationId,
+        code,
+      })),
+      validatePhoneCredential: vi.fn(async () => ({})),
+      getCurrentIdToken: vi.fn(async () => 'identity-token'),
+      signOut: vi.fn(async () => undefined),
+    };
+    TestBed.overrideProvider(PHONE_VALIDATION_DRIVER, { useValue: driver });
+    TestBed.overrideProvider(FirebasePhoneValidationModalPresenter, {
+      useValue: { showConfirmPincodeModal: async () => '123456' },
+    });
+    const { authenticate, http } = bed();
+    const fixture = credentialsField('(11) 98765-4321');
+
+    const clicking = fixture.componentInstance.onSignInButtonClick();
+    http.expectOne('/available_login_methods').flush({ data: { available_method: 'msisdn-pincode' } });
+    await clicking;
+
+    expect(driver.startPhoneNumberVerification).toHaveBeenCalledWith('+55 11987654321', undefined);
+    expect(authenticate).toHaveBeenCalledWith(
+      'firebase',
+      { auth_token: 'identity-token', signup: false },
+      {},
+      true,
+      false,
+    );
   });
 
   it('advises an account without a password to look for the e-mail it was sent, and stays', async () => {
