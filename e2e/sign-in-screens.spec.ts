@@ -110,3 +110,14 @@ test('the sign-up link opens the sign-up form', async ({ page }) => {
   await form.getByLabel('Sobrenome').fill('Aprendiz');
   await shot(page, 'sign-up-page');
 });
+
+test('the phone sign-in page takes a Brazilian number and enables its button', async ({ page }) => {
+  await page.goto(`${process.env['E2E_BASE_URL'] ?? ''}/#/sign-in-phone`);
+  const screen = page.locator('app-sign-in-phone');
+  const button = screen.getByRole('button', { name: 'Entrar' });
+  await expect(button).toBeDisabled();
+
+  await screen.getByRole('textbox').fill('11987654321');
+  await expect(button).toBeEnabled();
+  await shot(page, 'sign-in-phone-page');
+});

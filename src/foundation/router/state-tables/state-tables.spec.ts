@@ -287,7 +287,7 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages have their screen.
-    expect(waiting).toHaveLength(73);
+    expect(waiting).toHaveLength(72);
     expect(waiting.map((entry) => entry.name)).not.toContain('app.practice');
     expect(waiting.map((entry) => entry.name)).not.toContain('app.practice_finished');
     expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
@@ -300,7 +300,7 @@ describe('state tables in the router, with the screens that exist', () => {
       waitsFor: ['LessonsCtrl', 'LessonsExternalLinkCtrl'],
     });
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in');
-    expect(waiting).toContainEqual({ name: 'sign_in_phone', waitsFor: ['SignInPhoneCtrl'] });
+    expect(waiting.map((entry) => entry.name)).not.toContain('sign_in_phone');
   });
 
   it('leave an unknown address unmatched while home waits and no root view stands in', async () => {
