@@ -7,6 +7,10 @@ import { RestClient } from '../../store/rest/rest-client';
 import { Authentication } from '../authentication/authentication';
 import { GeneralLoginErrorHandler } from '../login-errors/general-login-error-handler';
 import { LoginErrorMessagesAdapterService } from '../login-errors/login-error-messages-adapter-service';
+import {
+  IDENTITY_PROVIDER_DRIVER,
+  type IdentityProviderName,
+} from '../identity-providers/identity-provider-driver';
 import { FirebasePhoneValidationService } from '../phone-validation/firebase-phone-validation-service';
 import { CANCELED_BY_USER, codeOf } from '../phone-validation/phone-validation-errors';
 
@@ -34,6 +38,7 @@ export class LoginService {
   private readonly errorMessages = inject(LoginErrorMessagesAdapterService);
   private readonly analytics = inject(AnalyticsSender);
   private readonly overlay = inject(LoadingOverlay);
+  private readonly identities = inject(IDENTITY_PROVIDER_DRIVER);
 
   /**
    * How the account of a credential signs in: the reply's `data.available_method`. A refusal
@@ -79,6 +84,42 @@ export class LoginService {
         provider: PHONE_NUMBER_PINCODE,
       });
       return this.failLogin(failure, PHONE_NUMBER_PINCODE);
+    }
+  }
+
+  signInWithGoogle(): Promise<unknown> {
+    return this.signInWithIdentity('google', false);
+  }
+
+  signInWithFacebook(): Promise<unknown> {
+    return this.signInWithIdentity('facebook', false);
+  }
+
+  signInWithApple(): Promise<unknown> {
+    return this.signInWithIdentity('apple', false);
+  }
+
+  signUpWithApple(): Promise<unknown> {
+    return this.signInWithIdentity('apple', true);
+  }
+
+  /**
+   * The provider's sign-in window, then its identity token exchanged for the app's tokens. A
+   * closed window rejects without a popup; any other failure shows one.
+   */
+  private async signInWithIdentity(provider: IdentityProviderName, signup: boolean): Promise<unknown> {
+    this.analytics.trackEvent('AuthenticationStarted', { eventOrigin: LOGIN_SERVICE_ORIGIN, provider });
+    try {
+      const { idToken } = await this.identities.signIn(provider);
+      return await this.authentication.authenticate(
+        'firebase',
+        { auth_token: idToken, signup },
+        {},
+        true,
+        false,
+      );
+    } catch (failure) {
+      return this.failLogin(failure, provider);
     }
   }
 
