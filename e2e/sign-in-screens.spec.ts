@@ -11,6 +11,8 @@ async function openSignIn(page: Page): Promise<void> {
   await page.goto(`${process.env['E2E_BASE_URL'] ?? ''}/#/login`);
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByLabel('Email ou telefone')).toBeVisible();
+  // The landing page has faded out.
+  await expect(page.locator('app-login')).toBeHidden();
 }
 
 const stored = (page: Page) =>
@@ -23,6 +25,9 @@ test('the landing page leads to the sign-in page, whose field asks for an e-mail
   page,
 }) => {
   await openSignIn(page);
+  for (const provider of ['google', 'facebook', 'apple']) {
+    await expect(page.getByRole('button', { name: `logo ${provider}` })).toBeVisible();
+  }
   await shot(page, 'sign-in-page');
 
   const field = page.getByLabel('Email ou telefone');
