@@ -21,6 +21,9 @@ export const PHONE_TAKEN_CODE = 104;
 
 type Body = Record<string, unknown>;
 
+/** The sign-in methods the API names for a credential. */
+export type AvailableMethod = 'email-password' | 'msisdn-password' | 'msisdn-pincode' | 'email-link';
+
 const text = (body: Body, name: string): string | undefined => {
   const value = body[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -47,6 +50,19 @@ export class LearnerDirectory {
 
   byId(id: number): SampleLearner | undefined {
     return this.learners.find((learner) => learner.id === id);
+  }
+
+  /**
+   * How the account of an e-mail address or phone number signs in, as the API names it; nothing
+   * for a credential no account has.
+   */
+  availableMethod(value: string): AvailableMethod | undefined {
+    const email = value.trim().toLowerCase();
+    const byEmail = this.learners.find((learner) => learner.email === email);
+    if (byEmail) return byEmail.password ? 'email-password' : 'email-link';
+    const byPhone = this.learners.find((learner) => samePhone(learner, value));
+    if (byPhone) return byPhone.password ? 'msisdn-password' : 'msisdn-pincode';
+    return undefined;
   }
 
   /** The learner a grant body signs in, or the refusal the API gives it. */

@@ -2,6 +2,10 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 
 import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/registrations';
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { PHONE_VALIDATION_REGISTRATIONS } from '../../account/phone-validation/registrations';
+import { SIGN_IN_PHONE_REGISTRATIONS } from '../../account/sign-in-phone/registrations';
+import { SIGN_IN_REGISTRATIONS } from '../../account/sign-in/registrations';
+import { SIGN_UP_REGISTRATIONS } from '../../account/sign-up/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
@@ -35,4 +39,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...STUDENT_CARD_REGISTRATIONS,
   ...PRACTICE_REGISTRATIONS,
   ...COURSE_REGISTRATIONS,
+  ...SIGN_IN_REGISTRATIONS,
+  ...SIGN_UP_REGISTRATIONS,
+  ...PHONE_VALIDATION_REGISTRATIONS,
+  ...SIGN_IN_PHONE_REGISTRATIONS,
 ];

@@ -20,6 +20,36 @@ export const LOGIN_PARTNER_STATES: StateTable = {
 
 /** The sign-in pages. */
 export const LOGIN_STATES: StateTable = {
+  login: {
+    url: '/login',
+    templateUrl: 'templates/login/login',
+    controller: 'LoginCtrl',
+    cache: false,
+  },
+  sign_in_phone: {
+    url: '/sign-in-phone',
+    templateUrl: 'templates/login/sign_in_phone/sign_in_phone',
+    controller: 'SignInPhoneCtrl',
+    cache: false,
+  },
+  sign_up: {
+    url: '/sign-up',
+    templateUrl: 'templates/login/sign_up/sign_up',
+    controller: 'SignUpCtrl',
+    cache: false,
+  },
+  sign_up_code: {
+    url: '/sign-up/:member_code',
+    templateUrl: 'templates/login/sign_up/sign_up',
+    controller: 'SignUpCtrl',
+    cache: false,
+  },
+  sign_up_gift_code: {
+    url: '/sign-up-gift-code/:gift_code?partner_id&external_id',
+    templateUrl: 'templates/login/sign_up/sign_up',
+    controller: 'SignUpCtrl',
+    cache: false,
+  },
   sign_in: {
     url: '/sign-in',
     templateUrl: 'templates/login/sign_in/pages/sign-in-main/sign-in-main',

@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provideRecordingAnalytics } from '../../../testing/recording-analytics';
 import { LoadCourseContent } from '../../../store/repositories/load-course-content';
 import { FEATURE_REGISTRATIONS } from '../../startup/feature-registrations';
+import { NOT_LOGGED_IN_PAGE_NAMES } from '../not-logged-in-pages';
 import { provideResolvedValues } from '../resolved-values-providers.testing';
 import { routerHelper } from '../router-helper';
 import { provideStateComponents } from '../state-components';
@@ -141,6 +142,15 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['activate_partner_benefit', '/activate-partner-benefit/p1', { id: 'p1' }],
   ['activated_partner_user', '/activated-partner-user', {}],
   ['sign_in', '/sign-in', {}],
+  ['login', '/login', {}],
+  ['sign_in_phone', '/sign-in-phone', {}],
+  ['sign_up', '/sign-up', {}],
+  ['sign_up_code', '/sign-up/ab12', { member_code: 'ab12' }],
+  [
+    'sign_up_gift_code',
+    '/sign-up-gift-code/g1?partner_id=7&external_id=x9',
+    { gift_code: 'g1', partner_id: '7', external_id: 'x9' },
+  ],
   [
     'sign_in_password',
     '/sign-in-password/email?credential=ana@example.com',
@@ -192,12 +202,12 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 79 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 84 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(79);
-    expect(new Set(names).size).toBe(79);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
     expect(FEATURE_STATE_TABLES).toHaveLength(19);
@@ -245,7 +255,7 @@ describe('state tables in the router, with every screen', () => {
   });
 
   it.each(ADDRESSES)('open %s at %s, and link to it there', async (name, address, params) => {
-    if (name !== 'sign_in') localStorage.setItem('_', 'token');
+    if (!NOT_LOGGED_IN_PAGE_NAMES.includes(name)) localStorage.setItem('_', 'token');
     const { state } = start(everyScreen());
     const harness = await RouterTestingHarness.create();
 
@@ -276,8 +286,8 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    // The practice's two pages and the four course states have their screen.
-    expect(waiting).toHaveLength(70);
+    // The practice's two pages, the four course states and the sign-in pages have their screen.
+    expect(waiting).toHaveLength(68);
     for (const name of [
       'app.course',
       'app.course_details',
@@ -297,7 +307,8 @@ describe('state tables in the router, with the screens that exist', () => {
       name: 'app.lessons',
       waitsFor: ['LessonsCtrl', 'LessonsExternalLinkCtrl'],
     });
-    expect(waiting).toContainEqual({ name: 'sign_in', waitsFor: ['SignInMainCtrl'] });
+    expect(waiting.map((entry) => entry.name)).not.toContain('sign_in');
+    expect(waiting.map((entry) => entry.name)).not.toContain('sign_in_phone');
   });
 
   it('leave an unknown address unmatched while home waits and no root view stands in', async () => {

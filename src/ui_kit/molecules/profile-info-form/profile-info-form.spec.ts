@@ -192,7 +192,7 @@ describe('AppProfileInfoForm fields', () => {
 
     expect(labels.map((label) => label.textContent!.trim())).toEqual([
       'Email',
-      `${KEYS}.password.label`,
+      'Senha',
       'Confirmação de nova senha',
     ]);
     expect(inputNamed(fixture, 'email').placeholder).toBe('seu melhor email');

@@ -1,0 +1,128 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
+
+const [LEARNER] = SAMPLE_LEARNERS;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/e2e/${name}.png`, fullPage: true });
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto(`${process.env['E2E_BASE_URL'] ?? ''}/#/login`);
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByLabel('Email ou telefone')).toBeVisible();
+  // The landing page has faded out.
+  await expect(page.locator('app-login')).toBeHidden();
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    token: localStorage.getItem('_') !== null,
+    owner: localStorage.getItem('owner_id'),
+  }));
+
+test('the landing page leads to the sign-in page, whose field asks for an e-mail or a phone number', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  for (const provider of ['google', 'facebook', 'apple']) {
+    await expect(page.getByRole('button', { name: `logo ${provider}` })).toBeVisible();
+  }
+  await shot(page, 'sign-in-page');
+
+  const field = page.getByLabel('Email ou telefone');
+  const next = page.getByRole('button', { name: 'Continuar' });
+  await expect(next).toBeDisabled();
+  await field.fill('sem arroba');
+  await field.blur();
+  await expect(page.getByText('Email ou telefone inválido')).toBeVisible();
+  await expect(next).toBeDisabled();
+  await shot(page, 'sign-in-page-invalid');
+});
+
+test('e-mail and password sign the sample learner in through the screens', async ({ page }) => {
+  await openSignIn(page);
+  // The home screen is not in this build yet: a route stored before the sign-in is where the
+  // redirect rules lead.
+  await page.evaluate(
+    (route) => localStorage.setItem('redirect_route', route),
+    JSON.stringify({ name: 'app.practice', params: { id: 'excel-basico', level: 'iniciante' } }),
+  );
+  await page.getByLabel('Email ou telefone').fill(LEARNER.email);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+
+  await expect(page).toHaveURL(/\/sign-in-password\/email-password/);
+  const password = page.getByLabel('Senha', { exact: true });
+  await expect(password).toBeFocused();
+  await password.fill(LEARNER.password);
+  await shot(page, 'sign-in-password-page');
+  await page.getByRole('button', { name: 'Mostrar senha' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: 'entrar' }).click();
+
+  await expect
+    .poll(() => stored(page), { timeout: 15_000 })
+    .toEqual({ token: true, owner: String(LEARNER.id) });
+  await expect(page).toHaveURL(/#\/app\/courses\/excel-basico\/practices\/iniciante$/, { timeout: 15_000 });
+  // The learner's profile came down into the local store and is on the shared state.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.kavroDebug?.field('profile') as { email?: string } | undefined)?.email),
+    )
+    .toBe(LEARNER.email);
+  await shot(page, 'sign-in-signed-in');
+});
+
+test('a phone number routes to the password page and a wrong password keeps the learner there', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByLabel('Email ou telefone').fill('11987654321');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page).toHaveURL(/\/sign-in-password\/msisdn-password/);
+
+  await page.getByLabel('Senha', { exact: true }).fill('errada');
+  await page.getByRole('button', { name: 'entrar' }).click();
+  const popup = page.locator('ion-alert.default-popup-component');
+  await expect(popup).toContainText('Falha ao realizar login');
+  await popup.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/sign-in-password\//);
+  expect(await stored(page)).toEqual({ token: false, owner: null });
+});
+
+test('an address no account has offers the sign-up', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByLabel('Email ou telefone').fill('ninguem@estrivo.local');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  const popup = page.locator('ion-alert.default-popup-component');
+  await expect(popup).toContainText('ainda não tem uma conta');
+  await shot(page, 'sign-in-account-not-found');
+  await popup.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByLabel('Email ou telefone')).toBeFocused();
+});
+
+test('the sign-up link opens the sign-up form', async ({ page }) => {
+  await openSignIn(page);
+  await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
+
+  await expect(page).toHaveURL(/#\/sign-up$/);
+  await expect(page.getByRole('button', { name: 'Criar Conta' })).toBeDisabled();
+  const form = page.locator('app-sign-up');
+  await expect(form.getByLabel('Nome', { exact: true })).toBeVisible();
+  // The sign-in page has gone once the page transition is over.
+  await expect(page.locator('app-sign-in-main')).toBeHidden();
+  await form.getByLabel('Nome', { exact: true }).fill('Nova');
+  await form.getByLabel('Sobrenome').fill('Aprendiz');
+  await shot(page, 'sign-up-page');
+});
+
+test('the phone sign-in page takes a Brazilian number and enables its button', async ({ page }) => {
+  await page.goto(`${process.env['E2E_BASE_URL'] ?? ''}/#/sign-in-phone`);
+  const screen = page.locator('app-sign-in-phone');
+  const button = screen.getByRole('button', { name: 'Entrar' });
+  await expect(button).toBeDisabled();
+
+  await screen.getByRole('textbox').fill('11987654321');
+  await expect(button).toBeEnabled();
+  await shot(page, 'sign-in-phone-page');
+});
