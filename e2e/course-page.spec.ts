@@ -78,7 +78,8 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('redirect_route')))
     .toContain(EXCEL_BASICO_SLUG);
-  expect(page.url()).not.toContain(`/app/course/${EXCEL_BASICO_SLUG}`);
+  // The sign-in screen loads on its first entry: the move away may still be under way.
+  await expect(page).not.toHaveURL(new RegExp(`/app/course/${EXCEL_BASICO_SLUG}`));
 
   expect(await signIn(page)).toBe(true);
   await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}`));
