@@ -18,7 +18,7 @@ export interface ProgressLesson {
 export interface ProgressModule {
   source_id: SourceId;
   lessons?: ProgressLesson[];
-  status?: ModuleStatus;
+  status?: ModuleStatus | string;
   blockReasons?: string[];
   accessible?: boolean;
 }
