@@ -65,6 +65,11 @@ export class ctText implements OnChanges {
   readonly title = input<string | null | undefined>();
   /** The lesson content the media belong to; its title names them in analytics. */
   readonly lessoncontent = input<{ title?: string } | null | undefined>();
+  /**
+   * The kind of the content's media file. A text that holds no element of that kind gets one
+   * below it, so that the file plays even when the text does not place it.
+   */
+  readonly mediaType = input<string | null | undefined>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -79,7 +84,10 @@ export class ctText implements OnChanges {
       this.render();
       return;
     }
-    if (changes['url']) this.wireMedia(this.holder());
+    if (changes['url']) {
+      this.addMediaElement(this.holder());
+      this.wireMedia(this.holder());
+    }
   }
 
   private holder(): HTMLElement {
@@ -117,10 +125,20 @@ export class ctText implements OnChanges {
       });
     });
     element.querySelectorAll('table').forEach((table) => reflowTable(table));
+    this.addMediaElement(element);
     this.wireMedia(element);
 
     const holder = this.holder();
     holder.replaceChildren(element);
+  }
+
+  private addMediaElement(root: HTMLElement): void {
+    const kind = this.mediaType();
+    if ((kind !== 'audio' && kind !== 'video') || !this.url() || root.querySelector(kind)) return;
+    const media = root.ownerDocument.createElement(kind);
+    media.setAttribute('aria-label', this.mediaTitle());
+    media.setAttribute('playsinline', '');
+    root.appendChild(media);
   }
 
   /** The content's media file plays in the text's audio and video elements. */

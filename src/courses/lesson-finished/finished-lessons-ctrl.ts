@@ -28,12 +28,7 @@ export const FINISHED_LESSON_SYNC_FAILURE =
   'Error on sync lessons and subscriptions at finished lessons controller.';
 export const FINISHED_HEADER_STYLE = 'bar-finished';
 
-/** The page after a lesson: its stars and points, the upload of the new rows, and the way on. */
-@Component({
-  selector: 'app-finished-lessons',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
-  templateUrl: '../../templates/lessons/finished.html',
-  styles: `
+export const FINISHED_PAGE_STYLES = `
     .lesson-finished {
       text-align: center;
       padding: 24px 16px;
@@ -56,7 +51,14 @@ export const FINISHED_HEADER_STYLE = 'bar-finished';
     .lesson-finished-actions ion-button {
       margin: 8px 0;
     }
-  `,
+  `;
+
+/** The page after a lesson: its stars and points, the upload of the new rows, and the way on. */
+@Component({
+  selector: 'app-finished-lessons',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  templateUrl: '../../templates/lessons/finished.html',
+  styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,
 })
 export class FinishedLessonsCtrl implements OnInit {

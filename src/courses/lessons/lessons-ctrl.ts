@@ -25,6 +25,7 @@ import { ctWritingQuestion } from '../../assessment/question-views/ct-writing-qu
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/back-button-behavior';
 import { Checker } from '../../foundation/checker/checker';
+import { ctEbook } from '../../foundation/course-display/ct-ebook';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AwardNotifier } from '../../foundation/medals/award-notifier';
@@ -36,6 +37,7 @@ import { HandleModuleFinishing } from '../../store/module-score/handle-module-fi
 import { ProfileStore } from '../../store/profile/profile-store';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import type {
+  ContentWithAttachments,
   CourseLessonRecord,
   CourseModuleRecord,
   CourseRecord,
@@ -47,7 +49,6 @@ import { Lessons } from '../../store/tables/lessons';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { CoursesService } from '../catalogue/courses-service';
-import { ctEbook } from '../content-types/ct-ebook';
 import { ctText } from '../content-types/ct-text';
 import { MediaContentUtils } from '../content-types/media-content-utils';
 import { ContentAccessibility } from '../lesson-progress/content-accessibility';
@@ -88,6 +89,33 @@ export const LESSON_PLAYER_STYLES = `
   .lesson-status .module-header { font-size: 0.9em; opacity: 0.8; }
   .lesson-pager { display: flex; justify-content: center; align-items: center; gap: 8px; padding: 8px; }
   .lesson-pager span { width: 8px; height: 8px; border-radius: 50%; background: var(--ion-color-medium, #999); }
+  .lesson-previous { font-size: 24px; }
+  .lesson-slide .question-card { margin-bottom: 16px; font-size: 1.05rem; line-height: 1.5; }
+  .lesson-slide .question-text { font-weight: 600; }
+  .lesson-slide .question-options { display: flex; flex-direction: column; gap: 10px; margin-bottom: 16px; }
+  .lesson-slide .question-option { display: flex; align-items: center; gap: 12px; padding: 12px 14px; cursor: pointer;
+    border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 10px; background: #fff; }
+  .lesson-slide .question-option.checked { border-color: var(--ion-color-primary, #3880ff); }
+  .lesson-slide .question-option.right { border-color: var(--ion-color-success, #2dd36f); background: #eafaf1; }
+  .lesson-slide .question-option.wrong { border-color: var(--ion-color-danger, #eb445a); background: #fdecee; }
+  .lesson-slide .question-option ct-option { max-width: 120px; }
+  .lesson-slide ul.sentence { list-style: none; padding: 0; margin: 8px 0; line-height: 2.2; }
+  .lesson-slide ul.sentence li.guess { display: inline-block; min-width: 72px; min-height: 1.6em; padding: 0 8px;
+    text-align: center; vertical-align: bottom; border-bottom: 2px solid var(--ion-color-medium, #92949c); cursor: pointer; }
+  .lesson-slide ul.sentence li.guess.active { border-bottom-color: var(--ion-color-primary, #3880ff); }
+  .lesson-slide ul.sentence li.guess.right { color: var(--ion-color-success-shade, #28ba62); border-bottom-color: currentColor; }
+  .lesson-slide ul.sentence li.guess.wrong { color: var(--ion-color-danger-shade, #cf3c4f); border-bottom-color: currentColor; }
+  .lesson-slide .gap-options { display: flex; flex-wrap: wrap; gap: 8px; margin: 12px 0 16px; }
+  .lesson-slide .gap-options ion-button { margin: 0; text-transform: none; }
+  .lesson-slide .feedback-modal { position: relative; margin: 8px 0 16px; padding: 16px 48px 16px 16px;
+    background: #fff; border-radius: 12px; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.15);
+    border-top: 6px solid var(--ion-color-medium, #92949c); }
+  .lesson-slide .feedback-modal.success { border-top-color: var(--ion-color-success, #2dd36f); }
+  .lesson-slide .feedback-modal.error { border-top-color: var(--ion-color-danger, #eb445a); }
+  .lesson-slide .feedback-modal h2 { display: inline; margin-inline-start: 8px; font-size: 1.2rem; vertical-align: middle; }
+  .lesson-slide .feedback-icon { font-size: 28px; vertical-align: middle; }
+  .lesson-slide .feedback-close { position: absolute; top: 8px; right: 8px; }
+  .lesson-slide .feedback-explanation img, .lesson-slide .question-card img { max-width: 100%; height: auto; }
   .lesson-pager span.active { background: var(--ion-color-primary, #3880ff); }
 `;
 
@@ -322,6 +350,14 @@ export class LessonsCtrl implements OnInit {
     if (this.checker.isContentDownloaded(slide as never))
       return this.checker.getContentLocalURL(slide as never);
     return slide['download-url'];
+  }
+
+  protected asContent(slide: LessonSlide): ContentWithAttachments {
+    return slide as unknown as ContentWithAttachments;
+  }
+
+  protected courseRecord(): Readonly<Record<string, unknown>> {
+    return this.course as unknown as Readonly<Record<string, unknown>>;
   }
 
   protected asQuestion(slide: LessonSlide): Question {
