@@ -276,18 +276,21 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    // The practice's two pages have their screen.
-    expect(waiting).toHaveLength(74);
-    expect(waiting.map((entry) => entry.name)).not.toContain('app.practice');
-    expect(waiting.map((entry) => entry.name)).not.toContain('app.practice_finished');
+    // The practice's two pages, the lesson player and its two finished pages have their screen.
+    expect(waiting).toHaveLength(71);
+    for (const name of [
+      'app.practice',
+      'app.practice_finished',
+      'app.lessons',
+      'app.finished_lesson',
+      'app.finished_module',
+    ]) {
+      expect(waiting.map((entry) => entry.name)).not.toContain(name);
+    }
     expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
     expect(waiting).toContainEqual({
       name: 'app.successfully',
       waitsFor: ['templates/profile/changed_successfully'],
-    });
-    expect(waiting).toContainEqual({
-      name: 'app.lessons',
-      waitsFor: ['LessonsCtrl', 'LessonsExternalLinkCtrl'],
     });
     expect(waiting).toContainEqual({ name: 'sign_in', waitsFor: ['SignInMainCtrl'] });
   });
