@@ -101,6 +101,8 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
   await storeTokens(page, tokens);
+  // The page's own clock, so that the last synchronisation can come after the 30 s between two.
+  await page.clock.install();
 
   await page.goto(server.url);
   await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
@@ -187,5 +189,37 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await expect
     .poll(async () => (await serverLessons(tokens)).find((row) => row.lesson_id === 'les-1001-2'))
     .toEqual(expect.objectContaining({ done: true, stars: 2, score: 35 }));
+
+  // The first lesson again; the network goes once it is open, and its finish is stored on the device.
+  await page.evaluate(
+    () => (location.hash = '#/app/courses/excel-basico/modules/mod-1001-1/lesson/les-1001-1'),
+  );
+  const again = page.locator('app-lessons:not(.ion-page-hidden)');
+  const textAgain = again.locator('section.lesson-slide[data-content-type="text"]');
+  await expect(textAgain.locator('ct-text')).toContainText('Uma planilha organiza informações');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await textAgain.getByRole('button', { name: 'Continuar' }).click();
+  await again
+    .locator('section.lesson-slide[data-content-type="image"]')
+    .getByRole('button', { name: 'Concluir' })
+    .click();
+  // The finish is recorded on the device. The finished page needs the course's database, which
+  // only a course kept on the device for offline study has, so the learner stays on the lesson.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('lesson-finished-offline.png') });
+  expect((await serverLessons(tokens)).filter((row) => row.lesson_id === 'les-1001-1')).toHaveLength(1);
+
+  // Back online, the next synchronisation uploads it once.
+  await page.clock.fastForward('00:31');
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect
+    .poll(async () => (await serverLessons(tokens)).filter((row) => row.lesson_id === 'les-1001-1'), {})
+    .toEqual([
+      expect.objectContaining({ done: true, score: 30 }),
+      expect.objectContaining({ done: true, score: 30 }),
+    ]);
   expect(failures).toEqual([]);
 });

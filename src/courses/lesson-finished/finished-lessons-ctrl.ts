@@ -79,9 +79,19 @@ export class FinishedLessonsCtrl implements OnInit {
   currentLesson: CourseLessonRecord | undefined;
   readonly nextLesson = signal<{ module: CourseModuleRecord; lesson: CourseLessonRecord } | null>(null);
   protected readonly starIndices = [1, 2, 3];
+  private left = false;
 
   constructor() {
     addIcons({ close, star, starOutline });
+  }
+
+  /** A page kept in the stack and entered again shows the new finish and uploads it. */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.dataLoaded.set(false);
+    this.headerBar(true);
+    void this.enter();
   }
 
   ngOnInit(): void {
@@ -90,6 +100,7 @@ export class FinishedLessonsCtrl implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     this.headerBar(false);
   }
 

@@ -60,13 +60,26 @@ export class ModuleFinishedCtrl implements OnInit {
   readonly nextModule = signal<CourseModuleRecord | undefined>(undefined);
   readonly isLastModule = signal(false);
   protected readonly starIndices = [1, 2, 3];
+  private left = false;
 
   constructor() {
     addIcons({ close, star, starOutline });
   }
 
+  /** A page kept in the stack and entered again shows the new finish and uploads it. */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.dataLoaded.set(false);
+    void this.enter();
+  }
+
   ngOnInit(): void {
     void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   protected stars(): number {

@@ -179,6 +179,8 @@ export class LessonsCtrl implements OnInit {
 
   protected readonly listeners: (() => void)[] = [];
   private finishing = false;
+  /** True once the screen framework has hidden the player for another page. */
+  private left = false;
   /** Set once the finish started: no later slide change records a content. */
   private recordingStopped = false;
 
@@ -192,7 +194,25 @@ export class LessonsCtrl implements OnInit {
     void this.open();
   }
 
+  /**
+   * A player kept in the screen framework's stack and entered again (its address opened once
+   * more) starts as a new one: a new attempt from the first slide, its listeners back.
+   */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.finishing = false;
+    this.recordingStopped = false;
+    this.renderize.set(false);
+    this.steps.set([]);
+    this.contents.set([]);
+    this.currentStep.set(0);
+    this.listen();
+    void this.open();
+  }
+
   ionViewWillLeave(): void {
+    this.left = true;
     this.media.stopAllMedias();
     this.dropListeners();
   }
