@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
   type OnChanges,
   type SimpleChanges,
@@ -60,6 +59,10 @@ export class ctText implements OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly text = input<string | null | undefined>();
+  /**
+   * Attachment name to address. The addresses belong to the content repository, which hands the
+   * same one out again when the content is reopened: the renderer never releases them.
+   */
   readonly attachments = input<Record<string, string> | null | undefined>();
   readonly url = input<string | null | undefined>();
   readonly title = input<string | null | undefined>();
@@ -70,14 +73,6 @@ export class ctText implements OnChanges {
    * below it, so that the file plays even when the text does not place it.
    */
   readonly mediaType = input<string | null | undefined>();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      for (const address of Object.values(this.attachments() ?? {})) {
-        if (typeof address === 'string' && address.startsWith('blob:')) URL.revokeObjectURL(address);
-      }
-    });
-  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['text'] || changes['attachments']) {
