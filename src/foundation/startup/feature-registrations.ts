@@ -10,6 +10,7 @@ import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/re
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
+import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
@@ -31,6 +32,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...AUTHENTICATION_REGISTRATIONS,
   ...LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS,
   ...LESSONS_REGISTRATIONS,
+  ...LESSON_FINISHED_REGISTRATIONS,
   ...CATALOGUE_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,
   ...BOA_VISTA_REGISTRATIONS,

@@ -286,26 +286,26 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    // The practice's two pages, the four course states and the sign-in pages have their screen.
-    expect(waiting).toHaveLength(68);
+    // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
+    // two finished pages have their screen.
+    expect(waiting).toHaveLength(65);
     for (const name of [
       'app.course',
       'app.course_details',
       'app.library_content',
       'app.show_course_content',
+      'app.practice',
+      'app.practice_finished',
+      'app.lessons',
+      'app.finished_lesson',
+      'app.finished_module',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
-    expect(waiting.map((entry) => entry.name)).not.toContain('app.practice');
-    expect(waiting.map((entry) => entry.name)).not.toContain('app.practice_finished');
     expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
     expect(waiting).toContainEqual({
       name: 'app.successfully',
       waitsFor: ['templates/profile/changed_successfully'],
-    });
-    expect(waiting).toContainEqual({
-      name: 'app.lessons',
-      waitsFor: ['LessonsCtrl', 'LessonsExternalLinkCtrl'],
     });
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in');
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in_phone');

@@ -1,0 +1,225 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { TEST_LEARNER } from '../dev-server/api/test-learner';
+import { LOCAL_EDITION } from '../dev-server/local-edition';
+import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
+
+// The learner's rows live on this backend: a backend of its own, with the test controls.
+test.describe.configure({ mode: 'serial' });
+// A phone's screen, where the app is used.
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+interface Tokens {
+  access_token: string;
+  refresh_token?: string;
+}
+
+async function signInOnServer(): Promise<Tokens> {
+  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: LOCAL_EDITION.apiClientId,
+      client_secret: LOCAL_EDITION.apiClientSecret,
+      username: TEST_LEARNER.username,
+      password: TEST_LEARNER.password,
+    }),
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Tokens;
+}
+
+async function api(tokens: Tokens, path: string, init: RequestInit = {}): Promise<unknown> {
+  const reply = await fetch(new URL(`api/${path}`, server.url), {
+    ...init,
+    headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
+  });
+  expect(reply.ok).toBe(true);
+  return reply.json();
+}
+
+async function storeTokens(page: Page, tokens: Tokens): Promise<void> {
+  await page.addInitScript(
+    ({ access, refresh, learner }) => {
+      if (sessionStorage.getItem('e2e-tokens-stored')) return;
+      sessionStorage.setItem('e2e-tokens-stored', '1');
+      localStorage.setItem('_', access);
+      localStorage.setItem('__refresh', refresh);
+      localStorage.setItem('__expiration', String(Date.now() + 3_600_000));
+      localStorage.setItem('owner_id', learner);
+    },
+    { access: tokens.access_token, refresh: tokens.refresh_token ?? '', learner: String(TEST_LEARNER.id) },
+  );
+}
+
+async function synchroniseByReconnecting(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}
+
+async function journalHas(method: string, path: string): Promise<boolean> {
+  const reply = await fetch(new URL('api/__test/journal', server.url));
+  const entries = (await reply.json()) as { method: string; path: string; status: number | null }[];
+  return entries.some((entry) => entry.method === method && entry.path === path && entry.status === 200);
+}
+
+interface ServerLesson {
+  lesson_id: string;
+  done: boolean;
+  score: number;
+  stars: number;
+}
+
+async function serverLessons(tokens: Tokens): Promise<ServerLesson[]> {
+  const reply = (await api(tokens, 'subscriptions?ts=0&with=lessons')) as {
+    data: { course_id: string; lessons?: ServerLesson[] }[];
+  };
+  return reply.data.find((row) => row.course_id === EXCEL_BASICO_SOURCE_ID)?.lessons ?? [];
+}
+
+test('a signed-in learner plays a sample lesson to its finished page, and its rows reach the server', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const tokens = await signInOnServer();
+  await api(tokens, 'subscriptions', {
+    method: 'POST',
+    body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
+  });
+  await storeTokens(page, tokens);
+  // The page's own clock, so that the last synchronisation can come after the 30 s between two.
+  await page.clock.install();
+
+  await page.goto(server.url);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await expect.poll(() => journalHas('GET', '/profile')).toBe(true);
+
+  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
+  const player = page.locator('app-lessons');
+  const text = player.locator('section.lesson-slide[data-content-type="text"]');
+  await expect(text).toBeVisible();
+  await expect(text.locator('.module-header')).toHaveText('Módulo 1 - Primeiros passos');
+  await expect(text.locator('ct-text')).toContainText('Uma planilha organiza informações');
+  // The image named in the text shows the attachment stored with the content.
+  await expect(text.locator('ct-text img')).toHaveAttribute('src', /^blob:/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('lesson-text.png') });
+
+  await text.getByRole('button', { name: 'Continuar' }).click();
+  const image = player.locator('section.lesson-slide[data-content-type="image"]');
+  await expect(image).toBeVisible();
+  await expect(text).toBeHidden();
+  await expect(image.locator('ct-text img')).toHaveAttribute('src', /^blob:/);
+  await page.screenshot({ path: testInfo.outputPath('lesson-image.png') });
+  await image.getByRole('button', { name: 'Concluir' }).click();
+
+  await expect(page).toHaveURL(
+    /#\/app\/courses\/excel-basico\/modules\/mod-1001-1\/lesson\/les-1001-1\/finished$/,
+  );
+  const finished = page.locator('app-finished-lessons');
+  await expect(finished.locator('.lesson-finished-title')).toHaveText('Lição Concluída!');
+  await expect(finished.locator('.lesson-finished-stars ion-icon.filled')).toHaveCount(3);
+  // Two plain contents of 5 points and the lesson's 20.
+  await expect(finished.locator('.lesson-finished-points')).toHaveText('+30 pontos');
+  await expect(finished.locator('.lesson-finished-next')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('lesson-finished.png') });
+
+  // The finished page's upload takes the lesson row to the server.
+  await expect
+    .poll(() => serverLessons(tokens))
+    .toEqual([expect.objectContaining({ lesson_id: 'les-1001-1', done: true, score: 30, stars: 3 })]);
+
+  // On to the next lesson of the module: a video and two questions.
+  await finished.locator('.lesson-finished-next').click();
+  await expect(page).toHaveURL(/lesson\/les-1001-2$/);
+  const player2 = page.locator('app-lessons:not(.ion-page-hidden)');
+  const video = player2.locator('section.lesson-slide[data-content-type="video"]');
+  await expect(video).toBeVisible();
+  await expect(video.locator('ct-text video')).toHaveAttribute('src', /primeira-formula\.mp4$/);
+  await page.screenshot({ path: testInfo.outputPath('lesson-video.png') });
+  await video.getByRole('button', { name: 'Continuar' }).click();
+
+  // The choice question, answered right by tapping its option twice.
+  const question = player2.locator('section.lesson-slide[data-content-type="exercise"]');
+  const right = question.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
+  await right.click();
+  await right.click();
+  await expect(question.locator('.feedback-modal')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('lesson-question.png') });
+  await question.locator('.feedback-close').first().click();
+  await question.locator('.continue-box ion-button').click();
+
+  // The gap question, answered wrong, finishes the lesson.
+  const gaps = player2.locator('section.lesson-slide[data-content-type="exercise-gaps"]');
+  await expect(gaps).toBeVisible();
+  await gaps.locator('.gap-option', { hasText: 'CONT.SE' }).click();
+  await gaps.locator('.gap-option', { hasText: 'PROCV' }).click();
+  await gaps.locator('.answer-button').click();
+  await gaps.locator('.feedback-close').first().click();
+  await gaps.locator('.finish-box ion-button').click();
+
+  // The module's last lesson, with its first one done: the module closes.
+  await expect(page).toHaveURL(
+    /\/course\/excel-basico\/modules\/mod-1001-1\/lesson\/les-1001-2\/module_finished$/,
+  );
+  const moduleFinished = page.locator('app-module-finished');
+  await expect(moduleFinished.locator('.module-finished-title')).toHaveText('Módulo Concluído!');
+  // One of the two questions right: two stars; 20 + 5 + 10 + 0 points.
+  await expect(moduleFinished.locator('.lesson-finished-stars ion-icon.filled')).toHaveCount(2);
+  await expect(moduleFinished.locator('.lesson-finished-points')).toHaveText('+35 pontos');
+  await expect(moduleFinished.locator('.module-finished-next')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('module-finished.png') });
+  await expect
+    .poll(async () => (await serverLessons(tokens)).find((row) => row.lesson_id === 'les-1001-2'))
+    .toEqual(expect.objectContaining({ done: true, stars: 2, score: 35 }));
+
+  // The first lesson again; the network goes once it is open, and its finish is stored on the device.
+  await page.evaluate(
+    () => (location.hash = '#/app/courses/excel-basico/modules/mod-1001-1/lesson/les-1001-1'),
+  );
+  const again = page.locator('app-lessons:not(.ion-page-hidden)');
+  const textAgain = again.locator('section.lesson-slide[data-content-type="text"]');
+  await expect(textAgain.locator('ct-text')).toContainText('Uma planilha organiza informações');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await textAgain.getByRole('button', { name: 'Continuar' }).click();
+  await again
+    .locator('section.lesson-slide[data-content-type="image"]')
+    .getByRole('button', { name: 'Concluir' })
+    .click();
+  // The finish is recorded on the device. The finished page needs the course's database, which
+  // only a course kept on the device for offline study has, so the learner stays on the lesson.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('lesson-finished-offline.png') });
+  expect((await serverLessons(tokens)).filter((row) => row.lesson_id === 'les-1001-1')).toHaveLength(1);
+
+  // Back online, the next synchronisation uploads it once.
+  await page.clock.fastForward('00:31');
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect
+    .poll(async () => (await serverLessons(tokens)).filter((row) => row.lesson_id === 'les-1001-1'), {})
+    .toEqual([
+      expect.objectContaining({ done: true, score: 30 }),
+      expect.objectContaining({ done: true, score: 30 }),
+    ]);
+  expect(failures).toEqual([]);
+});

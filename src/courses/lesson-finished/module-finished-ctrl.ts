@@ -1,0 +1,158 @@
+import { Component, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, star, starOutline } from 'ionicons/icons';
+
+import { PracticeStarter } from '../../assessment/practice/practice-starter';
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { RootState } from '../../foundation/root-state/root-state';
+import { StateService } from '../../foundation/router/state-service';
+import type {
+  CourseLessonRecord,
+  CourseModuleRecord,
+  CourseRecord,
+} from '../../store/repositories/content-records';
+import type { TableRow } from '../../store/schema/table-schema';
+import { syncronization } from '../../store/sync/syncronization';
+import { Courses } from '../../store/tables/courses';
+import { LAST_FINISHED_LESSON, LESSON_STATES, MODULE_SCORE_KEY } from '../lessons/lesson-finish-flow';
+import { FINISHED_PAGE_STYLES } from './finished-lessons-ctrl';
+
+export const MODULE_FINISHED_SYNC_FAILURE = 'Error on sync subscription at module finished controller.';
+export const MODULE_FINISHED_INIT_FAILURE = 'Error on init finished module at module finished controller.';
+
+/**
+ * The page after a module's last lesson: the lesson's stars and points, the upload of the new
+ * rows, and the way on to the next module or back to the course.
+ */
+@Component({
+  selector: 'app-module-finished',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  templateUrl: '../../templates/modules/finished.html',
+  styles: FINISHED_PAGE_STYLES,
+  encapsulation: ViewEncapsulation.None,
+})
+export class ModuleFinishedCtrl implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rootState = inject(RootState);
+  private readonly states = inject(StateService);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly sync = inject(syncronization);
+  private readonly analytics = inject(AnalyticsSender);
+  private readonly backButton = inject(BackButtonBehavior);
+  private readonly starter = inject(PracticeStarter);
+  private readonly coursesTable = inject(Courses);
+
+  protected readonly params = this.route.snapshot.params;
+  readonly course = (this.route.snapshot.data['course'] ?? { modules: [] }) as CourseRecord;
+  readonly dataLoaded = signal(false);
+  readonly percentDone = signal(0);
+  readonly lesson = signal<TableRow>({ score: 0 });
+  readonly moduleScore = signal(0);
+  module: CourseModuleRecord | undefined;
+  currentLesson: CourseLessonRecord | undefined;
+  readonly nextModule = signal<CourseModuleRecord | undefined>(undefined);
+  readonly isLastModule = signal(false);
+  protected readonly starIndices = [1, 2, 3];
+  private left = false;
+
+  constructor() {
+    addIcons({ close, star, starOutline });
+  }
+
+  /** A page kept in the stack and entered again shows the new finish and uploads it. */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.dataLoaded.set(false);
+    void this.enter();
+  }
+
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  protected stars(): number {
+    return Number(this.lesson()['stars']) || 0;
+  }
+
+  protected points(): number {
+    return Math.round(Number(this.lesson()['score']) || 0);
+  }
+
+  async enter(): Promise<void> {
+    const overlay = this.loading.show();
+    this.lesson.set(this.rootState.get<TableRow>(LAST_FINISHED_LESSON) ?? { score: 0 });
+    try {
+      const [enrolment] = await this.coursesTable.get({ course_id: this.course.source_id });
+      this.percentDone.set(Number(enrolment?.['percent_done']) || 0);
+      await this.sync.sync(['subscriptions'], true);
+      console.debug('Sync subscriptions');
+    } catch (failure) {
+      this.analytics.trackException(MODULE_FINISHED_SYNC_FAILURE, failure);
+      console.error(MODULE_FINISHED_SYNC_FAILURE, failure);
+    }
+    try {
+      const modules = this.course.modules ?? [];
+      const at = modules.findIndex((module) => String(module.source_id) === String(this.params['module_id']));
+      this.module = modules[at];
+      // The module score is read once: the page opened again without a new module end shows 0.
+      this.moduleScore.set(Number(sessionStorage.getItem(MODULE_SCORE_KEY)) || 0);
+      sessionStorage.removeItem(MODULE_SCORE_KEY);
+      this.currentLesson = this.module?.lessons.find(
+        (lesson) => String(lesson.source_id) === String(this.params['lesson_id']),
+      );
+      const next = at >= 0 ? modules.slice(at + 1).find((module) => module.lessons?.length) : undefined;
+      this.nextModule.set(next);
+      this.isLastModule.set(!next);
+    } catch (failure) {
+      this.analytics.trackException(MODULE_FINISHED_INIT_FAILURE, failure);
+      console.error(MODULE_FINISHED_INIT_FAILURE, failure);
+    }
+    this.dataLoaded.set(true);
+    await this.loading.hide(overlay);
+  }
+
+  async gotoNextModuleLesson(): Promise<void> {
+    const next = this.nextModule();
+    const first = next?.lessons?.[0];
+    if (!next || !first) return;
+    await this.states.go(LESSON_STATES.PLAYER, {
+      course_id: this.course.slug,
+      module_id: next.source_id,
+      id: first.source_id,
+    });
+  }
+
+  async repeatLesson(): Promise<void> {
+    const last = this.rootState.get<TableRow>(LAST_FINISHED_LESSON);
+    await this.states.go(LESSON_STATES.PLAYER, {
+      course_id: this.course.slug,
+      module_id: last?.['module_id'] ?? this.params['module_id'],
+      id: last?.['lesson_id'] ?? this.params['lesson_id'],
+    });
+  }
+
+  async goToCourseHome(): Promise<void> {
+    const stored = this.backButton.getStorageBackRoute();
+    if (stored) this.backButton.removeStorageBackRoute();
+    await this.states.go(LESSON_STATES.COURSE, {
+      id: this.course.slug,
+      ...(stored ?? { back_route: 'app.home' }),
+    });
+  }
+
+  openLevelPopup(): Promise<void> {
+    return this.starter.openLevelPopup(this.course);
+  }
+}

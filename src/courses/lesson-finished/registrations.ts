@@ -1,0 +1,9 @@
+import { provideStateComponents } from '../../foundation/router/state-components';
+
+/** The pages after a finished lesson and after a finished module. */
+export const LESSON_FINISHED_REGISTRATIONS = [
+  provideStateComponents({
+    ModuleFinishedCtrl: () => import('./module-finished-ctrl').then((m) => m.ModuleFinishedCtrl),
+    FinishedLessonsCtrl: () => import('./finished-lessons-ctrl').then((m) => m.FinishedLessonsCtrl),
+  }),
+];

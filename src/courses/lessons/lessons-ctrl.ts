@@ -1,0 +1,501 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  type OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { DisplayAds } from '../../assessment/ads/display-ads';
+import type { Question } from '../../assessment/evaluation/question';
+import { ctQuestion } from '../../assessment/question-views/ct-question';
+import { ctSentenceCompletingQuestion } from '../../assessment/question-views/ct-sentence-completing-question';
+import { ctSpeechQuestion } from '../../assessment/question-views/ct-speech-question';
+import { ctWritingQuestion } from '../../assessment/question-views/ct-writing-question';
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/back-button-behavior';
+import { Checker } from '../../foundation/checker/checker';
+import { ctEbook } from '../../foundation/course-display/ct-ebook';
+import { device } from '../../foundation/device/device';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { AwardNotifier } from '../../foundation/medals/award-notifier';
+import { AwardRunner } from '../../foundation/medals/award-runner';
+import { LocalStorage } from '../../foundation/platform/local-storage';
+import { RootState } from '../../foundation/root-state/root-state';
+import { StateService } from '../../foundation/router/state-service';
+import { HandleModuleFinishing } from '../../store/module-score/handle-module-finishing';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { ContentRepository } from '../../store/repositories/content-repository';
+import type {
+  ContentWithAttachments,
+  CourseLessonRecord,
+  CourseModuleRecord,
+  CourseRecord,
+} from '../../store/repositories/content-records';
+import type { TableRow } from '../../store/schema/table-schema';
+import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
+import { Courses } from '../../store/tables/courses';
+import { Lessons } from '../../store/tables/lessons';
+import { PopupService } from '../../ui_kit/popups/popup-service';
+import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
+import { CoursesService } from '../catalogue/courses-service';
+import { ctText } from '../content-types/ct-text';
+import { MediaContentUtils } from '../content-types/media-content-utils';
+import { ContentAccessibility } from '../lesson-progress/content-accessibility';
+import { HandleContentFinishing } from '../lesson-progress/handle-content-finishing';
+import { HandleLessonFinishing } from '../lesson-progress/handle-lesson-finishing';
+import { ProductsEventsService } from '../products/products-events-service';
+import {
+  LAST_FINISHED_LESSON,
+  LESSON_EVENTS,
+  LESSON_FAILURES,
+  LESSON_STATES,
+  MEDAL_POPUPS_DELAY_MS,
+  MODULE_SCORE_KEY,
+  closesModule,
+} from './lesson-finish-flow';
+import { type LessonSlide, SLIDE_PARTIALS, buildSlides, withoutPronunciation } from './lesson-slides';
+import { nextContent } from './next-content';
+
+export const LESSON_PLAYER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonContent,
+  IonButton,
+  TranslatePipe,
+  ctText,
+  ctEbook,
+  nextContent,
+  ctQuestion,
+  ctWritingQuestion,
+  ctSentenceCompletingQuestion,
+  ctSpeechQuestion,
+];
+
+export const LESSON_PLAYER_STYLES = `
+  .lesson-slide { padding: 16px; }
+  .lesson-status { margin-bottom: 12px; }
+  .lesson-status .module-header { font-size: 0.9em; opacity: 0.8; }
+  .lesson-pager { display: flex; justify-content: center; align-items: center; gap: 8px; padding: 8px; }
+  .lesson-pager span { width: 8px; height: 8px; border-radius: 50%; background: var(--ion-color-medium, #999); }
+  .lesson-previous { font-size: 24px; }
+  .lesson-slide .question-card { margin-bottom: 16px; font-size: 1.05rem; line-height: 1.5; }
+  .lesson-slide .question-text { font-weight: 600; }
+  .lesson-slide .question-options { display: flex; flex-direction: column; gap: 10px; margin-bottom: 16px; }
+  .lesson-slide .question-option { display: flex; align-items: center; gap: 12px; padding: 12px 14px; cursor: pointer;
+    border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 10px; background: #fff; }
+  .lesson-slide .question-option.checked { border-color: var(--ion-color-primary, #3880ff); }
+  .lesson-slide .question-option.right { border-color: var(--ion-color-success, #2dd36f); background: #eafaf1; }
+  .lesson-slide .question-option.wrong { border-color: var(--ion-color-danger, #eb445a); background: #fdecee; }
+  .lesson-slide .question-option ct-option { max-width: 120px; }
+  .lesson-slide ul.sentence { list-style: none; padding: 0; margin: 8px 0; line-height: 2.2; }
+  .lesson-slide ul.sentence li.guess { display: inline-block; min-width: 72px; min-height: 1.6em; padding: 0 8px;
+    text-align: center; vertical-align: bottom; border-bottom: 2px solid var(--ion-color-medium, #92949c); cursor: pointer; }
+  .lesson-slide ul.sentence li.guess.active { border-bottom-color: var(--ion-color-primary, #3880ff); }
+  .lesson-slide ul.sentence li.guess.right { color: var(--ion-color-success-shade, #28ba62); border-bottom-color: currentColor; }
+  .lesson-slide ul.sentence li.guess.wrong { color: var(--ion-color-danger-shade, #cf3c4f); border-bottom-color: currentColor; }
+  .lesson-slide .gap-options { display: flex; flex-wrap: wrap; gap: 8px; margin: 12px 0 16px; }
+  .lesson-slide .gap-options ion-button { margin: 0; text-transform: none; }
+  .lesson-slide .feedback-modal { position: relative; margin: 8px 0 16px; padding: 16px 48px 16px 16px;
+    background: #fff; border-radius: 12px; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.15);
+    border-top: 6px solid var(--ion-color-medium, #92949c); }
+  .lesson-slide .feedback-modal.success { border-top-color: var(--ion-color-success, #2dd36f); }
+  .lesson-slide .feedback-modal.error { border-top-color: var(--ion-color-danger, #eb445a); }
+  .lesson-slide .feedback-modal h2 { display: inline; margin-inline-start: 8px; font-size: 1.2rem; vertical-align: middle; }
+  .lesson-slide .feedback-icon { font-size: 28px; vertical-align: middle; }
+  .lesson-slide .feedback-close { position: absolute; top: 8px; right: 8px; }
+  .lesson-slide .feedback-explanation img, .lesson-slide .question-card img { max-width: 100%; height: auto; }
+  .lesson-pager span.active { background: var(--ion-color-primary, #3880ff); }
+`;
+
+/**
+ * The lesson player: one slide per content; every content the learner moves past is recorded,
+ * and the finish on the last slide scores the lesson and opens its finished page.
+ */
+@Component({
+  selector: 'app-lessons',
+  imports: LESSON_PLAYER_IMPORTS,
+  templateUrl: '../../templates/lessons/show.html',
+  styles: LESSON_PLAYER_STYLES,
+  encapsulation: ViewEncapsulation.None,
+})
+export class LessonsCtrl implements OnInit {
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly rootState = inject(RootState);
+  protected readonly states = inject(StateService);
+  protected readonly analytics = inject(AnalyticsSender);
+  protected readonly loading = inject(LoadingOverlay);
+  protected readonly contentRepository = inject(ContentRepository);
+  protected readonly popups = inject(PopupService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly device = inject(device);
+  protected readonly media = inject(MediaContentUtils);
+  protected readonly checker = inject(Checker);
+  private readonly ads = inject(DisplayAds);
+  private readonly accessibility = inject(ContentAccessibility);
+  private readonly contentFinishing = inject(HandleContentFinishing);
+  private readonly lessonFinishing = inject(HandleLessonFinishing);
+  private readonly moduleFinishing = inject(HandleModuleFinishing);
+  private readonly profileStore = inject(ProfileStore);
+  private readonly coursesTable = inject(Courses);
+  private readonly lessonsTable = inject(Lessons);
+  private readonly sounds = inject(SoundNotifier);
+  private readonly awardRunner = inject(AwardRunner);
+  private readonly awardNotifier = inject(AwardNotifier);
+  private readonly catalogue = inject(CoursesService);
+  private readonly productEvents = inject(ProductsEventsService);
+  private readonly storage = inject(LocalStorage);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  protected readonly params = this.route.snapshot.params;
+  course = (this.route.snapshot.data['course'] ?? { modules: [], contents: [] }) as CourseRecord;
+  module: CourseModuleRecord | undefined;
+  lesson: CourseLessonRecord | undefined;
+  readonly moduleHeaderText = signal('');
+  readonly contents = signal<LessonSlide[]>([]);
+  readonly steps = signal<LessonSlide[]>([]);
+  readonly currentStep = signal(0);
+  readonly renderize = signal(false);
+  readonly showNextContentBtn = true;
+  readonly isExternalLink: boolean = false;
+  readonly title = signal<string | undefined>(undefined);
+  readonly showOfflineCall = this.device.isNativeMobileApp();
+  readonly partials = SLIDE_PARTIALS;
+  protected readonly lastIndex = computed(() => this.steps().length - 1);
+
+  protected readonly nextContentFn = () => this.nextContent();
+  protected readonly finishFn = () => this.finish();
+
+  protected readonly listeners: (() => void)[] = [];
+  private finishing = false;
+  /** True once the screen framework has hidden the player for another page. */
+  private left = false;
+  /** Set once the finish started: no later slide change records a content. */
+  private recordingStopped = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.dropListeners());
+  }
+
+  ngOnInit(): void {
+    this.rootState.set('profile', this.route.snapshot.data['profileData']);
+    this.listen();
+    void this.open();
+  }
+
+  /**
+   * A player kept in the screen framework's stack and entered again (its address opened once
+   * more) starts as a new one: a new attempt from the first slide, its listeners back.
+   */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.finishing = false;
+    this.recordingStopped = false;
+    this.renderize.set(false);
+    this.steps.set([]);
+    this.contents.set([]);
+    this.currentStep.set(0);
+    this.listen();
+    void this.open();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.media.stopAllMedias();
+    this.dropListeners();
+  }
+
+  /** The analytics record of every lesson event. */
+  payload(): Record<string, unknown> {
+    return {
+      eventLabel: [this.course.title, this.module?.title, this.lesson?.title].join(' > '),
+      courseId: this.course.source_id,
+      courseName: this.course.title,
+      moduleName: this.module?.title,
+      moduleId: this.module?.source_id,
+      lessonName: this.lesson?.title,
+      lessonId: this.lesson?.source_id,
+    };
+  }
+
+  protected listen(): void {
+    this.listeners.push(
+      this.rootState.on(LESSON_EVENTS.LESSON_FINISHED, () => void this.lessonFinished()),
+      this.rootState.on(GO_BACK_CONFIRMED_EVENT, () =>
+        this.analytics.trackExitEvent('lesson', String(this.payload()['eventLabel'])),
+      ),
+    );
+    this.listenContinue();
+  }
+
+  /** The question views carry their own "continue" button; its tap moves the player on. */
+  protected listenContinue(): void {
+    const onClick = (event: Event) => {
+      const target = event.target as HTMLElement | null;
+      if (target?.closest?.('.continue-box')) this.nextContent();
+    };
+    this.host.addEventListener('click', onClick);
+    this.listeners.push(() => this.host.removeEventListener('click', onClick));
+  }
+
+  protected dropListeners(): void {
+    this.listeners.splice(0).forEach((stop) => stop());
+  }
+
+  /** Finds the lesson, passes the ads gate and shows the slides. */
+  protected async open(): Promise<void> {
+    this.rootState.set('redirectRoute', LESSON_STATES.PLAYER);
+    this.rootState.set('redirectParams', { ...this.params });
+    this.findLesson();
+    this.analytics.trackEvent('LessonPreloaded', this.payload());
+    const overlay = this.loading.top();
+    try {
+      await this.ads.showAlternatedAds('LessonPage', this.payload());
+    } catch (failure) {
+      if ((failure as { code?: unknown })?.code === 'REJECTED_ADS') {
+        await this.loading.hide(overlay);
+        await this.states.go(LESSON_STATES.COURSE, { id: this.params['course_id'] });
+        return;
+      }
+    }
+    await this.loading.hide(overlay);
+    await this.show();
+  }
+
+  protected findLesson(): void {
+    const lessonId = String(this.params['id']);
+    const modules = this.course.modules ?? [];
+    const at = modules.findIndex((module) =>
+      module.lessons?.some((lesson) => String(lesson.source_id) === lessonId),
+    );
+    this.module = modules[at];
+    this.lesson = this.module?.lessons.find((lesson) => String(lesson.source_id) === lessonId);
+    if (this.module) {
+      this.moduleHeaderText.set(
+        `${this.translate.instant('modules.module')} ${at + 1} - ${this.module.title ?? ''}`,
+      );
+    }
+  }
+
+  /** Loads the lesson's slides and shows the first one. */
+  async show(): Promise<void> {
+    const overlay = this.loading.show();
+    let slides: LessonSlide[];
+    try {
+      if (!this.lesson) throw new Error(`The course has no lesson ${String(this.params['id'])}.`);
+      const ids = (this.lesson.contents ?? []).map((content) => content.source_id);
+      const documents = ids.length ? await this.contentRepository.getContents(this.course.slug, ids) : [];
+      if (!Array.isArray(documents)) throw new Error('There is no content available.');
+      slides = buildSlides(this.course, documents);
+      this.lesson.contents = documents as never;
+      slides = withoutPronunciation(slides, this.course.slug ?? '', this.device.isNativeMobileApp());
+    } catch (failure) {
+      this.report(LESSON_FAILURES.PREPARE, failure);
+      await this.loading.hide(overlay);
+      await this.loadFailedAlert();
+      await this.states.go(
+        this.device.isOffline() ? LESSON_STATES.CONTENT_UNAVAILABLE : LESSON_STATES.COURSE,
+        this.device.isOffline() ? {} : { id: this.params['course_id'] },
+      );
+      return;
+    }
+    this.renderize.set(true);
+    try {
+      // The locks are marked on the course here, from the learner's rows of this device.
+      await this.accessibility.setCourseAccessPermissions(this.course);
+      if (this.lesson.accessible === false) {
+        await this.loading.hide(overlay);
+        await this.states.go(LESSON_STATES.COURSE, { id: this.params['course_id'] });
+        return;
+      }
+      this.currentStep.set(0);
+    } catch (failure) {
+      this.report(LESSON_FAILURES.LOAD, failure);
+    }
+    try {
+      this.contents.set(slides);
+      this.steps.set(slides);
+      this.analytics.trackEvent('LessonStarted', this.payload());
+      void this.catalogueEvent((course) =>
+        this.productEvents.trackProductActivityStartedEvent(course, this.payload()),
+      );
+      await this.loading.hide(overlay);
+    } catch (failure) {
+      await this.loading.hide(overlay);
+      this.report(LESSON_FAILURES.LOAD, failure);
+      await this.states.go(LESSON_STATES.CONTENT_UNAVAILABLE);
+    }
+  }
+
+  /** The slide box moved to `index`: the slide left forward is recorded. */
+  slideHasChanged(index: number): void {
+    const previous = this.currentStep();
+    this.currentStep.set(index);
+    this.host
+      .querySelector(`#contentScroll_${index}`)
+      ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    if (index > previous) this.contentFinished(index - 1);
+    this.media.stopAllMedias();
+  }
+
+  nextContent(): void {
+    const next = this.currentStep() + 1;
+    if (next > this.lastIndex()) return;
+    this.slideHasChanged(next);
+  }
+
+  previousContent(): void {
+    const previous = this.currentStep() - 1;
+    if (previous < 0) return;
+    this.slideHasChanged(previous);
+  }
+
+  finish(): void {
+    this.rootState.broadcast(LESSON_EVENTS.LESSON_FINISHED);
+  }
+
+  protected mediaUrl(slide: LessonSlide): string | undefined {
+    if (this.checker.isContentDownloaded(slide as never))
+      return this.checker.getContentLocalURL(slide as never);
+    return slide['download-url'];
+  }
+
+  protected asContent(slide: LessonSlide): ContentWithAttachments {
+    return slide as unknown as ContentWithAttachments;
+  }
+
+  protected courseRecord(): Readonly<Record<string, unknown>> {
+    return this.course as unknown as Readonly<Record<string, unknown>>;
+  }
+
+  protected asQuestion(slide: LessonSlide): Question {
+    return slide as unknown as Question;
+  }
+
+  /** Records one slide; a failed recording is logged by the recorder and the learner goes on. */
+  private contentFinished(step: number): void {
+    if (this.recordingStopped) return;
+    const slide = this.steps()[step];
+    if (!slide || !this.lesson || !this.module) return;
+    this.contentFinishing.exec(slide, this.lesson, this.module, this.course).catch(() => undefined);
+  }
+
+  /** The finishing chain; a second finish while one runs is ignored. */
+  protected async lessonFinished(): Promise<void> {
+    if (this.finishing) return;
+    if (!this.storage.get(OWNER_ID_KEY)) {
+      await this.askToSignIn();
+      return;
+    }
+    this.finishing = true;
+    this.recordingStopped = true;
+    const overlay = this.loading.show();
+    try {
+      const lesson = this.lesson!;
+      const module = this.module!;
+      const last = this.steps()[this.steps().length - 1];
+      const [row] = await this.contentFinishing.exec(last, lesson, module, this.course);
+      const { lessons, course } = await this.lessonFinishing.exec(row, this.course);
+      this.course = course as CourseRecord;
+      const finished = lessons[0];
+      this.rootState.set(LAST_FINISHED_LESSON, finished);
+      this.rootState.set('profile', await this.profileStore.addToScore(Number(finished['score']) || 0));
+
+      const [enrolment] = await this.coursesTable.get({ course_id: this.course.source_id });
+      const doneRows: TableRow[] = enrolment
+        ? await this.lessonsTable.get({
+            course_id: enrolment['_id'],
+            lesson_id: module.lessons.map((entry) => String(entry.source_id)),
+            done: true,
+          })
+        : [];
+      this.analytics.trackEvent('LessonCompleted', this.payload());
+      void this.catalogueEvent((entry) =>
+        this.productEvents.trackProductActivityFinishedEvent(entry, this.payload()),
+      );
+
+      if (closesModule(module.lessons, doneRows, finished)) {
+        const score = await this.moduleFinishing.exec(module, this.course);
+        (module as { score?: number }).score = score;
+        finished['module_score'] = score;
+        sessionStorage.setItem(MODULE_SCORE_KEY, String(score));
+        this.analytics.trackEvent('ModuleCompleted', {
+          eventLabel: `${this.course.title} > ${module.title}`,
+          courseId: (this.course as { id?: unknown }).id,
+          courseName: this.course.title,
+          courseIndex: this.course.order,
+          courseVersion: (this.course as { updated_at?: unknown }).updated_at,
+          moduleName: module.title,
+          moduleId: module.source_id,
+        });
+        this.sounds.notify(SOUND_EFFECTS.MODULE_COMPLETE);
+        await this.loading.hide(overlay);
+        await this.states.go(LESSON_STATES.FINISHED_MODULE, {
+          course_id: this.course.slug,
+          module_id: module.source_id,
+          lesson_id: lesson.source_id,
+        });
+      } else {
+        this.sounds.notify(SOUND_EFFECTS.LESSON_COMPLETE);
+        await this.loading.hide(overlay);
+        await this.states.go(LESSON_STATES.FINISHED_LESSON, { ...this.params });
+      }
+      this.awardRunner
+        .exec(this.course as never, module, lesson)
+        .catch((failure: unknown) => console.error(failure));
+      setTimeout(() => this.awardNotifier.notify(), MEDAL_POPUPS_DELAY_MS);
+    } catch (failure) {
+      this.report(LESSON_FAILURES.FINISH, failure);
+      await this.loading.hide(overlay);
+      this.finishing = false;
+      this.recordingStopped = false;
+      if (this.device.isOffline()) await this.states.go(LESSON_STATES.CONTENT_UNAVAILABLE);
+    }
+  }
+
+  private async askToSignIn(): Promise<void> {
+    const signIn = await this.popups.show({
+      title: this.translate.instant('lessons.sign_in_to_finish.title'),
+      template: this.translate.instant('lessons.sign_in_to_finish.message'),
+      buttons: [
+        { text: this.translate.instant('general.cancel'), onTap: () => false },
+        { text: this.translate.instant('lessons.sign_in_to_finish.sign_in'), onTap: () => true },
+      ],
+    });
+    if (signIn) await this.states.go(LESSON_STATES.LOGIN);
+  }
+
+  protected async loadFailedAlert(): Promise<void> {
+    await this.popups.alert({
+      title: this.translate.instant('errors.loading_content.title'),
+      template: this.translate.instant('errors.loading_content.body'),
+      okText: this.translate.instant('general.ok'),
+    });
+  }
+
+  private async catalogueEvent(send: (course: never) => void): Promise<void> {
+    try {
+      const course = await this.catalogue.getCourseBySlug(this.course.slug, false);
+      if (course) send(course as never);
+    } catch (failure) {
+      console.error(failure);
+    }
+  }
+
+  protected report(sentence: string, failure: unknown): void {
+    this.analytics.trackException(sentence, failure);
+    console.error(sentence, failure);
+  }
+}
