@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
+import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { Checker } from '../../foundation/checker/checker';
@@ -118,6 +119,7 @@ export class CourseCtrl {
   private readonly lessons = inject(Lessons);
   private readonly sync = inject(syncronization);
   private readonly courseUtils = inject(CourseUtils);
+  private readonly accessibility = inject(ContentAccessibility);
   private readonly checker = inject(Checker);
   private readonly device = inject(device);
   private readonly popups = inject(PopupService);
@@ -367,6 +369,14 @@ export class CourseCtrl {
       this.moduleDoneLessonsCount = counts.moduleDoneLessonsCount;
       this.totalContent = counts.totalContent;
       this.doneContent = counts.doneContent;
+    } catch (failure) {
+      this.analytics.trackException(COURSE_FAILURES.LESSONS, failure);
+    }
+    try {
+      // The locks follow the learner's rows: open lessons, and the sequence of a sequential course.
+      await this.accessibility.setCourseAccessPermissions(
+        this.course as Parameters<ContentAccessibility['setCourseAccessPermissions']>[0],
+      );
     } catch (failure) {
       this.analytics.trackException(COURSE_FAILURES.LESSONS, failure);
     }
