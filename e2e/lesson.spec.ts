@@ -153,7 +153,9 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await expect(video).toBeVisible();
   await expect(video.locator('ct-text video')).toHaveAttribute('src', /primeira-formula\.mp4$/);
   await page.screenshot({ path: testInfo.outputPath('lesson-video.png') });
-  await video.getByRole('button', { name: 'Continuar' }).click();
+  // The page that comes after a finished page may still be marked hidden to assistive technology
+  // while its entering transition ends; the learner's tap does not wait for that.
+  await video.locator('ion-button, button').filter({ hasText: 'Continuar' }).first().click();
 
   // The choice question, answered right by tapping its option twice.
   const question = player2.locator('section.lesson-slide[data-content-type="exercise"]');
