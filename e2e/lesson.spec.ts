@@ -1,10 +1,15 @@
-import { type Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { TEST_LEARNER } from '../dev-server/api/test-learner';
-import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
+import {
+  type Tokens,
+  api,
+  journalHas,
+  signInOnServer,
+  storeTokens,
+  synchroniseByReconnecting,
+} from './harness/learner-session';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
 
 // The learner's rows live on this backend: a backend of its own, with the test controls.
 test.describe.configure({ mode: 'serial' });
@@ -19,63 +24,6 @@ test.beforeAll(async () => {
 
 test.afterAll(() => server.close());
 
-interface Tokens {
-  access_token: string;
-  refresh_token?: string;
-}
-
-async function signInOnServer(): Promise<Tokens> {
-  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: LOCAL_EDITION.apiClientId,
-      client_secret: LOCAL_EDITION.apiClientSecret,
-      username: TEST_LEARNER.username,
-      password: TEST_LEARNER.password,
-    }),
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Tokens;
-}
-
-async function api(tokens: Tokens, path: string, init: RequestInit = {}): Promise<unknown> {
-  const reply = await fetch(new URL(`api/${path}`, server.url), {
-    ...init,
-    headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
-  });
-  expect(reply.ok).toBe(true);
-  return reply.json();
-}
-
-async function storeTokens(page: Page, tokens: Tokens): Promise<void> {
-  await page.addInitScript(
-    ({ access, refresh, learner }) => {
-      if (sessionStorage.getItem('e2e-tokens-stored')) return;
-      sessionStorage.setItem('e2e-tokens-stored', '1');
-      localStorage.setItem('_', access);
-      localStorage.setItem('__refresh', refresh);
-      localStorage.setItem('__expiration', String(Date.now() + 3_600_000));
-      localStorage.setItem('owner_id', learner);
-    },
-    { access: tokens.access_token, refresh: tokens.refresh_token ?? '', learner: String(TEST_LEARNER.id) },
-  );
-}
-
-async function synchroniseByReconnecting(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-  await page.context().setOffline(false);
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
-}
-
-async function journalHas(method: string, path: string): Promise<boolean> {
-  const reply = await fetch(new URL('api/__test/journal', server.url));
-  const entries = (await reply.json()) as { method: string; path: string; status: number | null }[];
-  return entries.some((entry) => entry.method === method && entry.path === path && entry.status === 200);
-}
-
 interface ServerLesson {
   lesson_id: string;
   done: boolean;
@@ -84,7 +32,7 @@ interface ServerLesson {
 }
 
 async function serverLessons(tokens: Tokens): Promise<ServerLesson[]> {
-  const reply = (await api(tokens, 'subscriptions?ts=0&with=lessons')) as {
+  const reply = (await api(server.url, tokens, 'subscriptions?ts=0&with=lessons')) as {
     data: { course_id: string; lessons?: ServerLesson[] }[];
   };
   return reply.data.find((row) => row.course_id === EXCEL_BASICO_SOURCE_ID)?.lessons ?? [];
@@ -95,8 +43,8 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await signInOnServer();
-  await api(tokens, 'subscriptions', {
+  const tokens = await signInOnServer(server.url);
+  await api(server.url, tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
@@ -107,7 +55,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await page.goto(server.url);
   await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
   await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas('GET', '/profile')).toBe(true);
+  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
 
   await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   const player = page.locator('app-lessons');

@@ -1,10 +1,14 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { TEST_LEARNER } from '../dev-server/api/test-learner';
-import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
+import {
+  api,
+  journalHas,
+  signInOnServer,
+  storeTokens,
+  synchroniseByReconnecting,
+} from './harness/learner-session';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
 
 // The learner's rows live on this backend: a backend of its own, with the test controls.
 test.describe.configure({ mode: 'serial' });
@@ -19,67 +23,6 @@ test.beforeAll(async () => {
 
 test.afterAll(() => server.close());
 
-interface Tokens {
-  access_token: string;
-  refresh_token?: string;
-  expires_in?: number;
-}
-
-/** The test learner's tokens, by the password grant the app's own sign-in posts. */
-async function signInOnServer(): Promise<Tokens> {
-  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: LOCAL_EDITION.apiClientId,
-      client_secret: LOCAL_EDITION.apiClientSecret,
-      username: TEST_LEARNER.username,
-      password: TEST_LEARNER.password,
-    }),
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Tokens;
-}
-
-async function api(tokens: Tokens, path: string, init: RequestInit = {}): Promise<unknown> {
-  const reply = await fetch(new URL(`api/${path}`, server.url), {
-    ...init,
-    headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
-  });
-  expect(reply.ok).toBe(true);
-  return reply.json();
-}
-
-/** The tokens where the app's OAuth client keeps them, before the app starts. */
-async function storeTokens(page: Page, tokens: Tokens): Promise<void> {
-  await page.addInitScript(
-    ({ access, refresh, learner }) => {
-      if (sessionStorage.getItem('e2e-tokens-stored')) return;
-      sessionStorage.setItem('e2e-tokens-stored', '1');
-      localStorage.setItem('_', access);
-      localStorage.setItem('__refresh', refresh);
-      localStorage.setItem('__expiration', String(Date.now() + 3_600_000));
-      localStorage.setItem('owner_id', learner);
-    },
-    { access: tokens.access_token, refresh: tokens.refresh_token ?? '', learner: String(TEST_LEARNER.id) },
-  );
-}
-
-/** The connection goes and comes back: the app synchronises the learner's records then. */
-async function synchroniseByReconnecting(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-  await page.context().setOffline(false);
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
-}
-
-async function journalHas(method: string, path: string): Promise<boolean> {
-  const reply = await fetch(new URL('api/__test/journal', server.url));
-  const entries = (await reply.json()) as { method: string; path: string; status: number | null }[];
-  return entries.some((entry) => entry.method === method && entry.path === path && entry.status === 200);
-}
-
 async function closeFeedback(page: Page): Promise<void> {
   await page.locator('.feedback-close').first().click();
   await expect(page.locator('.feedback-modal')).toHaveCount(0);
@@ -90,9 +33,9 @@ test('a practice of a sample course is played to its finished page, and its rows
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await signInOnServer();
+  const tokens = await signInOnServer(server.url);
   // The learner is enrolled in the course, as from another device.
-  await api(tokens, 'subscriptions', {
+  await api(server.url, tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
@@ -104,7 +47,7 @@ test('a practice of a sample course is played to its finished page, and its rows
   await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
   await synchroniseByReconnecting(page);
   // The enrolment has come down once the run has gone on to the profile.
-  await expect.poll(() => journalHas('GET', '/profile')).toBe(true);
+  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
 
   await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
   const page1 = page.locator('app-practice-index-page');
@@ -160,7 +103,7 @@ test('a practice of a sample course is played to its finished page, and its rows
   await synchroniseByReconnecting(page);
   await expect
     .poll(async () => {
-      const reply = (await api(tokens, 'subscriptions?ts=0&with=practices')) as {
+      const reply = (await api(server.url, tokens, 'subscriptions?ts=0&with=practices')) as {
         data: {
           course_id: string;
           practices?: { level: string; done: boolean; score: number; exercises?: unknown[] }[];

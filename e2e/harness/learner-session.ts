@@ -1,0 +1,73 @@
+import { type Page, expect } from '@playwright/test';
+
+import { TEST_LEARNER } from '../../dev-server/api/test-learner';
+import { LOCAL_EDITION } from '../../dev-server/local-edition';
+import { ESTRIVO_SETTINGS } from '../../src/foundation/settings/estrivo-settings';
+
+export interface Tokens {
+  access_token: string;
+  refresh_token?: string;
+  expires_in?: number;
+}
+
+/** The test learner's tokens, by the password grant the app's own sign-in posts. */
+export async function signInOnServer(serverUrl: string): Promise<Tokens> {
+  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, serverUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: LOCAL_EDITION.apiClientId,
+      client_secret: LOCAL_EDITION.apiClientSecret,
+      username: TEST_LEARNER.username,
+      password: TEST_LEARNER.password,
+    }),
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Tokens;
+}
+
+/** A call to the development backend's API as the signed-in learner; it must succeed. */
+export async function api(
+  serverUrl: string,
+  tokens: Tokens,
+  path: string,
+  init: RequestInit = {},
+): Promise<unknown> {
+  const reply = await fetch(new URL(`api/${path}`, serverUrl), {
+    ...init,
+    headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
+  });
+  expect(reply.ok).toBe(true);
+  return reply.json();
+}
+
+/** The tokens where the app's OAuth client keeps them, before the app starts. */
+export async function storeTokens(page: Page, tokens: Tokens): Promise<void> {
+  await page.addInitScript(
+    ({ access, refresh, learner }) => {
+      if (sessionStorage.getItem('e2e-tokens-stored')) return;
+      sessionStorage.setItem('e2e-tokens-stored', '1');
+      localStorage.setItem('_', access);
+      localStorage.setItem('__refresh', refresh);
+      localStorage.setItem('__expiration', String(Date.now() + 3_600_000));
+      localStorage.setItem('owner_id', learner);
+    },
+    { access: tokens.access_token, refresh: tokens.refresh_token ?? '', learner: String(TEST_LEARNER.id) },
+  );
+}
+
+/** The connection goes and comes back: the app synchronises the learner's records then. */
+export async function synchroniseByReconnecting(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}
+
+/** Whether the backend's request journal holds a successful call of that method and path. */
+export async function journalHas(serverUrl: string, method: string, path: string): Promise<boolean> {
+  const reply = await fetch(new URL('api/__test/journal', serverUrl));
+  const entries = (await reply.json()) as { method: string; path: string; status: number | null }[];
+  return entries.some((entry) => entry.method === method && entry.path === path && entry.status === 200);
+}
