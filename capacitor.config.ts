@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     StatusBar: { backgroundColor: '#004C64' },
+    // Google, Apple and the phone proof sign in natively; Facebook has its own plugin.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'apple.com', 'phone'] },
   },
 };
 

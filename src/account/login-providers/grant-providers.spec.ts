@@ -96,13 +96,12 @@ describe('LoginProvider: the grant body of each sign-in name', () => {
 
   it.each([
     ['facebook', false],
-    ['facebook', true],
     ['google', false],
     ['constructor', false],
-  ])('posts nothing for "%s" (native %s), which has no grant in this build', async (name, native) => {
+  ])('posts nothing for "%s" (native %s), which has no grant of its own', async (name, native) => {
     const { postGrant, provider } = setUp(native);
 
-    await expect(provider.get(name, {})).rejects.toThrow(/No .* is available/);
+    await expect(provider.get(name, {})).rejects.toThrow(/No grant is available/);
     expect(postGrant).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { Injectable, Injector, type ProviderToken, inject } from '@angular/core'
 import { device } from '../../foundation/device/device';
 import type { OAuthTokenReply } from '../../foundation/oauth/oauth-client';
 import { AUTH_PROVIDERS } from '../../foundation/oauth/auth-providers';
+import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
 import {
   AnonymousLoginAuthProvider,
   CpfLoginAuthProvider,
@@ -45,10 +46,10 @@ export class LoginProvider {
   async get(provider: string, data?: GrantData): Promise<OAuthTokenReply> {
     const grant = Object.hasOwn(GRANT_PROVIDERS, provider) ? GRANT_PROVIDERS[provider] : undefined;
     if (grant) return this.injector.get(grant).exec(data);
-    // The native Facebook login and the OAuth client's provider popups come with the
-    // identity-provider sign-in; until then these names have no grant here.
-    const where =
-      provider === 'facebook' && this.device.isNativeMobileApp() ? 'native Facebook login' : 'provider popup';
-    throw new UnavailableSignInError(`No ${where} is available for the sign-in "${provider}".`);
+    if (provider === 'facebook' && this.device.isNativeMobileApp()) {
+      return this.injector.get(NativeFacebookLogin).exec();
+    }
+    // Outside the phone app every outside identity arrives as a "firebase" grant.
+    throw new UnavailableSignInError(`No grant is available for the sign-in "${provider}".`);
   }
 }

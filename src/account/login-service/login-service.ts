@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
+import type { AnalyticsPayload } from '../../foundation/analytics/analytics-driver';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RestClient } from '../../store/rest/rest-client';
 import { Authentication } from '../authentication/authentication';
@@ -18,6 +20,12 @@ export const AVAILABLE_LOGIN_METHODS_PATH = 'available_login_methods';
 export const LOGIN_SERVICE_ORIGIN = 'loginService';
 export const PHONE_NUMBER_PINCODE = 'phone-number-pincode';
 export const DEFAULT_COUNTRY_CODE = '55';
+
+const PROVIDER_EVENTS: Readonly<Record<IdentityProviderName, string>> = {
+  google: 'TryAuthWithGoogle',
+  facebook: 'TryAuthWithFacebook',
+  apple: 'TryAuthWithApple',
+};
 
 /** The sign-in methods the API can name for an e-mail address or a phone number. */
 export type AvailableLoginMethod = 'email-password' | 'msisdn-password' | 'msisdn-pincode' | 'email-link';
@@ -39,6 +47,7 @@ export class LoginService {
   private readonly analytics = inject(AnalyticsSender);
   private readonly overlay = inject(LoadingOverlay);
   private readonly identities = inject(IDENTITY_PROVIDER_DRIVER);
+  private readonly device = inject(device);
 
   /**
    * How the account of a credential signs in: the reply's `data.available_method`. A refusal
@@ -99,8 +108,36 @@ export class LoginService {
     return this.signInWithIdentity('apple', false);
   }
 
+  signUpWithGoogle(): Promise<unknown> {
+    return this.signInWithIdentity('google', true);
+  }
+
+  signUpWithFacebook(): Promise<unknown> {
+    return this.signInWithIdentity('facebook', true);
+  }
+
   signUpWithApple(): Promise<unknown> {
     return this.signInWithIdentity('apple', true);
+  }
+
+  trackAutenticationStartedEvent(payload: AnalyticsPayload): void {
+    this.analytics.trackEvent('AuthenticationStarted', payload);
+  }
+
+  trackAuthenticationRequestedEvent(payload: AnalyticsPayload): void {
+    this.analytics.trackEvent('AuthenticationRequested', payload);
+  }
+
+  trackAuthenticationSuccessEvent(payload: AnalyticsPayload): void {
+    this.analytics.trackEvent('AuthenticationSuccess', payload);
+  }
+
+  trackAuthenticationFailedEvent(payload: AnalyticsPayload): void {
+    this.analytics.trackEvent('AuthenticationFailed', payload);
+  }
+
+  trackAuthenticationExceptionEvent(payload: AnalyticsPayload): void {
+    this.analytics.trackEvent('AuthenticationException', payload);
   }
 
   /**
@@ -108,8 +145,14 @@ export class LoginService {
    * closed window rejects without a popup; any other failure shows one.
    */
   private async signInWithIdentity(provider: IdentityProviderName, signup: boolean): Promise<unknown> {
-    this.analytics.trackEvent('AuthenticationStarted', { eventOrigin: LOGIN_SERVICE_ORIGIN, provider });
+    const context = PROVIDER_EVENTS[provider];
+    this.trackAutenticationStartedEvent({ eventOrigin: LOGIN_SERVICE_ORIGIN, context });
+    this.analytics.trackEvent(context);
     try {
+      // The phone app's Facebook login has a grant of its own, without a sign-up flag.
+      if (provider === 'facebook' && this.device.isNativeMobileApp()) {
+        return await this.authentication.authenticate('facebook', {}, {}, true, false);
+      }
       const { idToken } = await this.identities.signIn(provider);
       return await this.authentication.authenticate(
         'firebase',

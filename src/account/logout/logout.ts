@@ -12,7 +12,8 @@ import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { REDIRECT_ROUTE_FIELD, type SignOutOptions } from '../../foundation/session/session-end';
 import { ROOT_PROFILE_FIELD } from '../../store/profile/constants';
 import { PendingUploads } from './pending-uploads';
-import { FirebaseSignOut, NativeFacebookSignOut } from './provider-sign-out';
+import { FirebaseLoginService } from '../identity-providers/identity-provider-driver';
+import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
 import { SignOutConfirmation } from './sign-out-confirmation';
 import { UploadFailureChoice } from './upload-failure-choice';
 
@@ -41,8 +42,8 @@ export class Logout {
   private readonly state = inject(StateService);
   private readonly authSync = inject(AuthSync);
   private readonly uploadFailure = inject(UploadFailureChoice);
-  private readonly firebase = inject(FirebaseSignOut);
-  private readonly facebook = inject(NativeFacebookSignOut);
+  private readonly firebase = inject(FirebaseLoginService);
+  private readonly facebook = inject(NativeFacebookLogin);
 
   /**
    * Online: a forced synchronisation of every resource and the deletions it leaves for later, then

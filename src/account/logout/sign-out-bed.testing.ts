@@ -19,6 +19,8 @@ import { provideStateComponents } from '../../foundation/router/state-components
 import type { StateTable } from '../../foundation/router/state-definition';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
 import { type SyncBed, startSyncBed } from '../../store/sync/sync-bed.testing';
+import { FirebaseLoginService } from '../identity-providers/identity-provider-driver';
+import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
 import { LOGOUT_REGISTRATIONS } from './registrations';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
 
@@ -126,6 +128,9 @@ export async function startSignOutBed(
       { provide: LoadCourseContent, useValue: {} },
       // The popups here are text popups, which the screen framework draws as alerts.
       { provide: ModalController, useValue: {} },
+      // The outside identity services are not part of these paths.
+      { provide: FirebaseLoginService, useValue: { signOutUser: async () => undefined } },
+      { provide: NativeFacebookLogin, useValue: { logout: () => undefined } },
     ],
   });
   TestBed.overrideProvider(device, { useFactory: () => new device(), deps: [] });

@@ -1,6 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { initializedFirebaseApp, loadFirebaseApp } from '../../foundation/platform/firebase-sdk';
+import { loadFirebaseAuth, webAuth } from '../../foundation/platform/firebase-auth-sdk';
+import { FirebaseWebDriver } from '../identity-providers/identity-provider-driver';
+import {
+  FirebaseNativePhoneValidationDriver,
+  FirebasePhoneValidationConfigService,
+} from './firebase-native-phone-validation-driver';
 
 /** What a start of a phone verification resolves with. */
 export interface PhoneVerificationResult {
@@ -20,25 +25,6 @@ export interface PhoneValidationDriver {
   signOut(): Promise<void>;
 }
 
-type AuthModule = typeof import('firebase/auth');
-let authModule: Promise<AuthModule> | undefined;
-
-/** The Firebase Authentication web SDK, fetched on the first phone proof. */
-export function loadFirebaseAuth(): Promise<AuthModule> {
-  authModule ??= import('firebase/auth');
-  return authModule;
-}
-
-async function webAuth(): Promise<ReturnType<AuthModule['getAuth']>> {
-  const [{ getAuth }, app] = await Promise.all([loadFirebaseAuth(), initializedFirebaseApp()]);
-  if (!app) {
-    // The start-up initialises the app; a page that lost it reaches the SDK's default app.
-    const { getApp } = await loadFirebaseApp();
-    return getAuth(getApp());
-  }
-  return getAuth(app);
-}
-
 function verifierContainer(): HTMLElement {
   const container = document.createElement('div');
   container.id = `recaptcha-container-${Date.now()}`;
@@ -49,6 +35,8 @@ function verifierContainer(): HTMLElement {
 /** The web variant, over the Firebase Authentication web SDK with the page's reCAPTCHA verifier. */
 @Injectable({ providedIn: 'root' })
 export class FirebaseWebPhoneValidationDriver implements PhoneValidationDriver {
+  private readonly web = inject(FirebaseWebDriver);
+
   async startPhoneNumberVerification(
     phoneNumber: string,
     verifier: unknown,
@@ -74,20 +62,21 @@ export class FirebaseWebPhoneValidationDriver implements PhoneValidationDriver {
     return signInWithCredential(await webAuth(), credential as Parameters<typeof signInWithCredential>[1]);
   }
 
-  async getCurrentIdToken(): Promise<string> {
-    const user = (await webAuth()).currentUser;
-    if (!user) throw new Error('No identity is signed in to the identity service');
-    return user.getIdToken();
+  // The token and the sign-out are the web SDK's, shared with the provider sign-ins.
+  getCurrentIdToken(): Promise<string> {
+    return this.web.getCurrentIdToken();
   }
 
-  async signOut(): Promise<void> {
-    const { signOut } = await loadFirebaseAuth();
-    await signOut(await webAuth());
+  signOut(): Promise<void> {
+    return this.web.signOut();
   }
 }
 
-/** The driver in use: the web SDK's (the native plugin's driver is not built yet). */
+/** The driver in use: the native plugin's when the phone app uses it, else the web SDK's. */
 export const PHONE_VALIDATION_DRIVER = new InjectionToken<PhoneValidationDriver>('PHONE_VALIDATION_DRIVER', {
   providedIn: 'root',
-  factory: () => inject(FirebaseWebPhoneValidationDriver),
+  factory: () =>
+    inject(FirebasePhoneValidationConfigService).useNativePhoneAuth()
+      ? inject(FirebaseNativePhoneValidationDriver)
+      : inject(FirebaseWebPhoneValidationDriver),
 });

@@ -1,21 +1,29 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { device } from '../../../foundation/device/device';
+import { RECAPTCHA_VERIFIER_FACTORY } from '../../../foundation/platform/firebase-auth-sdk';
 import { AppRecaptcha } from './recaptcha';
 
 @Component({
   imports: [AppRecaptcha],
-  template: `<app-recaptcha [hideBadge]="hideBadge()" />`,
+  template: `<app-recaptcha [hideBadge]="hideBadge()" [(firebaseRecaptchaVerifier)]="verifier" />`,
 })
 class RecaptchaHost {
   readonly hideBadge = signal(false);
+  verifier: unknown;
 }
 
+const makeVerifier = vi.fn(async (containerId: string) => ({ containerId }));
+
 function mount(native: boolean, hideBadge = false): ComponentFixture<RecaptchaHost> {
+  makeVerifier.mockClear();
   TestBed.configureTestingModule({
-    providers: [{ provide: device, useValue: { isNativeMobileApp: () => native } }],
+    providers: [
+      { provide: device, useValue: { isNativeMobileApp: () => native } },
+      { provide: RECAPTCHA_VERIFIER_FACTORY, useValue: makeVerifier },
+    ],
   });
   const fixture = TestBed.createComponent(RecaptchaHost);
   fixture.componentInstance.hideBadge.set(hideBadge);
@@ -45,7 +53,20 @@ describe('AppRecaptcha', () => {
     expect(wrapper.classList.contains('hidden-badge')).toBe(true);
   });
 
-  it('shows nothing in the native app', () => {
-    expect(mount(true).nativeElement.querySelector('.recaptcha')).toBeNull();
+  it('makes one verifier in its container after the first render and hands it to the page', async () => {
+    const fixture = mount(false);
+    await fixture.whenStable();
+    const containerId = fixture.nativeElement.querySelector('.recaptcha div').id;
+
+    expect(makeVerifier.mock.calls).toEqual([[containerId]]);
+    expect(fixture.componentInstance.verifier).toEqual({ containerId });
+  });
+
+  it('shows nothing and makes no verifier in the native app', async () => {
+    const fixture = mount(true);
+    await fixture.whenStable();
+
+    expect(fixture.nativeElement.querySelector('.recaptcha')).toBeNull();
+    expect(makeVerifier).not.toHaveBeenCalled();
   });
 });
