@@ -1,5 +1,6 @@
 import type { Application } from 'express';
 
+import { magicLinksOf } from './magic-links';
 import {
   SAMPLE_LEARNERS,
   SAMPLE_PARTNERS,
@@ -48,6 +49,26 @@ export class LearnerDirectory {
   private readonly learners: SampleLearner[] = SAMPLE_LEARNERS.map((learner) => structuredClone(learner));
   private nextId = FIRST_NEW_ID;
 
+  /** `magicLinkOwner` names the learner of a signed magic-link token, if it is one. */
+  constructor(private readonly magicLinkOwner: (token: string) => number | undefined = () => undefined) {}
+
+  byEmail(email: string): SampleLearner | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.learners.find((learner) => learner.email === wanted);
+  }
+
+  byIdentityToken(token: string): SampleLearner | undefined {
+    return this.learners.find((learner) => learner.identityToken === token);
+  }
+
+  /** A new password from now on; false for a learner this backend does not know. */
+  setPassword(id: number, password: string): boolean {
+    const learner = this.byId(id);
+    if (!learner) return false;
+    learner.password = password;
+    return true;
+  }
+
   byId(id: number): SampleLearner | undefined {
     return this.learners.find((learner) => learner.id === id);
   }
@@ -93,7 +114,7 @@ export class LearnerDirectory {
       case 'msisdn':
         return this.found((learner) => samePhone(learner, text(body, 'msisdn')), text(body, 'msisdn'));
       case 'jwt':
-        return this.found((learner) => learner.magicLinkToken === text(body, 'jwt'), text(body, 'jwt'));
+        return this.magicLink(text(body, 'jwt'));
       case 'firebase':
         return this.firebase(body);
       case 'partner':
@@ -119,6 +140,13 @@ export class LearnerDirectory {
     if (!learner) return UNKNOWN_USER;
     if (password !== undefined && learner.password !== password) return WRONG_CREDENTIALS;
     return { learner };
+  }
+
+  /** A signed link of this backend, or the fixed sample token some tests sign in with. */
+  private magicLink(token: string | undefined): GrantOutcome {
+    if (token === undefined) return MISSING_FIELDS;
+    const owner = this.magicLinkOwner(token);
+    return this.found((learner) => learner.magicLinkToken === token || learner.id === owner, token);
   }
 
   private found(matches: (learner: SampleLearner) => boolean, key: string | undefined): GrantOutcome {
@@ -197,7 +225,7 @@ export function learnerDirectoryOf(app: Application): LearnerDirectory {
   const locals = app.locals as Record<string, unknown>;
   const existing = locals[DIRECTORY_KEY];
   if (existing instanceof LearnerDirectory) return existing;
-  const directory = new LearnerDirectory();
+  const directory = new LearnerDirectory((token) => magicLinksOf(app).verify(token)?.uid);
   locals[DIRECTORY_KEY] = directory;
   return directory;
 }

@@ -6,20 +6,21 @@ export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']
 /**
  * The loading overlay for long work. It never holds that work up: an overlay that cannot be shown
  * or hidden is logged and skipped.
+ *
+ * Work that overlaps shares one overlay, hidden when the last of it ends. Two overlays whose
+ * dismissals overlap leave the screen framework's page marked hidden to assistive technology for
+ * good (each dismissal sees the other still on screen), and one spinner is what a learner expects.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
   private readonly loading = inject(LoadingController);
+  private shared: Promise<ShownLoadingOverlay | null> | null = null;
+  private holders = 0;
 
-  async show(): Promise<ShownLoadingOverlay | null> {
-    try {
-      const overlay = await this.loading.create();
-      await overlay.present();
-      return overlay;
-    } catch (failure) {
-      console.error('The loading overlay could not be shown', failure);
-      return null;
-    }
+  show(): Promise<ShownLoadingOverlay | null> {
+    this.holders += 1;
+    this.shared ??= this.present();
+    return this.shared;
   }
 
   /** Whatever loading overlay is on screen, whoever showed it; null when none is or it cannot be told. */
@@ -32,12 +33,36 @@ export class LoadingOverlay {
     }
   }
 
-  /** Hides an overlay once it is shown; takes the overlay or the promise `show` returned. */
+  /**
+   * Ends one piece of work that showed the overlay; takes the overlay or the promise `show`
+   * returned. The overlay goes once no work holds it.
+   */
   async hide(shown: ShownLoadingOverlay | null | Promise<ShownLoadingOverlay | null>): Promise<void> {
+    const overlay = await shown;
+    if (!overlay) return;
+    const ours = this.shared !== null && (await this.shared) === overlay;
+    if (ours) {
+      this.holders = Math.max(0, this.holders - 1);
+      if (this.holders > 0) return;
+      this.shared = null;
+    }
     try {
-      await (await shown)?.dismiss();
+      await overlay.dismiss();
     } catch (failure) {
       console.error('The loading overlay could not be hidden', failure);
+    }
+  }
+
+  private async present(): Promise<ShownLoadingOverlay | null> {
+    try {
+      const overlay = await this.loading.create();
+      await overlay.present();
+      return overlay;
+    } catch (failure) {
+      console.error('The loading overlay could not be shown', failure);
+      this.shared = null;
+      this.holders = 0;
+      return null;
     }
   }
 }

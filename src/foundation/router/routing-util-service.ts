@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { OAuthClient } from '../oauth/oauth-client';
-import { StateService } from './state-service';
+import { type GoOptions, StateService } from './state-service';
 
 /** The root screen for the learner's sign-in status. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +10,7 @@ export class RoutingUtilService {
   private readonly state = inject(StateService);
 
   /** "app.home" for a signed-in learner, "sign_in" otherwise. */
-  goToRootRoute(): Promise<boolean> {
-    return this.state.go(this.oauth.isAuthenticated() ? 'app.home' : 'sign_in');
+  goToRootRoute(options: GoOptions = {}): Promise<boolean> {
+    return this.state.go(this.oauth.isAuthenticated() ? 'app.home' : 'sign_in', {}, options);
   }
 }

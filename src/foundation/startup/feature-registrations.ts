@@ -1,8 +1,11 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
 import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/registrations';
+import { CHANGE_PASSWORD_REGISTRATIONS } from '../../account/change-password/registrations';
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { MAGIC_LINK_REGISTRATIONS } from '../../account/magic-link/registrations';
 import { PHONE_VALIDATION_REGISTRATIONS } from '../../account/phone-validation/registrations';
+import { RECOVER_ACCESS_REGISTRATIONS } from '../../account/recover-access/registrations';
 import { SIGN_IN_PHONE_REGISTRATIONS } from '../../account/sign-in-phone/registrations';
 import { SIGN_IN_REGISTRATIONS } from '../../account/sign-in/registrations';
 import { SIGN_UP_REGISTRATIONS } from '../../account/sign-up/registrations';
@@ -45,4 +48,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,
   ...SIGN_IN_PHONE_REGISTRATIONS,
+  ...RECOVER_ACCESS_REGISTRATIONS,
+  ...MAGIC_LINK_REGISTRATIONS,
+  ...CHANGE_PASSWORD_REGISTRATIONS,
 ];

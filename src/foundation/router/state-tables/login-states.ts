@@ -56,6 +56,13 @@ export const LOGIN_STATES: StateTable = {
     controller: 'SignInMainCtrl',
     cache: false,
   },
+  magic_link: {
+    url: '/magic-link/:token',
+    templateUrl: 'templates/login/magic-link/magic-link',
+    controller: 'MagicLinkCtrl',
+    controllerAs: 'vm',
+    cache: false,
+  },
   sign_in_password: {
     url: '/sign-in-password/:method?credential',
     templateUrl: 'templates/login/sign_in/pages/sign-in-password/sign-in-password',

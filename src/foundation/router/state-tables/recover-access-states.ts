@@ -16,8 +16,10 @@ export const RECOVER_ACCESS_STATES: StateTable = {
     closeRouteName: 'sign_in',
     cache: false,
   },
+  // The proof of the recovery travels with the navigation only, never in the address or history.
   recover_access_update_password: {
-    url: '/recover-access-update-password?token&tokenType',
+    url: '/recover-access-update-password',
+    params: { token: null, tokenType: null },
     templateUrl:
       'templates/recover-access/pages/recover-access-update-password/recover-access-update-password',
     controller: 'RecoverAccessUpdatePasswordCtrl',

@@ -186,11 +186,8 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['app.news', '/app/news', {}],
   ['recover_access', '/recover-access?credential=ana@example.com', { credential: 'ana@example.com' }],
   ['confirm_recover_access', '/confirm-recover-access/ana@example.com', { email: 'ana@example.com' }],
-  [
-    'recover_access_update_password',
-    '/recover-access-update-password?token=t0k&tokenType=reset',
-    { token: 't0k', tokenType: 'reset' },
-  ],
+  ['recover_access_update_password', '/recover-access-update-password', {}],
+  ['magic_link', '/magic-link/a.b.c', { token: 'a.b.c' }],
   ['questions_faq', '/faq/general', { type: 'general' }],
   ['answer_faq', '/faq/general/first-steps', { type: 'general', slug: 'first-steps' }],
   ['app.search', '/app/search?category=finance', { category: 'finance' }],
@@ -202,12 +199,12 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 84 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 85 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(84);
-    expect(new Set(names).size).toBe(84);
+    expect(names).toHaveLength(85);
+    expect(new Set(names).size).toBe(85);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
     expect(FEATURE_STATE_TABLES).toHaveLength(19);
@@ -288,7 +285,7 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
     // two finished pages have their screen.
-    expect(waiting).toHaveLength(65);
+    expect(waiting).toHaveLength(61);
     for (const name of [
       'app.course',
       'app.course_details',
