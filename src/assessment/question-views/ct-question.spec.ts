@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { type HostedPlayer, VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import type { Question } from '../evaluation/question';
 import { DOUBLE_TAP_MS, ctQuestion } from './ct-question';
 import { disabled, questionViewBed } from './question-view-bed.testing';
@@ -196,6 +197,9 @@ describe('ctQuestion', () => {
 
   it('plays an option’s sound on every tap, alone, slowly while slow playback is on', () => {
     questionViewBed('app.practice');
+    const hosted = { pause: vi.fn(async () => undefined) } as unknown as HostedPlayer;
+    const hostedElement = document.body.appendChild(document.createElement('div'));
+    TestBed.inject(VimeoPlayers).players.push({ element: hostedElement, player: hosted });
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (
       this: HTMLMediaElement,
@@ -219,8 +223,10 @@ describe('ctQuestion', () => {
     expect(rates).toEqual([1, 0.55]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(pause.mock.contexts).toContain(other);
+    expect(hosted.pause).toHaveBeenCalledTimes(2);
     expect(question.result_status).toBeUndefined();
     other.remove();
+    hostedElement.remove();
     [load, play, pause].forEach((spy) => spy.mockRestore());
   });
 

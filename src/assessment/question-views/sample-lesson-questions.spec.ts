@@ -15,6 +15,7 @@ import { ctQuestion } from './ct-question';
 import { ctSentenceCompletingQuestion } from './ct-sentence-completing-question';
 import { ctSpeechQuestion } from './ct-speech-question';
 import { ctWritingQuestion } from './ct-writing-question';
+import { QUESTION_HOST } from './question-host';
 import { questionViewBed } from './question-view-bed.testing';
 
 type Answer = (fixture: ComponentFixture<unknown>, question: Question) => void;
@@ -69,6 +70,16 @@ const SAMPLE_QUESTIONS = SAMPLE_CONTENTS.filter((content) => String(content['con
   (content) => [String(content['content-type']), String(content._id)] as [string, string],
 );
 
+const fakeRecognizer = {
+  provide: SpeechRecognizer,
+  useValue: {
+    create: (_lang: string, heard: SpeechListeners) => {
+      listeners = heard;
+      return { native: false, start: () => undefined, stop: () => undefined };
+    },
+  },
+};
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -82,15 +93,7 @@ describe('the sample courses’ questions through their views', () => {
   it.each(SAMPLE_QUESTIONS)('%s %s is judged right when answered right', async (kind, id) => {
     const bed = questionViewBed('app.practice', [
       { provide: CHOICE_QUESTION_VIEW, useValue: async () => ctQuestion },
-      {
-        provide: SpeechRecognizer,
-        useValue: {
-          create: (_lang: string, heard: SpeechListeners) => {
-            listeners = heard;
-            return { native: false, start: () => undefined, stop: () => undefined };
-          },
-        },
-      },
+      fakeRecognizer,
       { provide: device, useValue: { isNativeMobileApp: () => false } },
     ]);
     const question = structuredClone(SAMPLE_CONTENTS.find((entry) => entry._id === id)!);
@@ -113,4 +116,46 @@ describe('the sample courses’ questions through their views', () => {
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('right_answer.mp3');
     expect(fixture.nativeElement.querySelector('.feedback-modal.success')).not.toBeNull();
   });
+});
+
+/** How the lesson player shows each kind: the choice view for the three choice kinds. */
+const LESSON_VIEWS: Record<string, Type<unknown>> = {
+  exercise: ctQuestion,
+  'exercise-video': ctQuestion,
+  'exercise-audio': ctQuestion,
+  'exercise-gaps': ctSentenceCompletingQuestion,
+  'dictation-audio': ctWritingQuestion,
+  'pronunciation-audio': ctSpeechQuestion,
+};
+
+describe('the sample questions in a lesson', () => {
+  it.each(SAMPLE_QUESTIONS)(
+    '%s %s, answered, moves the lesson on with its Continue button',
+    async (kind, id) => {
+      const nextContent = vi.fn();
+      questionViewBed('app.lessons', [
+        fakeRecognizer,
+        { provide: device, useValue: { isNativeMobileApp: () => false } },
+        { provide: QUESTION_HOST, useValue: { nextContent } },
+      ]);
+      const question = structuredClone(SAMPLE_CONTENTS.find((entry) => entry._id === id)!);
+      const fixture = TestBed.createComponent(LESSON_VIEWS[kind]);
+      fixture.componentRef.setInput('question', question);
+      fixture.componentRef.setInput('last', 'false');
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+
+      VIEWS[kind][1](fixture, question);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const continueButton = element.querySelector<HTMLElement>(
+        '.continue-box ion-button, .continue-button',
+      )!;
+      continueButton.click();
+
+      expect(question.result_status).toBe('ok');
+      expect(nextContent).toHaveBeenCalledOnce();
+    },
+  );
 });
