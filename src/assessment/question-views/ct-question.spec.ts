@@ -173,6 +173,23 @@ describe('ctQuestion', () => {
     }
   });
 
+  it('draws an explanation written as HTML, with its pictures and without what could run', () => {
+    questionViewBed('app.practice');
+    const { tap, host } = mount(
+      choiceQuestion({
+        feedback: '<p>Deixe o cliente <em>falar</em>.</p><img src="calma.png" onerror="alert(1)"><script>1</script>',
+        content_attachments: { 'calma.png': 'blob:x/calma' },
+      }),
+    );
+    tap(1);
+    tap(1);
+    const explanation = host.querySelector('.feedback-explanation')!;
+    expect(explanation.textContent).toBe('Deixe o cliente falar.');
+    expect(explanation.querySelector('em')).not.toBeNull();
+    expect(explanation.querySelector('img')!.getAttribute('src')).toBe('blob:x/calma');
+    expect(explanation.innerHTML).not.toMatch(/onerror|<script/);
+  });
+
   it('shows no explanation for the text "undefined" and announces the closing', () => {
     const bed = questionViewBed('app.practice');
     const { tap, host, fixture } = mount(choiceQuestion({ feedback: 'undefined' }));

@@ -2,7 +2,10 @@ import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ATENDIMENTO_CONTENTS } from '../../../dev-server/sample/course-atendimento-ao-cliente';
+import {
+  ATENDIMENTO_CONTENTS,
+  ATENDIMENTO_REVIEW_CONTENTS,
+} from '../../../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_CONTENTS } from '../../../dev-server/sample/course-excel-basico';
 import { INGLES_VENDAS_CONTENTS } from '../../../dev-server/sample/course-ingles-para-vendas';
 import { device } from '../../foundation/device/device';
@@ -88,6 +91,21 @@ describe('the sample courses’ questions through their views', () => {
     const kinds = new Set(SAMPLE_QUESTIONS.map(([kind]) => kind));
     expect([...kinds].sort()).toEqual(Object.keys(VIEWS).sort());
     expect(EXERCISE_TYPES.filter((kind) => !(kind in VIEWS))).toEqual(['writing-exercise']);
+    const review = new Set(ATENDIMENTO_REVIEW_CONTENTS.map((content) => String(content['content-type'])));
+    expect([...review].sort()).toEqual(Object.keys(VIEWS).sort());
+  });
+
+  it('name every option sound the way the views read it, and hold the sound', () => {
+    const options = SAMPLE_CONTENTS.flatMap((content) =>
+      (content.options ?? []).map((option) => ({
+        option,
+        files: Object.keys(content['_attachments'] ?? {}),
+      })),
+    );
+    const withSound = options.filter(({ option }) => option['audio-att']);
+    expect(withSound.length).toBeGreaterThan(0);
+    expect(options.filter(({ option }) => 'audio' in option)).toEqual([]);
+    for (const { option, files } of withSound) expect(files).toContain(option['audio-att']);
   });
 
   it.each(SAMPLE_QUESTIONS)('%s %s is judged right when answered right', async (kind, id) => {
