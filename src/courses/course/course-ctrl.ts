@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
+import { showClampedText } from '../content-types/ct-text';
 import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
@@ -41,6 +42,7 @@ import { CourseShowPage } from './course-show-page';
 import { LibraryAudio, type AudioElement } from './library-audio';
 import { LibraryContentsPage } from './library-contents-page';
 import { ShowContentPage } from './show-content-page';
+import { TutorialOffer } from './tutorial-offer';
 
 export const COURSE_STATES = {
   COURSE: 'app.course',
@@ -127,6 +129,7 @@ export class CourseCtrl {
   private readonly imageLoader = inject(CouchDbContentImageLoader);
   private readonly backButton = inject(BackButtonBehavior);
   private readonly contentRepository = inject(ContentRepository);
+  private readonly tutorialOffer = inject(TutorialOffer);
   readonly abstractCourse = inject(AbstractCourseCtrl);
   readonly practiceStarter = inject(PracticeStarter);
 
@@ -332,6 +335,14 @@ export class CourseCtrl {
     const shown = this.loading.show();
     try {
       await this.refreshCourseData();
+      if (this.stateName === COURSE_STATES.COURSE) {
+        void this.tutorialOffer
+          .offer(this.course.slug, this.snapshot.queryParams['show_tutorial'])
+          .catch((failure: unknown) => {
+            console.error(COURSE_FAILURES.SHOW, failure);
+            this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
+          });
+      }
     } catch (failure) {
       this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
     } finally {
@@ -475,6 +486,7 @@ export class CourseCtrl {
 
   showTheEntireText(): void {
     this.showTheEntireTextButton = false;
+    showClampedText(document);
   }
 
   private openedPayload(): Record<string, unknown> {
