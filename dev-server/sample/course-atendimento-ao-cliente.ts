@@ -99,6 +99,7 @@ const REVIEW_AUDIO_CHOICE: SampleDoc = {
   source_id: 'cnt-1002-07',
   'content-type': 'exercise-audio',
   title: 'Revisão: o tom de voz',
+  body: '<p>Ouça a ligação e depois as duas respostas da atendente.</p><audio controls></audio>',
   question: 'Ouça as duas respostas. Qual soa mais acolhedora?',
   'download-url': sampleMediaUrl(ATENDIMENTO_SLUG, 'revisao-tom.mp3'),
   options: [
@@ -118,6 +119,7 @@ const REVIEW_VIDEO_CHOICE: SampleDoc = {
   source_id: 'cnt-1002-08',
   'content-type': 'exercise-video',
   title: 'Revisão: linguagem corporal',
+  body: '<video controls playsinline></video>',
   question: 'No vídeo, o que a atendente faz enquanto o cliente fala?',
   'download-url': sampleMediaUrl(ATENDIMENTO_SLUG, 'revisao-postura.mp4'),
   options: [
