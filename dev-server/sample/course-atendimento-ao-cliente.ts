@@ -150,7 +150,7 @@ const REVIEW_DICTATION: SampleDoc = {
   source_id: 'cnt-1002-10',
   'content-type': 'dictation-audio',
   title: 'Revisão: ditado',
-  body: '<audio><source src="ditado-obrigado.wav" type="audio/wav"></audio>',
+  body: '<p>Ouça e escreva a frase.</p><audio><source src="ditado-obrigado.wav" type="audio/wav"></audio>',
   question: 'Escreva a frase que você ouvir.',
   answer: 'Obrigado pela paciência',
   _attachments: { 'ditado-obrigado.wav': toneWav(400, 523) },
@@ -162,7 +162,7 @@ const REVIEW_SPEECH: SampleDoc = {
   source_id: 'cnt-1002-11',
   'content-type': 'pronunciation-audio',
   title: 'Revisão: fale a saudação',
-  body: '<p>Diga em voz alta a saudação do atendimento.</p>',
+  body: '<p>Diga em voz alta a saudação do atendimento:</p><p><strong>Bom dia, em que posso ajudar?</strong></p>',
   question: 'Fale: "Bom dia, em que posso ajudar?"',
   answer: 'Bom dia, em que posso ajudar?',
 };

@@ -177,7 +177,8 @@ describe('ctQuestion', () => {
     questionViewBed('app.practice');
     const { tap, host } = mount(
       choiceQuestion({
-        feedback: '<p>Deixe o cliente <em>falar</em>.</p><img src="calma.png" onerror="alert(1)"><script>1</script>',
+        feedback:
+          '<p>Deixe o cliente <em>falar</em>.</p><img src="calma.png" onerror="alert(1)"><script>1</script>',
         content_attachments: { 'calma.png': 'blob:x/calma' },
       }),
     );
