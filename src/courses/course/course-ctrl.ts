@@ -335,18 +335,21 @@ export class CourseCtrl {
     const shown = this.loading.show();
     try {
       await this.refreshCourseData();
-      if (this.stateName === COURSE_STATES.COURSE) {
-        void this.tutorialOffer
-          .offer(this.course.slug, this.snapshot.queryParams['show_tutorial'])
-          .catch((failure: unknown) => {
-            console.error(COURSE_FAILURES.SHOW, failure);
-            this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
-          });
-      }
     } catch (failure) {
       this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
     } finally {
-      void this.loading.hide(shown);
+      await this.loading.hide(shown);
+    }
+    if (this.stateName === COURSE_STATES.COURSE) void this.offerTutorial();
+  }
+
+  /** Asked over the page once it is drawn, never under its loading indicator. */
+  private async offerTutorial(): Promise<void> {
+    try {
+      await this.tutorialOffer.offer(this.course.slug, this.snapshot.queryParams['show_tutorial']);
+    } catch (failure) {
+      console.error(COURSE_FAILURES.SHOW, failure);
+      this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
     }
   }
 
