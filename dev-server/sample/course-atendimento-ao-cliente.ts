@@ -23,6 +23,7 @@ const EXERCISE_AUDIO: SampleDoc = {
   source_id: 'cnt-1002-02',
   'content-type': 'exercise-audio',
   title: 'O que o cliente pediu?',
+  body: '<audio controls></audio>',
   question: 'Ouça a ligação. O que o cliente quer?',
   'download-url': sampleMediaUrl(ATENDIMENTO_SLUG, 'ligacao-troca.mp3'),
   options: [
@@ -41,6 +42,7 @@ const EXERCISE_VIDEO: SampleDoc = {
   source_id: 'cnt-1002-03',
   'content-type': 'exercise-video',
   title: 'Cliente irritado',
+  body: '<video controls playsinline></video>',
   question: 'Assista ao vídeo. Qual foi o primeiro passo certo da atendente?',
   'download-url': sampleMediaUrl(ATENDIMENTO_SLUG, 'cliente-irritado.mp4'),
   options: [
