@@ -47,7 +47,7 @@ const EXERCISE: SampleDoc = {
   title: 'Qual é a resposta educada?',
   question: 'O cliente diz "Thank you". O que responder?',
   options: [
-    { id: 1, text: "You're welcome!", correct: true, audio: 'welcome.wav' },
+    { id: 1, text: "You're welcome!", correct: true, 'audio-att': 'welcome.wav' },
     { id: 2, text: 'Goodbye!', correct: false },
   ],
   feedback: '<p><em>You are welcome</em> é a resposta a um agradecimento.</p>',

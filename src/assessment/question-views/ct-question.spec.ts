@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { type HostedPlayer, VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import type { Question } from '../evaluation/question';
 import { DOUBLE_TAP_MS, ctQuestion } from './ct-question';
 import { disabled, questionViewBed } from './question-view-bed.testing';
@@ -172,6 +173,24 @@ describe('ctQuestion', () => {
     }
   });
 
+  it('draws an explanation written as HTML, with its pictures and without what could run', () => {
+    questionViewBed('app.practice');
+    const { tap, host } = mount(
+      choiceQuestion({
+        feedback:
+          '<p>Deixe o cliente <em>falar</em>.</p><img src="calma.png" onerror="alert(1)"><script>1</script>',
+        content_attachments: { 'calma.png': 'blob:x/calma' },
+      }),
+    );
+    tap(1);
+    tap(1);
+    const explanation = host.querySelector('.feedback-explanation')!;
+    expect(explanation.textContent).toBe('Deixe o cliente falar.');
+    expect(explanation.querySelector('em')).not.toBeNull();
+    expect(explanation.querySelector('img')!.getAttribute('src')).toBe('blob:x/calma');
+    expect(explanation.innerHTML).not.toMatch(/onerror|<script/);
+  });
+
   it('shows no explanation for the text "undefined" and announces the closing', () => {
     const bed = questionViewBed('app.practice');
     const { tap, host, fixture } = mount(choiceQuestion({ feedback: 'undefined' }));
@@ -196,6 +215,9 @@ describe('ctQuestion', () => {
 
   it('plays an option’s sound on every tap, alone, slowly while slow playback is on', () => {
     questionViewBed('app.practice');
+    const hosted = { pause: vi.fn(async () => undefined) } as unknown as HostedPlayer;
+    const hostedElement = document.body.appendChild(document.createElement('div'));
+    TestBed.inject(VimeoPlayers).players.push({ element: hostedElement, player: hosted });
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (
       this: HTMLMediaElement,
@@ -219,8 +241,10 @@ describe('ctQuestion', () => {
     expect(rates).toEqual([1, 0.55]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(pause.mock.contexts).toContain(other);
+    expect(hosted.pause).toHaveBeenCalledTimes(2);
     expect(question.result_status).toBeUndefined();
     other.remove();
+    hostedElement.remove();
     [load, play, pause].forEach((spy) => spy.mockRestore());
   });
 

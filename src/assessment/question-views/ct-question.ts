@@ -25,6 +25,7 @@ import {
   SHORT_FEEDBACK_LENGTH,
   SLOW_AUDIO_RATE,
 } from './question-events';
+import { QUESTION_HOST } from './question-host';
 import { QuestionViewSupport, explanationOf } from './question-view-support';
 
 /** How long after a tap a second tap on the same option confirms it. */
@@ -49,6 +50,7 @@ export function numberOptions(options: QuestionOption[] | undefined): void {
 export class ctQuestion {
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
+  private readonly questionHost = inject(QUESTION_HOST, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly question = model<Question | null>();
@@ -173,7 +175,9 @@ export class ctQuestion {
   }
 
   /** On to the lesson's next content: the lesson player's slide box moves, where there is one. */
-  nextContent(): void {}
+  nextContent(): void {
+    this.questionHost?.nextContent();
+  }
 
   finish(): void {
     this.confirmButtonClicked.set(true);

@@ -21,6 +21,7 @@ import type { Question, QuestionOption } from '../evaluation/question';
 import { numberOptions } from './ct-question';
 import { AppQuestionBody } from './question-body';
 import { QUESTION_EVENTS, QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_HOST } from './question-host';
 import { QuestionViewSupport } from './question-view-support';
 
 /** Marks of the sentence's gaps, beside the "guess" and "active" marks of the sentence itself. */
@@ -62,6 +63,7 @@ export function wordsMatchingOptions(
 export class ctSentenceCompletingQuestion implements AfterViewInit {
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
+  private readonly questionHost = inject(QUESTION_HOST, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly question = model<Question | null>();
@@ -197,7 +199,9 @@ export class ctSentenceCompletingQuestion implements AfterViewInit {
   }
 
   /** On to the lesson's next content: the lesson player's slide box moves, where there is one. */
-  nextContent(): void {}
+  nextContent(): void {
+    this.questionHost?.nextContent();
+  }
 
   finish(): void {
     this.confirmButtonClicked.set(true);

@@ -23,6 +23,7 @@ import { AppTextDifference } from '../speech/text-difference';
 import { AppFreeAnswerFeedback } from './free-answer-feedback';
 import { AppQuestionBody } from './question-body';
 import { QUESTION_EVENTS, QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_HOST } from './question-host';
 import { QuestionViewSupport, explanationOf } from './question-view-support';
 
 /** Answers a learner may give to one pronunciation question. */
@@ -49,6 +50,7 @@ export const NO_RESULT_MS = 2000;
 export class ctSpeechQuestion {
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
+  private readonly questionHost = inject(QUESTION_HOST, { optional: true });
   private readonly recognizer = inject(SpeechRecognizer);
   private readonly body = viewChild(AppQuestionBody);
 
@@ -204,7 +206,11 @@ export class ctSpeechQuestion {
   nextContent(): void {
     this.feedBackExam.set(null);
     this.attempts.set(SPEECH_ATTEMPTS);
-    if (!this.immediate) this.support.broadcast(QUESTION_EVENTS.DOUBLE_CLICKED);
+    if (!this.immediate) {
+      this.support.broadcast(QUESTION_EVENTS.DOUBLE_CLICKED);
+      return;
+    }
+    this.questionHost?.nextContent();
   }
 
   finish(): void {

@@ -21,6 +21,7 @@ import { AppTextDifference } from '../speech/text-difference';
 import { AppFreeAnswerFeedback } from './free-answer-feedback';
 import { AppQuestionBody } from './question-body';
 import { QUESTION_EVENTS, QUESTION_HOST_STATES, SLOW_AUDIO_RATE } from './question-events';
+import { QUESTION_HOST } from './question-host';
 import { QuestionViewSupport, explanationOf } from './question-view-support';
 
 /** Attributes of the difference display's pieces. */
@@ -53,6 +54,7 @@ export const DIFFERENCE_OPTIONS = {
 export class ctWritingQuestion {
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
+  private readonly questionHost = inject(QUESTION_HOST, { optional: true });
   private readonly body = viewChild(AppQuestionBody);
 
   readonly question = model<Question | null>();
@@ -158,7 +160,9 @@ export class ctWritingQuestion {
   }
 
   /** On to the lesson's next content: the lesson player's slide box moves, where there is one. */
-  nextContent(): void {}
+  nextContent(): void {
+    this.questionHost?.nextContent();
+  }
 
   finish(): void {
     this.confirmButtonClicked.set(true);

@@ -3,16 +3,19 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ResultStatus } from '../evaluation/question';
+import { AppQuestionBody } from './question-body';
 
 /** The answer feedback of the choice view: the verdict, and the explanation when there is one. */
 @Component({
   selector: 'app-question-feedback',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, AppQuestionBody],
   templateUrl: '../../templates/feedbacks/question.html',
 })
 export class AppQuestionFeedback {
   readonly status = input<ResultStatus | null | undefined>();
+  /** The explanation, content HTML: cleaned and drawn with its pictures. */
   readonly explanation = input<string | null>(null);
+  readonly attachments = input<Record<string, string> | null | undefined>();
   readonly showAllContent = input(false);
   readonly showContent = input<() => void>(() => undefined);
   readonly closeModal = input<() => void>(() => undefined);

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { SoundNotifier } from '../../ui_kit/popups/sound-notifier';
@@ -13,6 +14,7 @@ export class QuestionViewSupport {
   private readonly states = inject(StateService);
   private readonly sounds = inject(SoundNotifier);
   private readonly document = inject(DOCUMENT);
+  private readonly hostedPlayers = inject(VimeoPlayers);
 
   broadcast(event: string): void {
     this.root.broadcast(event);
@@ -37,9 +39,10 @@ export class QuestionViewSupport {
     this.sounds.notify(question.result_status === 'ok' ? RIGHT_ANSWER : WRONG_ANSWER);
   }
 
-  /** Pauses every audio and video of the page, so that only one sound plays at a time. */
+  /** Pauses every audio, video and hosted-video player of the page, so that only one sound plays at a time. */
   pauseAllMedia(): void {
     this.document.querySelectorAll<HTMLMediaElement>('audio, video').forEach((media) => media.pause());
+    this.hostedPlayers.pauseAll();
   }
 
   /** Reloads the sound and plays it from the start at the given rate; a sound not there plays nothing. */

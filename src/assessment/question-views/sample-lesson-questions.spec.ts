@@ -2,7 +2,10 @@ import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ATENDIMENTO_CONTENTS } from '../../../dev-server/sample/course-atendimento-ao-cliente';
+import {
+  ATENDIMENTO_CONTENTS,
+  ATENDIMENTO_REVIEW_CONTENTS,
+} from '../../../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_CONTENTS } from '../../../dev-server/sample/course-excel-basico';
 import { INGLES_VENDAS_CONTENTS } from '../../../dev-server/sample/course-ingles-para-vendas';
 import { device } from '../../foundation/device/device';
@@ -15,6 +18,7 @@ import { ctQuestion } from './ct-question';
 import { ctSentenceCompletingQuestion } from './ct-sentence-completing-question';
 import { ctSpeechQuestion } from './ct-speech-question';
 import { ctWritingQuestion } from './ct-writing-question';
+import { QUESTION_HOST } from './question-host';
 import { questionViewBed } from './question-view-bed.testing';
 
 type Answer = (fixture: ComponentFixture<unknown>, question: Question) => void;
@@ -69,6 +73,16 @@ const SAMPLE_QUESTIONS = SAMPLE_CONTENTS.filter((content) => String(content['con
   (content) => [String(content['content-type']), String(content._id)] as [string, string],
 );
 
+const fakeRecognizer = {
+  provide: SpeechRecognizer,
+  useValue: {
+    create: (_lang: string, heard: SpeechListeners) => {
+      listeners = heard;
+      return { native: false, start: () => undefined, stop: () => undefined };
+    },
+  },
+};
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -77,20 +91,27 @@ describe('the sample courses’ questions through their views', () => {
     const kinds = new Set(SAMPLE_QUESTIONS.map(([kind]) => kind));
     expect([...kinds].sort()).toEqual(Object.keys(VIEWS).sort());
     expect(EXERCISE_TYPES.filter((kind) => !(kind in VIEWS))).toEqual(['writing-exercise']);
+    const review = new Set(ATENDIMENTO_REVIEW_CONTENTS.map((content) => String(content['content-type'])));
+    expect([...review].sort()).toEqual(Object.keys(VIEWS).sort());
+  });
+
+  it('name every option sound the way the views read it, and hold the sound', () => {
+    const options = SAMPLE_CONTENTS.flatMap((content) =>
+      (content.options ?? []).map((option) => ({
+        option,
+        files: Object.keys(content['_attachments'] ?? {}),
+      })),
+    );
+    const withSound = options.filter(({ option }) => option['audio-att']);
+    expect(withSound.length).toBeGreaterThan(0);
+    expect(options.filter(({ option }) => 'audio' in option)).toEqual([]);
+    for (const { option, files } of withSound) expect(files).toContain(option['audio-att']);
   });
 
   it.each(SAMPLE_QUESTIONS)('%s %s is judged right when answered right', async (kind, id) => {
     const bed = questionViewBed('app.practice', [
       { provide: CHOICE_QUESTION_VIEW, useValue: async () => ctQuestion },
-      {
-        provide: SpeechRecognizer,
-        useValue: {
-          create: (_lang: string, heard: SpeechListeners) => {
-            listeners = heard;
-            return { native: false, start: () => undefined, stop: () => undefined };
-          },
-        },
-      },
+      fakeRecognizer,
       { provide: device, useValue: { isNativeMobileApp: () => false } },
     ]);
     const question = structuredClone(SAMPLE_CONTENTS.find((entry) => entry._id === id)!);
@@ -113,4 +134,46 @@ describe('the sample courses’ questions through their views', () => {
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('right_answer.mp3');
     expect(fixture.nativeElement.querySelector('.feedback-modal.success')).not.toBeNull();
   });
+});
+
+/** How the lesson player shows each kind: the choice view for the three choice kinds. */
+const LESSON_VIEWS: Record<string, Type<unknown>> = {
+  exercise: ctQuestion,
+  'exercise-video': ctQuestion,
+  'exercise-audio': ctQuestion,
+  'exercise-gaps': ctSentenceCompletingQuestion,
+  'dictation-audio': ctWritingQuestion,
+  'pronunciation-audio': ctSpeechQuestion,
+};
+
+describe('the sample questions in a lesson', () => {
+  it.each(SAMPLE_QUESTIONS)(
+    '%s %s, answered, moves the lesson on with its Continue button',
+    async (kind, id) => {
+      const nextContent = vi.fn();
+      questionViewBed('app.lessons', [
+        fakeRecognizer,
+        { provide: device, useValue: { isNativeMobileApp: () => false } },
+        { provide: QUESTION_HOST, useValue: { nextContent } },
+      ]);
+      const question = structuredClone(SAMPLE_CONTENTS.find((entry) => entry._id === id)!);
+      const fixture = TestBed.createComponent(LESSON_VIEWS[kind]);
+      fixture.componentRef.setInput('question', question);
+      fixture.componentRef.setInput('last', 'false');
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+
+      VIEWS[kind][1](fixture, question);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const continueButton = element.querySelector<HTMLElement>(
+        '.continue-box ion-button, .continue-button',
+      )!;
+      continueButton.click();
+
+      expect(question.result_status).toBe('ok');
+      expect(nextContent).toHaveBeenCalledOnce();
+    },
+  );
 });

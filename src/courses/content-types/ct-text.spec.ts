@@ -1,46 +1,144 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Router } from '@angular/router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PhotoViewer } from '../../engagement/photo-viewer/photo-viewer';
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { device } from '../../foundation/device/device';
 import { linkOpener } from '../../foundation/links/link-opener';
-import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { ctText } from './ct-text';
-import { MediaContentUtils } from './media-content-utils';
+import {
+  type HostedPlayer,
+  type HostedPlayerOptions,
+  VimeoPlayers,
+} from '../../foundation/platform/vimeo-player';
+import {
+  CLAMPED_TEXT_CLASS,
+  HOSTED_PLAYER_TIMEOUT_MS,
+  VIDEO_WIRING_DELAY_MS,
+  ctText,
+  showClampedText,
+} from './ct-text';
+import { type MediaRecord, MediaContentUtils } from './media-content-utils';
 
 @Component({
   imports: [ctText],
-  template: `<ct-text [text]="text()" [attachments]="attachments()" [url]="url()" [mediaType]="type()" />`,
+  template: `<ct-text
+    [text]="text()"
+    [attachments]="attachments()"
+    [url]="url()"
+    [mediaType]="type()"
+    [model]="model()"
+    title="Aula"
+  />`,
 })
 class Host {
   readonly text = signal('');
   readonly attachments = signal<Record<string, string>>({});
   readonly url = signal<string | undefined>(undefined);
   readonly type = signal<string | undefined>(undefined);
+  readonly model = signal<MediaRecord | undefined>(undefined);
+}
+
+interface Fields {
+  text: string;
+  attachments: Record<string, string>;
+  url: string;
+  type: string;
+  model: MediaRecord;
 }
 
 const openLink = vi.fn();
+const showPhoto = vi.fn();
+const trackMediaPlayedEvent = vi.fn();
 
-function render(
-  fields: Partial<{ text: string; attachments: Record<string, string>; url: string; type: string }>,
+/** The phone or browser the renderer runs on, and what it asked of it. */
+function fakeDevice(
+  kind: Partial<{ native: boolean; android: boolean; ios: boolean; online: boolean }> = {},
 ) {
+  return {
+    isNativeMobileApp: () => kind.native ?? false,
+    isAndroid: () => kind.android ?? false,
+    isIOS: () => kind.ios ?? false,
+    isOnline: () => kind.online ?? true,
+    lockOrientation: vi.fn(async () => undefined),
+    keepAwake: vi.fn(async () => undefined),
+    stopKeepAwake: vi.fn(async () => undefined),
+    hideStatusbar: vi.fn(async () => undefined),
+    showStatusbar: vi.fn(async () => undefined),
+  };
+}
+
+/** Hosted players that answer their duration request as told, one answer per player created. */
+function fakeVimeo(answers: ('ok' | 'fail' | 'silent')[]) {
+  const created: HostedPlayerOptions[] = [];
+  const listeners: Record<string, (data: unknown) => void> = {};
+  const players = new VimeoPlayers();
+  players.create = async (element: HTMLElement, options: HostedPlayerOptions) => {
+    created.push(options);
+    const answer = answers[created.length - 1] ?? 'fail';
+    const player: HostedPlayer = {
+      on: (event, listener) => (listeners[event] = listener),
+      ready: async () => undefined,
+      getDuration: () =>
+        answer === 'ok'
+          ? Promise.resolve(60)
+          : answer === 'fail'
+            ? Promise.reject(new Error('no video'))
+            : new Promise<number>(() => undefined),
+      play: async () => undefined,
+      pause: vi.fn(async () => undefined),
+    };
+    players.players.push({ element, player });
+    return player;
+  };
+  return { players, created, listeners };
+}
+
+function setUp(
+  options: { device?: ReturnType<typeof fakeDevice>; vimeo?: VimeoPlayers; route?: string } = {},
+) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AnalyticsSender, useValue: { trackMediaPlayedEvent } },
+      { provide: linkOpener, useValue: { openLink } },
+      { provide: PhotoViewer, useValue: { show: showPhoto } },
+      { provide: device, useValue: options.device ?? fakeDevice() },
+      { provide: VimeoPlayers, useValue: options.vimeo ?? fakeVimeo([]).players },
+      ...(options.route ? [{ provide: Router, useValue: { url: options.route } }] : []),
+    ],
+  });
+}
+
+function render(fields: Partial<Fields>) {
   const fixture = TestBed.createComponent(Host);
   const host = fixture.componentInstance;
   if (fields.text !== undefined) host.text.set(fields.text);
   if (fields.attachments) host.attachments.set(fields.attachments);
   if (fields.url) host.url.set(fields.url);
   if (fields.type) host.type.set(fields.type);
+  if (fields.model) host.model.set(fields.model);
   fixture.detectChanges();
   return { fixture, element: fixture.nativeElement as HTMLElement };
 }
 
+/** Lets the renderer wire its videos and the hosted players answer. */
+async function afterWiring(extra = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(VIDEO_WIRING_DELAY_MS + extra);
+}
+
 beforeEach(() => {
+  vi.useFakeTimers();
   openLink.mockReset();
-  TestBed.configureTestingModule({
-    providers: [provideRecordingAnalytics(), { provide: linkOpener, useValue: { openLink } }],
-  });
+  showPhoto.mockReset();
+  trackMediaPlayedEvent.mockReset();
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe('ctText', () => {
+  beforeEach(() => setUp());
+
   it('lets no handler, script address, object, embed or form of the content reach the page', () => {
     const { element } = render({
       text:
@@ -67,8 +165,9 @@ describe('ctText', () => {
   it.each([
     ['HTTP://Midia.example/v.mp4', 'https://Midia.example/v.mp4'],
     ['https://midia.example/v.mp4', 'https://midia.example/v.mp4'],
-  ])('plays %s over %s, in a player of its own when the text has none', (url, played) => {
+  ])('plays %s over %s, in a player of its own when the text has none', async (url, played) => {
     const { element } = render({ text: '<p>Veja</p>', url, type: 'video' });
+    await afterWiring();
     const videos = element.querySelectorAll('video');
     expect(videos).toHaveLength(1);
     expect(videos[0].getAttribute('src')).toBe(played);
@@ -91,6 +190,8 @@ describe('ctText', () => {
 });
 
 describe('MediaContentUtils.getVimeoVideoId', () => {
+  beforeEach(() => setUp());
+
   it.each([
     [{ url: '123456', 'download-url': 'https://v.example/999.hd.mp4' }, 123456],
     [{ url: '', 'download-url': 'https://v.example/video/4455.hd.mp4?s=1' }, 4455],
@@ -98,5 +199,157 @@ describe('MediaContentUtils.getVimeoVideoId', () => {
     [{}, null],
   ])('%j gives %s', (record, id) => {
     expect(TestBed.inject(MediaContentUtils).getVimeoVideoId(record)).toBe(id);
+  });
+});
+
+describe('ctText videos', () => {
+  const RECORD = { url: '123', 'download-url': 'https://v.example/video/456.hd.mp4' };
+
+  it('plays a hosted video in the hosting platform’s player and counts its plays', async () => {
+    const vimeo = fakeVimeo(['ok']);
+    setUp({ vimeo: vimeo.players });
+    const { element } = render({ text: '<video></video>', url: 'https://v.example/a.mp4', model: RECORD });
+    await afterWiring();
+    expect(vimeo.created).toEqual([
+      { id: 123, responsive: true, speed: true, title: false, texttrack: 'pt-BR' },
+    ]);
+    expect(element.querySelector('video')).toBeNull();
+    expect(element.querySelector('ct-text .hosted-video')).not.toBeNull();
+    vimeo.listeners['play'](undefined);
+    expect(trackMediaPlayedEvent).toHaveBeenCalledWith('video', 'Aula', 'Playing video of Aula lesson');
+  });
+
+  it.each([
+    ['fails', ['fail', 'fail'] as const, 0],
+    ['never answers', ['silent', 'silent'] as const, HOSTED_PLAYER_TIMEOUT_MS * 2],
+  ])(
+    'when the hosted player %s, tries the media file’s id once, then plays the plain video',
+    async (_case, answers, wait) => {
+      const vimeo = fakeVimeo([...answers]);
+      setUp({ vimeo: vimeo.players });
+      const { element } = render({ text: '<video></video>', url: 'http://v.example/a.mp4', model: RECORD });
+      await afterWiring(wait);
+      expect(vimeo.created.map((options) => options.id)).toEqual([123, 456]);
+      const video = element.querySelector('ct-text video')!;
+      expect(video.getAttribute('src')).toBe('https://v.example/a.mp4');
+      expect(video.classList.contains('loading')).toBe(true);
+      expect(element.querySelector('.hosted-video')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['on Android', { android: true }, true],
+    ['on iOS', { ios: true }, false],
+    ['offline', { online: false }, false],
+  ])('never uses the hosted player %s', async (_case, kind, tapTarget) => {
+    const vimeo = fakeVimeo(['ok']);
+    setUp({ vimeo: vimeo.players, device: fakeDevice(kind) });
+    const { element } = render({ text: '<video></video>', url: 'https://v.example/a.mp4', model: RECORD });
+    await afterWiring();
+    expect(vimeo.created).toEqual([]);
+    expect(element.querySelector('.video-holder video')!.getAttribute('src')).toBe('https://v.example/a.mp4');
+    expect(!!element.querySelector('.fullscreen-tap-target')).toBe(tapTarget);
+  });
+
+  it('on the Android app, the tap target asks for fullscreen and turns the phone', async () => {
+    const phone = fakeDevice({ native: true, android: true });
+    setUp({ device: phone });
+    const { element } = render({ text: '<video></video>', url: 'https://v.example/a.mp4' });
+    await afterWiring();
+    const video = element.querySelector('video')!;
+    const requestFullscreen = vi.fn(async () => undefined);
+    video.requestFullscreen = requestFullscreen;
+    element.querySelector<HTMLButtonElement>('.fullscreen-tap-target')!.click();
+    expect(requestFullscreen).toHaveBeenCalled();
+    expect(phone.lockOrientation).toHaveBeenCalledWith('landscape');
+  });
+});
+
+describe('ctText fullscreen handler', () => {
+  function handlerOn(phone: ReturnType<typeof fakeDevice>) {
+    setUp({ device: phone });
+    const { fixture } = render({ text: '<p>x</p>' });
+    return fixture.debugElement.children[0].componentInstance as ctText;
+  }
+
+  it('in the app, turns the phone and keeps it awake in fullscreen, and sets the status bar later', async () => {
+    const phone = fakeDevice({ native: true });
+    const renderer = handlerOn(phone);
+    renderer.fullscreenHandler(document.createElement('video'));
+    expect(phone.lockOrientation).toHaveBeenLastCalledWith('landscape');
+    expect(phone.keepAwake).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(phone.hideStatusbar).toHaveBeenCalledTimes(3);
+    expect(phone.showStatusbar).not.toHaveBeenCalled();
+
+    renderer.fullscreenHandler(null);
+    expect(phone.lockOrientation).toHaveBeenLastCalledWith('portrait');
+    expect(phone.stopKeepAwake).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(phone.showStatusbar).toHaveBeenCalledTimes(3);
+  });
+
+  it('without an argument, on a page that cannot go fullscreen, always returns to portrait', () => {
+    const phone = fakeDevice({ native: true });
+    const renderer = handlerOn(phone);
+    renderer.fullscreen = true;
+    Object.defineProperty(document, 'fullscreenEnabled', { configurable: true, value: false });
+    renderer.fullscreenHandler();
+    renderer.fullscreenHandler();
+    expect(phone.lockOrientation.mock.calls).toEqual([['portrait'], ['portrait']]);
+    expect(phone.keepAwake).not.toHaveBeenCalled();
+  });
+
+  it('does nothing in a browser', () => {
+    const browser = fakeDevice();
+    handlerOn(browser).fullscreenHandler(true);
+    expect(browser.lockOrientation).not.toHaveBeenCalled();
+  });
+});
+
+describe('ctText pictures and clamp', () => {
+  it.each([
+    ['in the app', true, 1],
+    ['in a browser', false, 0],
+  ])('a tap on a picture %s opens the photo viewer', (_case, native, shown) => {
+    setUp({ device: fakeDevice({ native }) });
+    const { element } = render({
+      text: '<img src="a.png" title="Gráfico">',
+      attachments: { 'a.png': 'blob:a' },
+    });
+    element.querySelector('img')!.click();
+    expect(showPhoto).toHaveBeenCalledTimes(shown);
+    if (shown) expect(showPhoto).toHaveBeenCalledWith('blob:a', 'Gráfico');
+  });
+
+  it.each([
+    ['/app/course/details/excel-basico', true],
+    ['/app/course/excel-basico', false],
+  ])('on %s the text starts clamped: %s', (route, clamped) => {
+    setUp({ route });
+    const { element } = render({ text: '<p>Longo</p>' });
+    expect(!!element.querySelector(`.${CLAMPED_TEXT_CLASS}`)).toBe(clamped);
+    showClampedText(element);
+    expect(element.querySelector(`.${CLAMPED_TEXT_CLASS}`)).toBeNull();
+  });
+});
+
+describe('MediaContentUtils.stopAllMedias', () => {
+  it('drops the hosted players no longer in the page and pauses the others', () => {
+    const vimeo = new VimeoPlayers();
+    setUp({ vimeo });
+    const inPage = document.body.appendChild(document.createElement('div'));
+    const player = () => ({ pause: vi.fn(async () => undefined) }) as unknown as HostedPlayer;
+    const kept = player();
+    const gone = player();
+    vimeo.players.push(
+      { element: inPage, player: kept },
+      { element: document.createElement('div'), player: gone },
+    );
+    TestBed.inject(MediaContentUtils).stopAllMedias();
+    expect(vimeo.players.map((entry) => entry.player)).toEqual([kept]);
+    expect(kept.pause).toHaveBeenCalled();
+    expect(gone.pause).not.toHaveBeenCalled();
+    inPage.remove();
   });
 });

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
+import { showClampedText } from '../content-types/ct-text';
 import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
@@ -41,6 +42,7 @@ import { CourseShowPage } from './course-show-page';
 import { LibraryAudio, type AudioElement } from './library-audio';
 import { LibraryContentsPage } from './library-contents-page';
 import { ShowContentPage } from './show-content-page';
+import { TutorialOffer } from './tutorial-offer';
 
 export const COURSE_STATES = {
   COURSE: 'app.course',
@@ -127,6 +129,7 @@ export class CourseCtrl {
   private readonly imageLoader = inject(CouchDbContentImageLoader);
   private readonly backButton = inject(BackButtonBehavior);
   private readonly contentRepository = inject(ContentRepository);
+  private readonly tutorialOffer = inject(TutorialOffer);
   readonly abstractCourse = inject(AbstractCourseCtrl);
   readonly practiceStarter = inject(PracticeStarter);
 
@@ -335,7 +338,18 @@ export class CourseCtrl {
     } catch (failure) {
       this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
     } finally {
-      void this.loading.hide(shown);
+      await this.loading.hide(shown);
+    }
+    if (this.stateName === COURSE_STATES.COURSE) void this.offerTutorial();
+  }
+
+  /** Asked over the page once it is drawn, never under its loading indicator. */
+  private async offerTutorial(): Promise<void> {
+    try {
+      await this.tutorialOffer.offer(this.course.slug, this.snapshot.queryParams['show_tutorial']);
+    } catch (failure) {
+      console.error(COURSE_FAILURES.SHOW, failure);
+      this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
     }
   }
 
@@ -475,6 +489,7 @@ export class CourseCtrl {
 
   showTheEntireText(): void {
     this.showTheEntireTextButton = false;
+    showClampedText(document);
   }
 
   private openedPayload(): Record<string, unknown> {

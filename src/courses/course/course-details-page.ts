@@ -8,11 +8,12 @@ import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 
 import type { CourseCtrl } from './course-ctrl';
+import { ctText } from '../content-types/ct-text';
 
 /** The details of a course: what it holds, and the button that enrols or continues. */
 @Component({
   selector: 'app-course-details-page',
-  imports: [IonButton, IonIcon, IonContent, TranslatePipe, LowerCasePipe, NgTemplateOutlet],
+  imports: [IonButton, IonIcon, IonContent, TranslatePipe, LowerCasePipe, NgTemplateOutlet, ctText],
   templateUrl: '../../templates/courses/details.html',
   styleUrl: './course-details-page.scss',
 })

@@ -148,8 +148,11 @@ describe('ContentAccessibility over the sample courses', () => {
           [[], true],
         ],
       },
+      { status: 'modules.start', module: [], lessons: [[[], true]] },
     ]);
-    expect(course.modules[0].lessons.every((lesson) => lesson.accessible)).toBe(true);
+    expect(
+      course.modules.flatMap((module) => module.lessons ?? []).every((lesson) => lesson.accessible),
+    ).toBe(true);
   });
 });
 
@@ -295,6 +298,8 @@ describe('Recording the contents of an attempt', () => {
 describe('Course percent done', () => {
   it('counts distinct contents, records the completion once, and never passes 100', async () => {
     const course = sampleCourse(COURSE_ATENDIMENTO_AO_CLIENTE);
+    // The course of the first module alone, whose two lessons hold five contents.
+    course.modules.splice(1);
     // The first lesson's audio stands in the second lesson too.
     const [first, second] = course.modules[0].lessons;
     second.contents = [...second.contents!, first.contents![0]];

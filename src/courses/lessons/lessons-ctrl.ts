@@ -5,6 +5,7 @@ import {
   type OnInit,
   ViewEncapsulation,
   computed,
+  forwardRef,
   inject,
   signal,
 } from '@angular/core';
@@ -19,6 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DisplayAds } from '../../assessment/ads/display-ads';
 import type { Question } from '../../assessment/evaluation/question';
 import { ctQuestion } from '../../assessment/question-views/ct-question';
+import { QUESTION_HOST } from '../../assessment/question-views/question-host';
 import { ctSentenceCompletingQuestion } from '../../assessment/question-views/ct-sentence-completing-question';
 import { ctSpeechQuestion } from '../../assessment/question-views/ct-speech-question';
 import { ctWritingQuestion } from '../../assessment/question-views/ct-writing-question';
@@ -46,6 +48,7 @@ import type { TableRow } from '../../store/schema/table-schema';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { Courses } from '../../store/tables/courses';
 import { Lessons } from '../../store/tables/lessons';
+import { AppSlideSwipe } from '../../ui_kit/directives/slide-swipe';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { CoursesService } from '../catalogue/courses-service';
@@ -81,9 +84,11 @@ export const LESSON_PLAYER_IMPORTS = [
   ctWritingQuestion,
   ctSentenceCompletingQuestion,
   ctSpeechQuestion,
+  AppSlideSwipe,
 ];
 
 export const LESSON_PLAYER_STYLES = `
+  .lesson-slides { min-height: 100%; }
   .lesson-slide { padding: 16px; }
   .lesson-status { margin-bottom: 12px; }
   .lesson-status .module-header { font-size: 0.9em; opacity: 0.8; }
@@ -99,6 +104,7 @@ export const LESSON_PLAYER_STYLES = `
   .lesson-slide .question-option.right { border-color: var(--ion-color-success, #2dd36f); background: #eafaf1; }
   .lesson-slide .question-option.wrong { border-color: var(--ion-color-danger, #eb445a); background: #fdecee; }
   .lesson-slide .question-option ct-option { max-width: 120px; }
+  .lesson-slide .question-option:not(.with-image) ct-option { display: none; }
   .lesson-slide ul.sentence { list-style: none; padding: 0; margin: 8px 0; line-height: 2.2; }
   .lesson-slide ul.sentence li.guess { display: inline-block; min-width: 72px; min-height: 1.6em; padding: 0 8px;
     text-align: center; vertical-align: bottom; border-bottom: 2px solid var(--ion-color-medium, #92949c); cursor: pointer; }
@@ -129,6 +135,7 @@ export const LESSON_PLAYER_STYLES = `
   templateUrl: '../../templates/lessons/show.html',
   styles: LESSON_PLAYER_STYLES,
   encapsulation: ViewEncapsulation.None,
+  providers: [{ provide: QUESTION_HOST, useExisting: forwardRef(() => LessonsCtrl) }],
 })
 export class LessonsCtrl implements OnInit {
   protected readonly route = inject(ActivatedRoute);
@@ -237,17 +244,6 @@ export class LessonsCtrl implements OnInit {
         this.analytics.trackExitEvent('lesson', String(this.payload()['eventLabel'])),
       ),
     );
-    this.listenContinue();
-  }
-
-  /** The question views carry their own "continue" button; its tap moves the player on. */
-  protected listenContinue(): void {
-    const onClick = (event: Event) => {
-      const target = event.target as HTMLElement | null;
-      if (target?.closest?.('.continue-box')) this.nextContent();
-    };
-    this.host.addEventListener('click', onClick);
-    this.listeners.push(() => this.host.removeEventListener('click', onClick));
   }
 
   protected dropListeners(): void {

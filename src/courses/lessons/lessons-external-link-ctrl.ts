@@ -1,4 +1,6 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation, forwardRef, inject } from '@angular/core';
+
+import { QUESTION_HOST } from '../../assessment/question-views/question-host';
 
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { LESSON_EVENTS, LESSON_FAILURES, LESSON_STATES } from './lesson-finish-flow';
@@ -15,6 +17,7 @@ import { LESSON_PLAYER_IMPORTS, LESSON_PLAYER_STYLES, LessonsCtrl } from './less
   styles: LESSON_PLAYER_STYLES,
   templateUrl: '../../templates/lessons/show.html',
   encapsulation: ViewEncapsulation.None,
+  providers: [{ provide: QUESTION_HOST, useExisting: forwardRef(() => LessonsExternalLinkCtrl) }],
 })
 export class LessonsExternalLinkCtrl extends LessonsCtrl {
   private readonly settings = inject(APP_SETTINGS);
@@ -26,7 +29,6 @@ export class LessonsExternalLinkCtrl extends LessonsCtrl {
       () => void this.states.go(LESSON_STATES.FROM_EXTERNAL_LINK, { ...this.params }),
     );
     this.listeners.push(stop);
-    this.listenContinue();
   }
 
   protected override async open(): Promise<void> {

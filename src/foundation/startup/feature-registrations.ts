@@ -13,6 +13,7 @@ import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/re
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
+import { COURSE_TUTORIAL_REGISTRATIONS } from '../../courses/course-tutorial/registrations';
 import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
@@ -44,6 +45,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...STUDENT_CARD_REGISTRATIONS,
   ...PRACTICE_REGISTRATIONS,
   ...COURSE_REGISTRATIONS,
+  ...COURSE_TUTORIAL_REGISTRATIONS,
   ...SIGN_IN_REGISTRATIONS,
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,

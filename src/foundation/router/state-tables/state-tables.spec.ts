@@ -283,14 +283,15 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
-    // two finished pages have their screen.
-    expect(waiting).toHaveLength(61);
+    // The practice's two pages, the four course states and the course tutorial, the sign-in pages,
+    // the lesson player, its two finished pages and the recovery pages have their screen.
+    expect(waiting).toHaveLength(60);
     for (const name of [
       'app.course',
       'app.course_details',
       'app.library_content',
       'app.show_course_content',
+      'app.course_tutorial',
       'app.practice',
       'app.practice_finished',
       'app.lessons',
