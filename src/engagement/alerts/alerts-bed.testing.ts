@@ -10,7 +10,11 @@ import { type DeepPartial, deepMerge } from '../../foundation/settings/deep-merg
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { TemplateRegistry } from '../../foundation/templates/template-registry';
 import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
-import { provideRecordingAnalytics, type RecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
+import {
+  provideRecordingAnalytics,
+  type RecordingAnalytics,
+  recordingAnalytics,
+} from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { provideProfileServices } from '../../store/profile/profile-services';
@@ -20,7 +24,11 @@ import {
   AppEvaluateInStoresImprove,
   AppEvaluateInStoresLikingIt,
 } from '../evaluate-in-stores/evaluate-in-stores-layouts';
-import { ENCOURAGE_LAYOUT, IMPROVE_LAYOUT, LIKING_IT_LAYOUT } from '../evaluate-in-stores/evaluate-in-stores-popup';
+import {
+  ENCOURAGE_LAYOUT,
+  IMPROVE_LAYOUT,
+  LIKING_IT_LAYOUT,
+} from '../evaluate-in-stores/evaluate-in-stores-popup';
 import { WootricWidget } from '../nps-survey/wootric-widget';
 import { HOME_TRIGGERS, type HomeTrigger, type TriggerDelayConfig } from './home-trigger';
 
@@ -138,7 +146,11 @@ export function alertsBed(
       { provide: device, useValue: bed.device },
       { provide: WootricWidget, useValue: bed.widget },
       { provide: APP_SETTINGS, useValue: deepMerge(ESTRIVO_SETTINGS, options.settings ?? {}) },
-      ...(options.triggers ?? []).map((trigger) => ({ provide: HOME_TRIGGERS, multi: true, useValue: trigger })),
+      ...(options.triggers ?? []).map((trigger) => ({
+        provide: HOME_TRIGGERS,
+        multi: true,
+        useValue: trigger,
+      })),
       ...(options.providers ?? []),
     ],
   });

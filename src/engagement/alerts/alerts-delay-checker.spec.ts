@@ -9,7 +9,11 @@ import type { TriggerDelayConfig } from './home-trigger';
 const NOW = new Date(2026, 2, 20, 0, 30);
 const daysAgo = (days: number, hour = 12) => new Date(2026, 2, 20 - days, hour, 0).getTime();
 
-const RATING: TriggerDelayConfig = { home_visits_number: 3, days_after_creating_account: 1, days_interval_to_show_again: 7 };
+const RATING: TriggerDelayConfig = {
+  home_visits_number: 3,
+  days_after_creating_account: 1,
+  days_interval_to_show_again: 7,
+};
 
 describe('AlertsDelayChecker', () => {
   let checker: AlertsDelayChecker;

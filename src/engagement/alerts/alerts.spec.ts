@@ -5,7 +5,14 @@ import type { AppSettings } from '../../foundation/settings/app-settings';
 import type { DeepPartial } from '../../foundation/settings/deep-merge';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { PopupService } from '../../ui_kit/popups/popup-service';
-import { type AlertsBed, SURVEY_ON, ScriptedTrigger, alertsBed, productTriggers, signedIn } from './alerts-bed.testing';
+import {
+  type AlertsBed,
+  SURVEY_ON,
+  ScriptedTrigger,
+  alertsBed,
+  productTriggers,
+  signedIn,
+} from './alerts-bed.testing';
 import { Alerts, HOME_VISIT_FAILURE } from './alerts';
 
 const START = new Date(2026, 2, 2, 10, 0);
@@ -34,7 +41,11 @@ describe('Alerts: a home visit brings at most one follow-up', () => {
     for (let visit = 1; visit <= visits; visit += 1) {
       vi.setSystemTime(START.getTime() + (visit - 1) * DAY);
       terms.pending = () => pendingTerms.includes(visit);
-      const before = { terms: terms.runs.length, nps: bed.widget.run.mock.calls.length, rating: ratingOpenings() };
+      const before = {
+        terms: terms.runs.length,
+        nps: bed.widget.run.mock.calls.length,
+        rating: ratingOpenings(),
+      };
       await alerts.homePageVisitedEvent();
       const ran: Outcome[] = [];
       if (terms.runs.length > before.terms) ran.push('terms');
@@ -121,7 +132,9 @@ describe('Alerts: a home visit brings at most one follow-up', () => {
 
   it('without a profile the visit counts and shows nothing', async () => {
     start();
-    vi.spyOn(TestBed.inject(ProfileStore), 'get').mockRejectedValue(new Error('No profile returned from the database.'));
+    vi.spyOn(TestBed.inject(ProfileStore), 'get').mockRejectedValue(
+      new Error('No profile returned from the database.'),
+    );
     localStorage.setItem('home_access_count', '2');
 
     await alerts.homePageVisitedEvent();

@@ -51,7 +51,9 @@ describe('EvaluateInStoresPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
 
   /** The rating popup on screen, once it has drawn its body. */
   async function shown(): Promise<HTMLElement> {
-    await runUntil(() => popupsOnScreen().some((element) => element.querySelector('.evaluate-in-stores-heading')));
+    await runUntil(() =>
+      popupsOnScreen().some((element) => element.querySelector('.evaluate-in-stores-heading')),
+    );
     const [element] = popupsOnScreen();
     expect(element.classList).toContain('evaluate-in-stores');
     return element;
@@ -96,28 +98,31 @@ describe('EvaluateInStoresPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   it.each([
     ['on the web', { native: false, nativeIos: false }, PLAY_STORE],
     ['in the Android app', { native: true, nativeIos: false }, PLAY_STORE],
-  ])('%s asks whether the learner likes the app, then for a rating, and opens the Play Store', async (_, platform, store) => {
-    await start();
-    Object.assign(bed.device, platform);
-    const showing = popup.show('Menu');
+  ])(
+    '%s asks whether the learner likes the app, then for a rating, and opens the Play Store',
+    async (_, platform, store) => {
+      await start();
+      Object.assign(bed.device, platform);
+      const showing = popup.show('Menu');
 
-    const liking = await shown();
-    expect(texts(liking)).toEqual(['Olá Maria!', 'Está gostando de aprender utilizando o Estrivo Cursos?']);
-    expect(localStorage.getItem(SHOW_REVIEW_APP_REQUEST_POPUP_AT_KEY)).toBe(String(NOW));
-    await tap('Sim');
-    expect(texts(await shown())[0]).toBe('Pode nos ajudar?');
-    await tap('Claro!');
+      const liking = await shown();
+      expect(texts(liking)).toEqual(['Olá Maria!', 'Está gostando de aprender utilizando o Estrivo Cursos?']);
+      expect(localStorage.getItem(SHOW_REVIEW_APP_REQUEST_POPUP_AT_KEY)).toBe(String(NOW));
+      await tap('Sim');
+      expect(texts(await shown())[0]).toBe('Pode nos ajudar?');
+      await tap('Claro!');
 
-    expect(await settle(showing)).toBe(true);
-    expect(opened.external).toHaveBeenCalledWith(store);
-    expectTimeOfTheSequence(REVIEW_APP_AT_KEY);
-    expect(popup.appWasReviewed()).toBe(true);
-    expect(events()).toEqual([
-      ['AppReviewPopUpOpened', { EventOrigin: 'Menu' }],
-      ['AppReviewLikedButtonClicked', { EventOrigin: 'Menu' }],
-      ['AppReviewAcceptedButtonClicked', { EventOrigin: 'Menu', PageName: 'Store Review' }],
-    ]);
-  });
+      expect(await settle(showing)).toBe(true);
+      expect(opened.external).toHaveBeenCalledWith(store);
+      expectTimeOfTheSequence(REVIEW_APP_AT_KEY);
+      expect(popup.appWasReviewed()).toBe(true);
+      expect(events()).toEqual([
+        ['AppReviewPopUpOpened', { EventOrigin: 'Menu' }],
+        ['AppReviewLikedButtonClicked', { EventOrigin: 'Menu' }],
+        ['AppReviewAcceptedButtonClicked', { EventOrigin: 'Menu', PageName: 'Store Review' }],
+      ]);
+    },
+  );
 
   it('in the iOS app goes straight to the rating question, and "Depois" leaves the app unrated', async () => {
     await start();
@@ -171,7 +176,10 @@ describe('EvaluateInStoresPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
 
     expect(popupsOnScreen()).toEqual([]);
     expect(popup.appWasReviewed()).toBe(false);
-    expect(events().map(([name]) => name)).toEqual(['AppReviewPopUpOpened', 'AppReviewDislikedButtonClicked']);
+    expect(events().map(([name]) => name)).toEqual([
+      'AppReviewPopUpOpened',
+      'AppReviewDislikedButtonClicked',
+    ]);
   });
 
   it.each([
@@ -212,8 +220,20 @@ describe('EvaluateInStoresPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
 describe('researchFormAddress', () => {
   it.each([
     ['an address with a query', FORM.url, 'entry.1', '42', `${FORM.url}&entry.1=42`],
-    ['an address without a query', 'https://forms.example.com/r', 'entry.1', '42', 'https://forms.example.com/r?entry.1=42'],
-    ['an id and a field that would add fields', FORM.url, 'a&b', '42&admin=1', `${FORM.url}&a%26b=42%26admin%3D1`],
+    [
+      'an address without a query',
+      'https://forms.example.com/r',
+      'entry.1',
+      '42',
+      'https://forms.example.com/r?entry.1=42',
+    ],
+    [
+      'an id and a field that would add fields',
+      FORM.url,
+      'a&b',
+      '42&admin=1',
+      `${FORM.url}&a%26b=42%26admin%3D1`,
+    ],
     ['no field configured', FORM.url, '', '42', FORM.url],
   ])('with %s', (_, url, field, id, expected) => {
     expect(researchFormAddress(url, field, id)).toBe(expected);

@@ -43,7 +43,11 @@ describe('Wootric', () => {
   });
 
   it.each<[string, DeepPartial<AppSettings>, boolean]>([
-    ['switched off', { integrations: { nps_survey: { active: false, account_token: 'NPS-0a1b2c3d' } } }, false],
+    [
+      'switched off',
+      { integrations: { nps_survey: { active: false, account_token: 'NPS-0a1b2c3d' } } },
+      false,
+    ],
     ['without a survey account', { integrations: { nps_survey: { account_token: '' } } }, false],
     ['offline', SURVEY_ON, true],
   ])('does nothing %s', async (_, settings, offline) => {
@@ -88,7 +92,13 @@ describe('Wootric', () => {
       },
     });
     const sent = JSON.stringify(request);
-    for (const personal of [LEARNER.cpf, LEARNER.msisdn, LEARNER.name, LEARNER.email, `"${LEARNER.owner_id}"`])
+    for (const personal of [
+      LEARNER.cpf,
+      LEARNER.msisdn,
+      LEARNER.name,
+      LEARNER.email,
+      `"${LEARNER.owner_id}"`,
+    ])
       expect(sent).not.toContain(personal);
     expect(wootric.getShowWootricAt()).toBe(NOW.getTime());
 
@@ -137,7 +147,13 @@ describe('WootricWidget', () => {
   const scripts = () => [...document.querySelectorAll<HTMLScriptElement>(`script[src="${WOOTRIC_SCRIPT}"]`)];
 
   afterEach(() => {
-    for (const name of ['wootric', 'wootric_survey_immediately', 'wootric_no_surveyed_cookie', 'wootricSettings', 'customMessages'])
+    for (const name of [
+      'wootric',
+      'wootric_survey_immediately',
+      'wootric_no_surveyed_cookie',
+      'wootricSettings',
+      'customMessages',
+    ])
       delete globals[name];
     for (const script of scripts()) script.remove();
     vi.restoreAllMocks();
