@@ -28,5 +28,7 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
     source_id: LOCAL_EDITION.sourceId,
     url_deeplink: host,
     url_deeplink_staging: host,
+    // The store-rating popups lead a learner who does not like the app to a research form.
+    features: { evaluate_in_stores: { active: true, research_form: LOCAL_EDITION.researchForm } },
   },
 };

@@ -10,4 +10,6 @@ export const LOCAL_EDITION = {
   couchdbPassword: 'local-reader-1',
   apiClientId: 'estrivo-local-app',
   apiClientSecret: 'localsecret00000',
+  /** An outside form whose address already carries a query; the popup adds the learner's id. */
+  researchForm: { url: 'https://forms.example.com/estrivo-pesquisa?origem=app', user_id_field: 'usuario' },
 } as const;

@@ -78,6 +78,8 @@ export interface NpsSurveySettings {
   modal_theme: string;
   survey_language: string;
   product_name: string;
+  /** Hands the learner's e-mail address to the survey widget; without it the widget gets none. */
+  share_email?: boolean;
 }
 
 export interface SentrySettings {

@@ -375,6 +375,7 @@ export const ESTRIVO_SETTINGS: AppSettings = {
       modal_theme: 'light',
       survey_language: 'PT',
       product_name: 'Estrivo',
+      share_email: false,
     },
     sentry: { dsn: '', active: true },
     new_relic: {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, withHashLocation } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { StateDefinition } from '../router/state-definition';
 import { StateRegistry } from '../router/state-registry';
@@ -10,6 +10,7 @@ import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { deepMerge } from '../settings/deep-merge';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
 import { Menu } from './menu';
+import { SIDE_MENU_ACTIONS } from './side-menu-actions';
 import { sortMenuItems } from './menu-order';
 
 type Overrides = Parameters<typeof deepMerge<AppSettings>>[1];
@@ -28,13 +29,19 @@ interface MenuBed {
   /** Changes the build settings where a merge cannot, as in emptying a record. */
   edit?: (settings: AppSettings) => void;
   states?: string[];
+  /** What the features provide under `SIDE_MENU_ACTIONS`. */
+  actions?: { key: string; run: () => unknown }[];
 }
 
-function start({ build = {}, edit, states }: MenuBed = {}): Menu {
+function start({ build = {}, edit, states, actions = [] }: MenuBed = {}): Menu {
   const settings = deepMerge(ESTRIVO_SETTINGS, build);
   edit?.(settings);
   TestBed.configureTestingModule({
-    providers: [provideRouter([], withHashLocation()), { provide: APP_SETTINGS, useValue: settings }],
+    providers: [
+      provideRouter([], withHashLocation()),
+      { provide: APP_SETTINGS, useValue: settings },
+      ...actions.map((action) => ({ provide: SIDE_MENU_ACTIONS, multi: true, useValue: action })),
+    ],
   });
   const registry = TestBed.inject(StateRegistry);
   registry.register('app', KNOWN['app']);
@@ -141,5 +148,26 @@ describe('the side-menu entries', () => {
     const menu = start({ states: ['app.home', 'app.extra_contents'] });
 
     expect(await listed(menu, TestBed.inject(APP_SETTINGS))).toEqual(['menu-home']);
+  });
+
+  it('lists the rating entry once its feature provides the action, which a tap runs; never with the feature off', async () => {
+    const run = vi.fn();
+    const menu = start({ actions: [{ key: 'evaluateInStores', run }] });
+
+    const items = await menu.getMenuItems(TestBed.inject(APP_SETTINGS));
+    expect(items['evaluateInStores']).toMatchObject({
+      id: 'menu-evaluate',
+      label: 'evaluate_in_stores.menu_label',
+      order: 17,
+    });
+    items['evaluateInStores'].onClick?.();
+    expect(run).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    const off = start({
+      build: features({ evaluate_in_stores: { active: false } }),
+      actions: [{ key: 'evaluateInStores', run }],
+    });
+    expect(await listed(off, TestBed.inject(APP_SETTINGS))).not.toContain('menu-evaluate');
   });
 });

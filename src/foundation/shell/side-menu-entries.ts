@@ -3,6 +3,7 @@ import type { Injector } from '@angular/core';
 import type { StateParams } from '../router/state-definition';
 import type { AppSettings } from '../settings/app-settings';
 import { isSettingOn, settingAt } from './setting-at';
+import { providedMenuAction } from './side-menu-actions';
 
 /** What an entry's rules read. */
 export interface SideMenuContext {
@@ -27,8 +28,8 @@ export interface SideMenuEntry {
   readonly icon: (context: SideMenuContext) => string;
   /** The state the entry opens. */
   readonly route?: (context: SideMenuContext) => SideMenuRoute;
-  /** The operation an action entry runs on tap, found through the injector. */
-  readonly action?: (injector: Injector) => () => unknown;
+  /** The operation an action entry runs on tap, found through the injector; undefined while none exists. */
+  readonly action?: (injector: Injector) => (() => unknown) | undefined;
   readonly event?: string;
   readonly listed: (context: SideMenuContext) => boolean;
 }
@@ -43,8 +44,8 @@ const isDiscoverActive = ({ build }: SideMenuContext) =>
 /**
  * The entries in the order the menu lists them (and breaks ties of equal positions). Action
  * entries name the operation they are waiting for: `shareInvite` of `MemberGetMember`,
- * `openFAQPage` of `AppFAQ`, `show` of `EvaluateInStoresPopup` with the origin "Menu" and
- * `showSupportMailPopup` of `SendMail`; until it exists they are not listed.
+ * `openFAQPage` of `AppFAQ` and `showSupportMailPopup` of `SendMail`; until it exists they are
+ * not listed. The rating entry runs the action its feature provides under `SIDE_MENU_ACTIONS`.
  */
 export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   {
@@ -175,6 +176,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
     id: 'menu-evaluate',
     label: fixed('evaluate_in_stores.menu_label'),
     icon: fixed('mdi mdi-star'),
+    action: providedMenuAction('evaluateInStores'),
     listed: (context) => feature(context.build, 'evaluate_in_stores', 'active'),
   },
   {

@@ -39,6 +39,21 @@ const LAYOUTS: [string, Record<string, unknown>, string][] = [
     {},
     'Obrigado! Sua Carteirinha Estudantil está quase pronta! Seus documentos estão sendo verificados e validados. Ok',
   ],
+  [
+    'templates/evaluate-in-stores/are_you_liking_it',
+    { firstName: 'Maria', serviceName: 'Estrivo Cursos' },
+    'Olá Maria ! Está gostando de aprender utilizando o Estrivo Cursos ?',
+  ],
+  [
+    'templates/evaluate-in-stores/how_can_we_improve_it',
+    { serviceName: 'Estrivo Cursos' },
+    'Como podemos melhorar? Ajude a tornar o Estrivo Cursos melhor com o seu feedback',
+  ],
+  [
+    'templates/evaluate-in-stores/encourage_us',
+    { serviceName: 'Estrivo Cursos' },
+    'Pode nos ajudar? Incentive-nos com a sua avaliação! A sua avaliação nos inspira a continuar melhorando e ajuda o Estrivo Cursos a chegar a mais pessoas. Conte com a gente! =D',
+  ],
 ];
 
 /** The texts of the layout, one after another, as a reader would see them. */

@@ -18,6 +18,7 @@ import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/reg
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
+import { EVALUATE_IN_STORES_REGISTRATIONS } from '../../engagement/evaluate-in-stores/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
 import { MBA_REGISTRATIONS } from '../../member/mba/registrations';
@@ -53,4 +54,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...RECOVER_ACCESS_REGISTRATIONS,
   ...MAGIC_LINK_REGISTRATIONS,
   ...CHANGE_PASSWORD_REGISTRATIONS,
+  ...EVALUATE_IN_STORES_REGISTRATIONS,
 ];

@@ -12,6 +12,11 @@ export const ROOT_SLIDE_TAB_FIELD = 'currentSlideTab';
 export const PROFILE_LEVEL_UP_EVENT = 'kavro:profile:level_up';
 export const MEDALS_AWARDED_EVENT = 'kavro:medals:awarded';
 export const RANKINGS_SYNCED_EVENT = `${SYNC_TABLE_FINISHED_EVENT_PREFIX}rankings`;
+/**
+ * The learner's data has begun to go (sign-out, or a sign-in by someone else): what the app
+ * remembers in memory for the learner must go with it.
+ */
+export const USER_DATA_CLEARED_EVENT = 'kavro:profile:user_data_cleared';
 
 /** "kavro:profile:score_updated" and the like: one field of the profile has changed. */
 export function profileFieldUpdatedEvent(field: string): string {

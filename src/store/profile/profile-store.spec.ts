@@ -510,9 +510,13 @@ describe('ProfileStore clearUserData', () => {
     rootState.set('settings', { level_points: LEVEL_POINTS });
     rootState.set('currentSlideTab', 2);
     const view = { courses: [{ slug: 'excel' }], title: 'Cursos' };
+    const told = vi.fn();
+    rootState.on('kavro:profile:user_data_cleared', told);
 
     const clearing = store.clearUserData(view);
 
+    // Memory kept for the learner elsewhere goes at once, before the store is emptied.
+    expect(told).toHaveBeenCalledTimes(1);
     expect(Object.keys(localStorage).sort()).toEqual([...KEPT_KEYS].sort());
     expect(rootState.get('profile')).toBeNull();
     expect(rootState.get('settings')).toBeUndefined();

@@ -33,6 +33,7 @@ import {
   SAVE_FAILURE,
   STATISTICS_FIELDS,
   USER_DATA_CLEARED,
+  USER_DATA_CLEARED_EVENT,
   USER_DATA_STORAGE_KEYS,
   isSignOutMarkedKey,
   profileFieldUpdatedEvent,
@@ -373,6 +374,7 @@ export class ProfileStore {
     if (view instanceof RootState) view.set(ROOT_COURSES_FIELD, undefined);
     else if (view) delete view.courses;
     for (const key of this.storage.keys().filter(isSignOutMarkedKey)) this.storage.remove(key);
+    this.rootState.broadcast(USER_DATA_CLEARED_EVENT);
     try {
       await this.reseter.reset();
     } catch (failure) {
