@@ -30,6 +30,7 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AwardNotifier } from '../../foundation/medals/award-notifier';
 import { AwardRunner } from '../../foundation/medals/award-runner';
+import { DeviceFiles } from '../../foundation/platform/device-files';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
@@ -50,6 +51,7 @@ import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { CoursesService } from '../catalogue/courses-service';
 import { ctText } from '../content-types/ct-text';
+import { offlineCall } from '../downloads/offline-call';
 import { MediaContentUtils } from '../content-types/media-content-utils';
 import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import { HandleContentFinishing } from '../lesson-progress/handle-content-finishing';
@@ -81,6 +83,7 @@ export const LESSON_PLAYER_IMPORTS = [
   ctWritingQuestion,
   ctSentenceCompletingQuestion,
   ctSpeechQuestion,
+  offlineCall,
 ];
 
 export const LESSON_PLAYER_STYLES = `
@@ -156,6 +159,7 @@ export class LessonsCtrl implements OnInit {
   private readonly catalogue = inject(CoursesService);
   private readonly productEvents = inject(ProductsEventsService);
   private readonly storage = inject(LocalStorage);
+  private readonly files = inject(DeviceFiles);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly params = this.route.snapshot.params;
@@ -170,8 +174,11 @@ export class LessonsCtrl implements OnInit {
   readonly showNextContentBtn = true;
   readonly isExternalLink: boolean = false;
   readonly title = signal<string | undefined>(undefined);
-  readonly showOfflineCall = this.device.isNativeMobileApp();
+  /** Media files can be stored on the phone and in the browser's storage alike. */
+  readonly showOfflineCall = true;
   readonly partials = SLIDE_PARTIALS;
+  /** Playable addresses of the slides' stored files, by content source id. */
+  protected readonly localMedia = signal<Readonly<Record<string, string>>>({});
   protected readonly lastIndex = computed(() => this.steps().length - 1);
 
   protected readonly nextContentFn = () => this.nextContent();
@@ -327,6 +334,7 @@ export class LessonsCtrl implements OnInit {
     try {
       this.contents.set(slides);
       this.steps.set(slides);
+      void this.resolveLocalMedia(slides);
       this.analytics.trackEvent('LessonStarted', this.payload());
       void this.catalogueEvent((course) =>
         this.productEvents.trackProductActivityStartedEvent(course, this.payload()),
@@ -366,10 +374,30 @@ export class LessonsCtrl implements OnInit {
     this.rootState.broadcast(LESSON_EVENTS.LESSON_FINISHED);
   }
 
+  /**
+   * A stored file plays from the device: its playable address once known. Until then, and for a
+   * file the browser cannot read back, the slide plays from its own address.
+   */
   protected mediaUrl(slide: LessonSlide): string | undefined {
-    if (this.checker.isContentDownloaded(slide as never))
+    const local = this.localMedia()[String(slide.source_id)];
+    if (local) return local;
+    if (this.checker.isContentDownloaded(slide as never) && this.device.isNativeMobileApp())
       return this.checker.getContentLocalURL(slide as never);
     return slide['download-url'];
+  }
+
+  /** The playable addresses of the slides whose files are on the device. */
+  protected async resolveLocalMedia(slides: readonly LessonSlide[]): Promise<void> {
+    for (const slide of slides) {
+      const address = this.checker.getContentLocalURL(slide as never);
+      if (!address) continue;
+      try {
+        const url = await this.files.playableUrl(address);
+        this.localMedia.update((known) => ({ ...known, [String(slide.source_id)]: url }));
+      } catch (failure) {
+        console.error(`The stored file of ${String(slide.source_id)} could not be read`, failure);
+      }
+    }
   }
 
   protected asContent(slide: LessonSlide): ContentWithAttachments {
