@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 
 import { type Request, type Response, Router } from 'express';
 
-import { silentMp3, samplePdf } from '../sample/sample-media';
+import { SAMPLE_COLOURS, bandedPng, silentMp3, samplePdf } from '../sample/sample-media';
 import { SERVICE_ESTRIVO } from '../sample/service-estrivo';
 import { accessOf, requireAccessToken } from './oauth-routes';
 import { resourceStoreOf } from './resource-store';
-import { SAMPLE_CERTIFICATE, certificateFilePath } from './sample-learners';
+import { SAMPLE_CERTIFICATE, certificateFilePath, certificateImagePath } from './sample-learners';
 
 /** A two-second video made for the sample (a moving square on the brand green, a tone). */
 const SAMPLE_VIDEO = resolve(__dirname, '..', 'sample', 'media', 'sample-video.mp4');
@@ -64,6 +64,12 @@ function certificateFile(req: Request, res: Response): void {
     );
 }
 
+/** The certificate's picture, shared on social networks: a badge of the brand colours. */
+const CERTIFICATE_IMAGE = Buffer.from(
+  bandedPng(120, 80, SAMPLE_COLOURS.green, SAMPLE_COLOURS.orange).data,
+  'base64',
+);
+
 /**
  * A certificate for a finished course without final exam: issued once per enrolment, then
  * found by the next pull of "profile/certificates". The reply carries nothing the app reads.
@@ -95,9 +101,9 @@ function issueCertificate(req: Request, res: Response): void {
       course_id: enrolment['course_id'],
       course_title: courseTitleOf(enrolment['course_id']),
       subscription_id: subscriptionId,
+      user_id: String(learnerId),
       user_name: String(profile?.['fullname'] ?? profile?.['name'] ?? ''),
       classification: 1,
-      url_image: '',
     },
   ]);
   const [stored] = learner.seed('certificates', [
@@ -111,6 +117,9 @@ export function createOfflineFilesRoutes(): Router {
   const router = Router();
   router.get('/media/cursos/:course/:file', mediaFile);
   router.get('/certificates/:id/certificate.pdf', certificateFile);
+  router.get('/certificates/:id/certificate.png', (_req, res) =>
+    res.type('image/png').send(CERTIFICATE_IMAGE),
+  );
   router.post('/subscriptions/:id/certificate', requireAccessToken, issueCertificate);
   return router;
 }

@@ -29,16 +29,21 @@ export function certificateFilePath(id: number | string): string {
   return `/api/certificates/${id}/certificate.pdf`;
 }
 
+export function certificateImagePath(id: number | string): string {
+  return `/api/certificates/${id}/certificate.png`;
+}
+
 /** The certificate the certified learner earned by passing the final exam of the Excel course. */
 export const SAMPLE_CERTIFICATE = {
   id: 9001,
   course_id: EXCEL_BASICO_SOURCE_ID,
   course_title: 'Excel básico para o trabalho',
   subscription_id: 'subscriptions-certificada-excel',
+  user_id: '4',
   user_name: 'Aprendiz Certificada da Silva',
   classification: 0.9,
   url: certificateFilePath(9001),
-  url_image: '',
+  url_image: certificateImagePath(9001),
   created_at: '2026-11-20T14:00:00.000Z',
 } as const;
 
