@@ -106,8 +106,9 @@ function issueCertificate(req: Request, res: Response): void {
       classification: 1,
     },
   ]);
+  const id = String(issued['id']);
   const [stored] = learner.seed('certificates', [
-    { id: issued['id'], url: certificateFilePath(String(issued['id'])) },
+    { id: issued['id'], url: certificateFilePath(id), url_image: certificateImagePath(id) },
   ]);
   res.status(201).json({ status: 201, data: stored });
 }

@@ -42,6 +42,7 @@ const EXERCISE_VIDEO: SampleDoc = {
   'content-type': 'exercise-video',
   title: 'Cliente irritado',
   question: 'Assista ao vídeo. Qual foi o primeiro passo certo da atendente?',
+  body: '<p>Veja como a atendente recebe o cliente.</p><video></video>',
   'download-url': sampleMediaUrl(ATENDIMENTO_SLUG, 'cliente-irritado.mp4'),
   options: [
     { id: 1, text: 'Ouvir sem interromper', correct: true },

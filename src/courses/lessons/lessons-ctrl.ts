@@ -375,28 +375,34 @@ export class LessonsCtrl implements OnInit {
   }
 
   /**
-   * A stored file plays from the device: its playable address once known. Until then, and for a
-   * file the browser cannot read back, the slide plays from its own address.
+   * A stored file plays from the device: its playable address once known, nothing while it is
+   * read back (the remote address would go to the network). A file the browser cannot read back
+   * plays from the slide's own address.
    */
   protected mediaUrl(slide: LessonSlide): string | undefined {
-    const local = this.localMedia()[String(slide.source_id)];
+    const id = String(slide.source_id);
+    const local = this.localMedia()[id];
     if (local) return local;
-    if (this.checker.isContentDownloaded(slide as never) && this.device.isNativeMobileApp())
-      return this.checker.getContentLocalURL(slide as never);
+    if (this.checker.isContentDownloaded(slide as never)) {
+      if (this.device.isNativeMobileApp()) return this.checker.getContentLocalURL(slide as never);
+      if (local === undefined) return undefined;
+    }
     return slide['download-url'];
   }
 
-  /** The playable addresses of the slides whose files are on the device. */
+  /** The playable addresses of the slides whose files are on the device; '' for one that cannot be read. */
   protected async resolveLocalMedia(slides: readonly LessonSlide[]): Promise<void> {
     for (const slide of slides) {
       const address = this.checker.getContentLocalURL(slide as never);
       if (!address) continue;
+      const id = String(slide.source_id);
+      let url = '';
       try {
-        const url = await this.files.playableUrl(address);
-        this.localMedia.update((known) => ({ ...known, [String(slide.source_id)]: url }));
+        url = await this.files.playableUrl(address);
       } catch (failure) {
-        console.error(`The stored file of ${String(slide.source_id)} could not be read`, failure);
+        console.error(`The stored file of ${id} could not be read`, failure);
       }
+      this.localMedia.update((known) => ({ ...known, [id]: url }));
     }
   }
 
