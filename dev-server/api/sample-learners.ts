@@ -102,17 +102,17 @@ export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
     identityToken: 'local-identity-token-segunda',
   },
   {
-    id: CERTIFIED_LEARNER_ID,
-    name: 'Aprendiz Certificada',
-    email: 'certificada@estrivo.local',
-    password: 'certificada 4',
-  },
-  {
     id: 3,
     name: 'Conta Bloqueada',
     email: 'bloqueada@estrivo.local',
     password: 'bloqueada 3',
     blocked: true,
+  },
+  {
+    id: CERTIFIED_LEARNER_ID,
+    name: 'Aprendiz Certificada',
+    email: 'certificada@estrivo.local',
+    password: 'certificada 4',
   },
 ];
 

@@ -10,6 +10,7 @@ import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/re
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
+import { DOWNLOADS_REGISTRATIONS } from '../../courses/downloads/registrations';
 import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
@@ -41,6 +42,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...STUDENT_CARD_REGISTRATIONS,
   ...PRACTICE_REGISTRATIONS,
   ...COURSE_REGISTRATIONS,
+  ...DOWNLOADS_REGISTRATIONS,
   ...SIGN_IN_REGISTRATIONS,
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,
