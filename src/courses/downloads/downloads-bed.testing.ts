@@ -12,6 +12,7 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { localContentSettings } from '../../store/content/local-content-settings.testing';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { PopupService } from '../../ui_kit/popups/popup-service';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { DownloadPopups, type DownloadPopupOptions } from './download-popups';
 
 /**
@@ -81,9 +82,10 @@ let devices = 0;
 
 /**
  * Downloads over the development content server of a test (replication into memory databases)
- * with the device's files in memory; popups answer yes and record what they showed.
+ * with the device's files in memory; popups answer yes and record what they showed. Texts are
+ * their keys, or the shipped Portuguese ones for a test that draws a layout.
  */
-export function setUpDownloads(serverUrl: string): DownloadsBed {
+export function setUpDownloads(serverUrl: string, { translations = false } = {}): DownloadsBed {
   const files = new MemoryFiles();
   const analytics = { trackEvent: vi.fn(), trackException: vi.fn() };
   const popups = { show: vi.fn(async () => true), alert: vi.fn(async () => undefined) };
@@ -101,7 +103,9 @@ export function setUpDownloads(serverUrl: string): DownloadsBed {
       { provide: AnalyticsSender, useValue: analytics },
       { provide: PopupService, useValue: popups },
       { provide: defaultToastr, useValue: toasts },
-      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ...(translations
+        ? provideShippedTranslations({ lang: 'pt-br' })
+        : [{ provide: TranslateService, useValue: { instant: (key: string) => key } }]),
       {
         provide: LoadingOverlay,
         useValue: { show: async () => null, top: async () => null, hide: async () => undefined },
