@@ -26,9 +26,15 @@ test.afterAll(() => server.close());
 
 const coursePage = (page: Page) => page.locator('app-course-show-page');
 
-/** Popups fade in: a screenshot waits until what is moving has settled. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+/** Popups fade in: a screenshot waits until every popup on screen is fully drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal')].every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
 
 /** The app started for a learner whose records have been pulled once. */

@@ -104,6 +104,16 @@ export class CourseOfflineSwitch {
     this.toggle.checked = this.loaded.isLoadedDB(course.slug);
   }
 
+  /** The course is on the device and no download or removal of it is under way. */
+  isStored(): boolean {
+    return (
+      this.toggle.checked &&
+      this.stage === null &&
+      !this.dialogOpen &&
+      this.loaded.isLoadedDB(this.course.slug)
+    );
+  }
+
   /** Runs after the switch changed. */
   async toggleOfflineCourse(): Promise<void> {
     if (!this.toggle.checked) return this.removeCourse();
