@@ -2,6 +2,7 @@ import express, { type Request, type Response, Router } from 'express';
 
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
+import { createOfflineFilesRoutes } from './offline-files-routes';
 import { createResourceRoutes } from './resource-routes';
 import { createSignInRoutes } from './sign-in-routes';
 
@@ -15,6 +16,7 @@ export function createApiStandIn(): Router {
   api.use(createOAuthRoutes());
   api.use(createSignInRoutes());
   api.use(createRecoveryRoutes());
+  api.use(createOfflineFilesRoutes());
   api.use(createResourceRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });

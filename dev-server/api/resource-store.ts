@@ -4,6 +4,7 @@
 import type { Application } from 'express';
 
 import { isRecord as isKeyedRecord } from '../../src/foundation/objects/is-record';
+import { SAMPLE_LEARNER_ROWS } from './sample-learners';
 import { TEST_LEARNER } from './test-learner';
 
 /** A row as the API names its fields. */
@@ -211,6 +212,8 @@ export class ResourceStore {
       learner.seed('profile', [
         { id: String(learnerId), username, email: username, name: 'Aprendiz', score: 0, ...profile },
       ]);
+      for (const [table, rows] of Object.entries(SAMPLE_LEARNER_ROWS[learnerId] ?? {}))
+        learner.seed(table, rows);
     }
     return learner;
   }

@@ -1,3 +1,5 @@
+import { ATENDIMENTO_SOURCE_ID } from '../sample/course-atendimento-ao-cliente';
+import { EXCEL_BASICO_SOURCE_ID } from '../sample/course-excel-basico';
 import { TEST_LEARNER } from './test-learner';
 
 /** A learner the development backend knows, with every credential a grant may name. */
@@ -18,6 +20,65 @@ export interface SampleLearner {
   /** The API refuses every grant of a blocked account (HTTP 403). */
   blocked?: boolean;
 }
+
+/** The sample learner who has passed a course's final exam and holds its certificate. */
+export const CERTIFIED_LEARNER_ID = 4;
+
+/** Where the development backend serves the PDF of a certificate, by the certificate's id. */
+export function certificateFilePath(id: number | string): string {
+  return `/api/certificates/${id}/certificate.pdf`;
+}
+
+export function certificateImagePath(id: number | string): string {
+  return `/api/certificates/${id}/certificate.png`;
+}
+
+/** The certificate the certified learner earned by passing the final exam of the Excel course. */
+export const SAMPLE_CERTIFICATE = {
+  id: 9001,
+  course_id: EXCEL_BASICO_SOURCE_ID,
+  course_title: 'Excel básico para o trabalho',
+  subscription_id: 'subscriptions-certificada-excel',
+  user_id: '4',
+  user_name: 'Aprendiz Certificada da Silva',
+  classification: 0.9,
+  url: certificateFilePath(9001),
+  url_image: certificateImagePath(9001),
+  created_at: '2026-11-20T14:00:00.000Z',
+} as const;
+
+/**
+ * Rows some sample learners start with on the server, by learner id and table: the certified
+ * learner has passed the Excel course (exam approved, certificate issued) and finished the
+ * customer-service course, which has no exam, without asking for its certificate yet.
+ */
+export const SAMPLE_LEARNER_ROWS: Readonly<
+  Record<number, Readonly<Record<string, readonly Record<string, unknown>[]>>>
+> = {
+  [CERTIFIED_LEARNER_ID]: {
+    profile: [{ fullname: 'Aprendiz Certificada da Silva' }],
+    subscriptions: [
+      {
+        id: SAMPLE_CERTIFICATE.subscription_id,
+        course_id: EXCEL_BASICO_SOURCE_ID,
+        subscribed: true,
+        percent_done: 100,
+        score: 120,
+        final_exam_approved: true,
+        created_at: '2026-10-01T12:00:00.000Z',
+      },
+      {
+        id: 'subscriptions-certificada-atendimento',
+        course_id: ATENDIMENTO_SOURCE_ID,
+        subscribed: true,
+        percent_done: 100,
+        score: 90,
+        created_at: '2026-10-05T12:00:00.000Z',
+      },
+    ],
+    certificates: [SAMPLE_CERTIFICATE],
+  },
+};
 
 /** The sample learners; tests and the local build sign in as them. */
 export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
@@ -46,6 +107,12 @@ export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
     email: 'bloqueada@estrivo.local',
     password: 'bloqueada 3',
     blocked: true,
+  },
+  {
+    id: CERTIFIED_LEARNER_ID,
+    name: 'Aprendiz Certificada',
+    email: 'certificada@estrivo.local',
+    password: 'certificada 4',
   },
 ];
 

@@ -42,7 +42,7 @@ const EXERCISE_VIDEO: SampleDoc = {
   source_id: 'cnt-1002-03',
   'content-type': 'exercise-video',
   title: 'Cliente irritado',
-  body: '<video controls playsinline></video>',
+  body: '<p>Veja como a atendente recebe o cliente.</p><video controls playsinline></video>',
   question: 'Assista ao vídeo. Qual foi o primeiro passo certo da atendente?',
   'download-url': sampleMediaUrl(ATENDIMENTO_SLUG, 'cliente-irritado.mp4'),
   options: [

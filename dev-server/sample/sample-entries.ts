@@ -15,7 +15,13 @@ export function contentEntry(content: SampleDoc): Record<string, unknown> {
   return entry;
 }
 
-/** Where the sample's media files would be downloaded from; the address never resolves. */
+/** Path under which the development backend serves the sample's media files. */
+export const SAMPLE_MEDIA_PATH = '/api/media/cursos';
+
+/**
+ * Where a sample media file is downloaded from: a path of the development backend, which serves
+ * the app too, so that the address holds whatever port the backend listens on.
+ */
 export function sampleMediaUrl(course: string, file: string): string {
-  return `https://midia.estrivo.invalid/cursos/${course}/${file}`;
+  return `${SAMPLE_MEDIA_PATH}/${course}/${file}`;
 }

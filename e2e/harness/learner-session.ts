@@ -10,8 +10,18 @@ export interface Tokens {
   expires_in?: number;
 }
 
-/** The test learner's tokens, by the password grant the app's own sign-in posts. */
-export async function signInOnServer(serverUrl: string): Promise<Tokens> {
+/** Who signs in: the test learner unless a test names another sample learner. */
+export interface LearnerCredentials {
+  id: number;
+  username: string;
+  password: string;
+}
+
+/** A learner's tokens (the test learner's by default), by the password grant the app's own sign-in posts. */
+export async function signInOnServer(
+  serverUrl: string,
+  learner: LearnerCredentials = TEST_LEARNER,
+): Promise<Tokens> {
   const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, serverUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -19,8 +29,8 @@ export async function signInOnServer(serverUrl: string): Promise<Tokens> {
       grant_type: 'password',
       client_id: LOCAL_EDITION.apiClientId,
       client_secret: LOCAL_EDITION.apiClientSecret,
-      username: TEST_LEARNER.username,
-      password: TEST_LEARNER.password,
+      username: learner.username,
+      password: learner.password,
     }),
   });
   expect(reply.status).toBe(200);
@@ -43,7 +53,11 @@ export async function api(
 }
 
 /** The tokens where the app's OAuth client keeps them, before the app starts. */
-export async function storeTokens(page: Page, tokens: Tokens): Promise<void> {
+export async function storeTokens(
+  page: Page,
+  tokens: Tokens,
+  learnerId: number = TEST_LEARNER.id,
+): Promise<void> {
   await page.addInitScript(
     ({ access, refresh, learner }) => {
       if (sessionStorage.getItem('e2e-tokens-stored')) return;
@@ -53,7 +67,7 @@ export async function storeTokens(page: Page, tokens: Tokens): Promise<void> {
       localStorage.setItem('__expiration', String(Date.now() + 3_600_000));
       localStorage.setItem('owner_id', learner);
     },
-    { access: tokens.access_token, refresh: tokens.refresh_token ?? '', learner: String(TEST_LEARNER.id) },
+    { access: tokens.access_token, refresh: tokens.refresh_token ?? '', learner: String(learnerId) },
   );
 }
 

@@ -23,6 +23,9 @@ import { Lessons } from '../../store/tables/lessons';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
 import { type ContentFixable, CourseUtils } from '../catalogue/course-utils';
+import { CertificatesUtils } from '../certificates/certificates-utils';
+import { CourseOfflineSwitch, type OfflineCourse } from '../downloads/course-offline-switch';
+import { FileOpener } from '../downloads/file-opener';
 import { AbstractCourseCtrl } from './abstract-course-ctrl';
 import { CourseDetailsPage } from './course-details-page';
 import {
@@ -62,6 +65,7 @@ export const COURSE_FAILURES = {
   LESSONS: 'Error on getting lessons',
   EXAM: 'Error on get course trying to go to exam at course controller.',
   CONTENT: 'Error on load course content at course controller.',
+  CERTIFICATE: 'Error on get certificate without exam at course controller.',
 } as const;
 
 const COURSE_TABS = ['home', 'materials', 'progress'];
@@ -100,6 +104,7 @@ export interface PageLessonView {
  */
 @Component({
   selector: 'app-course',
+  providers: [CourseOfflineSwitch],
   imports: [CourseShowPage, CourseDetailsPage, LibraryContentsPage, ShowContentPage],
   template: `@if (stateName === states.DETAILS) {
       <app-course-details-page [vm]="this" />
@@ -132,6 +137,9 @@ export class CourseCtrl {
   private readonly tutorialOffer = inject(TutorialOffer);
   readonly abstractCourse = inject(AbstractCourseCtrl);
   readonly practiceStarter = inject(PracticeStarter);
+  readonly offlineSwitch = inject(CourseOfflineSwitch);
+  private readonly certificates = inject(CertificatesUtils);
+  private readonly fileOpener = inject(FileOpener);
 
   readonly states = COURSE_STATES;
   private readonly snapshot = this.route.snapshot;
@@ -145,13 +153,13 @@ export class CourseCtrl {
   totalContent: Partial<Record<string, number>> = {};
   doneContent: Partial<Record<string, number>> = {};
   readonly courseHasFinalExam = !!this.course.final_exam;
-  readonly courseHasCertificate =
-    this.course.has_certificate === true || (this.course.has_certificate as unknown) === 'true';
+  readonly courseHasCertificate = this.certificates.courseHasCertificate(this.course);
   readonly canGetCertificateFromCoursePage = this.courseHasCertificate && !this.courseHasFinalExam;
   readonly numberOfQuizzes = quizCountOf(this.course);
   readonly counts: ContentCounts = contentCountsOf(this.course.contents);
   isOffline = this.device.isOffline();
-  readonly toggle = { checked: false };
+  /** The offline switch; downloads work on the phone and in the browser's storage alike. */
+  readonly toggle = this.offlineSwitch.toggle;
   readonly showDownload = true;
   readonly showOfflineCall = this.device.isNativeMobileApp();
   recommendation_info: Record<string, unknown> | undefined;
@@ -181,6 +189,24 @@ export class CourseCtrl {
   constructor() {
     this.rootState.set('downloads', []);
     this.rootState.set('downloadsAborted', false);
+    this.offlineSwitch.attach(this.course as unknown as OfflineCourse);
+  }
+
+  /** The offline row shows where the course can be stored, or is stored already. */
+  showOfflineRow(): boolean {
+    return this.showDownload || this.toggle.checked;
+  }
+
+  toggleOfflineCourse(): Promise<void> {
+    return this.offlineSwitch.toggleOfflineCourse();
+  }
+
+  cancelContentDownload(): Promise<void> {
+    return this.offlineSwitch.cancelContentDownload();
+  }
+
+  cancelDownload(): Promise<void> {
+    return this.offlineSwitch.cancelDownload();
   }
 
   /** Every lesson of the course has a done row. */
@@ -208,6 +234,7 @@ export class CourseCtrl {
   ionViewWillLeave(): void {
     this.stopOffline?.();
     this.stopOffline = undefined;
+    this.offlineSwitch.detach();
     if (this.audio.currentPlayingAudioInLibrary)
       this.audio.pauseAudio(this.audio.currentPlayingAudioInLibrary);
   }
@@ -299,10 +326,20 @@ export class CourseCtrl {
     const shown = this.loading.show();
     this.toggle.checked = this.checker.isCourseDownloaded(this.course.slug);
     this.stopOffline?.();
-    this.stopOffline = this.rootState.on('offline', () => {
+    const offline = () => {
       this.isOffline = true;
       void this.loading.hide(this.loading.top());
-    });
+      void this.offlineSwitch.onOffline();
+    };
+    const online = () => (this.isOffline = false);
+    const stopRoot = this.rootState.on('offline', offline);
+    window.addEventListener('offline', offline);
+    window.addEventListener('online', online);
+    this.stopOffline = () => {
+      stopRoot();
+      window.removeEventListener('offline', offline);
+      window.removeEventListener('online', online);
+    };
     try {
       await this.join();
     } catch (failure) {
@@ -446,16 +483,25 @@ export class CourseCtrl {
     if (name) this.analytics.trackCourseTabEvent(name, this.course.title);
   }
 
-  /**
-   * The certificate of a course without exam. The certificate service does not exist yet, so
-   * the card tells the learner that it could not be obtained instead of pretending.
-   */
+  /** The certificate of a finished course without exam, obtained from the server when needed, then opened. */
   async getCertificateWithoutExam(): Promise<void> {
-    const text = await firstValueFrom(this.translate.get('errors.certificate_download_failed'));
-    await this.popups.alert({
-      template: String(text),
-      okType: 'button-small button-transparent button-positive',
-    });
+    const shown = this.loading.show();
+    let certificate;
+    try {
+      certificate = await this.certificates.getCertificateWithoutExam(this.course);
+    } catch (failure) {
+      void this.loading.hide(shown);
+      console.error(COURSE_FAILURES.CERTIFICATE, failure);
+      this.analytics.trackException(COURSE_FAILURES.CERTIFICATE, failure);
+      const text = await firstValueFrom(this.translate.get('errors.certificate_download_failed'));
+      await this.popups.alert({
+        template: String(text),
+        okType: 'button-small button-transparent button-positive',
+      });
+      return;
+    }
+    void this.loading.hide(shown);
+    if (certificate) await this.fileOpener.openCertificate(certificate, this.course);
   }
 
   openLibrary(type: string): void {

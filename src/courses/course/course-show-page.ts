@@ -1,3 +1,4 @@
+import { UpperCasePipe } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,11 +7,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   book,
   checkmarkCircle,
+  cloudDone,
   documentText,
   gameController,
   images,
@@ -36,7 +39,9 @@ import { libraryTypeView } from './course-types';
     IonSegmentButton,
     IonLabel,
     IonProgressBar,
+    IonToggle,
     TranslatePipe,
+    UpperCasePipe,
     rating,
   ],
   templateUrl: '../../templates/courses/show.html',
@@ -55,10 +60,19 @@ export class CourseShowPage {
       videocam,
       lockClosed,
       checkmarkCircle,
+      cloudDone,
       gameController,
       ribbon,
       wifi,
     });
+  }
+
+  /** The learner flipped the offline switch: the value is taken, then the download or removal runs. */
+  protected switchOffline(checked: boolean): void {
+    const ctrl = this.vm();
+    if (ctrl.toggle.checked === checked) return;
+    ctrl.toggle.checked = checked;
+    void ctrl.toggleOfflineCourse();
   }
 
   protected selectTab(value: unknown): void {

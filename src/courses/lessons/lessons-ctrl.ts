@@ -32,6 +32,7 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AwardNotifier } from '../../foundation/medals/award-notifier';
 import { AwardRunner } from '../../foundation/medals/award-runner';
+import { DeviceFiles } from '../../foundation/platform/device-files';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
@@ -53,6 +54,7 @@ import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { CoursesService } from '../catalogue/courses-service';
 import { ctText } from '../content-types/ct-text';
+import { offlineCall } from '../downloads/offline-call';
 import { MediaContentUtils } from '../content-types/media-content-utils';
 import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import { HandleContentFinishing } from '../lesson-progress/handle-content-finishing';
@@ -85,6 +87,7 @@ export const LESSON_PLAYER_IMPORTS = [
   ctSentenceCompletingQuestion,
   ctSpeechQuestion,
   AppSlideSwipe,
+  offlineCall,
 ];
 
 export const LESSON_PLAYER_STYLES = `
@@ -163,6 +166,7 @@ export class LessonsCtrl implements OnInit {
   private readonly catalogue = inject(CoursesService);
   private readonly productEvents = inject(ProductsEventsService);
   private readonly storage = inject(LocalStorage);
+  private readonly files = inject(DeviceFiles);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly params = this.route.snapshot.params;
@@ -177,8 +181,11 @@ export class LessonsCtrl implements OnInit {
   readonly showNextContentBtn = true;
   readonly isExternalLink: boolean = false;
   readonly title = signal<string | undefined>(undefined);
-  readonly showOfflineCall = this.device.isNativeMobileApp();
+  /** Media files can be stored on the phone and in the browser's storage alike. */
+  readonly showOfflineCall = true;
   readonly partials = SLIDE_PARTIALS;
+  /** Playable addresses of the slides' stored files, by content source id. */
+  protected readonly localMedia = signal<Readonly<Record<string, string>>>({});
   protected readonly lastIndex = computed(() => this.steps().length - 1);
 
   protected readonly nextContentFn = () => this.nextContent();
@@ -323,6 +330,7 @@ export class LessonsCtrl implements OnInit {
     try {
       this.contents.set(slides);
       this.steps.set(slides);
+      void this.resolveLocalMedia(slides);
       this.analytics.trackEvent('LessonStarted', this.payload());
       void this.catalogueEvent((course) =>
         this.productEvents.trackProductActivityStartedEvent(course, this.payload()),
@@ -362,10 +370,36 @@ export class LessonsCtrl implements OnInit {
     this.rootState.broadcast(LESSON_EVENTS.LESSON_FINISHED);
   }
 
+  /**
+   * A stored file plays from the device: its playable address once known, nothing while it is
+   * read back (the remote address would go to the network). A file the browser cannot read back
+   * plays from the slide's own address.
+   */
   protected mediaUrl(slide: LessonSlide): string | undefined {
-    if (this.checker.isContentDownloaded(slide as never))
-      return this.checker.getContentLocalURL(slide as never);
+    const id = String(slide.source_id);
+    const local = this.localMedia()[id];
+    if (local) return local;
+    if (this.checker.isContentDownloaded(slide as never)) {
+      if (this.device.isNativeMobileApp()) return this.checker.getContentLocalURL(slide as never);
+      if (local === undefined) return undefined;
+    }
     return slide['download-url'];
+  }
+
+  /** The playable addresses of the slides whose files are on the device; '' for one that cannot be read. */
+  protected async resolveLocalMedia(slides: readonly LessonSlide[]): Promise<void> {
+    for (const slide of slides) {
+      const address = this.checker.getContentLocalURL(slide as never);
+      if (!address) continue;
+      const id = String(slide.source_id);
+      let url = '';
+      try {
+        url = await this.files.playableUrl(address);
+      } catch (failure) {
+        console.error(`The stored file of ${id} could not be read`, failure);
+      }
+      this.localMedia.update((known) => ({ ...known, [id]: url }));
+    }
   }
 
   protected asContent(slide: LessonSlide): ContentWithAttachments {

@@ -1,8 +1,9 @@
-import { Component, OnInit, input, model } from '@angular/core';
+import { Component, OnInit, inject, input, model } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ContentWithAttachments } from '../../store/repositories/content-records';
+import { DOCUMENT_OPENER } from './document-opener';
 
 /** A leading "http://" in any letter case. */
 const INSECURE_SCHEME = /^http:\/\//i;
@@ -23,6 +24,7 @@ export type EbookCourse = Readonly<Record<string, unknown>>;
   templateUrl: '../../templates/directives/content-types/ebook.html',
 })
 export class ctEbook implements OnInit {
+  private readonly opener = inject(DOCUMENT_OPENER, { optional: true });
   /** The lesson step shown. */
   readonly content = model<ContentWithAttachments>();
   readonly contents = model<ContentWithAttachments[]>();
@@ -45,5 +47,8 @@ export class ctEbook implements OnInit {
     const address = content?.['download-url'];
     if (!content || typeof address !== 'string') return;
     content['download-url'] = secureAddress(address);
+    this.opener
+      ?.open(content as unknown as Record<string, unknown>, this.ownCourse)
+      .catch((failure: unknown) => console.error('The document could not be opened', failure));
   }
 }

@@ -14,6 +14,7 @@ import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations'
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
 import { COURSE_TUTORIAL_REGISTRATIONS } from '../../courses/course-tutorial/registrations';
+import { DOWNLOADS_REGISTRATIONS } from '../../courses/downloads/registrations';
 import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
@@ -47,6 +48,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...PRACTICE_REGISTRATIONS,
   ...COURSE_REGISTRATIONS,
   ...COURSE_TUTORIAL_REGISTRATIONS,
+  ...DOWNLOADS_REGISTRATIONS,
   ...SIGN_IN_REGISTRATIONS,
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,

@@ -352,6 +352,29 @@ describe('ProfileStore counters', () => {
     expect((await storedProfile())['total_medals']).toBe(2);
   });
 
+  it('counts the certificates one per course, leaving the profile without pending upload', async () => {
+    await seedProfile();
+    const certificate = (id: number, course_id: string, classification: string) => ({
+      id,
+      course_id,
+      classification,
+      course_title: course_id,
+      subscription_id: `s-${id}`,
+      url: `https://files.example.com/${id}.pdf`,
+      url_image: `https://files.example.com/${id}.png`,
+      user_id: '42',
+      user_name: 'Ana',
+    });
+    await table('certificates').put(
+      [certificate(1, 'crs-1', '0.7'), certificate(2, 'crs-1', '0.9'), certificate(3, 'crs-2', '0.8')],
+      { should_sync: false },
+    );
+
+    await store.updateCertificatesEarned();
+
+    expect(await storedProfile()).toMatchObject({ total_certificates: 2, local_updated_at: null });
+  });
+
   it.each([
     ['lists the learner', [{ id: '42', rank: 3 }], 3],
     ['lists the learner without a rank', [{ id: '42', rank: null }], '∞'],

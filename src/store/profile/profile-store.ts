@@ -10,6 +10,8 @@ import { OWNER_ID_KEY } from '../table-access/lovefield-db-access';
 import { NO_OWNER } from '../table-access/record-stamps';
 import type { TableQuery } from '../table-access/table-access-constants';
 import { localDbReseter } from '../tables/local-db-reseter';
+import { bestCertificatePerCourse } from '../tables/certificate-rows';
+import { Certificates } from '../tables/certificates';
 import { Medals } from '../tables/medals';
 import { Profile } from '../tables/profile';
 import { Ranking } from '../tables/ranking';
@@ -81,6 +83,7 @@ export class ProfileStore {
   private readonly rootState = inject(RootState);
   private readonly profiles = inject(Profile);
   private readonly medals = inject(Medals);
+  private readonly certificates = inject(Certificates);
   private readonly rankings = inject(Ranking);
   private readonly avatar = inject(Avatar);
   private readonly analytics = inject(AnalyticsSender);
@@ -247,13 +250,15 @@ export class ProfileStore {
     }
   }
 
-  /**
-   * Would count the learner's certificates, one per course, into `total_certificates`. The
-   * certificates service that keeps one per course is not part of the app yet, so this leaves
-   * the counter as the server's statistics set it.
-   */
-  updateCertificatesEarned(): Promise<void> {
-    return Promise.resolve();
+  /** Counts the learner's certificates, one per course, into `total_certificates`. */
+  async updateCertificatesEarned(): Promise<void> {
+    try {
+      const rows = await this.certificates.get();
+      const earned = bestCertificatePerCourse(rows.filter((row) => row['delete'] !== true)).length;
+      await this.changeField('total_certificates', () => earned, COMPUTED_VALUE);
+    } catch (failure) {
+      console.error('Error on updateCertificatesEarned at ProfileStore', failure);
+    }
   }
 
   /** The learner's place in the ranking, or "∞" when the ranking does not list them. */

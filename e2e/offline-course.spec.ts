@@ -1,0 +1,194 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { CERTIFIED_LEARNER_ID, SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
+import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/course-atendimento-ao-cliente';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import {
+  api,
+  journalHas,
+  signInOnServer,
+  storeTokens,
+  synchroniseByReconnecting,
+} from './harness/learner-session';
+
+// The learners' rows live on this backend: a backend of its own, with the test controls.
+test.describe.configure({ mode: 'serial' });
+// A phone's screen, where the app is used.
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+const coursePage = (page: Page) => page.locator('app-course-show-page');
+
+/** Popups fade in: a screenshot waits until every popup on screen is fully drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal')].every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+/** The app started for a learner whose records have been pulled once. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+}
+
+function registers(page: Page) {
+  return page.evaluate(() => ({
+    loaded: JSON.parse(localStorage.getItem('loaded-db') ?? '{}') as Record<string, boolean>,
+    files: JSON.parse(localStorage.getItem('file_paths') ?? '{}') as Record<string, string>,
+    courses: JSON.parse(localStorage.getItem('downloaded-content') ?? '{}') as Record<string, boolean>,
+  }));
+}
+
+test('a course made available offline opens and plays its lessons with the network cut', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const tokens = await signInOnServer(server.url);
+  await api(server.url, tokens, 'subscriptions', {
+    method: 'POST',
+    body: JSON.stringify({ course_id: ATENDIMENTO_SOURCE_ID, subscribed: true, score: 0 }),
+  });
+  await storeTokens(page, tokens);
+  await startSignedIn(page);
+
+  // The first media file waits until the progress has been looked at.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let first = true;
+  await page.route('**/api/media/**', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+
+  await page.goto(`${server.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  const row = coursePage(page).locator('.course-offline-row');
+  await expect(row).toContainText('MODO OFFLINE');
+  await page.screenshot({ path: testInfo.outputPath('offline-switch-off.png') });
+  await row.locator('ion-toggle').click();
+
+  const dialog = page.locator('.download-course-popup');
+  await expect(dialog).toContainText('Tornar este curso disponível offline');
+  await expect(dialog.getByLabel('Baixar áudio e vídeo')).toBeChecked();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('offline-download-dialog.png') });
+  await dialog.getByRole('button', { name: 'Baixar' }).click();
+
+  const progress = page.locator('.download-progress');
+  await expect(progress).toContainText('Baixando curso');
+  await expect(progress).toContainText('Etapa: 1 de 2');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('offline-download-progress.png') });
+  release();
+
+  const done = page.locator('.download-progress', { hasText: 'Conteúdo disponível offline' });
+  await expect(done).toBeVisible();
+  await expect(done).toContainText('Concluído');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('offline-download-done.png') });
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(row).toContainText('CURSO DISPONÍVEL OFFLINE');
+
+  const stored = await registers(page);
+  expect(stored.loaded).toMatchObject({ [`course-${ATENDIMENTO_SLUG}`]: true, 'service-estrivo': true });
+  expect(Object.keys(stored.files).sort()).toEqual(['cnt-1002-01', 'cnt-1002-02', 'cnt-1002-03']);
+  expect(stored.courses).toEqual({ [ATENDIMENTO_SLUG]: true });
+
+  // The lesson player's code is loaded once, as a learner who has opened a lesson before has it.
+  await coursePage(page).locator('.course-lesson', { hasText: 'Ouvir antes de responder' }).click();
+  await expect(page.locator('app-lessons section.lesson-slide[data-content-type="audio"]')).toBeVisible();
+  await page.goBack();
+  await expect(coursePage(page).locator('.course-lesson').first()).toBeVisible();
+
+  // The network goes: nothing reaches the backend any more.
+  const reached: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(server.url) && !request.url().startsWith('blob:'))
+      reached.push(request.url());
+  });
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+
+  await coursePage(page).locator('.course-lesson', { hasText: 'Ouvir antes de responder' }).click();
+  const audio = page.locator(
+    'app-lessons:not(.ion-page-hidden) section.lesson-slide[data-content-type="audio"] audio',
+  );
+  await expect(audio).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => audio.evaluate((element: HTMLAudioElement) => element.readyState))
+    .toBeGreaterThanOrEqual(1);
+  await expect(page.locator('offline-call')).toContainText('Curso disponível offline');
+  await page.screenshot({ path: testInfo.outputPath('offline-lesson-audio.png') });
+  await page.goBack();
+
+  await coursePage(page).locator('.course-lesson', { hasText: 'Situações difíceis' }).click();
+  const player = page.locator('app-lessons:not(.ion-page-hidden)');
+  const video = player.locator('section.lesson-slide[data-content-type="exercise-video"] video');
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+    .toBeGreaterThanOrEqual(2);
+  await video.evaluate((element: HTMLVideoElement) => {
+    element.muted = true;
+    return element.play();
+  });
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(0);
+  await expect(page.getByText('Não foi possível abrir o curso')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('offline-lesson-video.png') });
+
+  expect(reached.filter((url) => /\/(couchdb|api\/media)\//.test(url))).toEqual([]);
+  expect(failures).toEqual([]);
+});
+
+test('a certificate of a finished course opens its download address', async ({ page }, testInfo) => {
+  const learner = SAMPLE_LEARNERS.find((candidate) => candidate.id === CERTIFIED_LEARNER_ID)!;
+  const tokens = await signInOnServer(server.url, {
+    id: learner.id,
+    username: learner.email,
+    password: learner.password,
+  });
+  await storeTokens(page, tokens, learner.id);
+  await startSignedIn(page);
+
+  await page.goto(`${server.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  const card = coursePage(page).locator('button.course-final-card');
+  await expect(card).toContainText('Certificado');
+  await page.screenshot({ path: testInfo.outputPath('certificate-card.png') });
+  const opened = page.waitForEvent('popup');
+  const asked = page
+    .context()
+    .waitForEvent('request', (request) => request.url().includes('/api/certificates/'));
+  await card.click();
+
+  // A new window opens at the certificate's address; the browser shows or keeps the PDF.
+  await opened;
+  const address = new URL((await asked).url());
+  expect(address.pathname).toMatch(/^\/api\/certificates\/\d+\/certificate\.pdf$/);
+  const reply = await fetch(address);
+  expect(reply.headers.get('content-type')).toContain('application/pdf');
+  expect((await reply.text()).startsWith('%PDF-')).toBe(true);
+  // The certificate was issued for this enrolment and pulled to the device.
+  const certificates = (await api(server.url, tokens, 'profile/certificates?ts=0')) as {
+    data: { course_id: string; url: string }[];
+  };
+  expect(certificates.data.map((row) => row.course_id)).toContain(ATENDIMENTO_SOURCE_ID);
+});
