@@ -104,12 +104,17 @@ function contextOf(req: Request, res: Response, courses: Map<string, SampleCours
 }
 
 function isExercise(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && typeof (value as { correct?: unknown }).correct === 'boolean';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { correct?: unknown }).correct === 'boolean'
+  );
 }
 
 /** What is wrong with a finish record, or undefined when it has the form the API reads. */
 function finishProblem(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The body must be a JSON object.';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'The body must be a JSON object.';
   const record = body as Record<string, unknown>;
   if (typeof record['score'] !== 'number' || !Number.isInteger(record['score']) || record['score'] < 0) {
     return 'score must be a whole number.';

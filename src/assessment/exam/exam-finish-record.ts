@@ -31,7 +31,8 @@ export function examScore(questions: readonly Question[]): number {
  */
 export function examAnswerOf(question: Question): number | null {
   const value = question.value;
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
+    return null;
   const option = Number(value);
   return Number.isInteger(option) ? option - 1 : null;
 }

@@ -12,7 +12,9 @@ import { type ExamAttempt, type ExamCourse, ExamRunner, ExamStartError } from '.
 let bed: EnrolmentBed;
 
 async function excelCourse(): Promise<ExamCourse> {
-  return (await TestBed.inject(ContentRepository).getCourseBySlug(EXCEL_BASICO_SLUG)) as unknown as ExamCourse;
+  return (await TestBed.inject(ContentRepository).getCourseBySlug(
+    EXCEL_BASICO_SLUG,
+  )) as unknown as ExamCourse;
 }
 
 /** Answers the attempt's questions as the exam views leave them: recorded, not judged. */
@@ -56,7 +58,9 @@ describe('ExamRunner against the development backend', () => {
       'cnt-1001-05',
     ]);
     // Full content records, not the pool's entries.
-    expect(attempt.questions.find((question) => question['content-type'] === 'exercise')?.options).toHaveLength(3);
+    expect(
+      attempt.questions.find((question) => question['content-type'] === 'exercise')?.options,
+    ).toHaveLength(3);
     expect(await lastExamAt()).toEqual(expect.any(Number));
   });
 
@@ -120,11 +124,14 @@ describe('ExamRunner against the development backend', () => {
   ] as const)('%s opens no attempt and records no attempt time', async (_case, kind) => {
     const course = await excelCourse();
     const runner = TestBed.inject(ExamRunner);
-    if (kind === 'load') vi.spyOn(TestBed.inject(syncronization), 'sync').mockRejectedValue(new Error('offline'));
+    if (kind === 'load')
+      vi.spyOn(TestBed.inject(syncronization), 'sync').mockRejectedValue(new Error('offline'));
     if (kind === 'start') {
       const post = RestCollection.prototype.post;
       vi.spyOn(RestCollection.prototype, 'post').mockImplementation(function (this: RestCollection, body) {
-        return this.path.endsWith('exams/start') ? Promise.reject(new Error('unreachable')) : post.call(this, body);
+        return this.path.endsWith('exams/start')
+          ? Promise.reject(new Error('unreachable'))
+          : post.call(this, body);
       });
     }
 

@@ -88,7 +88,12 @@ export class ExamRunner {
       enrolmentId = await this.enrolmentId(course);
       startTime = new Date();
       const pool = withoutSpeechQuestions(finalExam.exercises, slug, native);
-      const drawn = drawExamQuestions(pool, examNumber(finalExam.num_exercises), course.contents, this.random);
+      const drawn = drawExamQuestions(
+        pool,
+        examNumber(finalExam.num_exercises),
+        course.contents,
+        this.random,
+      );
       questions = await this.loadQuestions(slug, drawn);
     } catch (failure) {
       throw new ExamStartError('load', failure);
@@ -111,11 +116,18 @@ export class ExamRunner {
    * one left unanswered stays wrong), the attempt time recorded, and the finish record sent.
    * Rejects when any step fails.
    */
-  async finish(course: ExamCourse, attempt: ExamAttempt, now: () => Date = () => new Date()): Promise<ExamOutcome> {
+  async finish(
+    course: ExamCourse,
+    attempt: ExamAttempt,
+    now: () => Date = () => new Date(),
+  ): Promise<ExamOutcome> {
     for (const question of attempt.questions) if (!question.result_status) this.judge.exec(question);
     await this.recordAttempt(course);
     const record = examFinishRecord(attempt.id, attempt.questions, attempt.startTime, now());
-    const reply = await this.rest.all('subscriptions').nested(attempt.enrolmentId, 'exams/finish').post(record);
+    const reply = await this.rest
+      .all('subscriptions')
+      .nested(attempt.enrolmentId, 'exams/finish')
+      .post(record);
     if (!isRecord(reply) || !isRecord(reply['data'])) throw new Error('The finish reply holds no outcome.');
     return { status: reply['data']['status'], reason: reply['data']['reason'] };
   }
@@ -129,7 +141,8 @@ export class ExamRunner {
 
   private async enrolmentId(course: ExamCourse): Promise<string> {
     const id = (await this.enrolmentRow(course))['id'];
-    if (id === undefined || id === null || id === '') throw new Error('The enrolment has not reached the server.');
+    if (id === undefined || id === null || id === '')
+      throw new Error('The enrolment has not reached the server.');
     return String(id);
   }
 

@@ -6,6 +6,8 @@ import { PHONE_VALIDATION_REGISTRATIONS } from '../../account/phone-validation/r
 import { SIGN_IN_PHONE_REGISTRATIONS } from '../../account/sign-in-phone/registrations';
 import { SIGN_IN_REGISTRATIONS } from '../../account/sign-in/registrations';
 import { SIGN_UP_REGISTRATIONS } from '../../account/sign-up/registrations';
+import { EXAM_REGISTRATIONS } from '../../assessment/exam/registrations';
+import { MEDALS_REGISTRATIONS } from '../../assessment/medals/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
@@ -40,6 +42,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...MBA_REGISTRATIONS,
   ...STUDENT_CARD_REGISTRATIONS,
   ...PRACTICE_REGISTRATIONS,
+  ...EXAM_REGISTRATIONS,
+  ...MEDALS_REGISTRATIONS,
   ...COURSE_REGISTRATIONS,
   ...SIGN_IN_REGISTRATIONS,
   ...SIGN_UP_REGISTRATIONS,

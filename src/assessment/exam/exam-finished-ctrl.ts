@@ -1,0 +1,76 @@
+import { DatePipe } from '@angular/common';
+import { Component, type OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { StateService } from '../../foundation/router/state-service';
+import type { Question } from '../evaluation/question';
+import type { FinalExam } from './exam-draw';
+import type { ExamCourse } from './exam-runner';
+import { examService } from './exam-service';
+import { EXAM_STATES } from './exam-states';
+import { EXAM_STYLES } from './exam-styles';
+
+/** Whether the exam gives a certificate: `has_certificate` true or the text "true". */
+export function examHasCertificate(finalExam: FinalExam | undefined): boolean {
+  return finalExam?.has_certificate === true || finalExam?.has_certificate === 'true';
+}
+
+/**
+ * The passed page: the score of the attempt and, for a final exam with a certificate, the
+ * certificate's actions. Opening and sharing the certificate belong to the certificate service.
+ */
+@Component({
+  selector: 'app-exam-finished',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, DatePipe],
+  templateUrl: '../../templates/exam/views/finished.html',
+  styles: EXAM_STYLES,
+})
+export class ExamFinishedCtrl implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly exam = inject(examService);
+  private readonly states = inject(StateService);
+  private readonly loading = inject(LoadingOverlay);
+
+  readonly course: ExamCourse = (this.route.snapshot.data['course'] as ExamCourse | undefined) ?? {};
+  readonly finalExam: FinalExam = this.course.final_exam ?? {};
+  readonly finishedIn = new Date();
+  readonly score = this.exam.getScore();
+  readonly questions: Question[] = this.exam.getQuestions();
+  readonly canGetCertificate = this.finalExam.exam_type === 'exam' && examHasCertificate(this.finalExam);
+  // Sharing waits for the sharing service; the button stays away until it is there.
+  readonly SocialShareEnabled = false;
+  readonly reviewCourseIsActive = false;
+  readonly simulated = this.finalExam.exam_type === 'simulated';
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.exam.setFinishedDate(this.finishedIn);
+    void this.loading.hide(this.loading.top());
+  }
+
+  close(): Promise<boolean> {
+    return this.states.go(EXAM_STATES.COURSES, { tab_name: 'certificates' });
+  }
+
+  /** The certificate document opens through the certificate service. */
+  async getCertificate(): Promise<void> {}
+
+  async shareCertificate(): Promise<void> {}
+
+  reviewCourse(): void {}
+
+  reviewExam(event?: Event): Promise<boolean> {
+    event?.preventDefault();
+    return this.states.go(EXAM_STATES.REVIEW, this.route.snapshot.params);
+  }
+}
