@@ -139,7 +139,7 @@ export class ExamShowCtrl implements OnInit {
       this.sounds.notify(SOUND_EFFECTS.EXAM_APPROVED);
       await this.states.go(EXAM_STATES.FINISHED, params);
       const overlay = this.loading.show();
-      await this.sync.sync(['certificates']).catch((failure: unknown) => console.error(failure));
+      await this.sync.sync(['certificates'], true).catch((failure: unknown) => console.error(failure));
       await this.loading.hide(overlay);
       return;
     }
