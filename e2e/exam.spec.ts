@@ -72,7 +72,7 @@ async function answerCurrent(page: Page, right: boolean): Promise<void> {
   const gaps = run.locator('ct-sentence-completing-question .gap-option');
   await expect(choice.or(gaps).first()).toBeVisible();
   if (await choice.count()) {
-    const option = run.locator('.question-option', { hasText: right ? '=SOMA(A1:A10)' : '=A1+A10' });
+    const option = run.locator('.question-option', { hasText: right ? '=SOMA(A1:A10)' : '=MÉDIA(A1:A10)' });
     await option.click();
     await option.click();
     return;
@@ -229,7 +229,8 @@ test('a second learner fails the exam and sees the failed page', async ({ page }
   const failed = page.locator('app-exam-failed');
   await expect(failed.locator('h1')).toHaveText(/Você falhou :\(/);
   await expect(failed.locator('.exam-failed-explanation')).toHaveText(
-    'Você precisa fazer no mínimo 2 pontos. Você fez 0 pontos.',
+    // In Portuguese, zero takes the singular.
+    'Você precisa fazer no mínimo 2 pontos. Você fez 0 ponto.',
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('exam-failed.png'), animations: 'disabled' });

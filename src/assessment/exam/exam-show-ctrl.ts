@@ -1,4 +1,4 @@
-import { Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { syncronization } from '../../store/sync/syncronization';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { CLOCK_EVENTS, clock } from '../clock/clock';
+import { PRACTICE_STYLES } from '../practice/practice-styles';
 import type { Question } from '../evaluation/question';
 import { QUESTION_EVENTS } from '../question-views/question-events';
 import { type FinalExam, examNumber } from './exam-draw';
@@ -39,7 +40,9 @@ export const FINISHED_RUN_KEY = 'exam_finished_';
   selector: 'app-exam-show',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, TranslatePipe, clock, questionListExam],
   templateUrl: '../../templates/exam/views/show.html',
-  styles: EXAM_STYLES,
+  // Not encapsulated: the strip and the question views are components of their own.
+  styles: [PRACTICE_STYLES, ...EXAM_STYLES],
+  encapsulation: ViewEncapsulation.None,
 })
 export class ExamShowCtrl implements OnInit {
   private readonly route = inject(ActivatedRoute);
