@@ -43,7 +43,10 @@ async function tokensOf(learner: Learner): Promise<Tokens> {
 }
 
 /** Enrolled in the Excel course from another device, with these lessons done there. */
-async function enrolWithLessonsDone(tokens: Tokens, lessons: [module: string, lesson: string][]): Promise<void> {
+async function enrolWithLessonsDone(
+  tokens: Tokens,
+  lessons: [module: string, lesson: string][],
+): Promise<void> {
   const enrolment = (await api(server.url, tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
@@ -103,7 +106,8 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   test.setTimeout(120_000);
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+  const shot = (name: string) =>
+    page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
   const tokens = await tokensOf({ email: TEST_LEARNER.username, password: TEST_LEARNER.password });
   // Two of the course's three lessons were studied on another device, where a medal was won.
   await enrolWithLessonsDone(tokens, [
@@ -134,7 +138,10 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await expect(text).toBeVisible();
   await shot('03-lesson');
   await text.getByRole('button', { name: 'Continuar' }).click();
-  await player.locator('section.lesson-slide[data-content-type="image"]').getByRole('button', { name: 'Concluir' }).click();
+  await player
+    .locator('section.lesson-slide[data-content-type="image"]')
+    .getByRole('button', { name: 'Concluir' })
+    .click();
   // The module's other lesson was done already: the module closes with it.
   await expect(page).toHaveURL(/lesson\/les-1001-1\/module_finished$/);
   await expect(page.locator('app-module-finished .module-finished-title')).toHaveText('Módulo Concluído!');
@@ -194,7 +201,8 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   // The medals page: the medal won on the other device, in its course's section.
   await page.goto(`${server.url}#/app/medals`);
   const medals = page.locator('app-medals');
-  await expect(medals.locator('.medals-general h2')).toHaveText('Medalhas Gerais');
+  // Every medal of this walk belongs to the course: no general section.
+  await expect(medals.locator('.medals-general')).toHaveCount(0);
   await expect(medals.locator('.medals-course h2')).toHaveText('Excel básico para o trabalho');
   await expect(medals.locator('.medals-course .medal-card-title', { hasText: 'Estudioso' })).toHaveCount(1);
   await shot('10-medals');
@@ -234,6 +242,8 @@ test('a second learner fails the exam and sees the failed page', async ({ page }
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('exam-failed.png'), animations: 'disabled' });
-  expect(await api(server.url, tokens, 'profile/certificates')).toEqual(expect.objectContaining({ data: [] }));
+  expect(await api(server.url, tokens, 'profile/certificates')).toEqual(
+    expect.objectContaining({ data: [] }),
+  );
   expect(failures).toEqual([]);
 });

@@ -21,7 +21,11 @@ function openIntro(profile: TableRow, confirm = true) {
   const go = vi.fn(async () => true);
   const toasts: string[] = [];
   const popups: PopupOptions[] = [];
-  const set = vi.fn(async (key: string, value: unknown) => ({ ...profile, [key]: value, fullname_changed_at: 'now' }));
+  const set = vi.fn(async (key: string, value: unknown) => ({
+    ...profile,
+    [key]: value,
+    fullname_changed_at: 'now',
+  }));
   const sync = vi.fn(async () => {});
   TestBed.configureTestingModule({
     providers: [
@@ -40,7 +44,10 @@ function openIntro(profile: TableRow, confirm = true) {
         provide: ActivatedRoute,
         useValue: {
           snapshot: {
-            data: { course: { title: 'Excel', final_exam: { exam_type: 'exam', time_limit: 90 } }, profileData: profile },
+            data: {
+              course: { title: 'Excel', final_exam: { exam_type: 'exam', time_limit: 90 } },
+              profileData: profile,
+            },
             params: { id: 'excel-basico' },
           },
         },
@@ -59,7 +66,10 @@ describe('ExamCtrl', () => {
 
   it('clears the last exam, titles the new one and shows the time limit in minutes', () => {
     const { ctrl } = openIntro(PROFILE);
-    expect([TestBed.inject(examService).getScore(), TestBed.inject(examService).getTitle()]).toEqual([0, 'exams.exam']);
+    expect([TestBed.inject(examService).getScore(), TestBed.inject(examService).getTitle()]).toEqual([
+      0,
+      'exams.exam',
+    ]);
     expect(ctrl['timeLimit']).toBe(1.5);
     expect(ctrl.canChangeFullname()).toBe(true);
   });

@@ -41,7 +41,10 @@ interface Bed {
 let bed: Bed;
 
 function questions(count: number): Question[] {
-  return Array.from({ length: count }, (_, index) => ({ source_id: `q${index}`, 'content-type': 'exercise' }));
+  return Array.from({ length: count }, (_, index) => ({
+    source_id: `q${index}`,
+    'content-type': 'exercise',
+  }));
 }
 
 async function openRunPage(
@@ -64,12 +67,20 @@ async function openRunPage(
       { provide: StateService, useValue: { go } },
       { provide: syncronization, useValue: { sync: vi.fn(async () => {}) } },
       { provide: device, useValue: { isNativeMobileApp: () => false } },
-      { provide: LoadingOverlay, useValue: { show: async () => ({}), hide: async () => {}, top: async () => null } },
-      { provide: PopupService, useValue: { alert: async (options: PopupOptions) => void alerts.push(options) } },
+      {
+        provide: LoadingOverlay,
+        useValue: { show: async () => ({}), hide: async () => {}, top: async () => null },
+      },
+      {
+        provide: PopupService,
+        useValue: { alert: async (options: PopupOptions) => void alerts.push(options) },
+      },
       { provide: SoundNotifier, useValue: { notify: (name: string) => sounds.push(name) } },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { data: { course: COURSE }, params: { course_id: 'excel-basico', id: 'a1b2c' } } },
+        useValue: {
+          snapshot: { data: { course: COURSE }, params: { course_id: 'excel-basico', id: 'a1b2c' } },
+        },
       },
     ],
   });
@@ -80,7 +91,12 @@ async function openRunPage(
 }
 
 function attempt(count: number): () => Promise<ExamAttempt> {
-  return async () => ({ enrolmentId: 's-1', id: 'exam-1', startTime: new Date(), questions: questions(count) });
+  return async () => ({
+    enrolmentId: 's-1',
+    id: 'exam-1',
+    startTime: new Date(),
+    questions: questions(count),
+  });
 }
 
 function confirmAnswer(): void {
@@ -124,8 +140,20 @@ describe('ExamShowCtrl', () => {
 
   it.each<[string, ExamOutcome, string, string, unknown]>([
     ['passed', { status: 'passed', reason: null }, 'exam_approved.mp3', 'app.exam_finished', undefined],
-    ['failed', { status: 'failed', reason: 'not_enough_points' }, 'exam_repproved.mp3', 'app.exam_failed', undefined],
-    ['timed out', { status: 'failed', reason: 'time_limit_exceeded' }, 'exam_repproved.mp3', 'app.course', AppTimeoutExam],
+    [
+      'failed',
+      { status: 'failed', reason: 'not_enough_points' },
+      'exam_repproved.mp3',
+      'app.exam_failed',
+      undefined,
+    ],
+    [
+      'timed out',
+      { status: 'failed', reason: 'time_limit_exceeded' },
+      'exam_repproved.mp3',
+      'app.course',
+      AppTimeoutExam,
+    ],
   ])('routes an attempt the server %s', async (_case, outcome, sound, state, body) => {
     bed = await openRunPage(attempt(1), outcome);
 
@@ -133,7 +161,8 @@ describe('ExamShowCtrl', () => {
 
     await vi.waitFor(() => expect(bed.go).toHaveBeenCalled());
     expect(bed.sounds).toEqual([sound]);
-    const params = state === 'app.course' ? { id: 'excel-basico' } : { course_id: 'excel-basico', id: 'a1b2c' };
+    const params =
+      state === 'app.course' ? { id: 'excel-basico' } : { course_id: 'excel-basico', id: 'a1b2c' };
     expect(bed.go).toHaveBeenCalledWith(state, params);
     expect(bed.alerts.map((alert) => alert.component)).toEqual(body ? [body] : []);
     expect(bed.analytics.trackEvent).toHaveBeenCalledWith(
@@ -155,20 +184,33 @@ describe('ExamShowCtrl', () => {
   });
 
   it.each([
-    ['the retry delay', new HttpErrorResponse({ status: 422, error: { code: 100 } }), 'retry-delay', 'Ops! Ainda não pode repetir o exame.'],
-    ['any other refusal', new HttpErrorResponse({ status: 500 }), 'start', 'Não foi possível iniciar o exame. Por favor tente mais tarde.'],
+    [
+      'the retry delay',
+      new HttpErrorResponse({ status: 422, error: { code: 100 } }),
+      'retry-delay',
+      'Ops! Ainda não pode repetir o exame.',
+    ],
+    [
+      'any other refusal',
+      new HttpErrorResponse({ status: 500 }),
+      'start',
+      'Não foi possível iniciar o exame. Por favor tente mais tarde.',
+    ],
     ['a load that failed', new Error('no contents'), 'load', 'Ops, algo deu errado!'],
-  ] as const)('a start refused for %s shows its alert and leads back to the course', async (_case, failure, kind, title) => {
-    bed = await openRunPage(async () => {
-      throw new ExamStartError(kind, failure);
-    });
+  ] as const)(
+    'a start refused for %s shows its alert and leads back to the course',
+    async (_case, failure, kind, title) => {
+      bed = await openRunPage(async () => {
+        throw new ExamStartError(kind, failure);
+      });
 
-    await vi.waitFor(() => expect(bed.go).toHaveBeenCalledWith('app.course', { id: 'excel-basico' }));
-    expect(bed.alerts.map((alert) => alert.title)).toEqual([title]);
-    expect(bed.finish).not.toHaveBeenCalled();
-    const abandoned = bed.analytics.trackEvent.mock.calls.filter(([name]) => name === 'FinalTestAbandoned');
-    expect(abandoned).toHaveLength(kind === 'load' ? 0 : 1);
-  });
+      await vi.waitFor(() => expect(bed.go).toHaveBeenCalledWith('app.course', { id: 'excel-basico' }));
+      expect(bed.alerts.map((alert) => alert.title)).toEqual([title]);
+      expect(bed.finish).not.toHaveBeenCalled();
+      const abandoned = bed.analytics.trackEvent.mock.calls.filter(([name]) => name === 'FinalTestAbandoned');
+      expect(abandoned).toHaveLength(kind === 'load' ? 0 : 1);
+    },
+  );
 
   it('a run page whose attempt was finished opens no new attempt', async () => {
     sessionStorage.setItem(`${FINISHED_RUN_KEY}exam_excel-basicoa1b2c`, '1');

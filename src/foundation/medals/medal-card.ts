@@ -9,6 +9,46 @@ import { MEDAL_IMAGE_FOLDER } from './medal-popup';
   selector: 'app-medal-card',
   imports: [TranslatePipe],
   templateUrl: '../../templates/medals/_card.html',
+  styles: `
+    .medal-card {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 4px;
+      width: 100%;
+      min-width: 96px;
+      min-height: 44px;
+      padding: 8px;
+      border: 0;
+      border-radius: 12px;
+      position: relative;
+      background: var(--ion-color-light, #f4f5f8);
+      color: inherit;
+      font: inherit;
+      text-align: center;
+    }
+    .medal-card:disabled {
+      opacity: 1;
+      cursor: default;
+    }
+    .medal-card-image {
+      width: 72px;
+      height: 72px;
+    }
+    .medal-card-title {
+      font-weight: 600;
+    }
+    .medal-card-badge {
+      position: absolute;
+      top: 6px;
+      right: 8px;
+      border-radius: 12px;
+      padding: 0 6px;
+      background: var(--ion-color-primary, #1e50a0);
+      color: #fff;
+      font-weight: 600;
+    }
+  `,
 })
 export class AppMedalCard {
   readonly medal = input.required<MedalRecord>();
