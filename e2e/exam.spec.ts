@@ -147,12 +147,14 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await expect(page.locator('app-module-finished .module-finished-title')).toHaveText('Módulo Concluído!');
   // Concluding the course wins the course medals, shown one after the other.
   const medalPopup = page.locator('.medal-popup');
-  for (const [index, title] of ['Primeiro curso', 'Colecionador', 'Passo a passo'].entries()) {
-    await expect(medalPopup.locator('.medal-popup-title')).toHaveText(title);
+  const titles = ['Primeiro curso', 'Colecionador', 'Passo a passo'];
+  for (const [index, title] of titles.entries()) {
+    // The next popup may open while the one before is still closing.
+    await expect(medalPopup.last().locator('.medal-popup-title')).toHaveText(title);
     if (index === 0) await shot('04-module-finished');
-    await medalPopup.getByRole('button', { name: 'ok' }).click();
-    await expect(medalPopup).toHaveCount(0);
+    await medalPopup.last().getByRole('button', { name: 'ok' }).click();
   }
+  await expect(medalPopup).toHaveCount(0);
 
   // A practice of the course.
   await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
@@ -242,6 +244,19 @@ test('a second learner fails the exam and sees the failed page', async ({ page }
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('exam-failed.png'), animations: 'disabled' });
+
+  // The review lists both answers as wrong and shows one read-only.
+  await failed.locator('.exam-review').click();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/review$`));
+  const review = page.locator('app-exam-review');
+  await expect(review.locator('.exam-review-entry.wrong')).toHaveCount(2);
+  await review.locator('.exam-review-entry').first().click();
+  const modal = page.locator('ion-modal.review-modal');
+  await expect(modal.locator('ct-question, ct-sentence-completing-question')).toBeVisible();
+  await expect.poll(async () => (await modal.locator('ion-header').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('exam-review.png'), animations: 'disabled' });
+  await modal.getByRole('button', { name: 'Fechar' }).first().click();
+  await expect(modal).toBeHidden();
   expect(await api(server.url, tokens, 'profile/certificates')).toEqual(
     expect.objectContaining({ data: [] }),
   );

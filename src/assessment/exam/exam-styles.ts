@@ -21,5 +21,10 @@ export const EXAM_STYLES = [
     background: var(--ion-color-light, #f4f5f8); margin: 16px 0; }
   .exam-result ion-button { margin-top: 8px; }
   .exam-failed-icon { font-size: 48px; }
+  .exam-review-list { display: flex; flex-wrap: wrap; gap: 12px; list-style: none; padding: 0; }
+  .exam-review-entry { display: flex; align-items: center; gap: 4px; min-width: 56px; min-height: 44px;
+    justify-content: center; border-radius: 22px; border: 0; color: #fff; font-weight: 600; }
+  .exam-review-entry.right { background: var(--ion-color-success-shade, #1e7d45); }
+  .exam-review-entry.wrong { background: var(--ion-color-danger-shade, #b3202f); }
   `,
 ];

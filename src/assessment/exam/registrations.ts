@@ -7,5 +7,6 @@ export const EXAM_REGISTRATIONS = [
     ExamShowCtrl: () => import('./exam-show-ctrl').then((m) => m.ExamShowCtrl),
     ExamFinishedCtrl: () => import('./exam-finished-ctrl').then((m) => m.ExamFinishedCtrl),
     ExamFailedCtrl: () => import('./exam-failed-ctrl').then((m) => m.ExamFailedCtrl),
+    ExamReviewCtrl: () => import('./exam-review-ctrl').then((m) => m.ExamReviewCtrl),
   }),
 ];

@@ -304,8 +304,8 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
-    // two finished pages, the exam's pages but its review, and the medals page have their screen.
-    expect(waiting).toHaveLength(65);
+    // two finished pages, the exam's pages and the medals page have their screen.
+    expect(waiting).toHaveLength(64);
     for (const name of [
       'app.course',
       'app.course_details',
