@@ -4,17 +4,19 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
+import { Courses } from '../../store/tables/courses';
+import { PopupService } from '../../ui_kit/popups/popup-service';
 import type { Question } from '../evaluation/question';
 import type { FinalExam } from './exam-draw';
 import type { ExamCourse } from './exam-runner';
 import { examService } from './exam-service';
-import { EXAM_STATES } from './exam-states';
+import { EXAM_FAILURES, EXAM_STATES } from './exam-states';
 import { EXAM_STYLES } from './exam-styles';
 
 /** Whether the exam gives a certificate: `has_certificate` true or the text "true". */
@@ -37,6 +39,9 @@ export class ExamFinishedCtrl implements OnInit {
   private readonly exam = inject(examService);
   private readonly states = inject(StateService);
   private readonly loading = inject(LoadingOverlay);
+  private readonly popups = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+  private readonly enrolments = inject(Courses);
 
   readonly course: ExamCourse = (this.route.snapshot.data['course'] as ExamCourse | undefined) ?? {};
   readonly finalExam: FinalExam = this.course.final_exam ?? {};
@@ -62,8 +67,31 @@ export class ExamFinishedCtrl implements OnInit {
     return this.states.go(EXAM_STATES.COURSES, { tab_name: 'certificates' });
   }
 
-  /** The certificate document opens through the certificate service. */
-  async getCertificate(): Promise<void> {}
+  /**
+   * Asks before the certificate of this enrolment is opened. The certificate list and the file
+   * opening belong to the certificate service, which takes over from the learner's consent.
+   */
+  async getCertificate(): Promise<void> {
+    try {
+      await this.enrolmentId();
+      await this.popups.show({
+        template: this.translate.instant('certificate.download_certificate'),
+        buttons: [
+          { text: this.translate.instant('general.cancel'), onTap: () => false },
+          { text: this.translate.instant('general.accept'), onTap: () => true },
+        ],
+      });
+    } catch (failure) {
+      console.error(EXAM_FAILURES.CERTIFICATE_POPUP, failure);
+    }
+  }
+
+  /** The enrolment's server id, which names its certificate; empty when there is none. */
+  private async enrolmentId(): Promise<string> {
+    const rows = await this.enrolments.get({ course_id: String(this.course.source_id) });
+    const id = rows.find((row) => row['delete'] !== true)?.['id'];
+    return id === undefined || id === null ? '' : String(id);
+  }
 
   async shareCertificate(): Promise<void> {}
 
