@@ -48,7 +48,11 @@ describe('MedalsCtrl', () => {
   });
 
   it('groups a course medal won three times into one card with the badge x3, and opens its details', async () => {
-    const course = [medal('cinco-aulas', 'Excel'), medal('cinco-aulas', 'Excel'), medal('cinco-aulas', 'Excel')];
+    const course = [
+      medal('cinco-aulas', 'Excel'),
+      medal('cinco-aulas', 'Excel'),
+      medal('cinco-aulas', 'Excel'),
+    ];
     const { element, analytics, popups } = await render(async () => ({ all: course, course, general: [] }));
 
     expect(element.querySelector('.medals-course h2')?.textContent).toBe('Excel');
