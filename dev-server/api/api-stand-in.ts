@@ -1,5 +1,6 @@
 import express, { type Request, type Response, Router } from 'express';
 
+import { createExamRoutes } from './exam-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
 import { createOfflineFilesRoutes } from './offline-files-routes';
@@ -17,6 +18,7 @@ export function createApiStandIn(): Router {
   api.use(createSignInRoutes());
   api.use(createRecoveryRoutes());
   api.use(createOfflineFilesRoutes());
+  api.use(createExamRoutes());
   api.use(createResourceRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });

@@ -106,7 +106,18 @@ const COURSE: SampleDoc = {
   content_access_type: 'sequential_lessons',
   has_final_exam: true,
   has_certificate: true,
-  final_exam: { retry_delay: 86400, num_exercises: 2, exam_type: 'multiple_choice' },
+  final_exam: {
+    exam_type: 'exam',
+    time_limit: 600,
+    num_exercises: 2,
+    num_min_approved: 2,
+    retry_delay: 86400,
+    has_certificate: true,
+    exercises: [
+      { source_id: 'cnt-1001-04', 'content-type': 'exercise' },
+      { source_id: 'cnt-1001-05', 'content-type': 'exercise-gaps' },
+    ],
+  },
   modules: [
     {
       source_id: 'mod-1001-1',

@@ -63,7 +63,7 @@ const COURSE: SampleDoc = {
   lang_exercises: 'en-US',
   has_final_exam: true,
   has_certificate: false,
-  final_exam: { retry_delay: 3600, num_exercises: 1, exam_type: 'multiple_choice' },
+  final_exam: { retry_delay: 3600, num_exercises: 1, exam_type: 'simulated' },
   modules: [
     {
       source_id: 'mod-1003-1',

@@ -9,6 +9,8 @@ import { RECOVER_ACCESS_REGISTRATIONS } from '../../account/recover-access/regis
 import { SIGN_IN_PHONE_REGISTRATIONS } from '../../account/sign-in-phone/registrations';
 import { SIGN_IN_REGISTRATIONS } from '../../account/sign-in/registrations';
 import { SIGN_UP_REGISTRATIONS } from '../../account/sign-up/registrations';
+import { EXAM_REGISTRATIONS } from '../../assessment/exam/registrations';
+import { MEDALS_REGISTRATIONS } from '../../assessment/medals/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
@@ -46,6 +48,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...MBA_REGISTRATIONS,
   ...STUDENT_CARD_REGISTRATIONS,
   ...PRACTICE_REGISTRATIONS,
+  ...EXAM_REGISTRATIONS,
+  ...MEDALS_REGISTRATIONS,
   ...COURSE_REGISTRATIONS,
   ...COURSE_TUTORIAL_REGISTRATIONS,
   ...DOWNLOADS_REGISTRATIONS,

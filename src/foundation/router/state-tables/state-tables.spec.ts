@@ -176,6 +176,23 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['app.password', '/app/change-password', {}],
   ['app.successfully', '/app/changed-successfully', {}],
   ['app.doubts', '/app/take-doubts', {}],
+  ['app.exam', '/app/course/excel-basico/exam', { id: 'excel-basico' }],
+  ['app.show_exam', '/app/course/excel-basico/exam/a1b2c', { course_id: 'excel-basico', id: 'a1b2c' }],
+  [
+    'app.exam_finished',
+    '/app/course/excel-basico/exam/a1b2c/finished',
+    { course_id: 'excel-basico', id: 'a1b2c' },
+  ],
+  [
+    'app.exam_failed',
+    '/app/course/excel-basico/exam/a1b2c/failed',
+    { course_id: 'excel-basico', id: 'a1b2c' },
+  ],
+  [
+    'app.exam_review',
+    '/app/course/excel-basico/exam/a1b2c/review',
+    { course_id: 'excel-basico', id: 'a1b2c' },
+  ],
   ['app.benefits', '/app/benefits', {}],
   ['app.benefits-sing-up', '/app/benefits-sing-up', {}],
   ['app.benefits-confirm', '/app/benefits/confirm', { user: null }],
@@ -199,16 +216,16 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 85 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 90 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(85);
-    expect(new Set(names).size).toBe(85);
+    expect(names).toHaveLength(90);
+    expect(new Set(names).size).toBe(90);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
-    expect(FEATURE_STATE_TABLES).toHaveLength(19);
-    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(18);
+    expect(FEATURE_STATE_TABLES).toHaveLength(20);
+    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(19);
   });
 
   it('list every enterable state at an address here', () => {
@@ -283,9 +300,10 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    // The practice's two pages, the four course states and the course tutorial, the sign-in pages,
-    // the lesson player, its two finished pages and the recovery pages have their screen.
-    expect(waiting).toHaveLength(60);
+    // The practice's two pages, the four course states and the course tutorial, the sign-in and
+    // recovery pages, the lesson player and its two finished pages, the exam's pages and the medals
+    // page have their screen.
+    expect(waiting).toHaveLength(59);
     for (const name of [
       'app.course',
       'app.course_details',

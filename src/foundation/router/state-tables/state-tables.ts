@@ -14,6 +14,7 @@ import { CHECK_UPDATES_STATES } from './check-updates-states';
 import { COMMUNITIES_STATES } from './communities-states';
 import { CONTENT_UNAVAILABLE_STATES } from './content-unavailable-states';
 import { DISCOVER_STATES } from './discover-states';
+import { EXAM_STATE_TABLE } from './exam-states';
 import { EXTRA_CONTENT_STATES } from './extra-content-states';
 import { FAQ_STATES } from './faq-states';
 import { LOGIN_PARTNER_STATES, LOGIN_STATES } from './login-states';
@@ -54,6 +55,7 @@ export const FEATURE_STATE_TABLES: readonly StateTableBlock[] = [
   { module: 'kavro.recoverAccess', table: RECOVER_ACCESS_STATES },
   { module: 'kavro.faq', table: FAQ_STATES },
   { module: 'kavro.search', table: SEARCH_STATES },
+  { module: 'kavro.exam', table: EXAM_STATE_TABLE },
 ];
 
 /**

@@ -1,0 +1,264 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { TEST_LEARNER } from '../dev-server/api/test-learner';
+import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
+import { LOCAL_EDITION } from '../dev-server/local-edition';
+import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
+import { type Tokens, api } from './harness/learner-session';
+
+// The learners' rows and exam attempts live on this backend: a backend of its own.
+test.describe.configure({ mode: 'serial' });
+// A phone's screen, where the app is used.
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+interface Learner {
+  email: string;
+  password: string;
+}
+
+async function tokensOf(learner: Learner): Promise<Tokens> {
+  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: LOCAL_EDITION.apiClientId,
+      client_secret: LOCAL_EDITION.apiClientSecret,
+      username: learner.email,
+      password: learner.password,
+    }),
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as Tokens;
+}
+
+/** Enrolled in the Excel course from another device, with these lessons done there. */
+async function enrolWithLessonsDone(
+  tokens: Tokens,
+  lessons: [module: string, lesson: string][],
+): Promise<void> {
+  const enrolment = (await api(server.url, tokens, 'subscriptions', {
+    method: 'POST',
+    body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
+  })) as { data: { id: string } };
+  for (const [module_id, lesson_id] of lessons) {
+    await api(server.url, tokens, `subscriptions/${enrolment.data.id}/lessons`, {
+      method: 'POST',
+      body: JSON.stringify({ module_id, lesson_id, done: true, score: 20, stars: 3 }),
+    });
+  }
+}
+
+async function signIn(page: Page, learner: Learner): Promise<void> {
+  await page.waitForFunction(() => window.kavroSignIn !== undefined);
+  const signedIn = await page.evaluate(
+    ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
+    [learner.email, learner.password] as const,
+  );
+  expect(signedIn).toBe(true);
+}
+
+/** Answers the run page's current question, right or wrong, and confirms it. */
+async function answerCurrent(page: Page, right: boolean): Promise<void> {
+  const run = page.locator('app-exam-show');
+  const choice = run.locator('ct-question .question-option');
+  const gaps = run.locator('ct-sentence-completing-question .gap-option');
+  await expect(choice.or(gaps).first()).toBeVisible();
+  if (await choice.count()) {
+    const option = run.locator('.question-option', { hasText: right ? '=SOMA(A1:A10)' : '=MÉDIA(A1:A10)' });
+    await option.click();
+    await option.click();
+    return;
+  }
+  for (const text of right ? ['SOMA', 'MÉDIA'] : ['PROCV', 'CONT.SE']) {
+    await run.locator('.gap-option', { hasText: text }).click();
+  }
+  await run.locator('.answer-button').click();
+}
+
+async function startExam(page: Page): Promise<void> {
+  const intro = page.locator('app-exam');
+  await expect(intro.locator('.exam-course-title')).toHaveText('Excel básico para o trabalho');
+  await expect(intro.locator('.exam-time-limit')).toHaveText('10 min');
+  await intro.locator('.exam-start').click();
+  // The name on the certificate is set once: the learner confirms it.
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Alteração de nome completo');
+  await confirm.getByRole('button', { name: 'Confirmar alteração' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}$`));
+  await expect(page.locator('app-exam-show .exam-strip-entry')).toHaveCount(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test('the main road: a signed-out learner signs in on a course, studies a lesson and a practice, passes the exam and sees the medals', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const shot = (name: string) =>
+    page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+  const tokens = await tokensOf({ email: TEST_LEARNER.username, password: TEST_LEARNER.password });
+  // Two of the course's three lessons were studied on another device, where a medal was won.
+  await enrolWithLessonsDone(tokens, [
+    ['mod-1001-1', 'les-1001-2'],
+    ['mod-1001-2', 'les-1001-3'],
+  ]);
+  await api(server.url, tokens, 'medals', {
+    method: 'POST',
+    body: JSON.stringify({ medal_id: 'cinco-aulas', course_id: EXCEL_BASICO_SOURCE_ID, total_elements: 5 }),
+  });
+
+  // Signed out, the course page sends the learner to sign in first, and back after.
+  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  await expect(page).not.toHaveURL(new RegExp(`/app/course/${EXCEL_BASICO_SLUG}`));
+  await shot('01-signed-out');
+  await signIn(page, { email: TEST_LEARNER.username, password: TEST_LEARNER.password });
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}$`));
+  const coursePage = page.locator('app-course-show-page');
+  await expect(coursePage.locator('.course-lesson').first()).toBeVisible();
+  await expect(coursePage.locator('.course-exam-card')).toHaveClass(/dimmed/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('02-course-page');
+
+  // The lesson left to study.
+  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
+  const player = page.locator('app-lessons');
+  const text = player.locator('section.lesson-slide[data-content-type="text"]');
+  await expect(text).toBeVisible();
+  await shot('03-lesson');
+  await text.getByRole('button', { name: 'Continuar' }).click();
+  await player
+    .locator('section.lesson-slide[data-content-type="image"]')
+    .getByRole('button', { name: 'Concluir' })
+    .click();
+  // The module's other lesson was done already: the module closes with it.
+  await expect(page).toHaveURL(/lesson\/les-1001-1\/module_finished$/);
+  await expect(page.locator('app-module-finished .module-finished-title')).toHaveText('Módulo Concluído!');
+  // Concluding the course wins the course medals, shown one after the other.
+  const medalPopup = page.locator('.medal-popup');
+  const titles = ['Primeiro curso', 'Colecionador', 'Passo a passo'];
+  for (const [index, title] of titles.entries()) {
+    // The next popup may open while the one before is still closing.
+    await expect(medalPopup.last().locator('.medal-popup-title')).toHaveText(title);
+    if (index === 0) await shot('04-module-finished');
+    await medalPopup.last().getByRole('button', { name: 'ok' }).click();
+  }
+  await expect(medalPopup).toHaveCount(0);
+
+  // A practice of the course.
+  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
+  const practice = page.locator('app-practice-index-page');
+  await expect(practice.locator('.question-list-mark')).toHaveCount(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const right = practice.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
+  await right.click();
+  await right.click();
+  await practice.locator('.feedback-close').first().click();
+  await practice.locator('.practice-next').click();
+  await practice.locator('.gap-option', { hasText: 'SOMA' }).click();
+  await practice.locator('.gap-option', { hasText: 'MÉDIA' }).click();
+  await practice.locator('.answer-button').click();
+  await practice.locator('.feedback-close').first().click();
+  await practice.locator('.practice-finish').click();
+  await expect(page).toHaveURL(/practices\/iniciante\/\d+\/finished$/);
+  await shot('05-practice-finished');
+
+  // The course is concluded: its exam opens.
+  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  const exam = page.locator('app-course-show-page:not(.ion-page-hidden) .course-exam-card');
+  await expect(exam).not.toHaveClass(/dimmed/);
+  await exam.click();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam$`));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('06-exam-intro');
+  await startExam(page);
+  await shot('07-exam-question');
+  await answerCurrent(page, true);
+  await expect(page.locator('app-exam-show .exam-position')).toHaveText('2/2');
+  await shot('08-exam-second-question');
+  await answerCurrent(page, true);
+
+  // Passed: the server issued the certificate; the page offers it.
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/finished$`));
+  const passed = page.locator('app-exam-finished');
+  await expect(passed.locator('h1')).toHaveText('Prova Concluída!');
+  await expect(passed.locator('.exam-score')).toHaveText('2');
+  await expect(passed.locator('.exam-certificate')).toHaveText(/Ver Certificado/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('09-exam-passed');
+  const certificates = (await api(server.url, tokens, 'profile/certificates')) as { data: { url: string }[] };
+  expect(certificates.data).toEqual([expect.objectContaining({ course_id: EXCEL_BASICO_SOURCE_ID })]);
+
+  // The medals page: the medal won on the other device, in its course's section.
+  await page.goto(`${server.url}#/app/medals`);
+  const medals = page.locator('app-medals');
+  // Every medal of this walk belongs to the course: no general section.
+  await expect(medals.locator('.medals-general')).toHaveCount(0);
+  await expect(medals.locator('.medals-course h2')).toHaveText('Excel básico para o trabalho');
+  await expect(medals.locator('.medals-course .medal-card-title', { hasText: 'Estudioso' })).toHaveCount(1);
+  await shot('10-medals');
+  await medals.locator('.medals-course .medal-card', { hasText: 'Estudioso' }).click();
+  await expect(page.locator('.medal-popup-title')).toHaveText('Estudioso');
+  await shot('11-medal-details');
+  expect(failures).toEqual([]);
+});
+
+test('a second learner fails the exam and sees the failed page', async ({ page }, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const learner = SAMPLE_LEARNERS[1]!;
+  const tokens = await tokensOf(learner);
+  await enrolWithLessonsDone(tokens, [
+    ['mod-1001-1', 'les-1001-1'],
+    ['mod-1001-1', 'les-1001-2'],
+    ['mod-1001-2', 'les-1001-3'],
+  ]);
+
+  await page.goto(server.url);
+  await signIn(page, learner);
+  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  const exam = page.locator('app-course-show-page:not(.ion-page-hidden) .course-exam-card');
+  await expect(exam).not.toHaveClass(/dimmed/);
+  await exam.click();
+  await startExam(page);
+  await answerCurrent(page, false);
+  await answerCurrent(page, false);
+
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/failed$`));
+  const failed = page.locator('app-exam-failed');
+  await expect(failed.locator('h1')).toHaveText(/Você falhou :\(/);
+  await expect(failed.locator('.exam-failed-explanation')).toHaveText(
+    // In Portuguese, zero takes the singular.
+    'Você precisa fazer no mínimo 2 pontos. Você fez 0 ponto.',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('exam-failed.png'), animations: 'disabled' });
+
+  // The review lists both answers as wrong and shows one read-only.
+  await failed.locator('.exam-review').click();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/review$`));
+  const review = page.locator('app-exam-review');
+  await expect(review.locator('.exam-review-entry.wrong')).toHaveCount(2);
+  await review.locator('.exam-review-entry').first().click();
+  const modal = page.locator('ion-modal.review-modal');
+  await expect(modal.locator('ct-question, ct-sentence-completing-question')).toBeVisible();
+  await expect.poll(async () => (await modal.locator('ion-header').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('exam-review.png'), animations: 'disabled' });
+  await modal.getByRole('button', { name: 'Fechar' }).first().click();
+  await expect(modal).toBeHidden();
+  expect(await api(server.url, tokens, 'profile/certificates')).toEqual(
+    expect.objectContaining({ data: [] }),
+  );
+  expect(failures).toEqual([]);
+});

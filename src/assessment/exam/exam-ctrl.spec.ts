@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { device } from '../../foundation/device/device';
+import { StateService } from '../../foundation/router/state-service';
+import { ProfileStore } from '../../store/profile/profile-store';
+import type { TableRow } from '../../store/schema/table-schema';
+import { syncronization } from '../../store/sync/syncronization';
+import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
+import { defaultToastr } from '../../ui_kit/popups/default-toastr';
+import type { PopupOptions } from '../../ui_kit/popups/popup-options';
+import { PopupService } from '../../ui_kit/popups/popup-service';
+import { ExamCtrl } from './exam-ctrl';
+import { examService } from './exam-service';
+
+const PROFILE = { name: 'Ana', email: 'ana@example.com', fullname: 'Ana Souza' };
+
+function openIntro(profile: TableRow, confirm = true) {
+  const go = vi.fn(async () => true);
+  const toasts: string[] = [];
+  const popups: PopupOptions[] = [];
+  const set = vi.fn(async (key: string, value: unknown) => ({
+    ...profile,
+    [key]: value,
+    fullname_changed_at: 'now',
+  }));
+  const sync = vi.fn(async () => {});
+  TestBed.configureTestingModule({
+    providers: [
+      provideShippedTranslations({ lang: 'pt-br' }),
+      provideRecordingAnalytics(recordingAnalytics()),
+      { provide: StateService, useValue: { go } },
+      { provide: ProfileStore, useValue: { set } },
+      { provide: syncronization, useValue: { sync } },
+      { provide: device, useValue: { getPlatformName: () => 'web', isOnline: () => true } },
+      { provide: defaultToastr, useValue: { error: (text: string) => toasts.push(text) } },
+      {
+        provide: PopupService,
+        useValue: { show: async (options: PopupOptions) => (popups.push(options), confirm) },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            data: {
+              course: { title: 'Excel', final_exam: { exam_type: 'exam', time_limit: 90 } },
+              profileData: profile,
+            },
+            params: { id: 'excel-basico' },
+          },
+        },
+      },
+    ],
+  });
+  TestBed.inject(examService).setScore(7);
+  const ctrl = TestBed.runInInjectionContext(() => new ExamCtrl());
+  return { ctrl, go, toasts, popups, set, sync };
+}
+
+const RUN_PAGE = ['app.show_exam', { course_id: 'excel-basico', id: expect.stringMatching(/^[0-9a-f]{5}$/) }];
+
+describe('ExamCtrl', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('clears the last exam, titles the new one and shows the time limit in minutes', () => {
+    const { ctrl } = openIntro(PROFILE);
+    expect([TestBed.inject(examService).getScore(), TestBed.inject(examService).getTitle()]).toEqual([
+      0,
+      'exams.exam',
+    ]);
+    expect(ctrl['timeLimit']).toBe(1.5);
+    expect(ctrl.canChangeFullname()).toBe(true);
+  });
+
+  it('starts at once when the name on the certificate is the stored one', async () => {
+    const { ctrl, go, popups } = openIntro({ ...PROFILE, fullname_changed_at: '2026-01-01' });
+    expect(ctrl.canChangeFullname()).toBe(false);
+    await ctrl.prepareStartExam();
+    expect(popups).toEqual([]);
+    expect(go).toHaveBeenCalledWith(...RUN_PAGE);
+  });
+
+  it.each([
+    ['confirmed', true, 1],
+    ['cancelled', false, 0],
+  ])('a changed name is saved and synchronised only once %s', async (_case, confirm, runs) => {
+    const { ctrl, go, popups, set, sync } = openIntro({ name: 'Ana', email: 'ana@example.com' }, confirm);
+    ctrl.fullname.set('Ana Maria Souza');
+    await ctrl.prepareStartExam();
+    expect(popups[0]?.template).toContain('<b>Ana Maria Souza</b>');
+    expect(set.mock.calls).toEqual(confirm ? [['fullname', 'Ana Maria Souza']] : []);
+    expect(sync.mock.calls).toEqual(confirm ? [[['profile'], true]] : []);
+    expect(go).toHaveBeenCalledTimes(runs);
+  });
+
+  it.each([
+    ['an empty name', PROFILE, '  ', [], ['O nome no certificado não pode ficar em branco.']],
+    ['no e-mail', { name: 'Ana' }, 'Ana', [['app.edit_profile']], []],
+  ])('%s does not start the exam', async (_case, profile, fullname, moves, toastTexts) => {
+    const { ctrl, go, toasts } = openIntro(profile);
+    ctrl.fullname.set(fullname);
+    await ctrl.prepareStartExam();
+    expect(go.mock.calls).toEqual(moves);
+    expect(toasts).toEqual(toastTexts);
+  });
+});

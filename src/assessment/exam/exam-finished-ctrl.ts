@@ -1,0 +1,121 @@
+import { DatePipe } from '@angular/common';
+import { Component, type OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { StateService } from '../../foundation/router/state-service';
+import { CertificatesUtils } from '../../courses/certificates/certificates-utils';
+import type { CertificateRecord } from '../../courses/downloads/download-content';
+import { FileOpener } from '../../courses/downloads/file-opener';
+import { Courses } from '../../store/tables/courses';
+import { PopupService } from '../../ui_kit/popups/popup-service';
+import type { Question } from '../evaluation/question';
+import type { FinalExam } from './exam-draw';
+import type { ExamCourse } from './exam-runner';
+import { examService } from './exam-service';
+import { EXAM_FAILURES, EXAM_STATES } from './exam-states';
+import { EXAM_STYLES } from './exam-styles';
+
+/** The passed page: the score of the attempt and, for a final exam with a certificate, the certificate. */
+@Component({
+  selector: 'app-exam-finished',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, DatePipe],
+  templateUrl: '../../templates/exam/views/finished.html',
+  styles: EXAM_STYLES,
+})
+export class ExamFinishedCtrl implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly exam = inject(examService);
+  private readonly states = inject(StateService);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly popups = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+  private readonly enrolments = inject(Courses);
+  private readonly certificates = inject(CertificatesUtils);
+  private readonly files = inject(FileOpener);
+  private readonly analytics = inject(AnalyticsSender);
+
+  readonly course: ExamCourse = (this.route.snapshot.data['course'] as ExamCourse | undefined) ?? {};
+  readonly finalExam: FinalExam = this.course.final_exam ?? {};
+  readonly finishedIn = new Date();
+  readonly score = this.exam.getScore();
+  readonly questions: Question[] = this.exam.getQuestions();
+  readonly canGetCertificate =
+    this.finalExam.exam_type === 'exam' && this.certificates.examHasCertificate(this.finalExam);
+  // Sharing waits for the sharing service; the button stays away until it is there.
+  readonly SocialShareEnabled = false;
+  readonly reviewCourseIsActive = false;
+  readonly simulated = this.finalExam.exam_type === 'simulated';
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.exam.setFinishedDate(this.finishedIn);
+    void this.loading.hide(this.loading.top());
+  }
+
+  close(): Promise<boolean> {
+    return this.states.go(EXAM_STATES.COURSES, { tab_name: 'certificates' });
+  }
+
+  /** Asks, then opens the certificate of this enrolment. */
+  async getCertificate(): Promise<void> {
+    let accepted: unknown;
+    let enrolmentId: string;
+    try {
+      enrolmentId = await this.enrolmentId();
+      accepted = await this.popups.show({
+        template: this.translate.instant('certificate.download_certificate'),
+        buttons: [
+          { text: this.translate.instant('general.cancel'), onTap: () => false },
+          { text: this.translate.instant('general.accept'), onTap: () => true },
+        ],
+      });
+    } catch (failure) {
+      console.error(EXAM_FAILURES.CERTIFICATE_POPUP, failure);
+      return;
+    }
+    if (accepted !== true) return;
+    const certificate = await this.certificateOf(enrolmentId);
+    if (certificate) await this.files.openCertificate(certificate, this.course as { title?: string });
+  }
+
+  /** The enrolment's certificate; reported when the list cannot be read or does not hold it. */
+  private async certificateOf(enrolmentId: string): Promise<CertificateRecord | undefined> {
+    try {
+      const found = (await this.certificates.getAll()).find(
+        (certificate) => String(certificate['subscription_id']) === enrolmentId,
+      );
+      if (!found) throw new Error(`No certificate for the enrolment "${enrolmentId}"`);
+      return found;
+    } catch (failure) {
+      this.analytics.trackException(EXAM_FAILURES.CERTIFICATES_READ, failure);
+      return undefined;
+    }
+  }
+
+  /** The enrolment's server id, which names its certificate; empty when there is none. */
+  private async enrolmentId(): Promise<string> {
+    const rows = await this.enrolments.get({ course_id: String(this.course.source_id) });
+    const id = rows.find((row) => row['delete'] !== true)?.['id'];
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  async shareCertificate(): Promise<void> {}
+
+  reviewCourse(): void {}
+
+  reviewExam(event?: Event): Promise<boolean> {
+    event?.preventDefault();
+    return this.states.go(EXAM_STATES.REVIEW, this.route.snapshot.params);
+  }
+}
