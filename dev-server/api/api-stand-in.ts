@@ -1,6 +1,7 @@
 import express, { type Request, type Response, Router } from 'express';
 
 import { createOAuthRoutes } from './oauth-routes';
+import { createProfileRoutes } from './profile-routes';
 import { createResourceRoutes } from './resource-routes';
 import { createSignInRoutes } from './sign-in-routes';
 
@@ -13,6 +14,7 @@ export function createApiStandIn(): Router {
   api.use(express.json({ limit: '1mb' }));
   api.use(createOAuthRoutes());
   api.use(createSignInRoutes());
+  api.use(createProfileRoutes());
   api.use(createResourceRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });

@@ -17,7 +17,11 @@ import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unava
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
 import { MBA_REGISTRATIONS } from '../../member/mba/registrations';
+import { MANAGE_NOTIFICATION_REGISTRATIONS } from '../../member/manage-notification/registrations';
+import { PROFILE_REGISTRATIONS } from '../../member/profile/registrations';
+import { SETTINGS_REGISTRATIONS } from '../../member/settings/registrations';
 import { STUDENT_CARD_REGISTRATIONS } from '../../member/student-card/registrations';
+import { STUDY_STATS_REGISTRATIONS } from '../../member/study-stats/registrations';
 import { GROUND_REGISTRATIONS } from './ground-registrations';
 
 /**
@@ -45,4 +49,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,
   ...SIGN_IN_PHONE_REGISTRATIONS,
+  ...PROFILE_REGISTRATIONS,
+  ...MANAGE_NOTIFICATION_REGISTRATIONS,
+  ...SETTINGS_REGISTRATIONS,
+  ...STUDY_STATS_REGISTRATIONS,
 ];

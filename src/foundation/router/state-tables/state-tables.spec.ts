@@ -174,6 +174,11 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['app.discover', '/app/discover', {}],
   ['app.discover_partner_content', '/app/discover/partner_content', {}],
   ['app.password', '/app/change-password', {}],
+  ['app.edit_profile', '/app/profile/edit', {}],
+  ['app.change_password', '/app/profile/change-password', {}],
+  ['app.profile', '/app/profile/summary', { tab_name: 'summary' }],
+  ['app.profile-study-stats', '/app/profile/study-stats/details', { tab_name: 'details' }],
+  ['app.manage-notification', '/app/manage-notification', {}],
   ['app.successfully', '/app/changed-successfully', {}],
   ['app.doubts', '/app/take-doubts', {}],
   ['app.benefits', '/app/benefits', {}],
@@ -202,16 +207,16 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 84 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 89 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(84);
-    expect(new Set(names).size).toBe(84);
+    expect(names).toHaveLength(89);
+    expect(new Set(names).size).toBe(89);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
-    expect(FEATURE_STATE_TABLES).toHaveLength(19);
-    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(18);
+    expect(FEATURE_STATE_TABLES).toHaveLength(20);
+    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(19);
   });
 
   it('list every enterable state at an address here', () => {
@@ -287,7 +292,8 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
-    // two finished pages have their screen.
+    // two finished pages, the settings page and the profile pages but the change of password have
+    // their screen.
     expect(waiting).toHaveLength(65);
     for (const name of [
       'app.course',
@@ -299,6 +305,11 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.lessons',
       'app.finished_lesson',
       'app.finished_module',
+      'app.settings',
+      'app.profile',
+      'app.edit_profile',
+      'app.profile-study-stats',
+      'app.manage-notification',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
@@ -307,6 +318,7 @@ describe('state tables in the router, with the screens that exist', () => {
       name: 'app.successfully',
       waitsFor: ['templates/profile/changed_successfully'],
     });
+    expect(waiting).toContainEqual({ name: 'app.change_password', waitsFor: ['ChangePasswordCtrl'] });
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in');
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in_phone');
   });
