@@ -81,7 +81,8 @@ function badRequest(res: Response, message: string): void {
  * The profile routes of the API stand-in, mounted ahead of the resource routes: refusals of a profile upload that takes another
  * sample learner's e-mail or phone number (any other upload goes on to the resource routes),
  * the password change, the newsletter choices kept on the profile, and the ranking, which lists
- * the sample learners of `SAMPLE_RANKING` beside the signed-in learner.
+ * the sample learners of `SAMPLE_RANKING` beside the signed-in learner while the learner has no
+ * ranking rows of their own.
  */
 export function createProfileRoutes(): Router {
   const router = Router();
@@ -140,9 +141,15 @@ export function createProfileRoutes(): Router {
     res.json({ data: { [PROFILE_FIELD_LISTS]: saved[PROFILE_FIELD_LISTS] } });
   });
 
-  router.get('/rankings', (req, res) => {
+  // Rankings put in by a test or a bench are served as they are, by the resource routes.
+  router.get('/rankings', (req, res, next) => {
+    const learner = learnerOf(req, res);
+    if (learner.records('rankings').length > 0) {
+      next();
+      return;
+    }
     const learnerId = learnerIdOf(res);
-    const profile = profileOf(learnerOf(req, res));
+    const profile = profileOf(learner);
     const own = {
       id: String(learnerId),
       name: typeof profile['name'] === 'string' ? profile['name'] : '',
