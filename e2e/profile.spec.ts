@@ -62,6 +62,15 @@ async function startApp(page: Page): Promise<string[]> {
   return failures;
 }
 
+/** The screen of the address has come in and the one before it has gone. */
+async function screenShown(page: Page): Promise<void> {
+  await expect(page.locator('#menuContent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 async function tapPopupButton(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: text }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -87,6 +96,7 @@ test('the profile menu shows the learner and the actions that lead somewhere', a
     'Progresso e Estatísticas de estudo',
     'Gerenciar notificações',
   ]);
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('profile-menu.png'), fullPage: true });
 
   await menu.locator('.profile-actions-section-action', { hasText: 'Ver e editar' }).click();
@@ -102,7 +112,7 @@ test('a new first name is saved, shown after the reload and held by the server',
   const edit = page.locator('app-edit-profile');
   const firstname = edit.locator('input[name="firstname"]');
   await expect(firstname).toHaveValue('Ana');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('edit-profile.png'), fullPage: true });
 
   await firstname.fill('Bianca');
@@ -130,6 +140,7 @@ test('an e-mail address of another account is refused and the profile rolled bac
   await email.fill('segunda@estrivo.local');
   await edit.locator('.profile-info-form-submit button').click();
   await expect(page.locator('ion-alert')).toContainText('O email informado já está em uso.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('edit-profile-email-in-use.png') });
   await tapPopupButton(page, 'OK');
 
@@ -171,6 +182,7 @@ test('the study statistics show the score, the medals and the ranking', async ({
   await expect(stats.locator('.study-stats-points')).toHaveText('1500 pts');
   await expect(stats.locator('.study-stats-figure').nth(1)).toContainText('2');
   await expect(stats.locator('ion-segment-button', { hasText: 'Ranking' })).toBeVisible();
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('study-stats-summary.png'), fullPage: true });
 
   await stats.locator('ion-segment-button', { hasText: 'Ranking' }).click();
@@ -195,6 +207,7 @@ test('the settings page switches the app to English', async ({ page }, testInfo)
 
   await expect(settings.locator('ion-title')).toHaveText('Settings');
   await expect(settings.locator('.settings-locale-name')).toHaveText('English');
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('settings-english.png') });
   expect(failures).toEqual([]);
 });
