@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { StateService } from '../../foundation/router/state-service';
 import { ErrorVerifierService } from '../../engagement/error-handling/error-verifier-service';
-import { ProfileStore } from '../../store/profile/profile-store';
+import { type ProfileRecord, ProfileStore } from '../../store/profile/profile-store';
 import { RestClient } from '../../store/rest/rest-client';
 import { RefusedRows } from '../../store/sync/refused-rows';
 import { syncronization } from '../../store/sync/syncronization';
@@ -94,12 +94,34 @@ export class ProfileService {
       this.analytics.trackException(UPDATE_PROFILE_FAILURE, profileFailureData(failure));
       if (this.errorVerifier.isUserAlreadyExistsError(failure)) {
         void this.showAlert(this.conflictMessage(failure));
-        await this.profileStore.restore(before);
+        await this.takeBack(change, before, saved['local_updated_at']);
         throw failure;
       }
       void this.showAlert(this.translated(ERROR_KEYS.general));
       throw failure;
     }
+  }
+
+  /**
+   * Puts back the values the change replaced, and the pending mark the profile had before it, so
+   * the refused values are never uploaded. A change made meanwhile by someone else (a score
+   * added while the request was under way) stays, and keeps its own mark.
+   */
+  private async takeBack(
+    change: ProfileChangeRecord,
+    before: ProfileRecord,
+    refusedMark: unknown,
+  ): Promise<void> {
+    const profile = await this.profileStore.get();
+    for (const field of Object.keys(change)) {
+      if (field === 'password') continue;
+      profile[field] = before[field];
+      if (field === 'msisdn') profile['contact_number'] = before['contact_number'];
+    }
+    if (sameTime(profile['local_updated_at'], refusedMark)) {
+      profile['local_updated_at'] = before['local_updated_at'] ?? null;
+    }
+    await this.profileStore.restore(profile);
   }
 
   /** Reports what could not be read and offers the way out the page names. */
@@ -147,4 +169,9 @@ export class ProfileService {
   private translated(key: string, params?: Record<string, unknown>): Promise<string> {
     return firstValueFrom(this.translate.get(key, params)) as Promise<string>;
   }
+}
+
+function sameTime(a: unknown, b: unknown): boolean {
+  const time = (value: unknown) => (value instanceof Date ? value.getTime() : Number(value));
+  return time(a) === time(b);
 }
