@@ -6,6 +6,7 @@ import { StateService } from '../../foundation/router/state-service';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { FAKE_TIMERS, type SyncBed, settle, startSyncBed } from '../../store/sync/sync-bed.testing';
+import { syncronization } from '../../store/sync/syncronization';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import {
   PASSWORD_PATH,
@@ -143,6 +144,24 @@ describe('ProfileService update', () => {
       expect(exceptions()).toContainEqual([UPDATE_PROFILE_FAILURE, { status: 422, code }]);
     },
   );
+
+  it('keeps a score added while the refused upload was under way, still waiting for upload', async () => {
+    const engine = TestBed.inject(syncronization);
+    const sync = engine.sync.bind(engine);
+    vi.spyOn(engine, 'sync').mockImplementation(async (names, force) => {
+      await sync(names, force);
+      // A lesson finished meanwhile, a moment after the change.
+      vi.advanceTimersByTime(1);
+      await TestBed.inject(ProfileStore).addToScore(5);
+    });
+
+    const outcome = await update({ email: 'segunda@estrivo.local' });
+
+    expect(outcome.ok).toBe(false);
+    const [row] = await bed.rows('profile');
+    expect(row).toMatchObject({ email: BEFORE.email, score: 15 });
+    expect(row?.['local_updated_at']).not.toBeNull();
+  });
 
   it.each([
     ['the upload', { path: '/profile', method: 'PUT', status: 503 }, ['PUT /profile']],

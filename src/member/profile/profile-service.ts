@@ -82,10 +82,12 @@ export class ProfileService {
       if (field === 'msisdn') profile['contact_number'] = value;
     }
     const saved = await this.profileStore.save(profile);
+    // The stored row as this change left it: the root's record may change again meanwhile.
+    const sent = { _id: saved['_id'], local_updated_at: saved['local_updated_at'] };
     try {
       await this.sync.sync([PROFILE_RESOURCE], true);
       // The engine keeps a refused row on the device and goes on; this change must tell why.
-      const refusal = this.refusedRows.refusalOf(PROFILE_RESOURCE, saved);
+      const refusal = this.refusedRows.refusalOf(PROFILE_RESOURCE, sent);
       if (refusal) throw refusal;
       if (typeof change.password === 'string' && change.password !== '') {
         await this.rest.all(PASSWORD_PATH).post({ password: change.password });
@@ -94,7 +96,7 @@ export class ProfileService {
       this.analytics.trackException(UPDATE_PROFILE_FAILURE, profileFailureData(failure));
       if (this.errorVerifier.isUserAlreadyExistsError(failure)) {
         void this.showAlert(this.conflictMessage(failure));
-        await this.takeBack(change, before, saved['local_updated_at']);
+        await this.takeBack(change, before, sent.local_updated_at);
         throw failure;
       }
       void this.showAlert(this.translated(ERROR_KEYS.general));
