@@ -4,6 +4,7 @@ import { createExamRoutes } from './exam-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
 import { createOfflineFilesRoutes } from './offline-files-routes';
+import { createProfileRoutes } from './profile-routes';
 import { createResourceRoutes } from './resource-routes';
 import { createSignInRoutes } from './sign-in-routes';
 
@@ -19,6 +20,7 @@ export function createApiStandIn(): Router {
   api.use(createRecoveryRoutes());
   api.use(createOfflineFilesRoutes());
   api.use(createExamRoutes());
+  api.use(createProfileRoutes());
   api.use(createResourceRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });

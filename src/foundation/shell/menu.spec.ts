@@ -19,7 +19,6 @@ const TABLES = [...FEATURE_STATE_TABLES.map((block) => block.table), MAIN_STATES
 const KNOWN: Record<string, StateDefinition> = Object.assign({}, ...TABLES);
 /** States of other subsystems' tables that the menu opens. */
 const ELSEWHERE: Record<string, StateDefinition> = {
-  'app.profile': { url: '/profile' },
   'app.card': { url: '/card' },
   'app.benefits': { url: '/benefits' },
 };
@@ -70,7 +69,7 @@ describe('the side-menu entries', () => {
       sortMenuItems(Object.values(items)).map((item) => [item.id, item.label, item.order, item.href]),
     ).toEqual([
       ['menu-home', 'menu.home', 2, '#/app/home'],
-      ['menu-profile', 'menu.profile', 3, '#/app/profile'],
+      ['menu-profile', 'menu.profile', 3, '#/app/profile/'],
       ['menu-discover', 'menu.discover', 4, '#/app/discover'],
       ['menu-courses', 'courses.courses', 5, '#/app/courses/all'],
       ['menu-certificates', 'menu.certificates', 10, '#/app/courses/certificates'],

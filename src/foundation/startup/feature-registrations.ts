@@ -25,7 +25,11 @@ import { EVALUATE_IN_STORES_REGISTRATIONS } from '../../engagement/evaluate-in-s
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
 import { MBA_REGISTRATIONS } from '../../member/mba/registrations';
+import { MANAGE_NOTIFICATION_REGISTRATIONS } from '../../member/manage-notification/registrations';
+import { PROFILE_REGISTRATIONS } from '../../member/profile/registrations';
+import { SETTINGS_REGISTRATIONS } from '../../member/settings/registrations';
 import { STUDENT_CARD_REGISTRATIONS } from '../../member/student-card/registrations';
+import { STUDY_STATS_REGISTRATIONS } from '../../member/study-stats/registrations';
 import { GROUND_REGISTRATIONS } from './ground-registrations';
 
 /**
@@ -61,4 +65,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...MAGIC_LINK_REGISTRATIONS,
   ...CHANGE_PASSWORD_REGISTRATIONS,
   ...EVALUATE_IN_STORES_REGISTRATIONS,
+  ...PROFILE_REGISTRATIONS,
+  ...MANAGE_NOTIFICATION_REGISTRATIONS,
+  ...SETTINGS_REGISTRATIONS,
+  ...STUDY_STATS_REGISTRATIONS,
 ];

@@ -144,6 +144,19 @@ export class ProfileStore {
     }
   }
 
+  /**
+   * Stores a copy kept from before a change as the profile again, with the pending mark the copy
+   * had: a change the server refused is taken back, and nothing of it is uploaded later.
+   */
+  async restore(profile: ProfileRecord): Promise<ProfileRecord> {
+    try {
+      return await this.write(profile, COMPUTED_VALUE);
+    } catch (failure) {
+      console.error(SAVE_FAILURE, failure);
+      throw failure;
+    }
+  }
+
   /** Adds to a numeric field (empty counts as 0), read and written in one step. */
   async increment(key: string, amount: number): Promise<ProfileRecord> {
     const change = await this.changeField(key, (current) => added(key, current, amount), LEARNER_CHANGE);

@@ -36,6 +36,8 @@ export function isRefusedForGood(failure: unknown): failure is HttpErrorResponse
 export class RefusedRows {
   private readonly localStorage = inject(LocalStorage);
   private readonly analytics = inject(AnalyticsSender);
+  /** The answers of this run's refusals, by table, local key and pending time; never stored. */
+  private readonly answers = new Map<string, HttpErrorResponse>();
 
   /** Whether the row holds the very change the server refused. */
   isRefused(table: string, row: TableRow): boolean {
@@ -47,13 +49,25 @@ export class RefusedRows {
   mark(table: string, rows: readonly TableRow[], failure: HttpErrorResponse): void {
     const register = this.register();
     const marks = (register[table] ??= {});
-    for (const row of rows) marks[String(row['_id'])] = millisecondsOf(row['local_updated_at']);
+    for (const row of rows) {
+      marks[String(row['_id'])] = millisecondsOf(row['local_updated_at']);
+      this.answers.set(answerKey(table, row), failure);
+    }
     this.localStorage.setJSON(REFUSED_ROWS_KEY, register);
     const keys = rows.map((row) => String(row['_id'])).join(', ');
     // Only what names the rows and the answer: the request itself stays out of logs and reports.
     const error = new Error(`The server refused ${table} rows ${keys} with status ${failure.status}.`);
     console.error(ROW_REFUSED, error);
     this.analytics.trackException(ROW_REFUSED, error);
+  }
+
+  /**
+   * The server's answer to the very change the row holds, when this run of the app saw it
+   * refused: a screen that asked for the upload tells the learner why it did not go through.
+   */
+  refusalOf(table: string, row: TableRow): HttpErrorResponse | undefined {
+    if (!this.isRefused(table, row)) return undefined;
+    return this.answers.get(answerKey(table, row));
   }
 
   private register(): Register {
@@ -66,4 +80,8 @@ export class RefusedRows {
     }
     return register;
   }
+}
+
+function answerKey(table: string, row: TableRow): string {
+  return `${table}|${String(row['_id'])}|${millisecondsOf(row['local_updated_at'])}`;
 }

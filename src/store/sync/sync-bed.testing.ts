@@ -1,4 +1,5 @@
 import { type HttpInterceptorFn, provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import express from 'express';
 import type { Server } from 'node:http';
@@ -92,7 +93,9 @@ const TRACKED_EVENTS = [
 ];
 
 /** Starts the stand-in and the engine; the learner is signed in and the store is open. */
-export async function startSyncBed(): Promise<SyncBed> {
+export async function startSyncBed(
+  extraProviders: readonly (Provider | EnvironmentProviders)[] = [],
+): Promise<SyncBed> {
   localStorage.clear();
   const app = express();
   app.use('/api', createTestControls(), createApiStandIn());
@@ -122,6 +125,7 @@ export async function startSyncBed(): Promise<SyncBed> {
       provideHttpClient(withFetch(), withInterceptors([countRequests, ...APP_HTTP_INTERCEPTORS])),
       provideStoreTableServices(),
       provideSyncServices(),
+      ...extraProviders,
     ],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();

@@ -174,6 +174,11 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['app.discover', '/app/discover', {}],
   ['app.discover_partner_content', '/app/discover/partner_content', {}],
   ['app.password', '/app/change-password', {}],
+  ['app.edit_profile', '/app/profile/edit', {}],
+  ['app.change_password', '/app/profile/change-password', {}],
+  ['app.profile', '/app/profile/summary', { tab_name: 'summary' }],
+  ['app.profile-study-stats', '/app/profile/study-stats/details', { tab_name: 'details' }],
+  ['app.manage-notification', '/app/manage-notification', {}],
   ['app.successfully', '/app/changed-successfully', {}],
   ['app.doubts', '/app/take-doubts', {}],
   ['app.exam', '/app/course/excel-basico/exam', { id: 'excel-basico' }],
@@ -216,16 +221,16 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 90 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 95 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(90);
-    expect(new Set(names).size).toBe(90);
+    expect(names).toHaveLength(95);
+    expect(new Set(names).size).toBe(95);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
-    expect(FEATURE_STATE_TABLES).toHaveLength(20);
-    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(19);
+    expect(FEATURE_STATE_TABLES).toHaveLength(21);
+    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(20);
   });
 
   it('list every enterable state at an address here', () => {
@@ -302,8 +307,8 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states and the course tutorial, the sign-in and
     // recovery pages, the lesson player and its two finished pages, the exam's pages and the medals
-    // page have their screen.
-    expect(waiting).toHaveLength(59);
+    // page, the settings page and the profile pages have their screen.
+    expect(waiting).toHaveLength(58);
     for (const name of [
       'app.course',
       'app.course_details',
@@ -315,6 +320,11 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.lessons',
       'app.finished_lesson',
       'app.finished_module',
+      'app.settings',
+      'app.profile',
+      'app.edit_profile',
+      'app.profile-study-stats',
+      'app.manage-notification',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }

@@ -21,6 +21,7 @@ import { LOGIN_PARTNER_STATES, LOGIN_STATES } from './login-states';
 import { MAIN_STATES } from './main-states';
 import { NEWS_STATES } from './news-states';
 import { ONBOARDING_STATES } from './onboarding-states';
+import { PROFILE_STATES } from './profile-states';
 import { RECOVER_ACCESS_STATES } from './recover-access-states';
 import { SEARCH_STATES } from './search-states';
 import { TAKE_DOUBTS_STATES } from './take-doubts-states';
@@ -47,6 +48,7 @@ export const FEATURE_STATE_TABLES: readonly StateTableBlock[] = [
   { module: 'kavro.communities', table: COMMUNITIES_STATES },
   { module: 'kavro.discover', table: DISCOVER_STATES },
   { module: 'kavro.changePassword', table: CHANGE_PASSWORD_STATES },
+  { module: 'kavro.profile', table: PROFILE_STATES },
   { module: 'kavro.takeDoubts', table: TAKE_DOUBTS_STATES },
   { module: 'kavro.benefits', table: BENEFITS_STATES },
   { module: 'kavro.areasOfInterest', table: AREAS_OF_INTEREST_STATES },

@@ -277,8 +277,8 @@ describe('AppProfileInfoForm fields', () => {
   });
 
   it.each([
-    [undefined, false, `${KEYS}.certificate_name.warning`],
-    ['Ana Maria Souza', true, `${KEYS}.certificate_name.warning_when_has_fullname`],
+    [undefined, false, 'Confira com atenção: depois de salvo, o nome do certificado não pode ser alterado.'],
+    ['Ana Maria Souza', true, 'O nome do certificado já foi definido e não pode ser alterado.'],
   ])('with the certificate name %j given is disabled: %s, warning %s', (fullname, disabled, warning) => {
     const fixture = mount((host) => {
       host.fields.set({ fullname: true });

@@ -1,0 +1,213 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import {
+  api,
+  signInOnServer,
+  storeTokens,
+  synchroniseByReconnecting,
+  journalHas,
+  type Tokens,
+} from './harness/learner-session';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+
+// The learner's rows live on this backend: a backend of its own, with the test controls.
+test.describe.configure({ mode: 'serial' });
+// A phone's screen, where the app is used.
+test.use({ viewport: { width: 390, height: 844 } });
+
+let server: DevServer;
+let tokens: Tokens;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+  tokens = await signInOnServer(server.url);
+  // The learner as another device left them: personal data, a score, two medals.
+  await api(server.url, tokens, 'profile', {
+    method: 'PUT',
+    body: JSON.stringify({
+      firstname: 'Ana',
+      surname: 'Lima',
+      name: 'Ana Lima',
+      fullname: 'Ana Lima',
+      public_id: 'ANA-0001',
+      msisdn: '+55 (11) 98765-4321',
+      contact_number: '+55 (11) 98765-4321',
+      score: 1500,
+    }),
+  });
+  for (const title of ['Primeira lição', 'Primeiro módulo']) {
+    await api(server.url, tokens, 'medals', {
+      method: 'POST',
+      body: JSON.stringify({ title, type: 'general' }),
+    });
+  }
+});
+
+test.afterAll(() => server.close());
+
+async function serverProfile(): Promise<Record<string, unknown>> {
+  const reply = (await api(server.url, tokens, 'profile')) as { data: Record<string, unknown> };
+  return reply.data;
+}
+
+/** The app started for the signed-in learner, with the learner's records brought down. */
+async function startApp(page: Page): Promise<string[]> {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await storeTokens(page, tokens);
+  await page.goto(server.url);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await expect.poll(() => journalHas(server.url, 'GET', '/medals')).toBe(true);
+  return failures;
+}
+
+/** The screen of the address has come in and the one before it has gone. */
+async function screenShown(page: Page): Promise<void> {
+  await expect(page.locator('#menuContent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+async function tapPopupButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: text }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test('the profile menu shows the learner and the actions that lead somewhere', async ({ page }, testInfo) => {
+  const failures = await startApp(page);
+
+  // The address keeps a tab name: the browser's address loses an empty last segment.
+  await page.goto(`${server.url}#/app/profile/summary`);
+  const menu = page.locator('app-profile-menu');
+  await expect(menu.locator('.profile-info-name')).toHaveText('Nome: Ana Lima');
+  await expect(menu.locator('.profile-info-id')).toContainText('ID: ANA-0001');
+  await expect(menu.locator('.profile-actions-section-title')).toHaveText([
+    'Suas informações no Estrivo',
+    'Minha conta',
+    'Configurações',
+  ]);
+  // The change of password, the testimonials form without an address and the study preferences
+  // have nowhere to lead yet.
+  await expect(menu.locator('.profile-actions-section-action')).toHaveText([
+    'Ver e editar informações pessoais',
+    'Progresso e Estatísticas de estudo',
+    'Gerenciar notificações',
+  ]);
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('profile-menu.png'), fullPage: true });
+
+  await menu.locator('.profile-actions-section-action', { hasText: 'Ver e editar' }).click();
+  await expect(page).toHaveURL(/#\/app\/profile\/edit$/);
+  expect(failures).toEqual([]);
+});
+
+test('a new first name is saved, shown after the reload and held by the server', async ({
+  page,
+}, testInfo) => {
+  const failures = await startApp(page);
+  await page.goto(`${server.url}#/app/profile/edit`);
+  const edit = page.locator('app-edit-profile');
+  const firstname = edit.locator('input[name="firstname"]');
+  await expect(firstname).toHaveValue('Ana');
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('edit-profile.png'), fullPage: true });
+
+  await firstname.fill('Bianca');
+  await edit.locator('.profile-info-form-submit button').click();
+  await expect(page.locator('ion-alert')).toContainText('Tudo certo!');
+  await page.screenshot({ path: testInfo.outputPath('edit-profile-saved.png') });
+  await tapPopupButton(page, 'OK');
+
+  await expect(page).toHaveURL(/#\/app\/profile\/edit$/);
+  await expect(page.locator('app-edit-profile input[name="firstname"]')).toHaveValue('Bianca');
+  expect((await serverProfile())['firstname']).toBe('Bianca');
+  expect(failures).toEqual([]);
+});
+
+test('an e-mail address of another account is refused and the profile rolled back', async ({
+  page,
+}, testInfo) => {
+  const failures = await startApp(page);
+  await page.goto(`${server.url}#/app/profile/edit`);
+  const edit = page.locator('app-edit-profile');
+  const email = edit.locator('input[name="email"]');
+  await expect(email).toHaveValue('aprendiz@estrivo.local');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await email.fill('segunda@estrivo.local');
+  await edit.locator('.profile-info-form-submit button').click();
+  await expect(page.locator('ion-alert')).toContainText('O email informado já está em uso.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('edit-profile-email-in-use.png') });
+  await tapPopupButton(page, 'OK');
+
+  // The learner stays on the page with the form as typed; the stored profile is as it was.
+  await expect(page).toHaveURL(/#\/app\/profile\/edit$/);
+  await expect(email).toHaveValue('segunda@estrivo.local');
+  const stored = await page.evaluate(
+    () => (window.kavroDebug?.field('profile') as { email?: string })?.email,
+  );
+  expect(stored).toBe('aprendiz@estrivo.local');
+  expect((await serverProfile())['email']).toBe('aprendiz@estrivo.local');
+  expect(failures).toEqual([]);
+});
+
+test('one newsletter unticked and saved leaves the learner on the other lists', async ({
+  page,
+}, testInfo) => {
+  const failures = await startApp(page);
+  await page.goto(`${server.url}#/app/manage-notification`);
+  const options = page.locator('app-manage-notification .manage-notification-option');
+  await expect(options).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await options.filter({ hasText: 'Eventos e lives' }).click();
+  await page.screenshot({ path: testInfo.outputPath('manage-notification.png'), fullPage: true });
+  await page.locator('.manage-notification-save').click();
+  await expect(page.locator('ion-alert')).toContainText('Feito!');
+  await tapPopupButton(page, 'Entendi');
+
+  await expect(page).toHaveURL(/#\/app\/profile\/$/);
+  expect((await serverProfile())['newsletter_opted_in_to']).toEqual(['news', 'promotions', 'learning']);
+  expect(failures).toEqual([]);
+});
+
+test('the study statistics show the score, the medals and the ranking', async ({ page }, testInfo) => {
+  const failures = await startApp(page);
+  await page.goto(`${server.url}#/app/profile/study-stats/details`);
+  const stats = page.locator('app-study-stats');
+  await expect(stats.locator('.study-stats-points')).toHaveText('1500 pts');
+  await expect(stats.locator('.study-stats-figure').nth(1)).toContainText('2');
+  await expect(stats.locator('ion-segment-button', { hasText: 'Ranking' })).toBeVisible();
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('study-stats-summary.png'), fullPage: true });
+
+  await stats.locator('ion-segment-button', { hasText: 'Ranking' }).click();
+  const rows = stats.locator('.study-stats-ranking-row');
+  await expect(rows).toHaveCount(12);
+  await expect(rows.first()).toContainText('Bruna L. Reis');
+  await expect(rows.first()).toContainText('2,3 M');
+  await expect(stats.locator('.own-row')).toContainText('Ana Lima');
+  await page.screenshot({ path: testInfo.outputPath('study-stats-ranking.png'), fullPage: true });
+  expect(failures).toEqual([]);
+});
+
+test('the settings page switches the app to English', async ({ page }, testInfo) => {
+  const failures = await startApp(page);
+  await page.goto(`${server.url}#/app/settings`);
+  const settings = page.locator('app-settings');
+  await expect(settings.locator('.settings-locale-name')).toHaveText('Português');
+
+  await settings.locator('.settings-locale').click();
+  await page.locator('ion-modal ion-radio', { hasText: 'Inglês' }).click();
+  await expect(page.locator('ion-modal.settings-locales')).toBeHidden();
+
+  await expect(settings.locator('ion-title')).toHaveText('Settings');
+  await expect(settings.locator('.settings-locale-name')).toHaveText('English');
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('settings-english.png') });
+  expect(failures).toEqual([]);
+});

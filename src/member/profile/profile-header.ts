@@ -1,0 +1,14 @@
+import { Component, input } from '@angular/core';
+
+import { AppProfileInfo } from './profile-info';
+
+/** The header card of the profile pages. */
+@Component({
+  selector: 'app-profile-header',
+  imports: [AppProfileInfo],
+  templateUrl:
+    '../../templates/profile/presenter/components/organisms/profile-header/profile-header.component.html',
+})
+export class AppProfileHeader {
+  readonly shouldShowEditProfileButton = input(false);
+}
