@@ -12,6 +12,7 @@ import {
   book,
   checkmarkCircle,
   documentText,
+  ellipsisVertical,
   gameController,
   images,
   lockClosed,
@@ -50,6 +51,7 @@ export class CourseShowPage {
     addIcons({
       book,
       documentText,
+      ellipsisVertical,
       musicalNotes,
       images,
       videocam,

@@ -58,7 +58,7 @@ export class Menu {
       if (href === null) return undefined;
       return { ...base, route: name, ...(params ? { params } : {}), href };
     }
-    if (entry.action) return { ...base, onClick: entry.action(this.injector) };
-    return undefined;
+    const onClick = entry.action?.(this.injector);
+    return onClick ? { ...base, onClick } : undefined;
   }
 }

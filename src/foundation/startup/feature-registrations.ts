@@ -14,7 +14,11 @@ import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/reg
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
+import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-member/registrations';
+import { SEND_MAIL_REGISTRATIONS } from '../../engagement/send-mail/registrations';
+import { TAKE_DOUBTS_REGISTRATIONS } from '../../engagement/take-doubts/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
+import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
 import { MBA_REGISTRATIONS } from '../../member/mba/registrations';
 import { STUDENT_CARD_REGISTRATIONS } from '../../member/student-card/registrations';
@@ -45,4 +49,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,
   ...SIGN_IN_PHONE_REGISTRATIONS,
+  ...APP_USE_TERMS_REGISTRATIONS,
+  ...MEMBER_GET_MEMBER_REGISTRATIONS,
+  ...SEND_MAIL_REGISTRATIONS,
+  ...TAKE_DOUBTS_REGISTRATIONS,
 ];
