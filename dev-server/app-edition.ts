@@ -28,5 +28,13 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
     source_id: LOCAL_EDITION.sourceId,
     url_deeplink: host,
     url_deeplink_staging: host,
+    email: LOCAL_EDITION.supportEmail,
+    features: {
+      member_get_member: { active: true, invite_link_image: `${origin}/img/login-icon.png` },
+    },
+  },
+  integrations: {
+    // A key alone starts no Firebase app: it only lets the app ask for short invitation links.
+    firebase: { api_key: LOCAL_EDITION.dynamicLinksKey },
   },
 };

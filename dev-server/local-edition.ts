@@ -10,4 +10,7 @@ export const LOCAL_EDITION = {
   couchdbPassword: 'local-reader-1',
   apiClientId: 'estrivo-local-app',
   apiClientSecret: 'localsecret00000',
+  /** Short invitation links are asked for with this key; the end-to-end tests answer the request. */
+  dynamicLinksKey: 'local-dynamic-links-key',
+  supportEmail: 'suporte@estrivo.local',
 } as const;

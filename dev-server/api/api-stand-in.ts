@@ -3,6 +3,7 @@ import express, { type Request, type Response, Router } from 'express';
 import { createOAuthRoutes } from './oauth-routes';
 import { createResourceRoutes } from './resource-routes';
 import { createSignInRoutes } from './sign-in-routes';
+import { createTermsRoutes } from './terms-routes';
 
 /**
  * The in-memory stand-in for the maker's REST API. Each feature adds its routes here as it
@@ -14,6 +15,7 @@ export function createApiStandIn(): Router {
   api.use(createOAuthRoutes());
   api.use(createSignInRoutes());
   api.use(createResourceRoutes());
+  api.use(createTermsRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

@@ -12,7 +12,7 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 /** A lesson, module or course as the question names it. */
 export interface LikeDislikeSubject {
   title?: string;
-  source_id?: string;
+  source_id?: unknown;
 }
 
 const LESSON_TYPES = new Set(['lesson', 'module']);

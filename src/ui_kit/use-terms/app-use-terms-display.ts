@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -36,7 +36,8 @@ export class AppUseTermsDisplay {
   private readonly core = inject(AppUseTermsCore);
   private readonly urlUtils = inject(UrlUtils);
   private readonly links = inject(linkOpener);
-  private readonly popups = inject(PopupService);
+  /** The popups are looked up on first use: the terms text and checkbox never open one. */
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   getTermsTitleTranslatePath(type: string): string {
@@ -78,7 +79,7 @@ export class AppUseTermsDisplay {
       this.text('app_use_terms.confirm'),
       this.text('general.close'),
     ]);
-    const result = await this.popups.show({
+    const result = await this.injector.get(PopupService).show({
       title,
       component: AppTermsPopupBody,
       componentInputs: { termType: type, prefixMessage: ACCEPTABLE_TERMS[type].prefixMessageKey, accepted },
@@ -111,7 +112,7 @@ export class AppUseTermsDisplay {
       this.text('app_use_terms.popup_advice_text'),
       this.text('app_use_terms.popup_advice_dismiss_button'),
     ]);
-    await this.popups.show({
+    await this.injector.get(PopupService).show({
       title,
       template,
       buttons: [{ text: dismiss, type: 'button-modern flat flat-positive' }],

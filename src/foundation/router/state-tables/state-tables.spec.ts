@@ -287,9 +287,10 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
-    // two finished pages have their screen.
-    expect(waiting).toHaveLength(65);
+    // two finished pages and the take-doubts page have their screen.
+    expect(waiting).toHaveLength(64);
     for (const name of [
+      'app.doubts',
       'app.course',
       'app.course_details',
       'app.library_content',
