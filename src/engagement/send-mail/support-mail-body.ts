@@ -15,15 +15,7 @@ export const SUPPORT_EMAIL_INPUT_ID = 'support-email-input';
       }}<a class="support-mail-link" [href]="link()" target="_blank" rel="noopener">{{ email() }}</a
       >{{ parts().after }}
     </p>
-    <input
-      type="email"
-      class="support-email-input"
-      [id]="inputId"
-      [value]="email()"
-      [attr.aria-label]="email()"
-      hidden
-      disabled
-    />
+    <input type="hidden" class="support-email-input" [id]="inputId" [value]="email()" disabled />
   `,
 })
 export class AppSupportMailBody {

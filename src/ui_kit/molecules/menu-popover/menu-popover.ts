@@ -1,4 +1,4 @@
-import { Component, Injectable, computed, inject, input } from '@angular/core';
+import { Component, Injectable, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { device } from '../../../foundation/device/device';
@@ -42,10 +42,15 @@ export function menuPopoverHeight(count: number): number {
   `,
 })
 export class AppMenuPopover {
-  readonly options = input<readonly MenuPopoverOption[]>([]);
-  readonly isAndroid = input(false);
-  readonly isIOS = input(false);
-  protected readonly height = computed(() => menuPopoverHeight(this.options().length));
+  /** The popover controller sets these on the instance when it builds the list. */
+  @Input() set options(options: readonly MenuPopoverOption[]) {
+    this.entries = options;
+    this.height = menuPopoverHeight(options.length);
+  }
+  @Input() isAndroid = false;
+  @Input() isIOS = false;
+  protected entries: readonly MenuPopoverOption[] = [];
+  protected height = menuPopoverHeight(0);
 
   protected run(option: MenuPopoverOption): void {
     try {
