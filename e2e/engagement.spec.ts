@@ -37,6 +37,23 @@ interface JournalEntry {
   referrerUser?: string;
 }
 
+/** Screenshots wait for the popups' entrance animations to end. */
+async function settledScreenshot(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal, ion-popover, ion-alert')]
+      .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+      .every((overlay) =>
+        [
+          overlay.shadowRoot?.querySelector('.modal-wrapper, .popover-wrapper'),
+          overlay.querySelector(':scope > .alert-wrapper'),
+        ]
+          .filter((wrapper): wrapper is Element => !!wrapper)
+          .every((wrapper) => getComputedStyle(wrapper).opacity === '1'),
+      ),
+  );
+  await page.screenshot({ path });
+}
+
 async function journal(): Promise<JournalEntry[]> {
   return (await (await fetch(new URL('api/__test/journal', server.url))).json()) as JournalEntry[];
 }
@@ -77,12 +94,12 @@ test("the side menu's contact popup shows the support address and copies it", as
   await expect(popup.locator('.support-mail-message')).toHaveText(
     `Envie um email para ${LOCAL_EDITION.supportEmail}`,
   );
-  await page.screenshot({ path: testInfo.outputPath('contact-popup.png') });
+  await settledScreenshot(page, testInfo.outputPath('contact-popup.png'));
 
   await popup.getByRole('button', { name: 'Copiar endereço de email' }).click();
   await expect(page.getByText('Endereço de email copiado com sucesso!')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LOCAL_EDITION.supportEmail);
-  await page.screenshot({ path: testInfo.outputPath('contact-copied.png') });
+  await settledScreenshot(page, testInfo.outputPath('contact-copied.png'));
 });
 
 test("the menu's invite opens the browser share with a short link to the learner's sign-up invitation", async ({
@@ -122,7 +139,7 @@ test("the menu's invite opens the browser share with a short link to the learner
     },
   });
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('invite-shared.png') });
+  await settledScreenshot(page, testInfo.outputPath('invite-shared.png'));
 });
 
 test('"#/sign-up/<code>" asks to sign up, and the code goes with the next grant', async ({
@@ -133,7 +150,7 @@ test('"#/sign-up/<code>" asks to sign up, and the code goes with the next grant'
   const popup = page.locator('.popup-with-close-button');
   await expect(popup.locator('.alert-title')).toHaveText('Que bom ver você por aqui!');
   await expect(popup).toContainText('Para continuar, faça seu seu cadastro');
-  await page.screenshot({ path: testInfo.outputPath('sign-up-invitation.png') });
+  await settledScreenshot(page, testInfo.outputPath('sign-up-invitation.png'));
   await popup.getByRole('button', { name: 'CADASTRAR' }).click();
   await expect(popup).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('referrer_user_code'))).toBe('estrivo-77');
@@ -155,6 +172,14 @@ test('a learner likes a finished lesson', async ({ page }, testInfo) => {
   await synchronised(page);
   await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   const player = page.locator('app-lessons');
+  // The header's report menu offers the error report of this lesson.
+  await expect(player.locator('section.lesson-slide[data-content-type="text"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await player.locator('.lesson-report-button').click();
+  await expect(page.locator('app-menu-popover .menu-popover-option')).toHaveText(['Reportar problema']);
+  await settledScreenshot(page, testInfo.outputPath('lesson-report-menu.png'));
+  await page.keyboard.press('Escape');
+  await expect(page.locator('app-menu-popover')).toHaveCount(0);
   await player
     .locator('section.lesson-slide[data-content-type="text"]')
     .getByRole('button', { name: 'Continuar' })
@@ -174,7 +199,7 @@ test('a learner likes a finished lesson', async ({ page }, testInfo) => {
   await expect(block.locator('.like-dislike-yes')).toHaveAttribute('fill', 'solid');
   await expect(block.locator('.like-dislike-no')).toHaveAttribute('fill', 'outline');
   await expect(block.locator('.like-dislike-thanks')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: testInfo.outputPath('lesson-finished-liked.png') });
+  await settledScreenshot(page, testInfo.outputPath('lesson-finished-liked.png'));
 });
 
 test('the take-doubts page loads on the first entry of its state', async ({ page }, testInfo) => {
@@ -191,7 +216,7 @@ test('the take-doubts page loads on the first entry of its state', async ({ page
   await expect.poll(holdsPage).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('app-course-show-page')).toBeHidden();
-  await page.screenshot({ path: testInfo.outputPath('take-doubts.png') });
+  await settledScreenshot(page, testInfo.outputPath('take-doubts.png'));
 });
 
 test("the course page's context menu offers the error report", async ({ page }, testInfo) => {
@@ -203,5 +228,5 @@ test("the course page's context menu offers the error report", async ({ page }, 
   const menu = page.locator('app-menu-popover');
   await expect(menu.locator('.menu-popover-option')).toHaveText(['Reportar problema']);
   await expect(menu.locator('.menu-popover')).toHaveCSS('height', '49px');
-  await page.screenshot({ path: testInfo.outputPath('course-context-menu.png') });
+  await settledScreenshot(page, testInfo.outputPath('course-context-menu.png'));
 });
