@@ -334,7 +334,9 @@ describe('AppProfileInfoForm terms', () => {
 
   it('ticking the terms box releases the button; a tap on the area while unticked explains why', () => {
     configure();
-    const showAdvicePopup = vi.spyOn(TestBed.inject(AppUseTermsDisplay), 'showAdvicePopup').mockResolvedValue();
+    const showAdvicePopup = vi
+      .spyOn(TestBed.inject(AppUseTermsDisplay), 'showAdvicePopup')
+      .mockResolvedValue();
     const fixture = mount((host) => host.fields.set({ firstname: true, app_terms_accepted: true }));
     type(fixture, 'firstname', 'Ana');
 
