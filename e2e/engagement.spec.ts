@@ -154,6 +154,11 @@ test('"#/sign-up/<code>" asks to sign up, and the code goes with the next grant'
   await popup.getByRole('button', { name: 'CADASTRAR' }).click();
   await expect(popup).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('referrer_user_code'))).toBe('estrivo-77');
+  // The sign-up form tells that creating the account accepts the terms.
+  const terms = page.locator('.profile-info-form-terms-text');
+  await expect(terms).toHaveText('Ao criar sua conta, você concorda com os Termos de uso.');
+  await terms.scrollIntoViewIfNeeded();
+  await settledScreenshot(page, testInfo.outputPath('sign-up-terms.png'));
 
   await fetch(new URL('api/__test/journal', server.url), { method: 'DELETE' });
   await page.waitForFunction(() => window.kavroSignIn !== undefined);
