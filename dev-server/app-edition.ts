@@ -28,7 +28,15 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
     source_id: LOCAL_EDITION.sourceId,
     url_deeplink: host,
     url_deeplink_staging: host,
-    // The store-rating popups lead a learner who does not like the app to a research form.
-    features: { evaluate_in_stores: { active: true, research_form: LOCAL_EDITION.researchForm } },
+    email: LOCAL_EDITION.supportEmail,
+    features: {
+      // The store-rating popups lead a learner who does not like the app to a research form.
+      evaluate_in_stores: { active: true, research_form: LOCAL_EDITION.researchForm },
+      member_get_member: { active: true, invite_link_image: `${origin}/img/login-icon.png` },
+    },
+  },
+  integrations: {
+    // A key alone starts no Firebase app: it only lets the app ask for short invitation links.
+    firebase: { api_key: LOCAL_EDITION.dynamicLinksKey },
   },
 };

@@ -12,4 +12,7 @@ export const LOCAL_EDITION = {
   apiClientSecret: 'localsecret00000',
   /** An outside form whose address already carries a query; the popup adds the learner's id. */
   researchForm: { url: 'https://forms.example.com/estrivo-pesquisa?origem=app', user_id_field: 'usuario' },
+  /** Short invitation links are asked for with this key; the end-to-end tests answer the request. */
+  dynamicLinksKey: 'local-dynamic-links-key',
+  supportEmail: 'suporte@estrivo.local',
 } as const;

@@ -55,6 +55,7 @@ test('the app starts against the development backend: initializers in order, ser
     'AmplitudeSdkInitializer',
     'SynchronizationInitializer',
     'ServiceInitializer',
+    'MemberGetMember',
     'AnalyticsSender',
   ]);
   expect(view.settings).toMatchObject({ type: 'service', source_id: LOCAL_EDITION.sourceId });

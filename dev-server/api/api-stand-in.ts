@@ -7,6 +7,7 @@ import { createOfflineFilesRoutes } from './offline-files-routes';
 import { createProfileRoutes } from './profile-routes';
 import { createResourceRoutes } from './resource-routes';
 import { createSignInRoutes } from './sign-in-routes';
+import { createTermsRoutes } from './terms-routes';
 
 /**
  * The in-memory stand-in for the maker's REST API. Each feature adds its routes here as it
@@ -22,6 +23,7 @@ export function createApiStandIn(): Router {
   api.use(createExamRoutes());
   api.use(createProfileRoutes());
   api.use(createResourceRoutes());
+  api.use(createTermsRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

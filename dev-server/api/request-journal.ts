@@ -25,6 +25,8 @@ export interface JournalEntry {
   grantType?: string;
   /** "scope" of a form or JSON body, when there is one. */
   scope?: string;
+  /** "referrer_user" of a form or JSON body (the inviter's code a grant carries), when there is one. */
+  referrerUser?: string;
   /** "none", "bearer" or "other": the token itself is never kept. */
   authorization: 'none' | 'bearer' | 'other';
   /** Number of the grant that issued the accepted access token; null when none was accepted. */
@@ -71,7 +73,7 @@ export class RequestJournal {
         const value = req.get(name);
         if (value !== undefined) headers[name] = value;
       }
-      const entry: Omit<JournalEntry, 'status' | 'grant' | 'grantType' | 'scope'> = {
+      const entry: Omit<JournalEntry, 'status' | 'grant' | 'grantType' | 'scope' | 'referrerUser'> = {
         method: req.method,
         path: req.path,
         authorization: authorizationKind(req),
@@ -84,6 +86,7 @@ export class RequestJournal {
           status: res.writableFinished ? res.statusCode : null,
           grantType: bodyField(req.body, 'grant_type'),
           scope: bodyField(req.body, 'scope'),
+          referrerUser: bodyField(req.body, 'referrer_user'),
           grant: accessOf(res)?.grant ?? null,
         });
       });

@@ -210,7 +210,16 @@ export class ResourceStore {
       this.learners.set(learnerId, learner);
       const username = learnerId === TEST_LEARNER.id ? TEST_LEARNER.username : `learner-${learnerId}`;
       learner.seed('profile', [
-        { id: String(learnerId), username, email: username, name: 'Aprendiz', score: 0, ...profile },
+        {
+          id: String(learnerId),
+          // The id invitation links carry.
+          public_id: `estrivo-${learnerId}`,
+          username,
+          email: username,
+          name: 'Aprendiz',
+          score: 0,
+          ...profile,
+        },
       ]);
       for (const [table, rows] of Object.entries(SAMPLE_LEARNER_ROWS[learnerId] ?? {}))
         learner.seed(table, rows);

@@ -19,6 +19,8 @@ export interface SampleLearner {
   partner?: { id: number; login: string; password: string };
   /** The API refuses every grant of a blocked account (HTTP 403). */
   blocked?: boolean;
+  /** Use-terms acceptances the learner has not given yet. */
+  pendingTerms?: readonly string[];
 }
 
 /** The sample learner who has passed a course's final exam and holds its certificate. */
@@ -100,6 +102,7 @@ export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
     password: 'outra senha 2',
     msisdn: '+55 (21) 99876-5432',
     identityToken: 'local-identity-token-segunda',
+    pendingTerms: ['accepted_terms_app_at'],
   },
   {
     id: 3,

@@ -13,6 +13,10 @@ import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/constants';
 import { FAKE_TIMERS, enrolment, serverRows, settle } from '../../store/sync/sync-bed.testing';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { type SignOutBed, SIGN_OUT_STATES, startSignOutBed } from '../logout/sign-out-bed.testing';
+import {
+  MemberGetMember,
+  REFERRER_USER_CODE_KEY,
+} from '../../engagement/member-get-member/member-get-member';
 import { AuthSync } from '../auth-sync/auth-sync';
 import { Authentication } from './authentication';
 
@@ -204,6 +208,19 @@ describe('Authentication against the development backend', () => {
     expect(signedUp).not.toBeNull();
     expect(localStorage.getItem(OWNER_ID_KEY)).not.toBe(signedUp);
     expect([signedUp, FIRST.id, SECOND.id].map(String)).not.toContain(localStorage.getItem(OWNER_ID_KEY));
+  });
+
+  it("sends the inviter's stored code with the grant and forgets it once signed in, but keeps it after a refusal", async () => {
+    TestBed.inject(MemberGetMember).saveReferrerUserCode('PUB-42');
+    await bed.clearJournal();
+
+    expect((await signIn(...byEmail(FIRST, 'senha errada'))).ok).toBe(false);
+    expect(localStorage.getItem(REFERRER_USER_CODE_KEY)).toBe('PUB-42');
+    expect((await signIn(...byEmail(FIRST))).ok).toBe(true);
+
+    const grants = (await bed.journal()).filter((entry) => entry.grantType === 'email-password');
+    expect(grants.map((entry) => entry.referrerUser)).toEqual(['PUB-42', 'PUB-42']);
+    expect(localStorage.getItem(REFERRER_USER_CODE_KEY)).toBeNull();
   });
 
   it('treats a token reply without the learner id as a failed grant: tokens forgotten, the general popup', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { MemberGetMember } from '../../engagement/member-get-member/member-get-member';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { SyncAfterAuthenticationService } from '../../foundation/initializers/sync-after-authentication-service';
@@ -73,6 +74,7 @@ export class Authentication {
   private readonly errorMessages = inject(LoginErrorMessagesAdapterService);
   private readonly popups = inject(PopupService);
   private readonly keptRows = inject(KeptRows);
+  private readonly memberGetMember = inject(MemberGetMember);
 
   async authenticate(
     provider: string,
@@ -82,8 +84,8 @@ export class Authentication {
     showErrorPopup = true,
   ): Promise<GrantData> {
     const fields: GrantData = data ?? {};
-    // The referral code of the member-get-member programme joins `fields` here once that
-    // programme exists.
+    const referrer = this.memberGetMember.getSavedReferrerUserCode();
+    if (referrer) fields['referrer_user'] = referrer;
     if (!this.device.isOnline()) throw await this.refuseOffline();
 
     const overlay = this.overlay.show();
@@ -133,6 +135,7 @@ export class Authentication {
     }
     if (kept !== null && kept !== ownerId) await this.startAfresh(storedRoute);
     this.analytics.trackLoginEvent(provider, extra ?? undefined);
+    this.memberGetMember.clearReferrerUserCode();
     this.storage.set(OWNER_ID_KEY, ownerId);
     this.analytics.setUserId(ownerId);
     return reply;

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { MemberGetMember } from '../../engagement/member-get-member/member-get-member';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
@@ -18,6 +19,7 @@ import { LoginDefinitionsService } from '../login-settings/login-definitions-ser
 import { AppSignUpMultiLogin } from './sign-up-multi-login';
 
 export const SIGN_UP_GIFT_CODE_STATE = 'sign_up_gift_code';
+export const SIGN_UP_CODE_STATE = 'sign_up_code';
 
 function textParam(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -47,6 +49,7 @@ export class SignUpCtrl {
   private readonly analytics = inject(AnalyticsSender);
   private readonly backButton = inject(BackButtonBehavior);
   private readonly definitions = inject(LoginDefinitionsService);
+  private readonly memberGetMember = inject(MemberGetMember);
 
   readonly isMultiLoginActive = this.definitions.isMultiLoginActive();
   readonly partner_id = signal<string | null>(null);
@@ -67,9 +70,21 @@ export class SignUpCtrl {
       this.external_id.set(textParam(params['external_id']));
       return;
     }
-    // The referral code of "/sign-up/:member_code" joins the grant once the member-get-member
-    // programme exists.
+    const code = textParam(this.state.params['member_code']);
+    if (this.state.current.name === SIGN_UP_CODE_STATE && code) {
+      // Not awaited: the page goes on behind the invitation popup.
+      if (!this.memberGetMember.alreadyShowConfirmPopup()) void this.askToSignUp();
+      this.memberGetMember.saveReferrerUserCode(code);
+    }
     this.analytics.trackEvent('SignUpPageOpened');
+  }
+
+  private async askToSignUp(): Promise<void> {
+    try {
+      await this.memberGetMember.showConfirmPopup(false);
+    } catch (failure) {
+      console.error('The invitation popup could not be shown', failure);
+    }
   }
 
   goBack(): Promise<void> {

@@ -22,6 +22,13 @@ import { Courses } from '../../store/tables/courses';
 import { Lessons } from '../../store/tables/lessons';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
+import { ReportError } from '../../engagement/report-error/report-error';
+import { ReviewCourse } from '../../engagement/review-course/review-course';
+import {
+  type MenuPopover,
+  type MenuPopoverOption,
+  MenuPopovers,
+} from '../../ui_kit/molecules/menu-popover/menu-popover';
 import { type ContentFixable, CourseUtils } from '../catalogue/course-utils';
 import { CertificatesUtils } from '../certificates/certificates-utils';
 import { CourseOfflineSwitch, type OfflineCourse } from '../downloads/course-offline-switch';
@@ -57,6 +64,9 @@ export const COURSE_STATES = {
   EXAM: 'app.exam',
   TUTORIAL: 'app.course_tutorial',
 } as const;
+
+/** The origin the course page's feedback entries report. */
+export const COURSE_PAGE_ORIGIN = 'CoursePage';
 
 export const COURSE_FAILURES = {
   JOIN: 'Error on sync subscription course after enter at course controller.',
@@ -135,6 +145,9 @@ export class CourseCtrl {
   private readonly backButton = inject(BackButtonBehavior);
   private readonly contentRepository = inject(ContentRepository);
   private readonly tutorialOffer = inject(TutorialOffer);
+  private readonly reportError = inject(ReportError);
+  private readonly reviewCourse = inject(ReviewCourse);
+  private readonly menuPopovers = inject(MenuPopovers);
   readonly abstractCourse = inject(AbstractCourseCtrl);
   readonly practiceStarter = inject(PracticeStarter);
   readonly offlineSwitch = inject(CourseOfflineSwitch);
@@ -185,6 +198,9 @@ export class CourseCtrl {
   ready_to_go = false;
   private concluded = false;
   private stopOffline?: () => void;
+  /** The context menu, built anew at each page load; until then its button does nothing. */
+  popover: MenuPopover | null = null;
+  shouldShowContextMenu = false;
 
   constructor() {
     this.rootState.set('downloads', []);
@@ -235,6 +251,7 @@ export class CourseCtrl {
     this.stopOffline?.();
     this.stopOffline = undefined;
     this.offlineSwitch.detach();
+    this.popover?.hide().catch((failure: unknown) => console.warn('Trying to remove popover. ', failure));
     if (this.audio.currentPlayingAudioInLibrary)
       this.audio.pauseAudio(this.audio.currentPlayingAudioInLibrary);
   }
@@ -372,6 +389,7 @@ export class CourseCtrl {
     const shown = this.loading.show();
     try {
       await this.refreshCourseData();
+      await this.buildContextMenu();
     } catch (failure) {
       this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
     } finally {
@@ -388,6 +406,32 @@ export class CourseCtrl {
       console.error(COURSE_FAILURES.SHOW, failure);
       this.analytics.trackException(COURSE_FAILURES.SHOW, failure);
     }
+  }
+
+  /**
+   * The context menu's feedback entries: the error report while its form is on, the review once
+   * the course is completed. The tutorial, programme information, course information and
+   * cancel-enrolment entries are not offered here yet.
+   */
+  async buildContextMenu(): Promise<void> {
+    const options: MenuPopoverOption[] = [];
+    const popover: { hide(): unknown } = { hide: () => this.popover?.hide() };
+    const context = { course: this.course, popover };
+    if (this.reportError.isActive()) {
+      const item = await this.reportError.getConfig(COURSE_PAGE_ORIGIN, context);
+      if (item) options.push(item);
+    }
+    if (this.reviewCourse.isActiveAndCourseCompleted(this.course)) {
+      const item = await this.reviewCourse.getConfig(COURSE_PAGE_ORIGIN, context);
+      if (item) options.push(item);
+    }
+    this.popover = this.menuPopovers.create(options);
+    this.shouldShowContextMenu = options.length > 0;
+  }
+
+  /** The header's menu button: opens the context menu once the page load has built it. */
+  openContextMenu(event?: Event): void {
+    void this.popover?.show(event);
   }
 
   reload(): Promise<void> {

@@ -15,6 +15,7 @@ import {
   checkmarkCircle,
   cloudDone,
   documentText,
+  ellipsisVertical,
   gameController,
   images,
   lockClosed,
@@ -55,6 +56,7 @@ export class CourseShowPage {
     addIcons({
       book,
       documentText,
+      ellipsisVertical,
       musicalNotes,
       images,
       videocam,

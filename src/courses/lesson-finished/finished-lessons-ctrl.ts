@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { close, star, starOutline } from 'ionicons/icons';
 
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
+import { AppLikeDislike } from '../../engagement/like-dislike/like-dislike';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
@@ -56,7 +57,7 @@ export const FINISHED_PAGE_STYLES = `
 /** The page after a lesson: its stars and points, the upload of the new rows, and the way on. */
 @Component({
   selector: 'app-finished-lessons',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike],
   templateUrl: '../../templates/lessons/finished.html',
   styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,

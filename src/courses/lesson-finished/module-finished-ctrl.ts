@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { close, star, starOutline } from 'ionicons/icons';
 
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
+import { AppLikeDislike } from '../../engagement/like-dislike/like-dislike';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
@@ -33,7 +34,7 @@ export const MODULE_FINISHED_INIT_FAILURE = 'Error on init finished module at mo
  */
 @Component({
   selector: 'app-module-finished',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike],
   templateUrl: '../../templates/modules/finished.html',
   styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,

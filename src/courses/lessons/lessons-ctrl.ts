@@ -11,11 +11,15 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
 
 import { DisplayAds } from '../../assessment/ads/display-ads';
 import type { Question } from '../../assessment/evaluation/question';
@@ -24,6 +28,7 @@ import { QUESTION_HOST } from '../../assessment/question-views/question-host';
 import { ctSentenceCompletingQuestion } from '../../assessment/question-views/ct-sentence-completing-question';
 import { ctSpeechQuestion } from '../../assessment/question-views/ct-speech-question';
 import { ctWritingQuestion } from '../../assessment/question-views/ct-writing-question';
+import { ReportError } from '../../engagement/report-error/report-error';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/back-button-behavior';
 import { Checker } from '../../foundation/checker/checker';
@@ -50,6 +55,7 @@ import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { Courses } from '../../store/tables/courses';
 import { Lessons } from '../../store/tables/lessons';
 import { AppSlideSwipe } from '../../ui_kit/directives/slide-swipe';
+import { type MenuPopover, MenuPopovers } from '../../ui_kit/molecules/menu-popover/menu-popover';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { CoursesService } from '../catalogue/courses-service';
@@ -78,6 +84,8 @@ export const LESSON_PLAYER_IMPORTS = [
   IonTitle,
   IonContent,
   IonButton,
+  IonButtons,
+  IonIcon,
   TranslatePipe,
   ctText,
   ctEbook,
@@ -168,6 +176,8 @@ export class LessonsCtrl implements OnInit {
   private readonly storage = inject(LocalStorage);
   private readonly files = inject(DeviceFiles);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly reportError = inject(ReportError);
+  private readonly menuPopovers = inject(MenuPopovers);
 
   protected readonly params = this.route.snapshot.params;
   course = (this.route.snapshot.data['course'] ?? { modules: [], contents: [] }) as CourseRecord;
@@ -186,6 +196,9 @@ export class LessonsCtrl implements OnInit {
   readonly partials = SLIDE_PARTIALS;
   /** Playable addresses of the slides' stored files, by content source id. */
   protected readonly localMedia = signal<Readonly<Record<string, string>>>({});
+  readonly reportErrorIsActive = this.reportError.isActive();
+  /** The report menu of the header, built once the slides are loaded. */
+  popover: MenuPopover | null = null;
   protected readonly lastIndex = computed(() => this.steps().length - 1);
 
   protected readonly nextContentFn = () => this.nextContent();
@@ -199,6 +212,7 @@ export class LessonsCtrl implements OnInit {
   private recordingStopped = false;
 
   constructor() {
+    addIcons({ alertCircleOutline });
     inject(DestroyRef).onDestroy(() => this.dropListeners());
   }
 
@@ -227,6 +241,7 @@ export class LessonsCtrl implements OnInit {
 
   ionViewWillLeave(): void {
     this.left = true;
+    this.popover?.hide().catch((failure: unknown) => console.warn('Trying to remove popover. ', failure));
     this.media.stopAllMedias();
     this.dropListeners();
   }
@@ -328,6 +343,7 @@ export class LessonsCtrl implements OnInit {
       this.report(LESSON_FAILURES.LOAD, failure);
     }
     try {
+      await this.buildReportMenu();
       this.contents.set(slides);
       this.steps.set(slides);
       void this.resolveLocalMedia(slides);
@@ -341,6 +357,24 @@ export class LessonsCtrl implements OnInit {
       this.report(LESSON_FAILURES.LOAD, failure);
       await this.states.go(LESSON_STATES.CONTENT_UNAVAILABLE);
     }
+  }
+
+  /** The header's report menu: the error-report entry for this lesson, while reports are on. */
+  private async buildReportMenu(): Promise<void> {
+    if (!this.reportErrorIsActive) return;
+    const popover = { hide: () => this.popover?.hide() };
+    const item = await this.reportError.getConfig('LessonPage', {
+      course: this.course,
+      module: this.module,
+      lesson: this.lesson,
+      popover,
+    });
+    this.popover = this.menuPopovers.create(item ? [item] : []);
+  }
+
+  /** The header's report button. */
+  openReportMenu(event?: Event): void {
+    void this.popover?.show(event);
   }
 
   /** The slide box moved to `index`: the slide left forward is recorded. */

@@ -12,6 +12,7 @@ import {
   LINK_LISTENERS_DELAY_MS,
 } from './deep-links-service';
 import { DynamicLinks } from './dynamic-links';
+import { InvitationLinks } from './invitation-links';
 
 describe('DeepLinksService', () => {
   const navigateByUrl = vi.fn();
@@ -100,6 +101,26 @@ describe('DeepLinksService', () => {
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(hideSplashscreen).toHaveBeenCalledOnce();
     await expect(TestBed.inject(DeepLinksService).handlePath('/sign-up/ABC123')).resolves.toBe(true);
+  });
+
+  it('hands an invitation path to the invitation programme, then lets the splash screen go', async () => {
+    const handlePathWithMemberCode = vi.fn(() => new Promise<void>(() => undefined));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: InvitationLinks,
+          useValue: {
+            isPathForIndicationHandling: (path: string) => path.startsWith('/sign-up/'),
+            handlePathWithMemberCode,
+          },
+        },
+      ],
+    });
+    dynamicLinks.getDynamicLinkPath.mockResolvedValue('/sign-up/ABC123');
+    await start();
+    expect(handlePathWithMemberCode).toHaveBeenCalledExactlyOnceWith('/sign-up/ABC123');
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(hideSplashscreen).toHaveBeenCalledOnce();
   });
 
   it('routes later dynamic links', async () => {

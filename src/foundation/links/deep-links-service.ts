@@ -7,6 +7,7 @@ import { device } from '../device/device';
 import { AppUrlOpen } from '../platform/app-url-open';
 import { routeOfDeepLink } from './deep-link-route';
 import { DynamicLinks } from './dynamic-links';
+import { InvitationLinks } from './invitation-links';
 
 /** The link listeners are attached this long after link handling starts. */
 export const LINK_LISTENERS_DELAY_MS = 1000;
@@ -16,10 +17,7 @@ export const DYNAMIC_LINK_HANDLING_FAILURE = 'Error on dynamic link handling';
 /** The beginning of an invitation link's path, followed by the inviter's code. */
 export const INVITATION_PATH_PREFIX = '/sign-up/';
 export const INVITATION_PATH_WAITING_LOG = 'Invitation link held for the member-get-member flow:';
-
-function isInvitationPath(path: string): boolean {
-  return path.startsWith(INVITATION_PATH_PREFIX);
-}
+export const INVITATION_HANDLING_FAILURE = 'Error on invitation link handling';
 
 function hostOf(link: string): string {
   try {
@@ -41,6 +39,7 @@ export class DeepLinksService {
   private readonly analytics = inject(AnalyticsSender);
   private readonly device = inject(device);
   private readonly router = inject(Router);
+  private readonly invitations = inject(InvitationLinks, { optional: true });
 
   private started = false;
 
@@ -54,19 +53,35 @@ export class DeepLinksService {
 
   /**
    * Opens the route path; true when it led somewhere, false for the empty path. An invitation
-   * path ("/sign-up/" and the inviter's code) belongs to the member-get-member flow, which stores
-   * the code and asks the learner to sign up; until that flow is wired here the path is only
-   * held back from the router, which has no such route, and the splash screen goes.
+   * path ("/sign-up/" and the inviter's code) belongs to the invitation programme, which stores
+   * the code and asks the learner to sign up; a build without the programme only holds the path
+   * back. Either way the splash screen goes without waiting for the learner's answer.
    */
   async handlePath(path: string): Promise<boolean> {
     if (!path) return false;
-    if (isInvitationPath(path)) {
-      console.debug(INVITATION_PATH_WAITING_LOG, path);
+    if (this.isInvitationPath(path)) {
+      this.handleInvitation(path);
       await this.device.hideSplashscreen();
       return true;
     }
     await this.navigate(path);
     return true;
+  }
+
+  private isInvitationPath(path: string): boolean {
+    return this.invitations
+      ? this.invitations.isPathForIndicationHandling(path)
+      : path.startsWith(INVITATION_PATH_PREFIX);
+  }
+
+  private handleInvitation(path: string): void {
+    if (!this.invitations) {
+      console.debug(INVITATION_PATH_WAITING_LOG, path);
+      return;
+    }
+    this.invitations.handlePathWithMemberCode(path).catch((failure: unknown) => {
+      this.analytics.trackException(INVITATION_HANDLING_FAILURE, failure);
+    });
   }
 
   /** A missing dynamic-links facility is no failure: the service behind it no longer exists. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, withHashLocation } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
+import { provideNamedServices } from '../registry/service-registry';
 import type { StateDefinition } from '../router/state-definition';
 import { StateRegistry } from '../router/state-registry';
 import { MAIN_STATES } from '../router/state-tables/main-states';
@@ -168,5 +169,37 @@ describe('the side-menu entries', () => {
       actions: [{ key: 'evaluateInStores', run }],
     });
     expect(await listed(off, TestBed.inject(APP_SETTINGS))).not.toContain('menu-evaluate');
+  });
+});
+
+describe('the side-menu action entries', () => {
+  it('list the invite and the contact once their services are registered, and run them on tap', async () => {
+    const calls: string[] = [];
+    class MemberGetMemberStandIn {
+      shareInvite = () => calls.push('shareInvite');
+    }
+    class SendMailStandIn {
+      showSupportMailPopup = (...args: unknown[]) => calls.push(`showSupportMailPopup(${args.length})`);
+    }
+    const menu = start({ build: features({ member_get_member: { active: true } }) });
+    const settings = TestBed.inject(APP_SETTINGS);
+    expect(await listed(menu, settings)).not.toContain('menu-contact');
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        MemberGetMemberStandIn,
+        SendMailStandIn,
+        provideNamedServices({ MemberGetMember: MemberGetMemberStandIn, SendMail: SendMailStandIn }),
+      ],
+    });
+    const withServices = start({ build: features({ member_get_member: { active: true } }) });
+    const items = await withServices.getMenuItems(TestBed.inject(APP_SETTINGS));
+    expect(await listed(withServices, TestBed.inject(APP_SETTINGS))).toEqual(
+      expect.arrayContaining(['menu-member-get-member', 'menu-contact']),
+    );
+    items['memberGetMember']?.onClick?.();
+    items['contact']?.onClick?.();
+    expect(calls).toEqual(['shareInvite', 'showSupportMailPopup(0)']);
   });
 });

@@ -1,5 +1,6 @@
 import type { Injector } from '@angular/core';
 
+import { ServiceRegistry } from '../registry/service-registry';
 import type { StateParams } from '../router/state-definition';
 import type { AppSettings } from '../settings/app-settings';
 import { isSettingOn, settingAt } from './setting-at';
@@ -28,7 +29,10 @@ export interface SideMenuEntry {
   readonly icon: (context: SideMenuContext) => string;
   /** The state the entry opens. */
   readonly route?: (context: SideMenuContext) => SideMenuRoute;
-  /** The operation an action entry runs on tap, found through the injector; undefined while none exists. */
+  /**
+   * The operation an action entry runs on tap, found through the injector; undefined while the
+   * service behind it is not part of the build.
+   */
   readonly action?: (injector: Injector) => (() => unknown) | undefined;
   readonly event?: string;
   readonly listed: (context: SideMenuContext) => boolean;
@@ -38,14 +42,27 @@ const always = () => true;
 const fixed = (text: string) => () => text;
 const to = (name: string, params?: StateParams) => (): SideMenuRoute => ({ name, params });
 const feature = (settings: unknown, ...path: string[]) => isSettingOn(settings, 'app', 'features', ...path);
+/** An operation of a service registered by name, with fixed arguments, once that service exists. */
+const operationOf =
+  (service: string, operation: string, ...args: unknown[]) =>
+  (injector: Injector): (() => unknown) | undefined => {
+    const registry = injector.get(ServiceRegistry);
+    if (!registry.has(service)) return undefined;
+    return () => {
+      const target = registry.get<Record<string, unknown>>(service);
+      const run = target[operation];
+      return typeof run === 'function' ? run.apply(target, args) : undefined;
+    };
+  };
 const isDiscoverActive = ({ build }: SideMenuContext) =>
   isSettingOn(build, 'app', 'features', 'discover', 'active');
 
 /**
  * The entries in the order the menu lists them (and breaks ties of equal positions). Action
- * entries name the operation they are waiting for: `shareInvite` of `MemberGetMember`,
- * `openFAQPage` of `AppFAQ` and `showSupportMailPopup` of `SendMail`; until it exists they are
- * not listed. The rating entry runs the action its feature provides under `SIDE_MENU_ACTIONS`.
+ * entries run an operation of a service registered by name (`shareInvite` of `MemberGetMember`,
+ * `showSupportMailPopup` of `SendMail`) and are listed only once it is registered; `openFAQPage`
+ * of `AppFAQ` still waits for its service. The rating entry runs the action its feature provides
+ * under `SIDE_MENU_ACTIONS`.
  */
 export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   {
@@ -53,6 +70,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
     id: 'menu-member-get-member',
     label: fixed('menu.member_get_member'),
     icon: fixed('mdi mdi-account-heart'),
+    action: operationOf('MemberGetMember', 'shareInvite'),
     listed: (context) => feature(context.passed, 'member_get_member', 'active'),
   },
   {
@@ -184,6 +202,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
     id: 'menu-contact',
     label: fixed('menu.contact'),
     icon: fixed('mdi mdi-email'),
+    action: operationOf('SendMail', 'showSupportMailPopup'),
     listed: always,
   },
 ];

@@ -22,7 +22,11 @@ import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
 import { EVALUATE_IN_STORES_REGISTRATIONS } from '../../engagement/evaluate-in-stores/registrations';
+import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-member/registrations';
+import { SEND_MAIL_REGISTRATIONS } from '../../engagement/send-mail/registrations';
+import { TAKE_DOUBTS_REGISTRATIONS } from '../../engagement/take-doubts/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
+import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
 import { MBA_REGISTRATIONS } from '../../member/mba/registrations';
 import { MANAGE_NOTIFICATION_REGISTRATIONS } from '../../member/manage-notification/registrations';
@@ -69,4 +73,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...MANAGE_NOTIFICATION_REGISTRATIONS,
   ...SETTINGS_REGISTRATIONS,
   ...STUDY_STATS_REGISTRATIONS,
+  ...APP_USE_TERMS_REGISTRATIONS,
+  ...MEMBER_GET_MEMBER_REGISTRATIONS,
+  ...SEND_MAIL_REGISTRATIONS,
+  ...TAKE_DOUBTS_REGISTRATIONS,
 ];

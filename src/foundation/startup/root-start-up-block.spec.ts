@@ -47,6 +47,7 @@ describe('the root start-up block', () => {
       'AmplitudeSdkInitializer',
       'SynchronizationInitializer',
       'ServiceInitializer',
+      'MemberGetMember',
       'AnalyticsSender',
     ];
     expect(calls).toEqual(order);

@@ -1,6 +1,7 @@
 import { Injector, type ProviderToken, inject, provideAppInitializer } from '@angular/core';
 
 import { AuthSync } from '../../account/auth-sync/auth-sync';
+import { MemberGetMember } from '../../engagement/member-get-member/member-get-member';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { AmplitudeSdkInitializer } from '../initializers/amplitude-sdk-initializer';
 import { DeviceInitializer } from '../initializers/device-initializer';
@@ -25,9 +26,7 @@ export interface NamedInitializer {
 }
 
 /**
- * The initializers, in the order their `init` is called. `Ads` opens the list, and
- * `MemberGetMember` goes between `ServiceInitializer` and `AnalyticsSender`, once those services
- * exist.
+ * The initializers, in the order their `init` is called. `Ads` opens the list once it exists.
  */
 export const ROOT_INITIALIZERS: readonly NamedInitializer[] = [
   { name: 'AuthSync', service: AuthSync },
@@ -38,6 +37,7 @@ export const ROOT_INITIALIZERS: readonly NamedInitializer[] = [
   { name: 'AmplitudeSdkInitializer', service: AmplitudeSdkInitializer },
   { name: 'SynchronizationInitializer', service: SynchronizationInitializer },
   { name: 'ServiceInitializer', service: ServiceInitializer },
+  { name: 'MemberGetMember', service: MemberGetMember },
   { name: 'AnalyticsSender', service: AnalyticsSender },
 ];
 

@@ -31,7 +31,12 @@ import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
       </div>
       <div class="alert-button-group">
         @for (button of options.buttons ?? []; track $index) {
-          <button type="button" [class]="'alert-button ' + (button.type ?? '')" (click)="tap(button)">
+          <button
+            type="button"
+            [class]="'alert-button ' + (button.type ?? '')"
+            [disabled]="button.disabled?.() ?? false"
+            (click)="tap(button)"
+          >
             {{ button.text }}
           </button>
         }
@@ -52,6 +57,10 @@ import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
       text-transform: uppercase;
       cursor: pointer;
     }
+    .alert-button:disabled {
+      opacity: 0.45;
+      cursor: default;
+    }
     .alert-button:focus-visible {
       outline: 2px solid currentColor;
       outline-offset: 2px;
@@ -69,6 +78,7 @@ export class AppPopupFrame {
   modal?: { dismiss(data?: unknown): Promise<boolean> };
 
   protected tap(button: PopupButton): void {
+    if (button.disabled?.()) return;
     const tap = popupTap();
     let value: unknown;
     try {

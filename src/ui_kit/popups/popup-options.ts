@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import type { Signal, Type } from '@angular/core';
 
 /** What a button's `onTap` receives: calling `preventDefault` keeps the popup open. */
 export interface PopupTap {
@@ -13,6 +13,8 @@ export interface PopupButton {
   type?: string;
   /** Its result becomes the popup's result, unless it keeps the popup open. */
   onTap?: (tap: PopupTap) => unknown;
+  /** While it reads true the button cannot be tapped (popups with a component body only). */
+  disabled?: Signal<boolean>;
 }
 
 /** A popup: headline, a body (a text or a component), buttons and container classes. */

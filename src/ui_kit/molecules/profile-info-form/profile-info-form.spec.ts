@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideShippedTranslations, shippedMessages } from '../../../testing/shipped-translations';
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
+import { AppUseTermsDisplay } from '../../use-terms/app-use-terms-display';
 import { device } from '../../../foundation/device/device';
 import { StateService } from '../../../foundation/router/state-service';
 import { APP_SETTINGS, type AppSettings } from '../../../foundation/settings/app-settings';
@@ -330,6 +331,24 @@ describe('AppProfileInfoForm terms', () => {
       expect(submitButton(fixture).disabled).toBe(held);
     },
   );
+
+  it('ticking the terms box releases the button; a tap on the area while unticked explains why', () => {
+    configure();
+    const showAdvicePopup = vi
+      .spyOn(TestBed.inject(AppUseTermsDisplay), 'showAdvicePopup')
+      .mockResolvedValue();
+    const fixture = mount((host) => host.fields.set({ firstname: true, app_terms_accepted: true }));
+    type(fixture, 'firstname', 'Ana');
+
+    query<HTMLElement>(fixture, '.profile-info-form-submit')!.click();
+    expect(showAdvicePopup).toHaveBeenCalledExactlyOnceWith('app');
+
+    query<HTMLInputElement>(fixture, 'app-use-terms-checkbox input[type="checkbox"]')!.click();
+    fixture.detectChanges();
+    expect(submitButton(fixture).disabled).toBe(false);
+    query<HTMLElement>(fixture, '.profile-info-form-submit')!.click();
+    expect(showAdvicePopup).toHaveBeenCalledOnce();
+  });
 });
 
 describe('AppProfileInfoForm submit', () => {

@@ -34,6 +34,10 @@ import {
 } from '../../atoms/text-field/text-field-slots';
 import { AppPhoneNumberInput } from '../phone-number-input/phone-number-input';
 import { AppRecaptcha } from '../recaptcha/recaptcha';
+import { APP_USE_TERMS_TYPES_CONSTANTS } from '../../../foundation/use-terms/app-use-terms-types';
+import { AppUseTermsDisplay } from '../../use-terms/app-use-terms-display';
+import { AppUseTermsCheckbox } from '../../use-terms/use-terms-checkbox';
+import { AppUseTermsText } from '../../use-terms/use-terms-text';
 import { AppPasswordMatch } from './password-match';
 import {
   CANCELED_BY_USER,
@@ -119,6 +123,8 @@ function withEntry(record: ProfileInfoFormData, key: string, value: unknown): Pr
     AppTextFieldRequiredError,
     AppTextFieldShowPassword,
     AppPasswordMatch,
+    AppUseTermsCheckbox,
+    AppUseTermsText,
   ],
   templateUrl:
     '../../../templates/design-system/molecules/profile-info-form/profile-info-form.component.html',
@@ -131,6 +137,7 @@ export class AppProfileInfoForm implements OnChanges, OnDestroy {
   private readonly phoneNumberConfirmation = inject(PHONE_NUMBER_CONFIRMATION, { optional: true });
   /** Whether the edition's use terms are active. */
   private readonly useTermsActive = inject(APP_SETTINGS).app.features.app_use_terms.active;
+  private readonly termsDisplay = inject(AppUseTermsDisplay);
 
   readonly availableFields = input<ProfileInfoFormFields | null>();
   readonly defaultValues = input<ProfileInfoFormDefaults | null>();
@@ -217,6 +224,16 @@ export class AppProfileInfoForm implements OnChanges, OnDestroy {
 
   protected markChanged(): void {
     this.changesMade.set(true);
+  }
+
+  protected setTermsAccepted(accepted: boolean): void {
+    this.data.update((data) => ({ ...data, app_terms_accepted: accepted }));
+  }
+
+  /** A tap anywhere on the submit area while the shown terms box is unticked explains why. */
+  protected submitAreaTapped(): void {
+    if (!this.termsPending()) return;
+    void this.termsDisplay.showAdvicePopup(APP_USE_TERMS_TYPES_CONSTANTS.TYPES.APP);
   }
 
   protected setNewsletterOptIn(event: Event): void {

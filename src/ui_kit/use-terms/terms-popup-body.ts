@@ -1,0 +1,16 @@
+import { Component, type WritableSignal, input, signal } from '@angular/core';
+
+import { AppUseTermsCheckbox } from './use-terms-checkbox';
+
+/** The body of a programme's acceptance popup: one terms checkbox bound to the popup's flag. */
+@Component({
+  selector: 'app-terms-popup-body',
+  imports: [AppUseTermsCheckbox],
+  templateUrl: '../../templates/app-use-terms/terms-templates/terms-popup.html',
+})
+export class AppTermsPopupBody {
+  readonly termType = input('app');
+  readonly prefixMessage = input('');
+  /** The popup's own flag, which its confirm button reads. */
+  readonly accepted = input<WritableSignal<boolean>>(signal(false));
+}

@@ -1,0 +1,29 @@
+import { Component, inject, input, model } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppUseTermsCore } from '../../foundation/use-terms/app-use-terms-core';
+import { AppUseTermsText } from './use-terms-text';
+
+let nextId = 0;
+
+/** The terms sentence with a required "read and accepted" box; nothing while the terms are off. */
+@Component({
+  selector: 'app-use-terms-checkbox',
+  imports: [TranslatePipe, AppUseTermsText],
+  templateUrl:
+    '../../templates/app-use-terms/components/use-terms-checkbox/use-terms-checkbox-component.html',
+})
+export class AppUseTermsCheckbox {
+  readonly prefixMessage = input('');
+  readonly checkboxLabel = input('');
+  readonly termType = input('app');
+  readonly accepted = model(false);
+  readonly disabled = input(false);
+
+  protected readonly isActive = inject(AppUseTermsCore).isActive();
+  protected readonly inputId = `use-terms-checkbox-${++nextId}`;
+
+  protected toggle(event: Event): void {
+    this.accepted.set((event.target as HTMLInputElement).checked);
+  }
+}
