@@ -1,6 +1,7 @@
 import type { AppSettings } from '../src/foundation/settings/app-settings';
 import type { DeepPartial } from '../src/foundation/settings/deep-merge';
 import { LOCAL_EDITION } from './local-edition';
+import { LOCAL_COMMUNITIES } from './sample/sample-communities';
 
 /**
  * The edition settings of the local build: the app talks to the development backend it was
@@ -28,5 +29,6 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
     source_id: LOCAL_EDITION.sourceId,
     url_deeplink: host,
     url_deeplink_staging: host,
+    features: { communities: LOCAL_COMMUNITIES },
   },
 };

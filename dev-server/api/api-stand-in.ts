@@ -1,6 +1,7 @@
 import express, { type Request, type Response, Router } from 'express';
 
 import { createOAuthRoutes } from './oauth-routes';
+import { createRecommendationsRoutes } from './recommendations-routes';
 import { createResourceRoutes } from './resource-routes';
 import { createSignInRoutes } from './sign-in-routes';
 
@@ -14,6 +15,7 @@ export function createApiStandIn(): Router {
   api.use(createOAuthRoutes());
   api.use(createSignInRoutes());
   api.use(createResourceRoutes());
+  api.use(createRecommendationsRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

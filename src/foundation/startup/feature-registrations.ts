@@ -13,6 +13,8 @@ import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
 import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
+import { CAREER_REGISTRATIONS } from '../../discovery/career/registrations';
+import { COMMUNITIES_REGISTRATIONS } from '../../discovery/communities/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
@@ -45,4 +47,6 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,
   ...SIGN_IN_PHONE_REGISTRATIONS,
+  ...CAREER_REGISTRATIONS,
+  ...COMMUNITIES_REGISTRATIONS,
 ];

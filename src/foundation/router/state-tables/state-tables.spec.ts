@@ -288,7 +288,7 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
     // two finished pages have their screen.
-    expect(waiting).toHaveLength(65);
+    expect(waiting).toHaveLength(62);
     for (const name of [
       'app.course',
       'app.course_details',
