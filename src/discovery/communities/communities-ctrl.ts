@@ -92,7 +92,10 @@ export class CommunitiesCtrl {
     if (!target) return;
     setTimeout(() => {
       const list = this.cardsList()?.nativeElement as HTMLElement | undefined;
-      const card = list?.querySelector(`[id="community-card-${CSS.escape(String(target.slug))}"]`);
+      const id = `community-card-${String(target.slug)}`;
+      const card = [...(list?.querySelectorAll<HTMLElement>('[id]') ?? [])].find(
+        (element) => element.id === id,
+      );
       card?.scrollIntoView({ behavior: 'smooth' });
     }, SCROLL_TO_REFERRER_DELAY_MS);
   }
