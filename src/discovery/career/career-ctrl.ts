@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -80,6 +80,9 @@ export interface TimelineGroup {
     AppCareerCertificate,
   ],
   templateUrl: '../../templates/career/presenter/pages/career/career.html',
+  styleUrl: './career-screens.scss',
+  // The kit parts inside the page take the page's look.
+  encapsulation: ViewEncapsulation.None,
 })
 export class CareerCtrl {
   private readonly route = inject(ActivatedRoute);

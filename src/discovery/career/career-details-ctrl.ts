@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -43,6 +43,9 @@ export const HOME_STATE = 'app.home';
     AppCoursesGroup,
   ],
   templateUrl: '../../templates/career/presenter/pages/career-details/career-details.html',
+  styleUrl: './career-screens.scss',
+  // The kit parts inside the page take the page's look.
+  encapsulation: ViewEncapsulation.None,
 })
 export class CareerDetailsCtrl {
   private readonly route = inject(ActivatedRoute);
@@ -57,6 +60,11 @@ export class CareerDetailsCtrl {
   readonly loading = signal(true);
   readonly career = signal<Career | null>(null);
   readonly stats = signal<CareerStat[]>([]);
+  /** The career once loaded, as a list of one: a new read is a new page. */
+  protected readonly shownCareers = computed(() => {
+    const career = this.career();
+    return !this.loading() && career ? [career] : [];
+  });
   readonly sections = signal<readonly CoursesGroupSection[]>([]);
   readonly eventOriginParams = signal<EventOriginParams>({});
 

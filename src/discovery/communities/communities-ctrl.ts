@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,6 +36,9 @@ export const MIN_SEARCH_LENGTH = 2;
     AppCommunitiesCardsList,
   ],
   templateUrl: '../../templates/communities/pages/communities/communities.html',
+  styleUrl: './communities-screen.scss',
+  // The blocks inside the screen take the screen's look.
+  encapsulation: ViewEncapsulation.None,
 })
 export class CommunitiesCtrl {
   private readonly route = inject(ActivatedRoute);

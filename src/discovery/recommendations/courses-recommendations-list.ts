@@ -1,4 +1,14 @@
-import { Component, Directive, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  Component,
+  Directive,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  ViewEncapsulation,
+} from '@angular/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
@@ -49,6 +59,9 @@ interface LoadRequest {
   imports: [AppCoursesGrid, AppCoursesSwiper],
   templateUrl:
     '../../templates/products/products-recommendation/presenter/components/molecules/courses-recommendations-list/courses-recommendations-list.component.html',
+  styleUrl: './recommendations.scss',
+  // The cards and buttons inside take the list's look.
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppCoursesRecommendationsList {
   private readonly settings = inject(AppDynamicSettingsService);

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, inject, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { StateService } from '../../foundation/router/state-service';
@@ -17,6 +17,9 @@ import { DISCOVER_STATE } from './recommendations-actions';
   imports: [AppCloseButton, AppCoursesGrid, AppModernButton, TranslatePipe],
   templateUrl:
     '../../templates/products/products-recommendation/presenter/components/molecules/products-recommendation-popup/products-recommendation-popup-template.html',
+  styleUrl: './recommendations.scss',
+  // The cards and buttons inside take the list's look.
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppProductsRecommendationPopup {
   private readonly state = inject(StateService);

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
@@ -16,6 +16,9 @@ export const DISCOVER_STATE = 'app.discover';
   imports: [AppModernButton, TranslatePipe],
   templateUrl:
     '../../templates/products/products-recommendation/presenter/components/molecules/recommendations-actions/recommendations-actions.component.html',
+  styleUrl: './recommendations.scss',
+  // The cards and buttons inside take the list's look.
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppRecommendationsActions {
   private readonly analytics = inject(AnalyticsSender);
