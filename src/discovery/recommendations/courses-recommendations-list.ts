@@ -25,10 +25,12 @@ export const LIST_FAILURE_PREFIX =
   'Error on get recommendations data at app-courses-recommendations-list component from context: ';
 
 /** The list's head slot: `<app-courses-recommendations-list-head>`. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- a slot the callers fill by element
 @Directive({ selector: 'app-courses-recommendations-list-head' })
 export class AppCoursesRecommendationsListHead {}
 
 /** The list's actions slot: `<app-courses-recommendations-list-actions>`. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- a slot the callers fill by element
 @Directive({ selector: 'app-courses-recommendations-list-actions' })
 export class AppCoursesRecommendationsListActions {}
 

@@ -10,7 +10,10 @@ export function maskOptionsOf(pattern: string): MaskitoOptions {
 }
 
 /** Applies the mask of its value to the input it sits on, again whenever the value changes. */
-@Directive({ selector: 'input[ngMask], textarea[ngMask]' })
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the forms place it by this name
+  selector: 'input[ngMask], textarea[ngMask]',
+})
 export class NgMask implements OnDestroy {
   private readonly element = inject<ElementRef<HTMLInputElement | HTMLTextAreaElement>>(ElementRef);
   private masked: Maskito | null = null;

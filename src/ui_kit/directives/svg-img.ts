@@ -16,7 +16,10 @@ export function cleanSvg(markup: string): string {
  * fetched once; only an answer served as "image/svg+xml" replaces the element, by a block holding
  * the cleaned markup and the element's classes. Any other answer leaves the element as it was.
  */
-@Directive({ selector: 'svg-img, [svgImg]' })
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the layouts place it by this name
+  selector: 'svg-img, [svgImg]',
+})
 export class SvgImg implements OnInit, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly document = inject(DOCUMENT);
