@@ -1,6 +1,7 @@
 import type { AppSettings } from '../src/foundation/settings/app-settings';
 import type { DeepPartial } from '../src/foundation/settings/deep-merge';
 import { LOCAL_EDITION } from './local-edition';
+import { LOCAL_COMMUNITIES } from './sample/sample-communities';
 
 /**
  * The edition settings of the local build: the app talks to the development backend it was
@@ -33,6 +34,7 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       // The store-rating popups lead a learner who does not like the app to a research form.
       evaluate_in_stores: { active: true, research_form: LOCAL_EDITION.researchForm },
       member_get_member: { active: true, invite_link_image: `${origin}/img/login-icon.png` },
+      communities: LOCAL_COMMUNITIES,
     },
   },
   integrations: {

@@ -5,6 +5,7 @@ import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
 import { createOfflineFilesRoutes } from './offline-files-routes';
 import { createProfileRoutes } from './profile-routes';
+import { createRecommendationsRoutes } from './recommendations-routes';
 import { createResourceRoutes } from './resource-routes';
 import { createSignInRoutes } from './sign-in-routes';
 import { createTermsRoutes } from './terms-routes';
@@ -24,6 +25,7 @@ export function createApiStandIn(): Router {
   api.use(createProfileRoutes());
   api.use(createResourceRoutes());
   api.use(createTermsRoutes());
+  api.use(createRecommendationsRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

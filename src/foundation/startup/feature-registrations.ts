@@ -20,6 +20,8 @@ import { DOWNLOADS_REGISTRATIONS } from '../../courses/downloads/registrations';
 import { LESSON_FINISHED_REGISTRATIONS } from '../../courses/lesson-finished/registrations';
 import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
+import { CAREER_REGISTRATIONS } from '../../discovery/career/registrations';
+import { COMMUNITIES_REGISTRATIONS } from '../../discovery/communities/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
 import { EVALUATE_IN_STORES_REGISTRATIONS } from '../../engagement/evaluate-in-stores/registrations';
 import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-member/registrations';
@@ -77,4 +79,6 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...MEMBER_GET_MEMBER_REGISTRATIONS,
   ...SEND_MAIL_REGISTRATIONS,
   ...TAKE_DOUBTS_REGISTRATIONS,
+  ...CAREER_REGISTRATIONS,
+  ...COMMUNITIES_REGISTRATIONS,
 ];

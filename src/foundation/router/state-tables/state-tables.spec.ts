@@ -307,8 +307,8 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states and the course tutorial, the sign-in and
     // recovery pages, the lesson player and its two finished pages, the exam's pages and the medals
-    // page, the settings page, the profile pages and the take-doubts page have their screen.
-    expect(waiting).toHaveLength(57);
+    // page, the settings page, the profile pages, the take-doubts page, the careers and the communities have their screen.
+    expect(waiting).toHaveLength(54);
     for (const name of [
       'app.doubts',
       'app.course',

@@ -3,6 +3,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppBanner } from '../../atoms/banner/banner';
 import { AppEnrolledUsersInfo } from '../../atoms/enrolled-users-info/enrolled-users-info';
+import type { EventOriginParams } from '../../molecules/course-card/course-card-product';
+import { AppRedirectToCommunity } from '../../molecules/redirect-to-community/redirect-to-community';
 import { AppDetailsDescription } from './details-description';
 import { type DetailsStat, AppDetailsStats } from './details-stats';
 
@@ -15,7 +17,14 @@ const SUBSCRIBE_LABEL = 'features.products.subscription.subscribe';
  */
 @Component({
   selector: 'app-details-page-template',
-  imports: [TranslatePipe, AppBanner, AppDetailsDescription, AppDetailsStats, AppEnrolledUsersInfo],
+  imports: [
+    TranslatePipe,
+    AppBanner,
+    AppDetailsDescription,
+    AppDetailsStats,
+    AppEnrolledUsersInfo,
+    AppRedirectToCommunity,
+  ],
   templateUrl:
     '../../../templates/design-system/templates/details-page-template/details-page-template.component.html',
 })
@@ -28,7 +37,10 @@ export class AppDetailsPageTemplate implements OnInit {
   readonly isSubscribed = input(false);
   readonly stats = input<readonly DetailsStat[] | null>([]);
   readonly userCount = input<number | null>();
+  /** The referrer category of the community link. */
   readonly careerSlug = input<string | null>();
+  /** Analytics origin of the community link. */
+  readonly eventOriginParams = input<EventOriginParams | null>();
   /** Called on every tap of either action button. */
   readonly click = input<() => unknown>();
 

@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { ASSISTENTE_ADMINISTRATIVO_SLUG } from '../dev-server/sample/trail-assistente-administrativo';
+import {
+  journalHas,
+  signInOnServer,
+  storeTokens,
+  synchroniseByReconnecting,
+} from './harness/learner-session';
+
+// The learner's enrolment lives on this backend: a backend of its own.
+test.describe.configure({ mode: 'serial' });
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+test('a learner reads the sample career, enrols and follows it on the career page', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await storeTokens(page, await signInOnServer(server.url));
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The learner's profile comes down with the first synchronisation.
+  await page.goto(server.url);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+
+  await page.goto(`${server.url}#/app/career/details/${ASSISTENTE_ADMINISTRATIVO_SLUG}`);
+  const details = page.locator('#app-career-details');
+  await expect(page.locator('app-career-details ion-title')).toContainText(
+    'Carreira de assistente administrativo',
+  );
+  const template = details.locator('#app-details-page-template');
+  await expect(template).toBeVisible();
+  await expect(template.locator('app-details-stats')).toContainText('18h');
+  await expect(template.locator('app-details-stats')).toContainText('Carga horária');
+  await expect(template.locator('.courses-group-section-title')).toHaveText(['Essenciais', 'Eletivas']);
+  await expect(template.locator('app-course-card')).toHaveCount(3);
+  // The communities are on in the local edition: the career's community link shows.
+  await expect(template.locator('app-redirect-to-community button')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('career-details.png'), fullPage: true });
+
+  const enrol = template.locator('.details-page-template-action').first();
+  await expect(enrol).toHaveText('Inscreva-se');
+  await enrol.click();
+
+  await expect(page).toHaveURL(new RegExp(`#/app/career/${ASSISTENTE_ADMINISTRATIVO_SLUG}`));
+  const career = page.locator('#app-career');
+  await expect(career.locator('.progress-career-sentence')).toHaveText(
+    'Este é o início de uma grande realização!',
+  );
+  await expect(career.locator('app-timeline h2, app-timeline .timeline-title').first()).toBeVisible();
+  await expect(career.locator('.career-course')).toHaveCount(3);
+  await expect(career.locator('app-cta-career-course').first()).toHaveText('Iniciar');
+  // Every loading overlay of the enrolment and of the page's own load is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('career-page.png'), fullPage: true });
+
+  await page.locator('#btn-unsubscribe-course').click();
+  const menu = page.locator('.career-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Informação da carreira', 'Cancelar inscrição']);
+  await page.screenshot({ path: testInfo.outputPath('career-menu.png') });
+  await page.locator('#btn-unsubscribe-course').click();
+  await expect(menu).toHaveCount(0);
+
+  const certificate = career.locator('app-career-certificate');
+  await certificate.scrollIntoViewIfNeeded();
+  await expect(certificate.getByRole('button', { name: 'Certificado da Carreira' })).toBeDisabled();
+  await expect(certificate).toContainText('Certificado disponível após conclusão de todos os cursos');
+  await page.screenshot({ path: testInfo.outputPath('career-certificate.png') });
+
+  // Back on the details page, the learner now continues.
+  await page.locator('#btn-unsubscribe-course').click();
+  await menu.getByRole('menuitem', { name: 'Informação da carreira' }).click();
+  // The details page is opened afresh (the earlier one may still sit hidden in the stack).
+  const shownDetails = page.locator('app-career-details:not(.ion-page-hidden) #app-details-page-template');
+  await expect(shownDetails.locator('.details-page-template-action').first()).toHaveText('Continue');
+  await page.screenshot({ path: testInfo.outputPath('career-details-enrolled.png') });
+  expect(failures).toEqual([]);
+});

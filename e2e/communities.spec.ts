@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { SAMPLE_COMMUNITIES } from '../dev-server/sample/sample-communities';
+import {
+  journalHas,
+  signInOnServer,
+  storeTokens,
+  synchroniseByReconnecting,
+} from './harness/learner-session';
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+test('the communities screen scrolls to the referrer’s community and searches', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await storeTokens(page, await signInOnServer(server.url));
+  await page.setViewportSize({ width: 390, height: 700 });
+  // The learner's profile comes down with the first synchronisation.
+  await page.goto(server.url);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  const third = SAMPLE_COMMUNITIES[2]!;
+
+  await page.goto(`${server.url}#/app/communities?referrer_category=${third.category_slug}`);
+  const screen = page.locator('#app-communities');
+  await expect(screen.locator('app-community-card')).toHaveCount(3);
+  const card = page.locator(`#community-card-${third.slug}`);
+  await expect(card).toBeInViewport();
+  await expect(card.locator('.community-card-title')).toHaveText(third.title);
+  await page.screenshot({ path: testInfo.outputPath('communities-referrer.png') });
+
+  const field = screen.getByRole('searchbox', { name: 'E aí? Qual é a sua comunidade?' });
+  await field.fill('i');
+  await expect(screen.locator('app-community-card')).toHaveCount(3);
+  await field.fill('EXCEL');
+  await expect(screen.locator('app-community-card')).toHaveCount(1);
+  await expect(screen.locator('app-community-card .community-card-title')).toHaveText(third.title);
+  await page.screenshot({ path: testInfo.outputPath('communities-search.png') });
+  await field.fill('');
+  await expect(screen.locator('app-community-card')).toHaveCount(3);
+  expect(failures).toEqual([]);
+});

@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+
+import { UNKNOWN_PRODUCT_ID } from '../dev-server/api/recommendations-routes';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { api, signInOnServer } from './harness/learner-session';
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR });
+});
+
+test.afterAll(() => server.close());
+
+interface Reply {
+  data: {
+    recommendations: { id: string }[];
+    recommendation_info?: { context: Record<string, unknown>; recommender_info: Record<string, unknown> };
+  };
+}
+
+test('the backend answers recommendations by location: a ranking, a device recommender, or no info', async () => {
+  const tokens = await signInOnServer(server.url);
+  const ask = async (body: Record<string, unknown>) =>
+    (await api(server.url, tokens, 'recommendations', {
+      method: 'POST',
+      body: JSON.stringify(body),
+    })) as Reply;
+
+  const ranked = await ask({ location: 'dashboardArea', is_mobile: true, session_random_factor: 0.42 });
+  expect(ranked.data.recommendations[0]?.id).toBe(UNKNOWN_PRODUCT_ID);
+  expect(ranked.data.recommendation_info?.recommender_info).toMatchObject({ implemented_on: 'backend' });
+  expect(ranked.data.recommendation_info?.context).toMatchObject({
+    session_random_factor: 0.42,
+    max_shown_items: 4,
+  });
+
+  const delegated = await ask({
+    location: 'finishedCourse',
+    is_mobile: false,
+    referrer_careers: ['trl-3001'],
+  });
+  expect(delegated.data.recommendation_info?.recommender_info).toMatchObject({
+    type: 'career-courses',
+    implemented_on: 'frontend',
+  });
+  expect(delegated.data.recommendation_info?.context['referrer_careers']).toEqual(['trl-3001']);
+
+  const unanswered = await ask({ location: 'finishedAssessment', is_mobile: true });
+  expect(unanswered.data.recommendation_info).toBeUndefined();
+
+  const anonymous = await fetch(new URL('api/recommendations', server.url), { method: 'POST' });
+  expect(anonymous.status).toBe(401);
+});
