@@ -5,6 +5,7 @@ import { CoursesService } from '../../../courses/catalogue/courses-service';
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
 import { device } from '../../../foundation/device/device';
 import type { Course } from '../../../store/models/course';
+import type { CourseCardProduct } from '../../../ui_kit/molecules/course-card/course-card-product';
 import { AppCoursesSwiper } from '../../../ui_kit/organisms/courses-swiper/courses-swiper';
 import { enrolledCap } from '../home-lists';
 
@@ -22,7 +23,7 @@ export class AppHomeEnrolledCourses implements OnInit {
   private readonly analytics = inject(AnalyticsSender);
   private readonly device = inject(device);
   protected readonly eventOriginParams = { eventOrigin: 'homeEnrolledCourses' };
-  protected courses: Course[] = [];
+  protected courses: CourseCardProduct[] = [];
 
   async ngOnInit(): Promise<void> {
     let products: Course[];
@@ -33,6 +34,6 @@ export class AppHomeEnrolledCourses implements OnInit {
       this.analytics.trackException(ENROLLED_FAILURE, error);
       products = [];
     }
-    this.courses = enrolledCap(products, this.device.isMobile());
+    this.courses = enrolledCap(products, this.device.isMobile()) as unknown as CourseCardProduct[];
   }
 }
