@@ -13,6 +13,29 @@ type CarouselCourse = CourseCardProduct & CarouselProduct;
   selector: 'app-course-carousel',
   imports: [AppCourseCard, TranslatePipe],
   templateUrl: '../../templates/courses/_carousel.html',
+  styles: `
+    .course-carousel {
+      display: grid;
+      grid-template-columns: repeat(auto-fill, minmax(160px, 1fr));
+      gap: 12px;
+    }
+    .course-carousel.card_carousel_flex_start {
+      overflow-x: auto;
+    }
+    .course-carousel-show-more {
+      border: 1px dashed var(--ion-color-primary);
+      border-radius: 8px;
+      background: none;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-weight: 700;
+      padding: 16px;
+      cursor: pointer;
+    }
+    .course-carousel-empty {
+      text-align: center;
+    }
+  `,
 })
 export class AppCourseCarousel {
   private readonly state = inject(StateService);

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -54,6 +54,8 @@ export interface HomeCourseLists {
   imports: [IonContent, TranslatePipe, HomeSections],
   templateUrl: '../../templates/home/index.html',
   styleUrl: './home-page.scss',
+  // The section components take the page's rules (see the stylesheet).
+  encapsulation: ViewEncapsulation.None,
 })
 export class HomeCtrl implements OnDestroy {
   private readonly rootState = inject(RootState);

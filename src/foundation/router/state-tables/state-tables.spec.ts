@@ -287,8 +287,8 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
     // The practice's two pages, the four course states, the sign-in pages, the lesson player and its
-    // two finished pages have their screen.
-    expect(waiting).toHaveLength(65);
+    // two finished pages, home, the resources page and the my-courses list have their screen.
+    expect(waiting).toHaveLength(62);
     for (const name of [
       'app.course',
       'app.course_details',
@@ -302,7 +302,7 @@ describe('state tables in the router, with the screens that exist', () => {
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
-    expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
+    expect(waiting.map((entry) => entry.name)).not.toContain('app.home');
     expect(waiting).toContainEqual({
       name: 'app.successfully',
       waitsFor: ['templates/profile/changed_successfully'],
@@ -311,10 +311,11 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in_phone');
   });
 
-  it('leave an unknown address unmatched while home waits and no root view stands in', async () => {
+  it('send an unknown address to the fallback address once home has its screen', async () => {
     start(FEATURE_REGISTRATIONS);
 
-    await expect(TestBed.inject(Router).navigateByUrl('/nowhere')).rejects.toThrow(/Cannot match any routes/);
+    await expect(TestBed.inject(Router).navigateByUrl('/nowhere')).resolves.toBe(true);
+    expect(TestBed.inject(Router).url).not.toBe('/nowhere');
   });
 });
 
