@@ -18,7 +18,8 @@ test.beforeAll(async () => {
 
 test.afterAll(() => server.close());
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/${name}.png`, fullPage: true });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/e2e/${name}.png`, fullPage: true });
 
 /** Signs the test learner in through the app's own sign-in, which lands on home. */
 async function openHome(page: Page): Promise<void> {
@@ -83,7 +84,9 @@ test('after enrolling, home shows the course under "Continue seus estudos"; offl
   await page.context().setOffline(false);
 });
 
-test('"Meus Cursos" shows its tabs, and a search without accents finds an accented title', async ({ page }) => {
+test('"Meus Cursos" shows its tabs, and a search without accents finds an accented title', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openHome(page);
   await page.evaluate(() => (location.hash = '#/app/courses/all'));
@@ -111,7 +114,10 @@ test("with an Android phone's user agent the get-the-app banner shows", async ({
   await openHome(page);
   const banner = page.locator('#call_action_banner');
   await expect(banner).toContainText('Baixe o aplicativo');
-  await expect(banner.getByRole('link', { name: 'Baixar' })).toHaveAttribute('href', /store\.estrivo\.invalid/);
+  await expect(banner.getByRole('link', { name: 'Baixar' })).toHaveAttribute(
+    'href',
+    /store\.estrivo\.invalid/,
+  );
   await shot(page, 'home-get-the-app');
   await banner.getByRole('button', { name: 'Fechar' }).click();
   await expect(banner).toHaveCount(0);
