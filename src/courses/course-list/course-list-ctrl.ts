@@ -105,6 +105,7 @@ export class CourseListCtrl implements OnDestroy {
   filtersLoaded = false;
   isOnline = false;
   private stopNetwork: (() => void) | null = null;
+  private overlay: ReturnType<LoadingOverlay['show']> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -116,6 +117,7 @@ export class CourseListCtrl implements OnDestroy {
     this.analytics.trackEvent(COURSES_LIST_OPENED_EVENT, { tabName: this.tabName });
     if (this.device.isOnline()) this.isOnline = true;
     const overlay = this.loading.show();
+    this.overlay = overlay;
     try {
       await this.joinEnrolments();
       await this.buildLists();
@@ -126,7 +128,7 @@ export class CourseListCtrl implements OnDestroy {
       this.computeTabs();
       this.later(() => {
         window.dispatchEvent(new Event('resize'));
-        void this.loading.hide(overlay);
+        this.hideOverlay(overlay);
       });
     }
   }
@@ -137,6 +139,8 @@ export class CourseListCtrl implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stop();
+    // A page left before its layout delay ran must not leave the overlay up.
+    if (this.overlay) this.hideOverlay(this.overlay);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -235,6 +239,11 @@ export class CourseListCtrl implements OnDestroy {
   private stop(): void {
     this.stopNetwork?.();
     this.stopNetwork = null;
+  }
+
+  private hideOverlay(overlay: ReturnType<LoadingOverlay['show']>): void {
+    if (this.overlay === overlay) this.overlay = null;
+    void this.loading.hide(overlay);
   }
 
   private later(action: () => void): void {

@@ -16,6 +16,9 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { SETTINGS_RELOADED_EVENT } from '../../foundation/startup/initialize-app';
 import { PartnersArea, type ShownPartner } from '../../member/partners-area/partners-area';
+import type { Category } from '../../store/models/category';
+import { CategoryService } from '../category/category-service';
+import { Resources } from './resources';
 import type { CourseSummary } from '../../store/content/content-documents';
 import { pouchDBProvider } from '../../store/content/pouch-db-provider';
 import { ProfileStore } from '../../store/profile/profile-store';
@@ -23,7 +26,8 @@ import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import { HomePageService } from './home-page-service';
 import type { BannerRecord } from './home-page-datasource';
-import { type HomeCourse, notConcludedCourses, notSubscribedCourses } from './home-lists';
+import { type HomeCourse, coursesByCategory, notConcludedCourses, notSubscribedCourses } from './home-lists';
+import { HomeLegacySections } from './sections/home-legacy-sections';
 import { HomeSections } from './sections/home-sections';
 
 export const HOME_FAILURES = {
@@ -51,7 +55,7 @@ export interface HomeCourseLists {
  */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, TranslatePipe, HomeSections],
+  imports: [IonContent, TranslatePipe, HomeSections, HomeLegacySections],
   templateUrl: '../../templates/home/index.html',
   styleUrl: './home-page.scss',
   // The section components take the page's rules (see the stylesheet).
@@ -73,9 +77,15 @@ export class HomeCtrl implements OnDestroy {
   private readonly redirect = inject(Redirect);
   private readonly splash = inject(SplashScreen);
   private readonly homePage = inject(HomePageService);
+  private readonly categoryService = inject(CategoryService);
+  private readonly resources = inject(Resources);
   readonly abstractCourse = inject(AbstractCourseCtrl);
 
   coursesFiltered: HomeCourseLists | undefined;
+  /** The courses of each category of the edition (legacy layout). */
+  coursesFilteredByCategory: Record<string, RootCourse[]> = {};
+  /** The first five categories (legacy layout). */
+  categories: Category[] = [];
   banners: BannerRecord[] = [];
   partner: ShownPartner | null = null;
   contentNotAvailable = false;
@@ -85,6 +95,9 @@ export class HomeCtrl implements OnDestroy {
   readonly resourcesHighlighted = this.settings.app.features.home?.sections?.resources?.highlighted === true;
   readonly showLegacyHomePage = this.homePage.showLegacyHomePage(this.settings);
   readonly appName = this.settings.app.service_name;
+  readonly hasDiscover = this.settings.app.features.discover?.active === true;
+  readonly toolsIsActive = this.resources.toolsIsActive();
+  readonly appFeaturesIsActive = this.settings.app.features.app_features === true;
   isOnline = this.device.isOnline();
   get hasFooter(): boolean {
     return this.rootState.get('hasFooter') === true;
@@ -150,6 +163,7 @@ export class HomeCtrl implements OnDestroy {
       this.rootState.set('profile', profile);
       this.profileRead = true;
       await this.buildCourseLists(false);
+      if (this.hasCategories && this.showLegacyHomePage) void this.loadCategories();
     } finally {
       await this.loading.hide(overlay);
       this.loadRunning = false;
@@ -169,6 +183,10 @@ export class HomeCtrl implements OnDestroy {
         notConcluded: notConcludedCourses(courses, enabled),
         notSubscribed: notSubscribedCourses(courses, enabled),
       };
+      const categories = this.rootState.get<Record<string, unknown>>('settings')?.['categories'];
+      if (this.hasDiscover && isRecord(categories)) {
+        this.coursesFilteredByCategory = coursesByCategory(courses, Object.keys(categories), enabled);
+      }
       this.updateBanners();
     } catch (error) {
       console.error(`${HOME_FILTERS_LOG} `, error);
@@ -184,6 +202,15 @@ export class HomeCtrl implements OnDestroy {
       .sync(['subscriptions'], true)
       .then(() => this.buildCourseLists(true))
       .catch((error: unknown) => console.error(HOME_FAILURES.SYNC, error));
+  }
+
+  /** The first five categories; a failure leaves the blocks as they were. */
+  private async loadCategories(): Promise<void> {
+    try {
+      this.categories = (await this.categoryService.getCategories()).slice(0, 5);
+    } catch (error) {
+      console.error('Error on getting the home categories at home controller', error);
+    }
   }
 
   private async loadPartner(): Promise<void> {
