@@ -93,6 +93,8 @@ test('"Meus Cursos" shows its tabs, and a search without accents finds an accent
   const tabs = page.locator('.course-list-tabs ion-segment-button');
   await expect(tabs).toHaveText(['EM ANDAMENTO', 'CONCLUÍDOS', 'CERTIFICADOS'], { timeout: 20_000 });
   await expect(page.locator('#courses-current')).toContainText('Excel básico para o trabalho');
+  await expect(page.locator('app-home')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot(page, 'my-courses');
 
   await page.getByRole('button', { name: 'Buscar nos meus cursos' }).click();
@@ -102,6 +104,21 @@ test('"Meus Cursos" shows its tabs, and a search without accents finds an accent
   await field.fill('programação');
   await expect(page.locator('.course-list-not-found')).toBeVisible();
   await shot(page, 'my-courses-search');
+});
+
+test('the resources page lists the resource tiles; a tile opens its screen', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHome(page);
+  await page.evaluate(() => (location.hash = '#/app/resources'));
+  await expect(page.locator('.resources-title')).toHaveText('Recursos');
+  const tile = page.locator('app-resources-carousel').getByRole('button', { name: 'Certificados Digitais' });
+  await expect(page.locator('app-home')).toBeHidden();
+  await shot(page, 'resources');
+  await tile.click();
+  await expect(page).toHaveURL(/#\/app\/courses\/certificates$/);
+  await expect(page.locator('.course-list-tabs ion-segment-button.segment-button-checked')).toHaveText(
+    'CERTIFICADOS',
+  );
 });
 
 test("with an Android phone's user agent the get-the-app banner shows", async ({ browser }) => {

@@ -21,6 +21,42 @@ export interface ResourceTile {
   selector: 'app-resource-carousel-item',
   templateUrl:
     '../../templates/resource-carousel/components/resource-carousel-item/resource-carousel-item-component.html',
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 6px;
+    }
+    .resource-badge {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      width: 64px;
+      height: 64px;
+      border-radius: 16px;
+      background: var(--ion-color-light, #eef3f5);
+      color: var(--ion-color-primary);
+      font-size: 30px;
+    }
+    .resource-badge img {
+      max-width: 70%;
+      max-height: 70%;
+    }
+    .resource-badge .resource-popular-tag {
+      position: absolute;
+      top: -6px;
+      right: -10px;
+      width: 36px;
+    }
+    .resource-label {
+      font-size: 0.8rem;
+      text-align: center;
+      line-height: 1.2;
+    }
+  `,
 })
 export class ResourceCarouselItem {
   readonly resource = input.required<ResourceTile>();
@@ -31,6 +67,25 @@ export class ResourceCarouselItem {
   selector: 'app-resources-carousel',
   imports: [ResourceCarouselItem],
   templateUrl: '../../templates/resources/_resource.html',
+  styles: `
+    .resources-carousel {
+      display: flex;
+      gap: 12px;
+      overflow-x: auto;
+      list-style: none;
+      margin: 0;
+      padding: 4px 0 8px;
+    }
+    .resources-carousel-button {
+      width: 96px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+    }
+  `,
 })
 export class ResourcesCarousel {
   private readonly analytics = inject(AnalyticsSender);

@@ -9,5 +9,16 @@ import { ResourcesCarousel } from './resources-carousel';
   selector: 'app-resources',
   imports: [IonContent, TranslatePipe, ResourcesCarousel],
   templateUrl: '../../templates/resources/index.html',
+  styles: `
+    .resources-title {
+      font-size: 1.3rem;
+      margin: 0;
+      padding: 12px 16px 8px;
+    }
+    app-resources-carousel {
+      display: block;
+      padding: 0 16px;
+    }
+  `,
 })
 export class ResourcesCtrl {}
