@@ -7,12 +7,10 @@ import { ProfileStore } from '../../../store/profile/profile-store';
 
 export const USER_NAME_FAILURE = 'Error on get user name at home search component';
 
-/** Markup-free text for a translation placeholder of a rich-text key. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (letter) => `&#${letter.charCodeAt(0)};`);
-}
-
-/** The greeting over the search. */
+/**
+ * The greeting over the search. The learner's name goes in as a placeholder of a text binding, so
+ * whatever it holds is shown as text.
+ */
 @Component({
   selector: 'app-home-search',
   imports: [TranslatePipe],
@@ -27,7 +25,7 @@ export class AppHomeSearch implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      this.userName = escapeMarkup((await this.profileStore.getUserName()) ?? '');
+      this.userName = (await this.profileStore.getUserName()) ?? '';
     } catch (error) {
       this.analytics.trackException(USER_NAME_FAILURE, error);
     }
