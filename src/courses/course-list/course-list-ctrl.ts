@@ -110,6 +110,7 @@ export class CourseListCtrl implements OnDestroy {
 
   constructor() {
     addIcons({ search, schoolOutline, helpCircleOutline, cloudOfflineOutline });
+    this.rootState.set('mobileDevice', this.device.isMobile());
   }
 
   async ionViewWillEnter(): Promise<void> {

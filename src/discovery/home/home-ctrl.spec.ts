@@ -59,6 +59,7 @@ async function start(): Promise<void> {
           isMobile: () => true,
           isNativeMobileApp: () => false,
           isNativeMobileAppAndroid: () => false,
+          hideSplashscreen: async () => undefined,
         },
       },
       {

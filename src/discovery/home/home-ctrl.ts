@@ -10,7 +10,6 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { isRecord } from '../../foundation/objects/is-record';
 import { NetworkInfo } from '../../foundation/platform/network-info';
-import { SplashScreen } from '../../foundation/platform/splash-screen';
 import { Redirect } from '../../foundation/redirect/redirect';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
@@ -75,7 +74,6 @@ export class HomeCtrl implements OnDestroy {
   private readonly partners = inject(PartnersArea);
   private readonly pouch = inject(pouchDBProvider);
   private readonly redirect = inject(Redirect);
-  private readonly splash = inject(SplashScreen);
   private readonly homePage = inject(HomePageService);
   private readonly categoryService = inject(CategoryService);
   private readonly resources = inject(Resources);
@@ -120,7 +118,7 @@ export class HomeCtrl implements OnDestroy {
     this.analytics.trackEvent(HOME_OPENED_EVENT);
     void this.reload();
     this.synchronise();
-    void this.splash.hide();
+    void this.device.hideSplashscreen();
   }
 
   ionViewWillLeave(): void {
