@@ -27,6 +27,8 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
   },
   app: {
     source_id: LOCAL_EDITION.sourceId,
+    // A store page, so that the get-the-app banner has somewhere to lead in a phone's browser.
+    url_play_store: 'https://store.estrivo.invalid/android',
     url_deeplink: host,
     url_deeplink_staging: host,
     email: LOCAL_EDITION.supportEmail,

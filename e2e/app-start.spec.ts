@@ -17,6 +17,7 @@ test('the built app starts without console errors and speaks Portuguese', async 
   expect(errors).toEqual([]);
   // The local build names the states whose screens are not registered yet.
   const waiting = infos.find((text) => text.includes('states wait for their screens'));
-  expect(waiting).toContain('app.home: HomeCtrl');
+  expect(waiting).not.toContain('app.home:');
+  expect(waiting).toContain('app.medals: MedalsCtrl');
   expect(waiting).not.toContain('app.content_unavailable:');
 });

@@ -42,12 +42,6 @@ test('the landing page leads to the sign-in page, whose field asks for an e-mail
 
 test('e-mail and password sign the sample learner in through the screens', async ({ page }) => {
   await openSignIn(page);
-  // The home screen is not in this build yet: a route stored before the sign-in is where the
-  // redirect rules lead.
-  await page.evaluate(
-    (route) => localStorage.setItem('redirect_route', route),
-    JSON.stringify({ name: 'app.practice', params: { id: 'excel-basico', level: 'iniciante' } }),
-  );
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
   await page.getByRole('button', { name: 'Continuar' }).click();
 
@@ -63,7 +57,9 @@ test('e-mail and password sign the sample learner in through the screens', async
   await expect
     .poll(() => stored(page), { timeout: 15_000 })
     .toEqual({ token: true, owner: String(LEARNER.id) });
-  await expect(page).toHaveURL(/#\/app\/courses\/excel-basico\/practices\/iniciante$/, { timeout: 15_000 });
+  // With no route kept for later, the learner lands on home.
+  await expect(page).toHaveURL(/#\/app\/home$/, { timeout: 15_000 });
+  await expect(page.locator('#home-search')).toBeVisible();
   // The learner's profile came down into the local store and is on the shared state.
   await expect
     .poll(() =>

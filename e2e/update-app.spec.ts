@@ -34,7 +34,6 @@ test.describe('the update page', () => {
     ['close icon', '.update-app-close'],
   ] as const) {
     test(`its ${button} leaves the page for the sign-in page in a browser`, async ({ page }) => {
-      test.fixme(true, 'the sign-in and home states join the router with their screens');
       await page.goto(updatePageAddress());
       await page.locator(selector).click();
       await expect(page).toHaveURL(/#\/sign-in$/);

@@ -157,6 +157,11 @@ export interface MbaSettings extends ActiveSwitch {
   mba_id: string;
 }
 
+/** The outside form where learners tell their story; empty: the button has nowhere to lead. */
+export interface BeInspirationSettings extends ActiveSwitch {
+  url: string;
+}
+
 export interface TestimonialsSettings {
   links: { landing_page: string; form: string };
 }
@@ -325,7 +330,7 @@ export interface AppFeatures {
   benefits: boolean;
   student_card: StudentCardSettings;
   mba: MbaSettings;
-  be_inspiration: ActiveSwitch;
+  be_inspiration: BeInspirationSettings;
   testimonials: TestimonialsSettings;
   app_use_terms: AppUseTermsSettings;
 

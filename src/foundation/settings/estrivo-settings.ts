@@ -238,7 +238,7 @@ export const ESTRIVO_SETTINGS: AppSettings = {
         student_manual_link: '',
         mba_id: '',
       },
-      be_inspiration: { active: true },
+      be_inspiration: { active: true, url: '' },
       testimonials: { links: { landing_page: '', form: '' } },
       app_use_terms: {
         active: true,

@@ -14,6 +14,7 @@ import { MEDALS_REGISTRATIONS } from '../../assessment/medals/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
+import { COURSE_LIST_REGISTRATIONS } from '../../courses/course-list/registrations';
 import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
 import { COURSE_TUTORIAL_REGISTRATIONS } from '../../courses/course-tutorial/registrations';
 import { DOWNLOADS_REGISTRATIONS } from '../../courses/downloads/registrations';
@@ -27,6 +28,7 @@ import { EVALUATE_IN_STORES_REGISTRATIONS } from '../../engagement/evaluate-in-s
 import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-member/registrations';
 import { SEND_MAIL_REGISTRATIONS } from '../../engagement/send-mail/registrations';
 import { TAKE_DOUBTS_REGISTRATIONS } from '../../engagement/take-doubts/registrations';
+import { HOME_REGISTRATIONS } from '../../discovery/home/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
@@ -63,6 +65,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...COURSE_REGISTRATIONS,
   ...COURSE_TUTORIAL_REGISTRATIONS,
   ...DOWNLOADS_REGISTRATIONS,
+  ...COURSE_LIST_REGISTRATIONS,
+  ...HOME_REGISTRATIONS,
   ...SIGN_IN_REGISTRATIONS,
   ...SIGN_UP_REGISTRATIONS,
   ...PHONE_VALIDATION_REGISTRATIONS,

@@ -305,10 +305,10 @@ describe('state tables in the router, with the screens that exist', () => {
 
     expect(state.get('app')).not.toBeNull();
     expect(state.get('update_app')).not.toBeNull();
-    // The practice's two pages, the four course states and the course tutorial, the sign-in and
-    // recovery pages, the lesson player and its two finished pages, the exam's pages and the medals
-    // page, the settings page, the profile pages, the take-doubts page, the careers and the communities have their screen.
-    expect(waiting).toHaveLength(54);
+    // Every screen built so far has its screen: the practice, the course states and tutorial, the
+    // sign-in and recovery pages, the lesson player and its finished pages, the exam and medals, the
+    // settings and profile pages, take doubts, careers, communities, home, resources and my courses.
+    expect(waiting).toHaveLength(51);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -329,7 +329,7 @@ describe('state tables in the router, with the screens that exist', () => {
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
-    expect(waiting).toContainEqual({ name: 'app.home', waitsFor: ['HomeCtrl'] });
+    expect(waiting.map((entry) => entry.name)).not.toContain('app.home');
     expect(waiting).toContainEqual({
       name: 'app.successfully',
       waitsFor: ['templates/profile/changed_successfully'],
@@ -338,10 +338,11 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in_phone');
   });
 
-  it('leave an unknown address unmatched while home waits and no root view stands in', async () => {
+  it('send an unknown address to the fallback address once home has its screen', async () => {
     start(FEATURE_REGISTRATIONS);
 
-    await expect(TestBed.inject(Router).navigateByUrl('/nowhere')).rejects.toThrow(/Cannot match any routes/);
+    await expect(TestBed.inject(Router).navigateByUrl('/nowhere')).resolves.toBe(true);
+    expect(TestBed.inject(Router).url).not.toBe('/nowhere');
   });
 });
 

@@ -1,0 +1,142 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { TEST_LEARNER } from '../dev-server/api/test-learner';
+import { type Tokens, api, signInOnServer } from './harness/learner-session';
+
+// The learner's enrolments live on this backend: a backend of its own.
+test.describe.configure({ mode: 'serial' });
+
+let server: DevServer;
+let tokens: Tokens;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+  tokens = await signInOnServer(server.url);
+});
+
+test.afterAll(() => server.close());
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/e2e/${name}.png`, fullPage: true });
+
+/** Signs the test learner in through the app's own sign-in, which lands on home. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto(`${server.url}#/sign-in`);
+  await page.waitForFunction(() => window.kavroSignIn !== undefined);
+  const signedIn = await page.evaluate(
+    ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
+    [TEST_LEARNER.username, TEST_LEARNER.password] as const,
+  );
+  expect(signedIn).toBe(true);
+  await expect(page).toHaveURL(/#\/app\/home$/, { timeout: 20_000 });
+  await expect(page.locator('#home-search')).toBeVisible({ timeout: 20_000 });
+  // The sign-in page has faded out and the load is over.
+  await expect(page.locator('app-sign-in-main')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+for (const [width, height, name] of [
+  [390, 844, 'phone'],
+  [1280, 800, 'desktop'],
+] as const) {
+  test(`a signed-in learner lands on home with its sections (${name})`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openHome(page);
+    await expect(page.locator('#home-search')).toContainText('O que você quer aprender hoje?');
+    await expect(page.locator('#app-home-banners .home-banner')).toHaveCount(4);
+    await expect(page.locator('#home-resources')).toContainText('Certificados Digitais');
+    await expect(page.locator('#call_action_banner')).toHaveCount(0);
+    await shot(page, `home-${name}`);
+  });
+}
+
+test('a course banner opens its course', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHome(page);
+  await page.locator('#app-home-banners .home-banner').first().click();
+  await expect(page).toHaveURL(/#\/app\/course\/(details\/)?excel-basico/);
+});
+
+test('after enrolling, home shows the course under "Continue seus estudos"; offline, the stored lists stay', async ({
+  page,
+}) => {
+  await api(server.url, tokens, 'subscriptions', {
+    method: 'POST',
+    body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHome(page);
+  const enrolled = page.locator('#app-home-enrolled-courses');
+  await expect(enrolled).toContainText('Continue seus estudos', { timeout: 20_000 });
+  await expect(enrolled).toContainText('Excel básico para o trabalho');
+  await shot(page, 'home-enrolled');
+
+  // The my-courses screen's code comes down while online; offline, home is entered again.
+  await page.evaluate(() => (location.hash = '#/app/courses/enrolled'));
+  await expect(page.locator('.course-list-title')).toHaveText('Meus Cursos');
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await page.evaluate(() => (location.hash = '#/app/home'));
+  await expect(page.locator('#app-home-enrolled-courses')).toContainText('Excel básico para o trabalho');
+  await shot(page, 'home-offline');
+  await page.context().setOffline(false);
+});
+
+test('"Meus Cursos" shows its tabs, and a search without accents finds an accented title', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHome(page);
+  await page.evaluate(() => (location.hash = '#/app/courses/all'));
+  const tabs = page.locator('.course-list-tabs ion-segment-button');
+  await expect(tabs).toHaveText(['EM ANDAMENTO', 'CONCLUÍDOS', 'CERTIFICADOS'], { timeout: 20_000 });
+  await expect(page.locator('#courses-current')).toContainText('Excel básico para o trabalho');
+  await expect(page.locator('app-home')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot(page, 'my-courses');
+
+  await page.getByRole('button', { name: 'Buscar nos meus cursos' }).click();
+  const field = page.locator('.course-list-searchbar input');
+  await field.fill('basico');
+  await expect(page.locator('#courses-current')).toContainText('Excel básico para o trabalho');
+  await field.fill('programação');
+  await expect(page.locator('.course-list-not-found')).toBeVisible();
+  await shot(page, 'my-courses-search');
+});
+
+test('the resources page lists the resource tiles; a tile opens its screen', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHome(page);
+  await page.evaluate(() => (location.hash = '#/app/resources'));
+  await expect(page.locator('.resources-title')).toHaveText('Recursos');
+  const tile = page.locator('app-resources-carousel').getByRole('button', { name: 'Certificados Digitais' });
+  await expect(page.locator('app-home')).toBeHidden();
+  await shot(page, 'resources');
+  await tile.click();
+  await expect(page).toHaveURL(/#\/app\/courses\/certificates$/);
+  await expect(page.locator('.course-list-tabs ion-segment-button.segment-button-checked')).toHaveText(
+    'CERTIFICADOS',
+  );
+});
+
+test("with an Android phone's user agent the get-the-app banner shows", async ({ browser }) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Mobile Safari/537.36',
+  });
+  const page = await context.newPage();
+  await openHome(page);
+  const banner = page.locator('#call_action_banner');
+  await expect(banner).toContainText('Baixe o aplicativo');
+  await expect(banner.getByRole('link', { name: 'Baixar' })).toHaveAttribute(
+    'href',
+    /store\.estrivo\.invalid/,
+  );
+  await shot(page, 'home-get-the-app');
+  await banner.getByRole('button', { name: 'Fechar' }).click();
+  await expect(banner).toHaveCount(0);
+  await context.close();
+});

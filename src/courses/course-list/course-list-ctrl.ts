@@ -1,0 +1,257 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, type OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline, helpCircleOutline, schoolOutline, search } from 'ionicons/icons';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { device } from '../../foundation/device/device';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { NetworkInfo } from '../../foundation/platform/network-info';
+import { RootState } from '../../foundation/root-state/root-state';
+import { StateService } from '../../foundation/router/state-service';
+import type { Course } from '../../store/models/course';
+import { syncronization } from '../../store/sync/syncronization';
+import { Courses } from '../../store/tables/courses';
+import { CourseUtils } from '../catalogue/course-utils';
+import { CoursesService } from '../catalogue/courses-service';
+import { liveEnrolmentRows } from '../course/course-page-data';
+import { AppCourseCarousel } from './course-carousel';
+import {
+  type CourseListTab,
+  MBA_CONTEXT,
+  type Searchable,
+  TAB_HEADERS,
+  courseListTabs,
+  filterLists,
+} from './course-list-tabs';
+
+export const COURSE_LIST_FAILURES = {
+  LISTS: 'Error on get all courses while enter at course list controller.',
+  CERTIFICATES: 'Error on getting certificates at course list controller.',
+} as const;
+
+export const COURSES_LIST_OPENED_EVENT = 'CoursesListAreaOpened';
+export const COURSE_SEARCHED_EVENT = 'CourseSearched';
+
+type ListItem = Searchable & { source_id?: string | number; [field: string]: unknown };
+type ListKey = Exclude<CourseListTab, 'certificates'> | 'certificates';
+
+const LAYOUT_DELAY = 800;
+
+function emptyLists(): Record<ListKey, ListItem[]> {
+  return { all: [], recommendation: [], enrolled: [], concluded: [], certificates: [] };
+}
+
+/**
+ * "Meus Cursos": the learner's products by tab (suggested, in progress, completed) and the
+ * certificates, with a search over every list that ignores accents and case.
+ */
+@Component({
+  selector: 'app-course-list',
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    NgTemplateOutlet,
+    TranslatePipe,
+    AppCourseCarousel,
+  ],
+  templateUrl: '../../templates/courses/index.html',
+  styleUrl: './course-list-page.scss',
+})
+export class CourseListCtrl implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rootState = inject(RootState);
+  private readonly state = inject(StateService);
+  private readonly analytics = inject(AnalyticsSender);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly device = inject(device);
+  private readonly network = inject(NetworkInfo);
+  private readonly sync = inject(syncronization);
+  private readonly courses = inject(Courses);
+  private readonly courseUtils = inject(CourseUtils);
+  private readonly coursesService = inject(CoursesService);
+
+  protected readonly headers = TAB_HEADERS;
+  private readonly params = this.state.entryParams(this.route.snapshot);
+  readonly tabName = this.params['tab_name'];
+  readonly isMBACourse = this.params['context'] === MBA_CONTEXT;
+  readonly isCategoriesActive = !this.isMBACourse;
+  readonly pageTitle = this.isMBACourse ? 'menu.mba' : 'courses.courses';
+  /** The recommendation tab shows once the recommendation service says it is on. */
+  productsRecommendationsIsActive = false;
+  tabs: CourseListTab[] = [];
+  tabIndex = 0;
+  activeTab: CourseListTab = 'enrolled';
+  /** The lists as read; `coursesFiltered` is what shows, after a search. */
+  private lists = emptyLists();
+  coursesFiltered = emptyLists();
+  searchNotFound: Partial<Record<ListKey, boolean>> = {};
+  searching = false;
+  searchText = '';
+  filtersLoaded = false;
+  isOnline = false;
+  private stopNetwork: (() => void) | null = null;
+  private overlay: ReturnType<LoadingOverlay['show']> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ search, schoolOutline, helpCircleOutline, cloudOfflineOutline });
+    this.rootState.set('mobileDevice', this.device.isMobile());
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.listenForNetwork();
+    this.analytics.trackEvent(COURSES_LIST_OPENED_EVENT, { tabName: this.tabName });
+    if (this.device.isOnline()) this.isOnline = true;
+    const overlay = this.loading.show();
+    this.overlay = overlay;
+    try {
+      await this.joinEnrolments();
+      await this.buildLists();
+    } catch (error) {
+      console.error(COURSE_LIST_FAILURES.LISTS, error);
+      this.analytics.trackException(COURSE_LIST_FAILURES.LISTS, error);
+    } finally {
+      this.computeTabs();
+      this.later(() => {
+        window.dispatchEvent(new Event('resize'));
+        this.hideOverlay(overlay);
+      });
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+    // A page left before its layout delay ran must not leave the overlay up.
+    if (this.overlay) this.hideOverlay(this.overlay);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  selectTab(value: unknown): void {
+    const tab = this.tabs.find((candidate) => candidate === value);
+    if (!tab) return;
+    this.activeTab = tab;
+    this.tabIndex = this.tabs.indexOf(tab);
+  }
+
+  /** Opens the search bar over the lists; the footer makes room for the keyboard. */
+  searchBarCourses(): void {
+    this.rootState.set('showFooterBar', false);
+    this.searchNotFound = {};
+    this.searching = true;
+  }
+
+  /** Filters every list by the typed text and notes the lists it left empty. */
+  onSearch(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    const filtered = filterLists(this.lists, this.searchText);
+    this.searchNotFound = {};
+    for (const key of Object.keys(filtered) as ListKey[]) {
+      if (filtered[key].length === 0) this.searchNotFound[key] = true;
+    }
+    this.coursesFiltered = filtered;
+    if (this.searchText) {
+      this.analytics.trackEvent(COURSE_SEARCHED_EVENT, {
+        eventLabel: this.searchText,
+        originScreen: 'userCourses',
+      });
+    }
+  }
+
+  cancelSearch(): void {
+    this.searching = false;
+    this.searchText = '';
+    this.searchNotFound = {};
+    this.coursesFiltered = { ...this.lists };
+    this.rootState.set('showFooterBar', true);
+  }
+
+  goHome(): void {
+    void this.state.go('app.home');
+  }
+
+  /** The enrolment figures after a forced enrolment sync; the local rows also when it fails. */
+  private async joinEnrolments(): Promise<void> {
+    try {
+      await this.sync.sync(['subscriptions'], true);
+    } catch (error) {
+      console.error('Error on synchronising the enrolments at course list controller', error);
+    }
+    const rows = liveEnrolmentRows(await this.courses.get());
+    const courses = this.rootState.get<Record<string, unknown>[]>('courses') ?? [];
+    this.courseUtils.setSubscriptionsDataInCourses(rows, courses, true);
+  }
+
+  private async buildLists(): Promise<void> {
+    this.rootState.set('isDownloading', false);
+    const profile = this.rootState.get<Record<string, unknown>>('profile');
+    const all = (this.rootState.get<ListItem[]>('courses') ?? []).filter(
+      (course) => !!course && this.courseUtils.isCourseEnabled(course, profile),
+    );
+    // Courses only until the product lists bring the learner's careers alongside.
+    const enrolled: Course[] = await this.coursesService.getEnrolledCourses();
+    const concluded: Course[] = await this.coursesService.getConcludedCourses();
+    this.lists = {
+      ...this.lists,
+      all,
+      enrolled: enrolled as unknown as ListItem[],
+      concluded: concluded as unknown as ListItem[],
+    };
+    this.coursesFiltered = this.searchText ? filterLists(this.lists, this.searchText) : { ...this.lists };
+    this.filtersLoaded = true;
+  }
+
+  private computeTabs(): void {
+    const { tabs, tabIndex } = courseListTabs(
+      { mba: this.isMBACourse, recommendationsActive: this.productsRecommendationsIsActive },
+      this.tabName,
+    );
+    this.tabs = tabs;
+    this.tabIndex = tabIndex;
+    this.activeTab = tabs[tabIndex];
+  }
+
+  private listenForNetwork(): void {
+    if (this.stopNetwork) return;
+    this.stopNetwork = this.network.onChange((status) => {
+      this.isOnline = status.connected;
+    });
+  }
+
+  private stop(): void {
+    this.stopNetwork?.();
+    this.stopNetwork = null;
+  }
+
+  private hideOverlay(overlay: ReturnType<LoadingOverlay['show']>): void {
+    if (this.overlay === overlay) this.overlay = null;
+    void this.loading.hide(overlay);
+  }
+
+  private later(action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, LAYOUT_DELAY);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,204 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { device } from '../../foundation/device/device';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { type NetworkStatusListener, NetworkInfo } from '../../foundation/platform/network-info';
+import { RootState } from '../../foundation/root-state/root-state';
+import { SETTINGS_RELOADED_EVENT } from '../../foundation/startup/initialize-app';
+import { PartnersArea } from '../../member/partners-area/partners-area';
+import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { syncronization } from '../../store/sync/syncronization';
+import { Courses } from '../../store/tables/courses';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { HomeCtrl } from './home-ctrl';
+import { startHomeBed } from './home-test-bed.testing';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise<void>((done) => setTimeout(done, 0));
+
+const COURSES = () => [
+  { source_id: 1001, title: 'Excel', updated_at: '2026-01-02' },
+  { source_id: 1002, title: 'Vendas', updated_at: '2026-01-01' },
+];
+
+let online = true;
+let networkListeners: Set<NetworkStatusListener>;
+let enrolmentSyncs: Deferred<void>[];
+let sync: ReturnType<typeof vi.fn>;
+
+async function start(): Promise<void> {
+  networkListeners = new Set();
+  enrolmentSyncs = [];
+  sync = vi.fn((names?: readonly string[] | null) => {
+    if (!names) return Promise.resolve();
+    const run = deferred<void>();
+    enrolmentSyncs.push(run);
+    return run.promise;
+  });
+  await startHomeBed(
+    undefined,
+    [
+      ...memoryStoreProviders(),
+      {
+        provide: device,
+        useValue: {
+          isOnline: () => online,
+          isOffline: () => !online,
+          isMobile: () => true,
+          isNativeMobileApp: () => false,
+          isNativeMobileAppAndroid: () => false,
+          hideSplashscreen: async () => undefined,
+        },
+      },
+      {
+        provide: NetworkInfo,
+        useValue: {
+          onChange: (listener: NetworkStatusListener) => {
+            networkListeners.add(listener);
+            return () => void networkListeners.delete(listener);
+          },
+        },
+      },
+      { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
+      { provide: syncronization, useValue: { sync } },
+    ],
+    () =>
+      TestBed.overrideComponent(HomeCtrl, {
+        set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+      }),
+  );
+  TestBed.inject(LovefieldDBInitializer).createDb();
+  await TestBed.inject(Courses).put(
+    { course_id: 1001, subscribed: true, percent_done: 30, score: 0 },
+    { should_sync: false },
+  );
+  const root = TestBed.inject(RootState);
+  root.set('settings', { categories: {} });
+  root.set('courses', COURSES());
+  root.set('banners', [{ type: 'course', source_id: 1001 }]);
+}
+
+function page(): HomeCtrl {
+  return TestBed.createComponent(HomeCtrl).componentInstance;
+}
+
+/** Enters the page as the router does: before entering, then entered. */
+function enter(ctrl: HomeCtrl): void {
+  ctrl.ionViewWillEnter();
+  ctrl.ionViewDidEnter();
+}
+
+const enrolmentSyncCount = () =>
+  sync.mock.calls.filter(([names, force]) => Array.isArray(names) && names[0] === 'subscriptions' && force)
+    .length;
+
+beforeEach(() => {
+  online = true;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  TestBed.resetTestingModule();
+  localStorage.clear();
+});
+
+describe('HomeCtrl', () => {
+  it('a second load while one runs starts nothing; the settings event forces one; only entries count visits', async () => {
+    await start();
+    const profile = deferred<Record<string, unknown>>();
+    const read = vi.spyOn(TestBed.inject(ProfileStore), 'get').mockReturnValue(profile.promise as never);
+    // The partner read has its own profile read; only the page's loads are counted here.
+    vi.spyOn(TestBed.inject(PartnersArea), 'getMain').mockResolvedValue(undefined);
+    const ctrl = page();
+    const visits = vi.spyOn(ctrl as unknown as { countHomeVisit: () => void }, 'countHomeVisit');
+
+    enter(ctrl);
+    void ctrl.reload();
+    expect(read).toHaveBeenCalledTimes(1);
+
+    TestBed.inject(RootState).broadcast(SETTINGS_RELOADED_EVENT);
+    expect(read).toHaveBeenCalledTimes(2);
+
+    profile.resolve({ name: 'Ana' });
+    await flush();
+    await ctrl.reload();
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(visits).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the lists without progress, then with it once the enrolments are synchronised', async () => {
+    await start();
+    const ctrl = page();
+
+    enter(ctrl);
+    await flush();
+    await flush();
+    const courses =
+      TestBed.inject(RootState).get<{ source_id: number; show_progress_info?: boolean }[]>('courses')!;
+    expect(ctrl.coursesFiltered?.notConcluded.map((course) => course.source_id)).toEqual([1001]);
+    expect(ctrl.coursesFiltered?.notSubscribed.map((course) => course.source_id)).toEqual([1002]);
+    expect(courses.every((course) => course.show_progress_info === false)).toBe(true);
+    expect(ctrl.banners).toHaveLength(1);
+
+    enrolmentSyncs[0].resolve();
+    await flush();
+    await flush();
+    expect(courses.every((course) => course.show_progress_info === true)).toBe(true);
+  });
+
+  it('offline, nothing is synchronised and the lists show progress at once', async () => {
+    online = false;
+    await start();
+    const ctrl = page();
+
+    enter(ctrl);
+    await flush();
+    await flush();
+
+    expect(sync).not.toHaveBeenCalled();
+    const courses = TestBed.inject(RootState).get<{ show_progress_info?: boolean }[]>('courses')!;
+    expect(courses.every((course) => course.show_progress_info === true)).toBe(true);
+  });
+
+  it('after leaving and entering again, a network flap runs exactly one synchronisation step', async () => {
+    await start();
+    const first = page();
+    enter(first);
+    first.ionViewWillLeave();
+    const second = page();
+    enter(second);
+    const before = enrolmentSyncCount();
+
+    for (const listener of [...networkListeners]) listener({ connected: false, connectionType: 'none' });
+    for (const listener of [...networkListeners]) listener({ connected: true, connectionType: 'wifi' });
+
+    expect(enrolmentSyncCount()).toBe(before + 1);
+    expect(second.isOnline).toBe(true);
+  });
+
+  it('a page that was left no longer reloads on a settings change', async () => {
+    await start();
+    const read = vi.spyOn(TestBed.inject(ProfileStore), 'get').mockResolvedValue({} as never);
+    const ctrl = page();
+    enter(ctrl);
+    await flush();
+    ctrl.ionViewWillLeave();
+    read.mockClear();
+
+    TestBed.inject(RootState).broadcast(SETTINGS_RELOADED_EVENT);
+
+    expect(read).not.toHaveBeenCalled();
+  });
+});

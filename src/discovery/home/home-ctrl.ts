@@ -1,0 +1,261 @@
+import { Component, type OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CourseUtils } from '../../courses/catalogue/course-utils';
+import { AbstractCourseCtrl } from '../../courses/course/abstract-course-ctrl';
+import { liveEnrolmentRows } from '../../courses/course/course-page-data';
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { device } from '../../foundation/device/device';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { isRecord } from '../../foundation/objects/is-record';
+import { NetworkInfo } from '../../foundation/platform/network-info';
+import { Redirect } from '../../foundation/redirect/redirect';
+import { RootState } from '../../foundation/root-state/root-state';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { SETTINGS_RELOADED_EVENT } from '../../foundation/startup/initialize-app';
+import { PartnersArea, type ShownPartner } from '../../member/partners-area/partners-area';
+import type { Category } from '../../store/models/category';
+import { CategoryService } from '../category/category-service';
+import { Resources } from './resources';
+import type { CourseSummary } from '../../store/content/content-documents';
+import { pouchDBProvider } from '../../store/content/pouch-db-provider';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { syncronization } from '../../store/sync/syncronization';
+import { Courses } from '../../store/tables/courses';
+import { HomePageService } from './home-page-service';
+import type { BannerRecord } from './home-page-datasource';
+import { type HomeCourse, coursesByCategory, notConcludedCourses, notSubscribedCourses } from './home-lists';
+import { HomeLegacySections } from './sections/home-legacy-sections';
+import { HomeSections } from './sections/home-sections';
+
+export const HOME_FAILURES = {
+  PARTNER: 'Error load partners data at home controller',
+  PROFILE: 'Error on getting profile at home controller.',
+  FILTERS: 'Error on home filters at home controller.',
+  SYNC: 'Syncronization failed due to:',
+} as const;
+
+export const PARTNERS_SYNCED_EVENT = 'kavro:syncronization:finished_partners';
+export const HOME_OPENED_EVENT = 'DashboardAreaOpened';
+
+type RootCourse = CourseSummary & HomeCourse;
+
+/** The two course lists the page builds: to continue and to start. */
+export interface HomeCourseLists {
+  notConcluded: RootCourse[];
+  notSubscribed: RootCourse[];
+}
+
+/**
+ * The home page: the column of home sections, and the app's housekeeping on every entry (the
+ * visit count, synchronisation, the service settings replica, the main partner). The view is
+ * not cached: each visit builds a new page, which stops listening when it is left.
+ */
+@Component({
+  selector: 'app-home',
+  imports: [IonContent, TranslatePipe, HomeSections, HomeLegacySections],
+  templateUrl: '../../templates/home/index.html',
+  styleUrl: './home-page.scss',
+  // The section components take the page's rules (see the stylesheet).
+  encapsulation: ViewEncapsulation.None,
+})
+export class HomeCtrl implements OnDestroy {
+  private readonly rootState = inject(RootState);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly device = inject(device);
+  private readonly network = inject(NetworkInfo);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly analytics = inject(AnalyticsSender);
+  private readonly profileStore = inject(ProfileStore);
+  private readonly courses = inject(Courses);
+  private readonly courseUtils = inject(CourseUtils);
+  private readonly sync = inject(syncronization);
+  private readonly partners = inject(PartnersArea);
+  private readonly pouch = inject(pouchDBProvider);
+  private readonly redirect = inject(Redirect);
+  private readonly homePage = inject(HomePageService);
+  private readonly categoryService = inject(CategoryService);
+  private readonly resources = inject(Resources);
+  readonly abstractCourse = inject(AbstractCourseCtrl);
+
+  coursesFiltered: HomeCourseLists | undefined;
+  /** The courses of each category of the edition (legacy layout). */
+  coursesFilteredByCategory: Record<string, RootCourse[]> = {};
+  /** The first five categories (legacy layout). */
+  categories: Category[] = [];
+  banners: BannerRecord[] = [];
+  partner: ShownPartner | null = null;
+  contentNotAvailable = false;
+  hasCategories = false;
+  /** The profile has been read once: before that neither the content nor the notice shows. */
+  profileRead = false;
+  readonly resourcesHighlighted = this.settings.app.features.home?.sections?.resources?.highlighted === true;
+  readonly showLegacyHomePage = this.homePage.showLegacyHomePage(this.settings);
+  readonly appName = this.settings.app.service_name;
+  readonly hasDiscover = this.settings.app.features.discover?.active === true;
+  readonly toolsIsActive = this.resources.toolsIsActive();
+  readonly appFeaturesIsActive = this.settings.app.features.app_features === true;
+  isOnline = this.device.isOnline();
+  get hasFooter(): boolean {
+    return this.rootState.get('hasFooter') === true;
+  }
+
+  isOffline = this.device.isOffline();
+
+  /** A load is running: a second one starts nothing (a settings reload forces one). */
+  private loadRunning = false;
+  private listeners: (() => void)[] = [];
+
+  ionViewWillEnter(): void {
+    this.listen();
+    void this.loadPartner();
+    this.refreshServiceSettings();
+  }
+
+  ionViewDidEnter(): void {
+    this.countHomeVisit();
+    this.analytics.trackEvent(HOME_OPENED_EVENT);
+    void this.reload();
+    this.synchronise();
+    void this.device.hideSplashscreen();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  /**
+   * The one place a home visit is counted: once per entry of the page, never on a reload (a
+   * settings change or a tap on the no-connection notice), so that the visit-triggered popups
+   * see the learner's real visits.
+   */
+  protected countHomeVisit(): void {
+    // The home-visit chain (count, then at most one visit popup) is started here.
+  }
+
+  /** The page's load; while one runs, another starts nothing. Also the no-connection tap. */
+  async reload(): Promise<void> {
+    this.hasCategories = isRecord(this.rootState.get<Record<string, unknown>>('settings')?.['categories']);
+    this.updateBanners();
+    if (this.loadRunning) return;
+    this.loadRunning = true;
+    this.contentNotAvailable = false;
+    const overlay = this.loading.show();
+    // A route kept for after the sign-in wins over the home page.
+    if (this.redirect.hasRedirectRoute()) this.redirect.redirectToStoredRoute();
+    try {
+      let profile: Record<string, unknown>;
+      try {
+        profile = await this.profileStore.get();
+      } catch (error) {
+        console.error(`${HOME_FAILURES.PROFILE} `, error);
+        this.analytics.trackException(HOME_FAILURES.PROFILE, error);
+        return;
+      }
+      if (!this.rootState.get('settings')) this.contentNotAvailable = true;
+      this.rootState.set('profile', profile);
+      this.profileRead = true;
+      await this.buildCourseLists(false);
+      if (this.hasCategories && this.showLegacyHomePage) void this.loadCategories();
+    } finally {
+      await this.loading.hide(overlay);
+      this.loadRunning = false;
+    }
+  }
+
+  /** The lists from the local store; progress shows once the enrolments were synchronised or offline. */
+  async buildCourseLists(afterEnrolmentSync: boolean): Promise<void> {
+    this.coursesFiltered ??= { notConcluded: [], notSubscribed: [] };
+    try {
+      const rows = liveEnrolmentRows(await this.courses.get());
+      const courses = this.rootState.get<RootCourse[]>('courses') ?? [];
+      this.courseUtils.setSubscriptionsDataInCourses(rows, courses, afterEnrolmentSync || this.isOffline);
+      const profile = this.rootState.get<Record<string, unknown>>('profile');
+      const enabled = (course: RootCourse) => this.courseUtils.isCourseEnabled(course, profile);
+      this.coursesFiltered = {
+        notConcluded: notConcludedCourses(courses, enabled),
+        notSubscribed: notSubscribedCourses(courses, enabled),
+      };
+      const categories = this.rootState.get<Record<string, unknown>>('settings')?.['categories'];
+      if (this.hasDiscover && isRecord(categories)) {
+        this.coursesFilteredByCategory = coursesByCategory(courses, Object.keys(categories), enabled);
+      }
+      this.updateBanners();
+    } catch (error) {
+      console.error(`${HOME_FILTERS_LOG} `, error);
+      this.analytics.trackException(HOME_FAILURES.FILTERS, error);
+    }
+  }
+
+  /** Every resource as the throttle allows, then the enrolments at once; then progress shows. */
+  private synchronise(): void {
+    if (this.isOffline) return;
+    this.sync.sync().catch((error: unknown) => console.error(HOME_FAILURES.SYNC, error));
+    this.sync
+      .sync(['subscriptions'], true)
+      .then(() => this.buildCourseLists(true))
+      .catch((error: unknown) => console.error(HOME_FAILURES.SYNC, error));
+  }
+
+  /** The first five categories; a failure leaves the blocks as they were. */
+  private async loadCategories(): Promise<void> {
+    try {
+      this.categories = (await this.categoryService.getCategories()).slice(0, 5);
+    } catch (error) {
+      console.error('Error on getting the home categories at home controller', error);
+    }
+  }
+
+  private async loadPartner(): Promise<void> {
+    this.partner = null;
+    try {
+      this.partner = (await this.partners.getMain()) ?? null;
+    } catch (error) {
+      console.error(`${HOME_FAILURES.PARTNER} `, error);
+      this.analytics.trackException(HOME_FAILURES.PARTNER, error);
+    }
+  }
+
+  /** A service database kept on the device is replicated again; the start-up reloads it on changes. */
+  private refreshServiceSettings(): void {
+    const database = this.pouch.get(`service-${this.settings.app.service_id}`);
+    if (!database.isLoaded()) return;
+    database.runSyncronization().catch((error: unknown) => {
+      console.error('Error on replicating the service database at home controller', error);
+    });
+  }
+
+  private updateBanners(): void {
+    const banners = this.rootState.get<unknown>('banners');
+    if (Array.isArray(banners)) this.banners = banners as BannerRecord[];
+  }
+
+  private listen(): void {
+    if (this.listeners.length) return;
+    this.listeners.push(
+      this.network.onChange((status) => {
+        this.isOnline = status.connected;
+        this.isOffline = !status.connected;
+        if (status.connected) this.synchronise();
+      }),
+      this.rootState.on(PARTNERS_SYNCED_EVENT, () => void this.loadPartner()),
+      this.rootState.on(SETTINGS_RELOADED_EVENT, () => {
+        console.debug('Service Settings changed. Reloading dashboard data.');
+        this.loadRunning = false;
+        void this.reload();
+      }),
+    );
+  }
+
+  private stopListening(): void {
+    for (const stop of this.listeners) stop();
+    this.listeners = [];
+  }
+}
+
+const HOME_FILTERS_LOG = HOME_FAILURES.FILTERS;

@@ -1,0 +1,24 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ResourcesCarousel } from './resources-carousel';
+
+/** The resources page: the resource carousel, with no partner. */
+@Component({
+  selector: 'app-resources',
+  imports: [IonContent, TranslatePipe, ResourcesCarousel],
+  templateUrl: '../../templates/resources/index.html',
+  styles: `
+    .resources-title {
+      font-size: 1.3rem;
+      margin: 0;
+      padding: 12px 16px 8px;
+    }
+    app-resources-carousel {
+      display: block;
+      padding: 0 16px;
+    }
+  `,
+})
+export class ResourcesCtrl {}

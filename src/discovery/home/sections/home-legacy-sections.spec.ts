@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { StateService } from '../../../foundation/router/state-service';
+import { settingsWith, startHomeBed } from '../home-test-bed.testing';
+import { AppHomeBanners } from './home-banners';
+import { HomeLegacySections, type LegacyHomeView } from './home-legacy-sections';
+
+const course = (i: number, fields: Record<string, unknown> = {}) => ({
+  source_id: i,
+  slug: `curso-${i}`,
+  title: `Curso ${i}`,
+  ...fields,
+});
+
+function view(fields: Partial<LegacyHomeView>): LegacyHomeView {
+  return {
+    banners: [],
+    coursesFiltered: { notConcluded: [], notSubscribed: [] },
+    coursesFilteredByCategory: {},
+    categories: [],
+    partner: null,
+    hasDiscover: false,
+    toolsIsActive: false,
+    appFeaturesIsActive: false,
+    ...fields,
+  };
+}
+
+async function render(vm: LegacyHomeView) {
+  // The slider engine needs a real browser; the banner carousel is walked end to end.
+  await startHomeBed(
+    settingsWith(() => undefined),
+    [],
+    () => TestBed.overrideComponent(AppHomeBanners, { set: { template: '', imports: [] } }),
+  );
+  const fixture = TestBed.createComponent(HomeLegacySections);
+  fixture.componentRef.setInput('vm', vm);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return { element: fixture.nativeElement as HTMLElement, fixture };
+}
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  localStorage.clear();
+});
+
+describe('the legacy home layout', () => {
+  it('courses to continue: four cards and the show-more card to the in-progress tab', async () => {
+    const { element, fixture } = await render(
+      view({
+        coursesFiltered: { notConcluded: [1, 2, 3, 4, 5, 6].map((i) => course(i)), notSubscribed: [] },
+      }),
+    );
+    const block = element.querySelector('#home-enrolled')!;
+
+    expect(block.querySelectorAll('app-course-card')).toHaveLength(4);
+    const showMore = block.querySelector<HTMLButtonElement>('.course-carousel-show-more')!;
+    expect(showMore.textContent?.trim()).toBe('Ver todos os cursos em andamento');
+    expect(block.querySelector<HTMLElement>('.course-carousel')!.style.gridTemplateColumns).toBe(
+      'repeat(5, minmax(180px, 250px))',
+    );
+    // No banners and nothing to start: the banner carousel still shows, for the courses to continue.
+    expect(element.querySelector('app-home-banners')).not.toBeNull();
+
+    showMore.click();
+    await fixture.whenStable();
+    const state = TestBed.inject(StateService);
+    expect(state.current.name).toBe('app.courses');
+    expect(state.params['tab_name']).toBe('enrolled');
+  });
+
+  it('without discover, one carousel of every course to start; nothing at all without courses or banners', async () => {
+    const { element } = await render(
+      view({
+        coursesFiltered: { notConcluded: [], notSubscribed: [course(1), course(2, { mba_only: true })] },
+      }),
+    );
+
+    expect(element.querySelector('#home-enrolled')).toBeNull();
+    expect([...element.querySelectorAll('app-course-card')].map((card) => card.textContent)).toEqual([
+      expect.stringContaining('Curso 1'),
+    ]);
+    TestBed.resetTestingModule();
+
+    const { element: empty } = await render(view({}));
+    expect(empty.querySelector('app-home-banners')).toBeNull();
+    expect(empty.querySelector('app-course-carousel')).toBeNull();
+  });
+});

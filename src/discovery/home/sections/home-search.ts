@@ -1,0 +1,33 @@
+import { Component, type OnInit, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
+import { APP_SETTINGS } from '../../../foundation/settings/app-settings';
+import { ProfileStore } from '../../../store/profile/profile-store';
+
+export const USER_NAME_FAILURE = 'Error on get user name at home search component';
+
+/**
+ * The greeting over the search. The learner's name goes in as a placeholder of a text binding, so
+ * whatever it holds is shown as text.
+ */
+@Component({
+  selector: 'app-home-search',
+  imports: [TranslatePipe],
+  templateUrl: '../../../templates/home/components/organisms/home-search/home-search.component.html',
+})
+export class AppHomeSearch implements OnInit {
+  private readonly profileStore = inject(ProfileStore);
+  private readonly analytics = inject(AnalyticsSender);
+  protected readonly showTitle =
+    inject(APP_SETTINGS).app.features.home?.sections?.search?.show_title === true;
+  protected userName = '';
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.userName = (await this.profileStore.getUserName()) ?? '';
+    } catch (error) {
+      this.analytics.trackException(USER_NAME_FAILURE, error);
+    }
+  }
+}
