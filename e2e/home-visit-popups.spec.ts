@@ -96,8 +96,8 @@ test('the side menu\'s "Incentive-nos" asks whether the learner likes the app, a
   expect(errors).toEqual([]);
 });
 
-// Needs the home page (HomeCtrl), whose every entry reports the visit to the popup chain.
-test.fixme('a home visit whose rating delay is met asks whether the learner likes the app', async ({
+// Every entry of the home page reports the visit to the popup chain.
+test('a home visit whose rating delay is met asks whether the learner likes the app', async ({
   page,
 }, testInfo) => {
   const errors: string[] = [];

@@ -2,6 +2,7 @@ import { Component, type OnDestroy, ViewEncapsulation, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { Alerts } from '../../engagement/alerts/alerts';
 import { CourseUtils } from '../../courses/catalogue/course-utils';
 import { AbstractCourseCtrl } from '../../courses/course/abstract-course-ctrl';
 import { liveEnrolmentRows } from '../../courses/course/course-page-data';
@@ -61,6 +62,7 @@ export interface HomeCourseLists {
   encapsulation: ViewEncapsulation.None,
 })
 export class HomeCtrl implements OnDestroy {
+  private readonly alerts = inject(Alerts);
   private readonly rootState = inject(RootState);
   private readonly settings = inject(APP_SETTINGS);
   private readonly device = inject(device);
@@ -134,8 +136,9 @@ export class HomeCtrl implements OnDestroy {
    * settings change or a tap on the no-connection notice), so that the visit-triggered popups
    * see the learner's real visits.
    */
+  /** One visit per entry: the chain counts it and puts at most one follow-up before the learner. */
   protected countHomeVisit(): void {
-    // The home-visit chain (count, then at most one visit popup) is started here.
+    void this.alerts.homePageVisitedEvent();
   }
 
   /** The page's load; while one runs, another starts nothing. Also the no-connection tap. */
