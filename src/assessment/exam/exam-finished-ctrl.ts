@@ -14,6 +14,8 @@ import { StateService } from '../../foundation/router/state-service';
 import { CertificatesUtils } from '../../courses/certificates/certificates-utils';
 import type { CertificateRecord } from '../../courses/downloads/download-content';
 import { FileOpener } from '../../courses/downloads/file-opener';
+import { ReviewCourse } from '../../engagement/review-course/review-course';
+import { SocialShare } from '../../engagement/social-share/social-share';
 import { Courses } from '../../store/tables/courses';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import type { Question } from '../evaluation/question';
@@ -41,6 +43,7 @@ export class ExamFinishedCtrl implements OnInit {
   private readonly certificates = inject(CertificatesUtils);
   private readonly files = inject(FileOpener);
   private readonly analytics = inject(AnalyticsSender);
+  private readonly review = inject(ReviewCourse);
 
   readonly course: ExamCourse = (this.route.snapshot.data['course'] as ExamCourse | undefined) ?? {};
   readonly finalExam: FinalExam = this.course.final_exam ?? {};
@@ -49,9 +52,8 @@ export class ExamFinishedCtrl implements OnInit {
   readonly questions: Question[] = this.exam.getQuestions();
   readonly canGetCertificate =
     this.finalExam.exam_type === 'exam' && this.certificates.examHasCertificate(this.finalExam);
-  // Sharing waits for the sharing service; the button stays away until it is there.
-  readonly SocialShareEnabled = false;
-  readonly reviewCourseIsActive = false;
+  readonly SocialShareEnabled = inject(SocialShare).isEnabled() && this.canGetCertificate;
+  readonly reviewCourseIsActive = this.review.isActive();
   readonly simulated = this.finalExam.exam_type === 'simulated';
 
   constructor() {
@@ -110,9 +112,14 @@ export class ExamFinishedCtrl implements OnInit {
     return id === undefined || id === null ? '' : String(id);
   }
 
-  async shareCertificate(): Promise<void> {}
+  async shareCertificate(): Promise<void> {
+    const certificate = await this.certificateOf(await this.enrolmentId());
+    if (certificate) await this.certificates.shareCertificate(certificate);
+  }
 
-  reviewCourse(): void {}
+  reviewCourse(): void {
+    void this.review.show('ExamFinishedPage', this.course);
+  }
 
   reviewExam(event?: Event): Promise<boolean> {
     event?.preventDefault();

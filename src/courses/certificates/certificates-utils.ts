@@ -2,6 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { device } from '../../foundation/device/device';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { SocialShare } from '../../engagement/social-share/social-share';
 import { StateService } from '../../foundation/router/state-service';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { ProfileUtils } from '../../store/profile/profile-utils';
@@ -15,6 +18,7 @@ import { CourseUtils } from '../catalogue/course-utils';
 import type { CertificateRecord } from '../downloads/download-content';
 
 export const EDIT_PROFILE_STATE = 'app.edit_profile';
+const SHARE_OVERLAY_MS = 1500;
 
 export const NO_ENROLMENT_ON_SERVER = "can't get certificate (without exam)";
 
@@ -43,6 +47,9 @@ export class CertificatesUtils {
   private readonly courseUtils = inject(CourseUtils);
   private readonly rest = inject(RestClient);
   private readonly sync = inject(syncronization);
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly sharing = inject(SocialShare);
+  private readonly appName = inject(APP_SETTINGS).app.service_name;
 
   courseHasCertificate(course: CertificateCourse | null | undefined): boolean {
     return course?.has_certificate === true || course?.has_certificate === 'true';
@@ -50,6 +57,29 @@ export class CertificatesUtils {
 
   examHasCertificate(exam: { has_certificate?: unknown } | null | undefined): boolean {
     return exam?.has_certificate === true || exam?.has_certificate === 'true';
+  }
+
+  /**
+   * The share sheet with the certificate's picture. The overlay covers the sheet's opening, at
+   * most 1.5 s, since a sheet that stays open must not sit under a spinner.
+   */
+  async shareCertificate(certificate: CertificateRecord): Promise<void> {
+    const values = { COURSE_TITLE: String(certificate['course_title'] ?? ''), APP_NAME: this.appName };
+    const texts = {
+      message: this.translate.instant('certificate.social_sharing.sharing_texts.message', values) as string,
+      title: this.translate.instant('certificate.social_sharing.sharing_texts.title', values) as string,
+    };
+    const shown = this.overlay.show();
+    let hidden: Promise<void> | undefined;
+    const hide = () => (hidden ??= this.overlay.hide(shown));
+    const timer = setTimeout(hide, SHARE_OVERLAY_MS);
+    try {
+      const picture = certificate['url_image'];
+      await this.sharing.shareFiles(texts.message, texts.title, typeof picture === 'string' ? [picture] : []);
+    } finally {
+      clearTimeout(timer);
+      await hide();
+    }
   }
 
   async getAll(): Promise<CertificateRecord[]> {

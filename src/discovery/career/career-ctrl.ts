@@ -26,6 +26,7 @@ import type { EventOriginParams } from '../../ui_kit/molecules/course-card/cours
 import { AppTimelineItem } from '../../ui_kit/molecules/timeline-item/timeline-item';
 import { AppTimeline } from '../../ui_kit/organisms/timeline/timeline';
 import { PopupService } from '../../ui_kit/popups/popup-service';
+import { ReportError } from '../../engagement/report-error/report-error';
 import { AppCareerCertificate } from './career-certificate';
 import {
   type CareerWithContentCourses,
@@ -96,6 +97,7 @@ export class CareerCtrl {
   private readonly subscriptions = inject(ProductsSubscriptionService);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
+  private readonly reportError = inject(ReportError);
 
   readonly career = signal<CareerWithContentCourses | null>(null);
   readonly timeline = signal<TimelineGroup[]>([]);
@@ -139,6 +141,7 @@ export class CareerCtrl {
     }
     const shownCareer = await this.careers.careerWithContentCourses(career);
     this.course = career;
+    void this.addReportEntry(career);
     this.career.set(shownCareer);
     this.timeline.set(
       shownCareer.groups.map((group) => ({
@@ -165,7 +168,22 @@ export class CareerCtrl {
     void this.courses.goToCourse(course, this.eventOriginParams());
   }
 
-  /** The error-report entry joins once error reports are part of the build. */
+  /** The error report joins the menu where the edition has it. */
+  private async addReportEntry(career: Career): Promise<void> {
+    const item = await this.reportError
+      .getConfig('CareerPage', {
+        course: career as never,
+        popover: { hide: () => this.menuOpen.set(false) },
+      })
+      .catch(() => undefined);
+    if (item) {
+      this.menu.update((entries) => [
+        ...entries,
+        { id: 'career-menu-report', label: item.label, action: item.action },
+      ]);
+    }
+  }
+
   private buildMenu(): CareerMenuEntry[] {
     return [
       {

@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { StateService } from '../../foundation/router/state-service';
 import type { Career } from '../../store/models/career';
 import { CareerDatasource } from '../../store/models/career-datasource';
+import { CertificatesUtils } from '../../courses/certificates/certificates-utils';
 import { ProductsEventsService, type OriginParams } from '../../courses/products/products-events-service';
 import { type CareerWithContentCourses, careerWithContentCourses } from './career-content';
 
@@ -18,6 +19,7 @@ export class CareerService {
   private readonly settings = inject(AppDynamicSettingsService);
   private readonly events = inject(ProductsEventsService);
   private readonly state = inject(StateService);
+  private readonly injector = inject(Injector);
 
   getCareers(): Promise<Career[]> {
     return this.datasource.getCareers();
@@ -43,12 +45,9 @@ export class CareerService {
     return (await this.settings.get()).app?.features?.career?.active === true;
   }
 
-  /**
-   * The career with its exam results. The learner's certificates come from the certificates
-   * service, which is not part of this build yet: until it is, no certificate is known.
-   */
+  /** The career with its exam results, from the learner's certificates. */
   async careerWithContentCourses(career: Career): Promise<CareerWithContentCourses> {
-    return careerWithContentCourses(career, []);
+    return careerWithContentCourses(career, await this.injector.get(CertificatesUtils).getAll());
   }
 
   goToCareer(career: Career, originParams: OriginParams = {}): Promise<boolean> {

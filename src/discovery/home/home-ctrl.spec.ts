@@ -12,8 +12,12 @@ import { ProfileStore } from '../../store/profile/profile-store';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { Alerts } from '../../engagement/alerts/alerts';
 import { HomeCtrl } from './home-ctrl';
 import { startHomeBed } from './home-test-bed.testing';
+
+/** The home-visit chain, replaced: each entry of the page reports one visit to it. */
+const homeVisits = vi.fn(async () => undefined);
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -73,6 +77,7 @@ async function start(): Promise<void> {
       },
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
       { provide: syncronization, useValue: { sync } },
+      { provide: Alerts, useValue: { homePageVisitedEvent: homeVisits } },
     ],
     () =>
       TestBed.overrideComponent(HomeCtrl, {
@@ -122,7 +127,7 @@ describe('HomeCtrl', () => {
     // The partner read has its own profile read; only the page's loads are counted here.
     vi.spyOn(TestBed.inject(PartnersArea), 'getMain').mockResolvedValue(undefined);
     const ctrl = page();
-    const visits = vi.spyOn(ctrl as unknown as { countHomeVisit: () => void }, 'countHomeVisit');
+    homeVisits.mockClear();
 
     enter(ctrl);
     void ctrl.reload();
@@ -135,7 +140,7 @@ describe('HomeCtrl', () => {
     await flush();
     await ctrl.reload();
     expect(read).toHaveBeenCalledTimes(3);
-    expect(visits).toHaveBeenCalledTimes(1);
+    expect(homeVisits).toHaveBeenCalledTimes(1);
   });
 
   it('builds the lists without progress, then with it once the enrolments are synchronised', async () => {

@@ -132,7 +132,7 @@ describe('getResources', () => {
       fillEntireButtonWithImage: true,
       ...shown,
     });
-    expect(items.slice(1).map((item) => item.id)).toEqual(['certificate']);
+    expect(items.slice(1).map((item) => item.id)).toEqual(['certificate', 'evaluate_in_stores']);
     expect(items[1].route).toEqual({ name: 'app.courses', params: { tab_name: 'certificates' } });
   });
 });

@@ -93,8 +93,8 @@ describe('Resources', () => {
       .getAvailableResources(ESTRIVO_SETTINGS)
       .map((entry) => entry.id);
 
-    // app.card waits for its screen; the store rating has no popup yet; app.mba-courses, app.benefits
-    // and app.extra_contents are not in the test states.
-    expect(ids).toEqual(['certificate', 'be_inspiration']);
+    // app.card waits for its screen; app.mba-courses, app.benefits and app.extra_contents are not
+    // in the test states; the store rating opens its popup.
+    expect(ids).toEqual(['certificate', 'evaluate_in_stores', 'be_inspiration']);
   });
 });

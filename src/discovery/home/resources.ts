@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { EvaluateInStoresPopup } from '../../engagement/evaluate-in-stores/evaluate-in-stores-popup';
+import { MemberGetMember } from '../../engagement/member-get-member/member-get-member';
 import { linkOpener } from '../../foundation/links/link-opener';
 import type { StateParams } from '../../foundation/router/state-definition';
 import { StateService } from '../../foundation/router/state-service';
@@ -222,19 +224,22 @@ function resourceRules(actions: ResourceActions): readonly ResourceRule[] {
     {
       id: 'evaluate_in_stores',
       visible: (_, build) => features(build).evaluate_in_stores?.active === true,
-      // The store-rating popup opens it once that popup joins the app.
       row: () => ({
         label: 'menu.evaluate_in_stores',
         newIcon: 'mdi mdi-thumb-up',
         image: './img/resource-evaluate.png',
+        onClick: actions.rateApp,
         event: 'HSResourcesAppReviewButtonClicked',
       }),
     },
     {
       id: 'member_get_member',
       visible: (given) => features(given).member_get_member?.active === true,
-      // The invitation share opens it once invitations join the app.
-      row: () => ({ label: 'menu.member_get_member', newIcon: 'mdi mdi-account-multiple-plus' }),
+      row: () => ({
+        label: 'menu.member_get_member',
+        newIcon: 'mdi mdi-account-multiple-plus',
+        onClick: actions.invite,
+      }),
     },
     {
       id: 'be_inspiration',
@@ -253,6 +258,8 @@ interface ResourceActions {
   readonly build: AppSettings;
   /** Opens the address in the system browser; nothing to touch without an address. */
   openExternal(url: string | undefined): (() => void) | undefined;
+  rateApp(): void;
+  invite(): void;
 }
 
 /**
@@ -266,11 +273,14 @@ export class Resources {
   private readonly translate = inject(TranslateService);
   private readonly links = inject(linkOpener);
   private readonly state = inject(StateService);
+  private readonly injector = inject(Injector);
 
   getVisibleResources(settings: AppSettings): ResourceEntry[] {
     const actions: ResourceActions = {
       build: this.build,
       openExternal: (url) => (url ? () => this.links.openExternalLink(url) : undefined),
+      rateApp: () => void this.injector.get(EvaluateInStoresPopup).show('HomeResources'),
+      invite: () => void this.injector.get(MemberGetMember).shareInvite(),
     };
     return resourceRules(actions)
       .filter((rule) => rule.visible(settings, this.build))

@@ -108,14 +108,16 @@ describe('LoadingProgress', () => {
     await vi.advanceTimersByTimeAsync(6_000);
     progress.start('Outro');
     await vi.advanceTimersByTimeAsync(0);
-    expect(overlays[1].message).toBe('Carregando 0%');
+    // The overlay on screen carries on with the new count rather than closing and opening again.
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].message).toBe('Carregando 0%');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(progress.progressCount).toBe(20);
     expect(trackEvent.mock.calls).toEqual([checkpoint('Outro', 10)]);
-    expect(overlays.map((overlay) => overlay.dismiss.mock.calls.length)).toEqual([1, 0]);
+    expect(overlays[0].dismiss).not.toHaveBeenCalled();
     progress.hide();
     await vi.advanceTimersByTimeAsync(0);
-    expect(overlays[1].dismiss).toHaveBeenCalledTimes(1);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('hide before the overlay is on screen removes it once it appears', async () => {
