@@ -66,7 +66,11 @@ test('a learner reads the sample career, enrols and follows it on the career pag
 
   await page.locator('#btn-unsubscribe-course').click();
   const menu = page.locator('.career-menu');
-  await expect(menu.getByRole('menuitem')).toHaveText(['Informação da carreira', 'Cancelar inscrição']);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Informação da carreira',
+    'Cancelar inscrição',
+    'Reportar problema',
+  ]);
   await page.screenshot({ path: testInfo.outputPath('career-menu.png') });
   await page.locator('#btn-unsubscribe-course').click();
   await expect(menu).toHaveCount(0);

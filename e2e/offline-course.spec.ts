@@ -108,7 +108,13 @@ test('a course made available offline opens and plays its lessons with the netwo
 
   const stored = await registers(page);
   expect(stored.loaded).toMatchObject({ [`course-${ATENDIMENTO_SLUG}`]: true, 'service-estrivo': true });
-  expect(Object.keys(stored.files).sort()).toEqual(['cnt-1002-01', 'cnt-1002-02', 'cnt-1002-03']);
+  expect(Object.keys(stored.files).sort()).toEqual([
+    'cnt-1002-01',
+    'cnt-1002-02',
+    'cnt-1002-03',
+    'cnt-1002-07',
+    'cnt-1002-08',
+  ]);
   expect(stored.courses).toEqual({ [ATENDIMENTO_SLUG]: true });
 
   // The lesson player's code is loaded once, as a learner who has opened a lesson before has it.

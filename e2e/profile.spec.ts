@@ -89,11 +89,11 @@ test('the profile menu shows the learner and the actions that lead somewhere', a
     'Minha conta',
     'Configurações',
   ]);
-  // The change of password, the testimonials form without an address and the study preferences
-  // have nowhere to lead yet.
+  // The testimonials form without an address and the study preferences have nowhere to lead yet.
   await expect(menu.locator('.profile-actions-section-action')).toHaveText([
     'Ver e editar informações pessoais',
     'Progresso e Estatísticas de estudo',
+    'Alterar minha senha',
     'Gerenciar notificações',
   ]);
   await screenShown(page);

@@ -2,8 +2,10 @@ import { Component, type OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
+import { StateService } from '../../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../../foundation/settings/app-settings';
 import { ProfileStore } from '../../../store/profile/profile-store';
+import { AppSearchButton, SEARCH_STATE } from '../../search/search-button';
 
 export const USER_NAME_FAILURE = 'Error on get user name at home search component';
 
@@ -13,7 +15,7 @@ export const USER_NAME_FAILURE = 'Error on get user name at home search componen
  */
 @Component({
   selector: 'app-home-search',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AppSearchButton],
   templateUrl: '../../../templates/home/components/organisms/home-search/home-search.component.html',
 })
 export class AppHomeSearch implements OnInit {
@@ -22,6 +24,8 @@ export class AppHomeSearch implements OnInit {
   protected readonly showTitle =
     inject(APP_SETTINGS).app.features.home?.sections?.search?.show_title === true;
   protected userName = '';
+  /** The search button shows once the search page is part of the app. */
+  protected readonly searchAvailable = inject(StateService).get(SEARCH_STATE) !== null;
 
   async ngOnInit(): Promise<void> {
     try {

@@ -3,6 +3,7 @@ import { Component, input } from '@angular/core';
 import { AppHomeBanners } from './home-banners';
 import { AppHomeCategories } from './home-categories';
 import { AppHomeEnrolledCourses } from './home-enrolled-courses';
+import { AppHomeCoursesRecommendations, AppHomeIndicationsCourses } from './home-recommendations';
 import { AppHomeResources } from './home-resources';
 import { AppHomeSearch } from './home-search';
 import { CallActionBanner } from './call-action-banner';
@@ -14,8 +15,10 @@ import { CallActionBanner } from './call-action-banner';
     AppHomeSearch,
     AppHomeResources,
     AppHomeBanners,
+    AppHomeCoursesRecommendations,
     AppHomeEnrolledCourses,
     AppHomeCategories,
+    AppHomeIndicationsCourses,
     CallActionBanner,
   ],
   templateUrl: '../../../templates/home/_index.html',
