@@ -51,8 +51,14 @@ describe('the footer tabs', () => {
     const tabs = footerTabsOf(SHIPPED, (state) => ['app.home', 'app.courses'].includes(state));
 
     expect(tabs).toEqual([
-      { key: 'home', icon: 'mdi mdi-home', state: 'app.home' },
-      { key: 'my_courses', icon: 'mdi mdi-school', state: 'app.courses', params: { tab_name: 'all' } },
+      { key: 'home', label: 'footer.home', icon: 'mdi mdi-home', state: 'app.home' },
+      {
+        key: 'my_courses',
+        label: 'footer.my_courses',
+        icon: 'mdi mdi-school',
+        state: 'app.courses',
+        params: { tab_name: 'all' },
+      },
     ]);
   });
 });

@@ -100,7 +100,7 @@ describe('AppCourseCard', () => {
   });
 
   it.each([
-    ['not enrolled', { subscribed: false }, 'courses.start', null],
+    ['not enrolled', { subscribed: false }, 'Começar', null],
     ['enrolled, not begun', { subscribed: true }, '0% concluído', 0],
     ['enrolled at 99.7%', { subscribed: true, percent_done: 99.7 }, '99% concluído', 99],
     ['finished', { subscribed: true, percent_done: 100 }, 'Concluído', null],
