@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
 import { showClampedText } from '../content-types/ct-text';
@@ -38,7 +37,6 @@ import { CourseDetailsPage } from './course-details-page';
 import {
   type ContentCounts,
   contentCountsOf,
-  examGateOf,
   isCourseConcluded,
   libraryTypesOf,
   liveEnrolmentRows,
@@ -49,6 +47,7 @@ import {
   setLessonStars,
 } from './course-page-data';
 import { CourseShowPage } from './course-show-page';
+import { ExamGate } from './exam-gate';
 import { LibraryAudio, type AudioElement } from './library-audio';
 import { LibraryContentsPage } from './library-contents-page';
 import { ShowContentPage } from './show-content-page';
@@ -79,8 +78,6 @@ export const COURSE_FAILURES = {
 } as const;
 
 const COURSE_TABS = ['home', 'materials', 'progress'];
-const EXAM_POPUP_CLASSES = 'vertical-buttons-popup centered-text-body-popup';
-const EXAM_BUTTON_TYPE = 'button-modern flat flat-positive';
 
 /** A course record with what the enrolment join and this page add to it. */
 export type PageCourse = CourseRecord & {
@@ -151,6 +148,7 @@ export class CourseCtrl {
   readonly abstractCourse = inject(AbstractCourseCtrl);
   readonly practiceStarter = inject(PracticeStarter);
   readonly offlineSwitch = inject(CourseOfflineSwitch);
+  private readonly examGate = inject(ExamGate);
   private readonly certificates = inject(CertificatesUtils);
   private readonly fileOpener = inject(FileOpener);
 
@@ -496,27 +494,7 @@ export class CourseCtrl {
   /** The exam, once the course is concluded and the retry delay since the last exam has passed. */
   async gotoExam(course: PageCourse = this.course): Promise<void> {
     if (!this.concluded) return;
-    const shown = this.loading.show();
-    try {
-      const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(course.source_id) }));
-      const gate = examGateOf(rows[0], course.final_exam?.retry_delay, new Date());
-      void this.loading.hide(shown);
-      if (!gate.open) {
-        const date = format(gate.from, 'dd/MM/yyyy HH:mm');
-        const text = await firstValueFrom(this.translate.get('exams.cant_do_exam', { DATE: date }));
-        await this.popups.alert({
-          template: String(text),
-          cssClass: EXAM_POPUP_CLASSES,
-          okType: EXAM_BUTTON_TYPE,
-        });
-        return;
-      }
-      await this.state.go(COURSE_STATES.EXAM, { id: course.slug });
-    } catch (failure) {
-      console.error(COURSE_FAILURES.EXAM, failure);
-      this.analytics.trackException(COURSE_FAILURES.EXAM, failure);
-      void this.loading.hide(shown);
-    }
+    await this.examGate.open(course, COURSE_FAILURES.EXAM);
   }
 
   /** The tab shown: its analytics event. */

@@ -8,9 +8,15 @@ import { addIcons } from 'ionicons';
 import { close, star, starOutline } from 'ionicons/icons';
 
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
+import { CommunitiesService } from '../../discovery/communities/communities-service';
+import { PRODUCTS_RECOMMENDATIONS_CONTEXTS } from '../../discovery/recommendations/constants';
+import { ProductsRecommendationPopupPresenter } from '../../discovery/recommendations/products-recommendation-popup-presenter';
+import { ProductsRecommendationsService } from '../../discovery/recommendations/products-recommendations-service';
 import { AppLikeDislike } from '../../engagement/like-dislike/like-dislike';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
+import { device } from '../../foundation/device/device';
+import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
@@ -22,19 +28,25 @@ import type {
 import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
+import { AppRedirectToCommunity } from '../../ui_kit/molecules/redirect-to-community/redirect-to-community';
+import { CertificatesUtils } from '../certificates/certificates-utils';
+import { ExamGate } from '../course/exam-gate';
+import { FileOpener } from '../downloads/file-opener';
 import { LAST_FINISHED_LESSON, LESSON_STATES, MODULE_SCORE_KEY } from '../lessons/lesson-finish-flow';
 import { FINISHED_PAGE_STYLES } from './finished-lessons-ctrl';
 
 export const MODULE_FINISHED_SYNC_FAILURE = 'Error on sync subscription at module finished controller.';
 export const MODULE_FINISHED_INIT_FAILURE = 'Error on init finished module at module finished controller.';
+export const MODULE_FINISHED_EXAM_FAILURE = 'Error on go to exam at module finished controller.';
 
 /**
  * The page after a module's last lesson: the lesson's stars and points, the upload of the new
- * rows, and the way on to the next module or back to the course.
+ * rows, and the way on: the next module, or at the course's end the final exam, the certificate
+ * or the course page, with the communities and the recommendation popup.
  */
 @Component({
   selector: 'app-module-finished',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike, AppRedirectToCommunity],
   templateUrl: '../../templates/modules/finished.html',
   styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,
@@ -49,6 +61,14 @@ export class ModuleFinishedCtrl implements OnInit {
   private readonly backButton = inject(BackButtonBehavior);
   private readonly starter = inject(PracticeStarter);
   private readonly coursesTable = inject(Courses);
+  private readonly settings = inject(AppDynamicSettingsService);
+  private readonly device = inject(device);
+  private readonly certificates = inject(CertificatesUtils);
+  private readonly files = inject(FileOpener);
+  private readonly examGate = inject(ExamGate);
+  private readonly communities = inject(CommunitiesService);
+  private readonly recommendations = inject(ProductsRecommendationsService);
+  private readonly recommendationPopup = inject(ProductsRecommendationPopupPresenter);
 
   protected readonly params = this.route.snapshot.params;
   readonly course = (this.route.snapshot.data['course'] ?? { modules: [] }) as CourseRecord;
@@ -60,6 +80,10 @@ export class ModuleFinishedCtrl implements OnInit {
   currentLesson: CourseLessonRecord | undefined;
   readonly nextModule = signal<CourseModuleRecord | undefined>(undefined);
   readonly isLastModule = signal(false);
+  readonly enabledForExam = signal(false);
+  readonly certificateIsAvailable = signal(false);
+  readonly isCommunitiesActive = signal(false);
+  readonly eventOriginParams = signal<Record<string, unknown>>({ eventOrigin: 'finishedModulePage' });
   protected readonly starIndices = [1, 2, 3];
   private left = false;
 
@@ -94,6 +118,7 @@ export class ModuleFinishedCtrl implements OnInit {
   async enter(): Promise<void> {
     const overlay = this.loading.show();
     this.lesson.set(this.rootState.get<TableRow>(LAST_FINISHED_LESSON) ?? { score: 0 });
+    const settings = await this.settings.get().catch(() => null);
     try {
       const [enrolment] = await this.coursesTable.get({ course_id: this.course.source_id });
       this.percentDone.set(Number(enrolment?.['percent_done']) || 0);
@@ -103,6 +128,7 @@ export class ModuleFinishedCtrl implements OnInit {
       this.analytics.trackException(MODULE_FINISHED_SYNC_FAILURE, failure);
       console.error(MODULE_FINISHED_SYNC_FAILURE, failure);
     }
+    this.isCommunitiesActive.set(this.communities.isActive(settings));
     try {
       const modules = this.course.modules ?? [];
       const at = modules.findIndex((module) => String(module.source_id) === String(this.params['module_id']));
@@ -116,12 +142,52 @@ export class ModuleFinishedCtrl implements OnInit {
       const next = at >= 0 ? modules.slice(at + 1).find((module) => module.lessons?.length) : undefined;
       this.nextModule.set(next);
       this.isLastModule.set(!next);
+      this.eventOriginParams.set({
+        eventOrigin: 'finishedModulePage',
+        course_slug: this.course.slug,
+        module_id: this.module?.source_id,
+      });
+      const course = { ...this.course, percent_done: this.percentDone() };
+      this.certificateIsAvailable.set(this.certificates.userCanGetCertificateWithoutExam(course as never));
+      this.enabledForExam.set(
+        !!this.course.final_exam && this.device.isOnline() && this.percentDone() >= 100,
+      );
     } catch (failure) {
       this.analytics.trackException(MODULE_FINISHED_INIT_FAILURE, failure);
       console.error(MODULE_FINISHED_INIT_FAILURE, failure);
     }
     this.dataLoaded.set(true);
     await this.loading.hide(overlay);
+    if (this.isLastModule() && this.recommendations.isActive(settings)) {
+      void this.recommendationPopup
+        .showRecommendationPopup(this.course as never, PRODUCTS_RECOMMENDATIONS_CONTEXTS.FINISHED_COURSE, {
+          eventOrigin: 'CourseCompleted',
+        })
+        .catch((failure: unknown) => {
+          this.analytics.trackException(MODULE_FINISHED_INIT_FAILURE, failure);
+          console.error(MODULE_FINISHED_INIT_FAILURE, failure);
+        });
+    }
+  }
+
+  /** The final exam of a finished course, behind its retry delay. */
+  async gotoExam(course: CourseRecord = this.course): Promise<boolean> {
+    if (!(this.percentDone() >= 100)) return false;
+    return this.examGate.open(course as never, MODULE_FINISHED_EXAM_FAILURE);
+  }
+
+  /** The certificate of a course without final exam, then the course page. */
+  async openCertificate(): Promise<void> {
+    const course = { ...this.course, percent_done: this.percentDone() };
+    const certificate = await this.certificates
+      .getCertificateWithoutExam(course as never)
+      .catch((failure: unknown) => {
+        console.error(MODULE_FINISHED_INIT_FAILURE, failure);
+        return null;
+      });
+    if (!certificate) return;
+    await this.files.openCertificate(certificate, this.course as { title?: string });
+    await this.goToCourseHome();
   }
 
   async gotoNextModuleLesson(): Promise<void> {
