@@ -91,7 +91,17 @@ test('"Meus Cursos" shows its tabs, and a search without accents finds an accent
   await openHome(page);
   await page.evaluate(() => (location.hash = '#/app/courses/all'));
   const tabs = page.locator('.course-list-tabs ion-segment-button');
-  await expect(tabs).toHaveText(['EM ANDAMENTO', 'CONCLUÍDOS', 'CERTIFICADOS'], { timeout: 20_000 });
+  await expect(tabs).toHaveText(['SUGERIDOS', 'EM ANDAMENTO', 'CONCLUÍDOS', 'CERTIFICADOS'], {
+    timeout: 20_000,
+  });
+  // The side menu's "all" opens the first tab: the suggested products.
+  await expect(page.locator('#courses-recommendation')).toBeVisible();
+  await expect(page.locator('app-home')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot(page, 'my-courses-suggested');
+  await tabs.filter({ hasText: 'CERTIFICADOS' }).click();
+  await expect(page.locator('.course-list-certificates-summary')).toContainText('Você tem');
+  await tabs.filter({ hasText: 'EM ANDAMENTO' }).click();
   await expect(page.locator('#courses-current')).toContainText('Excel básico para o trabalho');
   await expect(page.locator('app-home')).toBeHidden();
   await expect(page.locator('ion-loading')).toHaveCount(0);

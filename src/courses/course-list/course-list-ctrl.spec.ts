@@ -17,6 +17,10 @@ import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/rec
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { provideStateTableRouter } from '../../testing/state-table-router';
 import { CATALOGUE_REGISTRATIONS } from '../catalogue/registrations';
+import { CertificatesUtils } from '../certificates/certificates-utils';
+import { FileOpener } from '../downloads/file-opener';
+import { ProductsRecommendationsService } from '../../discovery/recommendations/products-recommendations-service';
+import { PopupService } from '../../ui_kit/popups/popup-service';
 import { CoursesService } from '../catalogue/courses-service';
 import { COURSE_SEARCHED_EVENT, COURSES_LIST_OPENED_EVENT, CourseListCtrl } from './course-list-ctrl';
 
@@ -31,22 +35,46 @@ const TABLE: StateTable = {
   },
 };
 
+const CERTIFICATES = [
+  { id: 9, course_title: 'Excel', classification: 0.9, created_at: '2026-11-20T14:00:00Z' },
+];
+const openCertificate = vi.fn(async () => undefined);
+const popupShow = vi.fn(async () => true as unknown);
+
 const titled = (title: string, source_id: number) => ({ title, source_id }) as unknown as Course;
 
 async function open(tabName: string) {
-  const analytics = recordingAnalytics();
+  const analytics = Object.assign(recordingAnalytics(), { trackCompletedDownloadEvent: vi.fn() });
   localStorage.setItem('_', 'token');
   TestBed.configureTestingModule({
     providers: [
       provideStateTableRouter(TABLE, { components: { 'templates/menu': TestShell, CourseListCtrl } }),
       provideShippedTranslations({ lang: 'pt-br' }),
-      provideRecordingAnalytics(analytics),
+      provideRecordingAnalytics(analytics as never),
       ...CATALOGUE_REGISTRATIONS,
-      { provide: device, useValue: { isOnline: () => true, isOffline: () => false, isMobile: () => true } },
+      {
+        provide: device,
+        useValue: {
+          isOnline: () => true,
+          isOffline: () => false,
+          isMobile: () => true,
+          isNativeMobileApp: () => false,
+        },
+      },
       { provide: NetworkInfo, useValue: { onChange: () => () => undefined } },
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
       { provide: syncronization, useValue: { sync: vi.fn(async () => undefined) } },
       { provide: Courses, useValue: { get: async () => [] } },
+      { provide: CertificatesUtils, useValue: { getAll: async () => CERTIFICATES } },
+      {
+        provide: ProductsRecommendationsService,
+        useValue: {
+          isActive: () => false,
+          getRecommendations: async () => ({ recommendations: [], recommendation_info: {} }),
+        },
+      },
+      { provide: FileOpener, useValue: { openCertificate } },
+      { provide: PopupService, useValue: { show: popupShow } },
     ],
   });
   TestBed.overrideComponent(CourseListCtrl, {
@@ -103,5 +131,24 @@ describe('CourseListCtrl', () => {
     ctrl.cancelSearch();
     expect(ctrl.coursesFiltered.enrolled).toHaveLength(2);
     expect(ctrl.searchNotFound).toEqual({});
+  });
+});
+
+describe('CourseListCtrl certificates', () => {
+  it('loads the certificates after a forced sync, and a confirmed download opens before it is reported', async () => {
+    const { ctrl, analytics } = await open('certificates');
+    await vi.waitFor(() => expect(ctrl.coursesFiltered.certificates).toEqual(CERTIFICATES));
+    expect(TestBed.inject(syncronization).sync).toHaveBeenCalledWith(['certificates'], true);
+
+    await ctrl.downloadCertificate(CERTIFICATES[0] as never);
+    expect(openCertificate).toHaveBeenCalledWith(CERTIFICATES[0]);
+    const downloads = analytics.trackCompletedDownloadEvent.mock.calls;
+    expect(downloads).toEqual([['downloadCertificate', 'Excel']]);
+
+    openCertificate.mockClear();
+    popupShow.mockResolvedValueOnce(false);
+    await ctrl.downloadCertificate(CERTIFICATES[0] as never);
+    expect(openCertificate).not.toHaveBeenCalled();
+    expect(downloads).toHaveLength(1);
   });
 });

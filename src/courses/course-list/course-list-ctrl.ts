@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, type OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,12 +8,25 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, helpCircleOutline, schoolOutline, search } from 'ionicons/icons';
+import {
+  cloudOfflineOutline,
+  downloadOutline,
+  helpCircleOutline,
+  schoolOutline,
+  search,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
+import { PRODUCTS_RECOMMENDATIONS_CONTEXTS } from '../../discovery/recommendations/constants';
+import { ProductsRecommendationsService } from '../../discovery/recommendations/products-recommendations-service';
+import { AppRecommendationsActions } from '../../discovery/recommendations/recommendations-actions';
+import { AddToLinkedinProfile } from '../../engagement/add-to-linkedin-profile/add-to-linkedin-profile';
+import { SocialShare } from '../../engagement/social-share/social-share';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
+import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
@@ -21,9 +34,14 @@ import { StateService } from '../../foundation/router/state-service';
 import type { Course } from '../../store/models/course';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
+import { AppCoursesGrid } from '../../ui_kit/organisms/courses-grid/courses-grid';
+import { POSITIVE_BUTTON_CLASSES, PopupService } from '../../ui_kit/popups/popup-service';
 import { CourseUtils } from '../catalogue/course-utils';
 import { CoursesService } from '../catalogue/courses-service';
+import { CertificatesUtils } from '../certificates/certificates-utils';
 import { liveEnrolmentRows } from '../course/course-page-data';
+import type { CertificateRecord } from '../downloads/download-content';
+import { FileOpener } from '../downloads/file-opener';
 import { AppCourseCarousel } from './course-carousel';
 import {
   type CourseListTab,
@@ -37,6 +55,8 @@ import {
 export const COURSE_LIST_FAILURES = {
   LISTS: 'Error on get all courses while enter at course list controller.',
   CERTIFICATES: 'Error on getting certificates at course list controller.',
+  RECOMMENDATIONS: 'Error on get recommendations data at course list controller',
+  DOWNLOAD_CERTIFICATE: 'Error on downloading certificate at profile controller.',
 } as const;
 
 export const COURSES_LIST_OPENED_EVENT = 'CoursesListAreaOpened';
@@ -67,7 +87,10 @@ function emptyLists(): Record<ListKey, ListItem[]> {
     IonSegmentButton,
     NgTemplateOutlet,
     TranslatePipe,
+    DatePipe,
     AppCourseCarousel,
+    AppCoursesGrid,
+    AppRecommendationsActions,
   ],
   templateUrl: '../../templates/courses/index.html',
   styleUrl: './course-list-page.scss',
@@ -84,6 +107,13 @@ export class CourseListCtrl implements OnDestroy {
   private readonly courses = inject(Courses);
   private readonly courseUtils = inject(CourseUtils);
   private readonly coursesService = inject(CoursesService);
+  private readonly settings = inject(AppDynamicSettingsService);
+  private readonly recommendations = inject(ProductsRecommendationsService);
+  private readonly certificatesUtils = inject(CertificatesUtils);
+  private readonly files = inject(FileOpener);
+  private readonly linkedin = inject(AddToLinkedinProfile);
+  private readonly popups = inject(PopupService);
+  private readonly translate = inject(TranslateService);
 
   protected readonly headers = TAB_HEADERS;
   private readonly params = this.state.entryParams(this.route.snapshot);
@@ -104,12 +134,16 @@ export class CourseListCtrl implements OnDestroy {
   searchText = '';
   filtersLoaded = false;
   isOnline = false;
+  loadingRecommendations = false;
+  recommenderEventOriginParams: Record<string, unknown> = { eventOrigin: 'CourseListPage' };
+  readonly addToLinkedinActive = this.linkedin.isActive();
+  readonly shareActive = inject(SocialShare).isEnabled();
   private stopNetwork: (() => void) | null = null;
   private overlay: ReturnType<LoadingOverlay['show']> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ search, schoolOutline, helpCircleOutline, cloudOfflineOutline });
+    addIcons({ search, schoolOutline, helpCircleOutline, cloudOfflineOutline, downloadOutline });
     this.rootState.set('mobileDevice', this.device.isMobile());
   }
 
@@ -119,8 +153,14 @@ export class CourseListCtrl implements OnDestroy {
     if (this.device.isOnline()) this.isOnline = true;
     const overlay = this.loading.show();
     this.overlay = overlay;
+    const settings = await this.settings.get().catch(() => null);
+    this.productsRecommendationsIsActive = this.recommendations.isActive(settings);
+    void this.loadRecommendations();
     try {
       await this.joinEnrolments();
+      // The certificates' own forced sync waits for the enrolments': a sync asked for while
+      // another runs would leave the enrolment rows unread.
+      if (this.isOnline) void this.loadCertificates();
       await this.buildLists();
     } catch (error) {
       console.error(COURSE_LIST_FAILURES.LISTS, error);
@@ -189,6 +229,82 @@ export class CourseListCtrl implements OnDestroy {
     void this.state.go('app.home');
   }
 
+  /** Asks, then opens the certificate; "CertificateDownloaded" goes once it opened. */
+  async downloadCertificate(certificate: CertificateRecord): Promise<void> {
+    try {
+      const keys = [
+        'certificate.show_title',
+        'certificate.download_certificate',
+        'general.cancel',
+        'general.accept',
+      ];
+      const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
+      const accepted = await this.popups.show({
+        title: texts[keys[0]],
+        template: texts[keys[1]],
+        buttons: [
+          { text: texts[keys[2]], onTap: () => false },
+          { text: texts[keys[3]], type: POSITIVE_BUTTON_CLASSES, onTap: () => true },
+        ],
+      });
+      if (accepted !== true) return;
+      await this.files.openCertificate(certificate);
+      this.analytics.trackCompletedDownloadEvent(
+        'downloadCertificate',
+        String(certificate['course_title'] ?? ''),
+      );
+    } catch (failure) {
+      console.error(`${COURSE_LIST_FAILURES.DOWNLOAD_CERTIFICATE} `, failure);
+      this.analytics.trackException(COURSE_LIST_FAILURES.DOWNLOAD_CERTIFICATE, failure);
+    }
+  }
+
+  shareCertificate(certificate: CertificateRecord): Promise<void> {
+    return this.certificatesUtils.shareCertificate(certificate);
+  }
+
+  addCertificateToLinkedin(certificate: CertificateRecord): void {
+    this.linkedin.addCertificate(certificate as never);
+  }
+
+  /** The classification as a whole percentage. */
+  protected usePercent(certificate: CertificateRecord): string {
+    return `${Math.round((Number(certificate['classification']) || 0) * 100)}%`;
+  }
+
+  private async loadCertificates(): Promise<void> {
+    try {
+      await this.sync.sync(['certificates'], true);
+      const certificates = (await this.certificatesUtils.getAll()) as unknown as ListItem[];
+      this.lists = { ...this.lists, certificates };
+      this.coursesFiltered = this.searchText ? filterLists(this.lists, this.searchText) : { ...this.lists };
+    } catch (failure) {
+      console.error(COURSE_LIST_FAILURES.CERTIFICATES, failure);
+      this.analytics.trackException(COURSE_LIST_FAILURES.CERTIFICATES, failure);
+    }
+  }
+
+  /** Asked on every entry; shown only while the feature is on. */
+  private async loadRecommendations(): Promise<void> {
+    this.loadingRecommendations = true;
+    let products: ListItem[] = [];
+    try {
+      const reply = await this.recommendations.getRecommendations(
+        PRODUCTS_RECOMMENDATIONS_CONTEXTS.MY_COURSES_AREA,
+      );
+      products = (reply.recommendations ?? []) as unknown as ListItem[];
+      this.recommenderEventOriginParams = {
+        eventOrigin: 'CourseListPage',
+        recommendation_info: reply.recommendation_info,
+      };
+    } catch (failure) {
+      this.analytics.trackException(COURSE_LIST_FAILURES.RECOMMENDATIONS, failure);
+    }
+    this.loadingRecommendations = false;
+    this.lists = { ...this.lists, recommendation: products };
+    this.coursesFiltered = this.searchText ? filterLists(this.lists, this.searchText) : { ...this.lists };
+  }
+
   /** The enrolment figures after a forced enrolment sync; the local rows also when it fails. */
   private async joinEnrolments(): Promise<void> {
     try {
@@ -233,7 +349,12 @@ export class CourseListCtrl implements OnDestroy {
   private listenForNetwork(): void {
     if (this.stopNetwork) return;
     this.stopNetwork = this.network.onChange((status) => {
+      const cameBack = status.connected && !this.isOnline;
       this.isOnline = status.connected;
+      if (cameBack) {
+        const shown = this.loading.show();
+        void this.loadCertificates().finally(() => this.loading.hide(shown));
+      }
     });
   }
 
