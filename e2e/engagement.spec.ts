@@ -224,14 +224,22 @@ test('the take-doubts page loads on the first entry of its state', async ({ page
   await settledScreenshot(page, testInfo.outputPath('take-doubts.png'));
 });
 
-test("the course page's context menu offers the error report", async ({ page }, testInfo) => {
+test("the course page's context menu offers its entries, the error report among them", async ({
+  page,
+}, testInfo) => {
   await openCoursePage(page);
   const button = page.locator('.course-context-menu-button');
   // The framework's button hands its label to the native button inside it.
   await expect(button.locator('button')).toHaveAttribute('aria-label', 'Opções do curso');
   await button.click();
   const menu = page.locator('app-menu-popover');
-  await expect(menu.locator('.menu-popover-option')).toHaveText(['Reportar problema']);
-  await expect(menu.locator('.menu-popover')).toHaveCSS('height', '49px');
+  await expect(menu.locator('.menu-popover-option')).toHaveText([
+    'Ver tutorial',
+    'Informações do curso',
+    'Reportar problema',
+    'Cancelar inscrição',
+  ]);
+  // 2 px plus 47 px per entry.
+  await expect(menu.locator('.menu-popover')).toHaveCSS('height', '190px');
   await settledScreenshot(page, testInfo.outputPath('course-context-menu.png'));
 });

@@ -19,7 +19,7 @@ import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import { Lessons } from '../../store/tables/lessons';
-import { PopupService } from '../../ui_kit/popups/popup-service';
+import { POSITIVE_BUTTON_CLASSES, PopupService } from '../../ui_kit/popups/popup-service';
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
 import { ReportError } from '../../engagement/report-error/report-error';
 import { ReviewCourse } from '../../engagement/review-course/review-course';
@@ -48,6 +48,8 @@ import {
 } from './course-page-data';
 import { CourseShowPage } from './course-show-page';
 import { ExamGate } from './exam-gate';
+import { ProductsSubscriptionService } from '../products/products-subscription-service';
+import { CoursesService } from '../catalogue/courses-service';
 import { LibraryAudio, type AudioElement } from './library-audio';
 import { LibraryContentsPage } from './library-contents-page';
 import { ShowContentPage } from './show-content-page';
@@ -66,6 +68,8 @@ export const COURSE_STATES = {
 
 /** The origin the course page's feedback entries report. */
 export const COURSE_PAGE_ORIGIN = 'CoursePage';
+/** The programme's own page, from the menu of a programme course. */
+const MBA_STATE = 'app.mba';
 
 export const COURSE_FAILURES = {
   JOIN: 'Error on sync subscription course after enter at course controller.',
@@ -137,6 +141,8 @@ export class CourseCtrl {
   private readonly checker = inject(Checker);
   private readonly device = inject(device);
   private readonly popups = inject(PopupService);
+  private readonly coursesService = inject(CoursesService);
+  private readonly subscriptions = inject(ProductsSubscriptionService);
   private readonly translate = inject(TranslateService);
   private readonly imageLoader = inject(CouchDbContentImageLoader);
   private readonly backButton = inject(BackButtonBehavior);
@@ -407,14 +413,30 @@ export class CourseCtrl {
   }
 
   /**
-   * The context menu's feedback entries: the error report while its form is on, the review once
-   * the course is completed. The tutorial, programme information, course information and
-   * cancel-enrolment entries are not offered here yet.
+   * The context menu, rebuilt at each page load: the tutorial (when the edition has its video),
+   * the programme information for a programme course, the course information, the error report
+   * while its form is on, the review once the course is completed, and cancelling the enrolment.
    */
   async buildContextMenu(): Promise<void> {
     const options: MenuPopoverOption[] = [];
     const popover: { hide(): unknown } = { hide: () => this.popover?.hide() };
     const context = { course: this.course, popover };
+    const entry = (key: string, action: () => unknown): MenuPopoverOption => ({
+      label: this.translate.instant(key) as string,
+      action: async () => {
+        await this.popover?.hide();
+        return action();
+      },
+    });
+    if (this.rootState.get<{ course_video_url?: unknown }>('settings')?.course_video_url) {
+      options.push(
+        entry('general.see_tutorial', () => this.state.go(COURSE_STATES.TUTORIAL, { id: this.course.slug })),
+      );
+    }
+    if (this.course['mba_only']) options.push(entry('courses.mba_info', () => this.state.go(MBA_STATE)));
+    options.push(
+      entry('courses.show_info', () => this.state.go(COURSE_STATES.DETAILS, { id: this.course.slug })),
+    );
     if (this.reportError.isActive()) {
       const item = await this.reportError.getConfig(COURSE_PAGE_ORIGIN, context);
       if (item) options.push(item);
@@ -423,8 +445,27 @@ export class CourseCtrl {
       const item = await this.reviewCourse.getConfig(COURSE_PAGE_ORIGIN, context);
       if (item) options.push(item);
     }
+    options.push(entry('courses.remove', () => this.confirmUnsubscribe()));
     this.popover = this.menuPopovers.create(options);
     this.shouldShowContextMenu = options.length > 0;
+  }
+
+  /** Ends the enrolment once confirmed; downloaded files and the course database stay. */
+  private async confirmUnsubscribe(): Promise<void> {
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translate.get(['courses.remove_popup_title', 'courses.remove_popup_message']),
+    );
+    const confirmed = await this.popups.show({
+      title: texts['courses.remove_popup_title'],
+      template: texts['courses.remove_popup_message'],
+      buttons: [
+        { text: 'Não', onTap: () => false },
+        { text: 'Sim', type: POSITIVE_BUTTON_CLASSES, onTap: () => true },
+      ],
+    });
+    if (confirmed !== true) return;
+    const course = await this.coursesService.getCourseBySlug(String(this.course.slug), false);
+    if (course) await this.subscriptions.unsubscribe(course as never);
   }
 
   /** The header's menu button: opens the context menu once the page load has built it. */
