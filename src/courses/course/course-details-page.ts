@@ -1,27 +1,64 @@
 import { LowerCasePipe, NgTemplateOutlet } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { people } from 'ionicons/icons';
+import { people, shareSocialOutline } from 'ionicons/icons';
 
-import type { CourseCtrl } from './course-ctrl';
+import {
+  AppCoursesRecommendationsList,
+  AppCoursesRecommendationsListHead,
+} from '../../discovery/recommendations/courses-recommendations-list';
+import { PRODUCTS_RECOMMENDATIONS_CONTEXTS } from '../../discovery/recommendations/constants';
+import { SocialShare } from '../../engagement/social-share/social-share';
+import { RootState } from '../../foundation/root-state/root-state';
+import { publicUrlOf } from '../../foundation/shell/public-url';
+import { AppRedirectToCommunity } from '../../ui_kit/molecules/redirect-to-community/redirect-to-community';
 import { ctText } from '../content-types/ct-text';
+import type { CourseCtrl } from './course-ctrl';
 
 /** The details of a course: what it holds, and the button that enrols or continues. */
 @Component({
   selector: 'app-course-details-page',
-  imports: [IonButton, IonIcon, IonContent, TranslatePipe, LowerCasePipe, NgTemplateOutlet, ctText],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    LowerCasePipe,
+    NgTemplateOutlet,
+    ctText,
+    AppRedirectToCommunity,
+    AppCoursesRecommendationsList,
+    AppCoursesRecommendationsListHead,
+  ],
   templateUrl: '../../templates/courses/details.html',
   styleUrl: './course-details-page.scss',
 })
 export class CourseDetailsPage {
   readonly vm = input.required<CourseCtrl>();
 
+  private readonly sharing = inject(SocialShare);
+  private readonly translate = inject(TranslateService);
+  private readonly rootState = inject(RootState);
+  private readonly document = inject(DOCUMENT);
+  protected readonly shareActive = this.sharing.isEnabled();
+  protected readonly recommendationContextLocation = PRODUCTS_RECOMMENDATIONS_CONTEXTS.COURSE_DETAILS;
+  protected readonly coursesRecommendationEventOriginParams = { eventOrigin: 'courseDetailsPage' };
+  protected readonly courseDetailsEventOriginParams = { eventOrigin: 'courseDetailsPage' };
+
   constructor() {
-    addIcons({ people });
+    addIcons({ people, shareSocialOutline });
+  }
+
+  /** Shares the page's public address. */
+  protected share(): Promise<void> {
+    const subject = this.translate.instant('contents.social_sharing.title') as string;
+    const url = publicUrlOf(this.rootState.get('settings'), this.document.location.href);
+    return this.sharing.shareUrl(null, subject, url);
   }
 
   protected isCount(value: unknown): boolean {
