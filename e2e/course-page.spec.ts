@@ -102,6 +102,16 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   await page.screenshot({ path: testInfo.outputPath('library-videos.png'), animations: 'disabled' });
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}$`));
+  // A content of the first, open lesson is drawn by the lesson player's renderer of its type.
+  await coursePage.locator('.library-type-card', { hasText: 'Textos' }).click();
+  await page.locator('app-library-contents-page .library-card:not(.disabled)').first().click();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/types/text/content/`));
+  await expect(page.locator('.library-content-renderer ct-text')).not.toBeEmpty();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('library-content.png'), animations: 'disabled' });
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}$`));
   await tab(page, 'Progresso').click();
   await expect(coursePage.locator('.progress-lessons')).toContainText('0/');
   await page.screenshot({ path: testInfo.outputPath('course-page-progress.png'), animations: 'disabled' });

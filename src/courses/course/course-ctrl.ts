@@ -258,6 +258,8 @@ export class CourseCtrl {
     this.popover?.hide().catch((failure: unknown) => console.warn('Trying to remove popover. ', failure));
     if (this.audio.currentPlayingAudioInLibrary)
       this.audio.pauseAudio(this.audio.currentPlayingAudioInLibrary);
+    // A library content may have turned the screen for a video; the app is portrait elsewhere.
+    if (this.stateName === COURSE_STATES.CONTENT) void this.device.lockOrientation('portrait');
   }
 
   /** The library list: the course's contents of the route's type, in course order. */
