@@ -3,7 +3,6 @@ import { Injectable, Injector, type ProviderToken, inject } from '@angular/core'
 import { device } from '../../foundation/device/device';
 import type { OAuthTokenReply } from '../../foundation/oauth/oauth-client';
 import { AUTH_PROVIDERS } from '../../foundation/oauth/auth-providers';
-import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
 import {
   AnonymousLoginAuthProvider,
   CpfLoginAuthProvider,
@@ -47,6 +46,8 @@ export class LoginProvider {
     const grant = Object.hasOwn(GRANT_PROVIDERS, provider) ? GRANT_PROVIDERS[provider] : undefined;
     if (grant) return this.injector.get(grant).exec(data);
     if (provider === 'facebook' && this.device.isNativeMobileApp()) {
+      // The phone app's Facebook code is fetched with its first sign-in.
+      const { NativeFacebookLogin } = await import('../identity-providers/native-facebook-login');
       return this.injector.get(NativeFacebookLogin).exec();
     }
     // Outside the phone app every outside identity arrives as a "firebase" grant.

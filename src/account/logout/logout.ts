@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
@@ -12,8 +12,6 @@ import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { REDIRECT_ROUTE_FIELD, type SignOutOptions } from '../../foundation/session/session-end';
 import { ROOT_PROFILE_FIELD } from '../../store/profile/constants';
 import { PendingUploads } from './pending-uploads';
-import { FirebaseLoginService } from '../identity-providers/identity-provider-driver';
-import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
 import { SignOutConfirmation } from './sign-out-confirmation';
 import { UploadFailureChoice } from './upload-failure-choice';
 
@@ -42,8 +40,7 @@ export class Logout {
   private readonly state = inject(StateService);
   private readonly authSync = inject(AuthSync);
   private readonly uploadFailure = inject(UploadFailureChoice);
-  private readonly firebase = inject(FirebaseLoginService);
-  private readonly facebook = inject(NativeFacebookLogin);
+  private readonly injector = inject(Injector);
 
   /**
    * Online: a forced synchronisation of every resource and the deletions it leaves for later, then
@@ -154,15 +151,24 @@ export class Logout {
     this.signOutOfProviders();
   }
 
-  /** Firebase Authentication, the native Facebook login, then the other tabs. */
+  /**
+   * Firebase Authentication, the native Facebook login, then the other tabs. The identity code is
+   * fetched here, on the way out, rather than carried by the start-up bundle.
+   */
   private signOutOfProviders(): void {
-    void this.firebase
-      .signOutUser()
-      .catch((failure: unknown) =>
-        console.error('[Logout]: Firebase Authentication could not sign out', failure),
-      )
-      .then(() => this.facebook.logout())
-      .catch((failure: unknown) => console.error('[Logout]: the Facebook login could not sign out', failure));
+    void (async () => {
+      const [{ FirebaseLoginService }, { NativeFacebookLogin }] = await Promise.all([
+        import('../identity-providers/identity-provider-driver'),
+        import('../identity-providers/native-facebook-login'),
+      ]);
+      await this.injector
+        .get(FirebaseLoginService)
+        .signOutUser()
+        .catch((failure: unknown) =>
+          console.error('[Logout]: Firebase Authentication could not sign out', failure),
+        );
+      this.injector.get(NativeFacebookLogin).logout();
+    })().catch((failure: unknown) => console.error('[Logout]: the identity sign-out could not run', failure));
     this.authSync.broadcastLogout();
   }
 }

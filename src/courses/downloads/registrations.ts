@@ -1,15 +1,22 @@
-import { type Provider, inject } from '@angular/core';
+import { Injector, type Provider, inject } from '@angular/core';
 
 import { DOCUMENT_OPENER, type DocumentOpener } from '../../foundation/course-display/document-opener';
-import { FileOpener } from './file-opener';
 
-/** The ground's e-book opens its document through `FileOpener`. */
+/**
+ * The ground's e-book opens its document through `FileOpener`, fetched with the downloads code
+ * on the first opening: the start-up bundle never carries it.
+ */
 export const DOWNLOADS_REGISTRATIONS: Provider[] = [
   {
     provide: DOCUMENT_OPENER,
     useFactory: (): DocumentOpener => {
-      const opener = inject(FileOpener);
-      return { open: (document, course) => opener.open(document, course) };
+      const injector = inject(Injector);
+      return {
+        open: async (document, course) => {
+          const { FileOpener } = await import('./file-opener');
+          return injector.get(FileOpener).open(document, course);
+        },
+      };
     },
   },
 ];
