@@ -64,6 +64,13 @@ function start(components: Record<string, Type<unknown>> | readonly (Provider | 
 /** Every enterable state at an address, with the parameters read from it. */
 const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['app.medals', '/app/medals', {}],
+  ['app.complete_profile_intro', '/app/complete-profile', {}],
+  ['app.complete_profile_update_profile', '/app/complete-profile/update-profile', {}],
+  ['app.complete_profile_update_email', '/app/complete-profile/update-email', {}],
+  ['app.complete_profile_confirmation_email', '/app/complete-profile/confirmation-email', {}],
+  ['app.complete_profile_update_cellphone', '/app/complete-profile/update-cellphone', {}],
+  ['app.complete_profile_register_success', '/app/complete-profile/register-success', {}],
+  ['app.complete_profile_email_validation_success', '/app/complete-profile/email-validation-success', {}],
   ['app.practice', '/app/courses/c1/practices/2', { id: 'c1', level: '2' }],
   [
     'app.practice_finished',
@@ -221,16 +228,16 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 95 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 102 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(95);
-    expect(new Set(names).size).toBe(95);
+    expect(names).toHaveLength(102);
+    expect(new Set(names).size).toBe(102);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
-    expect(FEATURE_STATE_TABLES).toHaveLength(21);
-    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(20);
+    expect(FEATURE_STATE_TABLES).toHaveLength(22);
+    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(21);
   });
 
   it('list every enterable state at an address here', () => {
