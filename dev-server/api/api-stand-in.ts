@@ -1,6 +1,6 @@
 import express, { type Request, type Response, Router } from 'express';
 
-import { createCompleteProfileRoutes } from './complete-profile-routes';
+import { createAccountPagesRoutes } from './account-pages-routes';
 import { createExamRoutes } from './exam-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
@@ -18,7 +18,7 @@ import { createTermsRoutes } from './terms-routes';
 export function createApiStandIn(): Router {
   const api = Router();
   api.use(express.json({ limit: '1mb' }));
-  api.use(createCompleteProfileRoutes());
+  api.use(createAccountPagesRoutes());
   api.use(createOAuthRoutes());
   api.use(createSignInRoutes());
   api.use(createRecoveryRoutes());
