@@ -1,5 +1,6 @@
 import express, { type Request, type Response, Router } from 'express';
 
+import { createAccountPagesRoutes } from './account-pages-routes';
 import { createExamRoutes } from './exam-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
@@ -17,6 +18,7 @@ import { createTermsRoutes } from './terms-routes';
 export function createApiStandIn(): Router {
   const api = Router();
   api.use(express.json({ limit: '1mb' }));
+  api.use(createAccountPagesRoutes());
   api.use(createOAuthRoutes());
   api.use(createSignInRoutes());
   api.use(createRecoveryRoutes());

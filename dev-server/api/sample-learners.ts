@@ -49,6 +49,14 @@ export const SAMPLE_CERTIFICATE = {
   created_at: '2026-11-20T14:00:00.000Z',
 } as const;
 
+/** The account data the profile completion asks for, all present: such a learner is never asked. */
+function completeProfile(firstname: string, surname: string, msisdn: string): Record<string, unknown> {
+  return { firstname, surname, has_password: true, msisdn, should_verify_email: false };
+}
+
+/** The sample learner whose account lacks a surname and waits for the e-mail's verification. */
+export const INCOMPLETE_LEARNER_ID = 5;
+
 /**
  * Rows some sample learners start with on the server, by learner id and table: the certified
  * learner has passed the Excel course (exam approved, certificate issued) and finished the
@@ -57,8 +65,15 @@ export const SAMPLE_CERTIFICATE = {
 export const SAMPLE_LEARNER_ROWS: Readonly<
   Record<number, Readonly<Record<string, readonly Record<string, unknown>[]>>>
 > = {
+  [TEST_LEARNER.id]: { profile: [completeProfile('Aprendiz', 'Local', '+55 (11) 98765-4321')] },
+  2: { profile: [completeProfile('Segunda', 'Aprendiz', '+55 (21) 99876-5432')] },
   [CERTIFIED_LEARNER_ID]: {
-    profile: [{ fullname: 'Aprendiz Certificada da Silva' }],
+    profile: [
+      {
+        ...completeProfile('Aprendiz', 'Certificada', '+55 (11) 97654-3210'),
+        fullname: 'Aprendiz Certificada da Silva',
+      },
+    ],
     subscriptions: [
       {
         id: SAMPLE_CERTIFICATE.subscription_id,
@@ -79,6 +94,17 @@ export const SAMPLE_LEARNER_ROWS: Readonly<
       },
     ],
     certificates: [SAMPLE_CERTIFICATE],
+  },
+  [INCOMPLETE_LEARNER_ID]: {
+    profile: [
+      {
+        firstname: 'Clara',
+        surname: '',
+        has_password: true,
+        msisdn: '+55 (31) 98888-7777',
+        should_verify_email: true,
+      },
+    ],
   },
 };
 
@@ -116,6 +142,13 @@ export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
     name: 'Aprendiz Certificada',
     email: 'certificada@estrivo.local',
     password: 'certificada 4',
+  },
+  {
+    id: INCOMPLETE_LEARNER_ID,
+    name: 'Clara',
+    email: 'incompleta@estrivo.local',
+    password: 'incompleta 5',
+    msisdn: '+55 (31) 98888-7777',
   },
 ];
 

@@ -13,6 +13,7 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { GeneralLoginErrorHandler } from '../login-errors/general-login-error-handler';
 import { LoginErrorMessagesService } from '../login-errors/login-error-messages-service';
+import { CompleteProfileService } from '../complete-profile/complete-profile-service';
 import { codeOf } from '../phone-validation/phone-validation-errors';
 import { RecoverAccessService } from '../recover-access/recover-access-service';
 import { MAGIC_LINK_USER_CONFLICT, MagicLinkService } from './magic-link-service';
@@ -34,6 +35,7 @@ export class MagicLinkCtrl {
   private readonly state = inject(StateService);
   private readonly links = inject(MagicLinkService);
   private readonly recoverAccess = inject(RecoverAccessService);
+  private readonly completion = inject(CompleteProfileService);
   private readonly routing = inject(RoutingUtilService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly popups = inject(PopupService);
@@ -67,8 +69,10 @@ export class MagicLinkCtrl {
       await this.recoverAccess.goToUpdatePasswordPage(token, 'magic-link', LEAVE_FOR_GOOD);
       return;
     }
-    // An e-mail confirmation continues the profile completion, whose pages come later; until
-    // then it, like any other link, ends on home.
+    if (subject === 'email') {
+      await this.completion.goToEmailValidationSuccess(LEAVE_FOR_GOOD);
+      return;
+    }
     if (this.state.current.name === MAGIC_LINK_STATE) {
       await this.state.go('app.home', {}, LEAVE_FOR_GOOD);
     }

@@ -114,7 +114,7 @@ describe('MagicLinkCtrl', () => {
 
   it.each([
     ['password_recovery', ['recover_access_update_password', { tokenType: 'magic-link' }]],
-    ['email', ['app.home', {}]],
+    ['email', ['app.complete_profile_email_validation_success', {}]],
     ['sign_in', ['app.home', {}]],
   ])('routes a link for "%s"', async (sub, [state, params]) => {
     const link = token({ sub });

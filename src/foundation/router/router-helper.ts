@@ -179,11 +179,19 @@ export class routerHelper {
       return [{ ...route, loadComponent, children, runGuardsAndResolvers: () => this.isReloading() }];
     }
     const leaf: Route = { ...route, canActivate: [stateEntryGuard], runGuardsAndResolvers: 'always' };
-    if ('component' in screen) return [{ ...leaf, loadComponent: screen.component }];
-    return [
-      { ...leaf, loadComponent: screen.signedIn, canMatch: [signedInOnly] },
-      { ...leaf, loadComponent: screen.signedOut },
-    ];
+    const leaves = [leaf, ...this.withoutLastPathParam(state, leaf)];
+    if ('component' in screen) return leaves.map((entry) => ({ ...entry, loadComponent: screen.component }));
+    return leaves.flatMap((entry) => [
+      { ...entry, loadComponent: screen.signedIn, canMatch: [signedInOnly] },
+      { ...entry, loadComponent: screen.signedOut },
+    ]);
+  }
+
+  /** The same leaf at the address without its last path parameter, where the state allows it. */
+  private withoutLastPathParam(state: RegisteredState, leaf: Route): Route[] {
+    const segments = state.ownPattern.segments;
+    if (!state.definition.lastPathParamOptional || !segments.at(-1)?.startsWith(':')) return [];
+    return [{ ...leaf, path: segments.slice(0, -1).join('/') }];
   }
 
   private isReloading(): boolean {

@@ -42,6 +42,11 @@ export interface StateDefinition extends Partial<StateView> {
   readonly enableBack?: boolean;
   readonly closeRouteName?: string;
   readonly unhighlightedNavBar?: boolean;
+  /**
+   * The last path parameter may be left out: the address without it (and without its slash,
+   * which the browser's location drops) opens the state with that parameter empty.
+   */
+  readonly lastPathParamOptional?: boolean;
 }
 
 /** State names to their definitions; the states are registered in key order. */

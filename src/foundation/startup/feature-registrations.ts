@@ -1,9 +1,11 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 
 import { AUTHENTICATION_REGISTRATIONS } from '../../account/authentication/registrations';
+import { COMPLETE_PROFILE_REGISTRATIONS } from '../../account/complete-profile/registrations';
 import { CHANGE_PASSWORD_REGISTRATIONS } from '../../account/change-password/registrations';
 import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
 import { MAGIC_LINK_REGISTRATIONS } from '../../account/magic-link/registrations';
+import { OAUTH_AUTHORIZE_REGISTRATIONS } from '../../account/oauth-authorize/registrations';
 import { PHONE_VALIDATION_REGISTRATIONS } from '../../account/phone-validation/registrations';
 import { RECOVER_ACCESS_REGISTRATIONS } from '../../account/recover-access/registrations';
 import { SIGN_IN_PHONE_REGISTRATIONS } from '../../account/sign-in-phone/registrations';
@@ -73,6 +75,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...SIGN_IN_PHONE_REGISTRATIONS,
   ...RECOVER_ACCESS_REGISTRATIONS,
   ...MAGIC_LINK_REGISTRATIONS,
+  ...COMPLETE_PROFILE_REGISTRATIONS,
+  ...OAUTH_AUTHORIZE_REGISTRATIONS,
   ...CHANGE_PASSWORD_REGISTRATIONS,
   ...EVALUATE_IN_STORES_REGISTRATIONS,
   ...PROFILE_REGISTRATIONS,

@@ -64,6 +64,11 @@ export class RestCollection {
     return this.send('PUT', this.segments, { body });
   }
 
+  /** DELETE of the collection itself, with a JSON body. */
+  removeWithBody(body: unknown): Promise<unknown> {
+    return this.send('DELETE', this.segments, { body });
+  }
+
   /** DELETE of one element of the collection. */
   remove(id: string | number): Promise<unknown> {
     const refusal = this.refusal ?? refusedId(this.path, id);

@@ -56,7 +56,7 @@ export interface SyncBed {
   /** Every event the run broadcast, in order. */
   events: string[];
   rootState: RootState;
-  device: { isOnline: ReturnType<typeof vi.fn>; isNativeMobileApp: () => boolean };
+  device: { isOnline: ReturnType<typeof vi.fn>; isNativeMobileApp: () => boolean; isOffline: () => boolean };
   rows(table: string, query?: Record<string, unknown>): Promise<TableRow[]>;
   /** Writes local rows as a screen does: pending unless `should_sync` is false. */
   write(table: string, rows: TableRow[], shouldSync?: boolean): Promise<TableRow[]>;
@@ -114,6 +114,7 @@ export async function startSyncBed(
     isOnline: vi.fn(() => true),
     isNativeMobileApp: () => false,
     isNativeMobileAppAndroid: () => false,
+    isOffline: () => !fakeDevice.isOnline(),
   };
   TestBed.configureTestingModule({
     providers: [

@@ -63,6 +63,15 @@ export const LOGIN_STATES: StateTable = {
     controllerAs: 'vm',
     cache: false,
   },
+  oauth_authorize: {
+    url: '/oauth/authorize/:context?:client_id?:redirect_uri?:response_type?:code_challenge?:scope?:state?:skip_profile_completion_check',
+    templateUrl: 'templates/login/oauth/authorize/oauth-authorize',
+    controller: 'OAuthAuthorizeCtrl',
+    controllerAs: 'vm',
+    cache: false,
+    // Outside applications open "/oauth/authorize/" with the general context left empty.
+    lastPathParamOptional: true,
+  },
   sign_in_password: {
     url: '/sign-in-password/:method?credential',
     templateUrl: 'templates/login/sign_in/pages/sign-in-password/sign-in-password',

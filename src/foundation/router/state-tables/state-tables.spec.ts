@@ -64,6 +64,18 @@ function start(components: Record<string, Type<unknown>> | readonly (Provider | 
 /** Every enterable state at an address, with the parameters read from it. */
 const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['app.medals', '/app/medals', {}],
+  ['app.complete_profile_intro', '/app/complete-profile', {}],
+  [
+    'oauth_authorize',
+    '/oauth/authorize/communities?client_id=cliente&state=s1',
+    { context: 'communities', client_id: 'cliente', state: 's1' },
+  ],
+  ['app.complete_profile_update_profile', '/app/complete-profile/update-profile', {}],
+  ['app.complete_profile_update_email', '/app/complete-profile/update-email', {}],
+  ['app.complete_profile_confirmation_email', '/app/complete-profile/confirmation-email', {}],
+  ['app.complete_profile_update_cellphone', '/app/complete-profile/update-cellphone', {}],
+  ['app.complete_profile_register_success', '/app/complete-profile/register-success', {}],
+  ['app.complete_profile_email_validation_success', '/app/complete-profile/email-validation-success', {}],
   ['app.practice', '/app/courses/c1/practices/2', { id: 'c1', level: '2' }],
   [
     'app.practice_finished',
@@ -221,16 +233,16 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 95 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 103 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(95);
-    expect(new Set(names).size).toBe(95);
+    expect(names).toHaveLength(103);
+    expect(new Set(names).size).toBe(103);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
-    expect(FEATURE_STATE_TABLES).toHaveLength(21);
-    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(20);
+    expect(FEATURE_STATE_TABLES).toHaveLength(22);
+    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(21);
   });
 
   it('list every enterable state at an address here', () => {
@@ -272,6 +284,21 @@ describe('state tables in the router, with every screen', () => {
 
     expect(TestBed.inject(StateRegistry).get('app.exchange/show')?.parentName).toBe('app');
   });
+
+  it.each(['/oauth/authorize?client_id=cliente', '/oauth/authorize/?client_id=cliente'])(
+    'open the consent page at %s, its context left empty',
+    async (address) => {
+      localStorage.setItem('_', 'token');
+      const { state } = start(everyScreen());
+      const harness = await RouterTestingHarness.create();
+
+      await harness.navigateByUrl(address);
+
+      expect(state.current.name).toBe('oauth_authorize');
+      expect(state.params['context'] ?? '').toBe('');
+      expect(state.params['client_id']).toBe('cliente');
+    },
+  );
 
   it.each(ADDRESSES)('open %s at %s, and link to it there', async (name, address, params) => {
     if (!NOT_LOGGED_IN_PAGE_NAMES.includes(name)) localStorage.setItem('_', 'token');

@@ -12,6 +12,7 @@ import { CATEGORY_STATES } from './category-states';
 import { CHANGE_PASSWORD_STATES } from './change-password-states';
 import { CHECK_UPDATES_STATES } from './check-updates-states';
 import { COMMUNITIES_STATES } from './communities-states';
+import { COMPLETE_PROFILE_STATES } from './complete-profile-states';
 import { CONTENT_UNAVAILABLE_STATES } from './content-unavailable-states';
 import { DISCOVER_STATES } from './discover-states';
 import { EXAM_STATE_TABLE } from './exam-states';
@@ -42,6 +43,7 @@ export const FEATURE_STATE_TABLES: readonly StateTableBlock[] = [
   { module: 'kavro.login', table: LOGIN_PARTNER_STATES },
   { module: 'kavro.login', table: LOGIN_STATES },
   { module: 'kavro.about', table: ABOUT_STATES },
+  { module: 'kavro.completeProfile', table: COMPLETE_PROFILE_STATES },
   { module: 'kavro.contentUnavailable', table: CONTENT_UNAVAILABLE_STATES },
   { module: 'kavro.category', table: CATEGORY_STATES },
   { module: 'kavro.career', table: CAREER_STATES },
