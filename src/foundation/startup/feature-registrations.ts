@@ -23,6 +23,7 @@ import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CAREER_REGISTRATIONS } from '../../discovery/career/registrations';
 import { COMMUNITIES_REGISTRATIONS } from '../../discovery/communities/registrations';
+import { ABOUT_REGISTRATIONS } from '../../discovery/about/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
 import { FAQ_REGISTRATIONS } from '../../discovery/faq/registrations';
 import { HELP_PAGES_REGISTRATIONS } from '../../discovery/help-pages/registrations';
@@ -89,4 +90,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...COMMUNITIES_REGISTRATIONS,
   ...FAQ_REGISTRATIONS,
   ...HELP_PAGES_REGISTRATIONS,
+  ...ABOUT_REGISTRATIONS,
 ];
