@@ -24,6 +24,7 @@ import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-
 import { CAREER_REGISTRATIONS } from '../../discovery/career/registrations';
 import { COMMUNITIES_REGISTRATIONS } from '../../discovery/communities/registrations';
 import { ABOUT_REGISTRATIONS } from '../../discovery/about/registrations';
+import { NOTIFICATIONS_REGISTRATIONS } from '../../discovery/notifications/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
 import { FAQ_REGISTRATIONS } from '../../discovery/faq/registrations';
 import { HELP_PAGES_REGISTRATIONS } from '../../discovery/help-pages/registrations';
@@ -91,4 +92,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...FAQ_REGISTRATIONS,
   ...HELP_PAGES_REGISTRATIONS,
   ...ABOUT_REGISTRATIONS,
+  ...NOTIFICATIONS_REGISTRATIONS,
 ];
