@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,6 +22,8 @@ import { AppAboutEstrivoTemplate } from './about-estrivo-template';
     AppAboutEstrivoTemplate,
   ],
   templateUrl: '../../templates/about/presenter/pages/about.html',
+  styleUrl: '../../templates/about/presenter/pages/about.scss',
+  encapsulation: ViewEncapsulation.None,
 })
 export class AboutCtrl {
   private readonly settings = inject(APP_SETTINGS);

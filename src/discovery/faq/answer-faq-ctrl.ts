@@ -30,6 +30,7 @@ export const RATING_IMAGES = Object.freeze({
   selector: 'app-answer-faq',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   templateUrl: '../../templates/faq/pages/answer-faq/answer-faq.html',
+  styleUrl: '../../templates/faq/faq.scss',
 })
 export class AnswerFaqCtrl {
   private readonly faq = inject(FaqService);

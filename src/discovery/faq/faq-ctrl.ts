@@ -38,6 +38,7 @@ export interface FaqEntry {
     TranslatePipe,
   ],
   templateUrl: '../../templates/FAQ/index.html',
+  styleUrl: '../../templates/FAQ/faq.scss',
 })
 export class FAQCtrl implements OnDestroy {
   private readonly appFaq = inject(AppFAQ);

@@ -40,6 +40,7 @@ export const ANSWER_FAQ_STATE = 'answer_faq';
     TranslatePipe,
   ],
   templateUrl: '../../templates/faq/pages/questions-faq/questions-faq.html',
+  styleUrl: '../../templates/faq/faq.scss',
 })
 export class QuestionsFaqCtrl {
   private readonly faq = inject(FaqService);

@@ -31,6 +31,7 @@ export type HelpAction = (typeof HELP_ACTIONS)[number];
     TranslatePipe,
   ],
   templateUrl: '../../templates/about_help/index.html',
+  styleUrl: '../../templates/about_help/about-help.scss',
 })
 export class AboutHelpCtrl {
   private readonly analytics = inject(AnalyticsSender);
