@@ -110,6 +110,11 @@ test('signed in: help and about, the FAQ cards, the about page and the support p
   await shot(page, 'about-page');
   await page.locator('app-about-available-web').scrollIntoViewIfNeeded();
   await shot(page, 'about-page-end');
+
+  // The side menu's FAQ entry opens the edition's FAQ page, which has no outside link here.
+  await page.locator('#menu-FAQ').click();
+  await expect(page).toHaveURL(/#\/app\/faq$/);
+  await expect(page.locator('.faq-card')).toHaveCount(2);
 });
 
 test("the terms page hands over to the edition's outside terms in a new tab and goes back", async ({
