@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { signInOnServer, storeTokens } from './harness/learner-session';
+import { signInOnServer, storeTokens, synchroniseByReconnecting } from './harness/learner-session';
 
 const baseUrl = () => process.env['E2E_BASE_URL'] ?? '';
 
@@ -27,14 +27,23 @@ async function settledShot(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-/** The scripts the app loaded so far: a screen's code must come only with its first entry. */
-const loadedScripts = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+/** The script chunks the page fetches from now on: a screen's code must come with its first entry. */
+function scriptsFetchedFrom(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.push(request.url());
+  });
+  return fetched;
+}
 
+/** The app started for the signed-in learner, with the learner's profile brought down. */
 async function signedIn(page: Page): Promise<void> {
   await storeTokens(page, await signInOnServer(baseUrl()));
   await page.goto(`${baseUrl()}/#/app/home`);
   await expect(page).toHaveURL(/#\/app\/home/);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await page.waitForFunction(() => !!window.kavroDebug?.field('profile'));
 }
 
 test('from sign-in, the help lists its questions and an answer can be liked', async ({ page }) => {
@@ -70,7 +79,7 @@ test('from sign-in, the help lists its questions and an answer can be liked', as
 
 test('signed in: help and about, the FAQ cards, the about page and the support popup', async ({ page }) => {
   await signedIn(page);
-  const before = await loadedScripts(page);
+  const fetched = scriptsFetchedFrom(page);
 
   await page.goto(`${baseUrl()}/#/app/about_help`);
   await expect(page.locator('app-about-help ion-title')).toHaveText('Ajuda e Sobre');
@@ -78,9 +87,8 @@ test('signed in: help and about, the FAQ cards, the about page and the support p
   await expect(cards).toHaveText(['FAQ', 'Contatos', 'Sobre esta versão']);
   await expect(page.getByText('Dúvidas? Sugestões? Entre em contato!')).toBeVisible();
   await shot(page, 'help-and-about');
-  // The help pages' code arrived with their first entry, not in the start-up bundle.
-  const after = await loadedScripts(page);
-  expect(after.length).toBeGreaterThan(before.length);
+  // The help page's code arrived with its first entry, not in the start-up bundle.
+  expect(fetched.length).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: /Contatos/ }).click();
   const popup = page.locator('.support-mail-popup');
@@ -134,4 +142,18 @@ test("the terms page hands over to the edition's outside terms in a new tab and 
   await outside.close();
   await expect(page).toHaveURL(/\/sign-in$/);
   await shot(page, 'terms-handed-over');
+});
+
+test('signed in: the notifications page turns notifications on and off', async ({ page }) => {
+  await signedIn(page);
+  await page.goto(`${baseUrl()}/#/app/notifications`);
+  await expect(page.locator('app-notifications ion-title')).toHaveText('Notificações');
+  const toggle = page.getByRole('button', { name: 'Ativar ou desativar notificações' });
+  const wasOn = (await toggle.getAttribute('aria-pressed')) === 'true';
+
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', String(!wasOn));
+  await shot(page, 'notifications-toggled');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', String(wasOn));
 });

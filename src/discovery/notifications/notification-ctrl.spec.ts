@@ -93,7 +93,8 @@ describe('the notifications page', () => {
     expect(header()?.['showNotifications']).toBe(false);
   });
 
-  it('creates the settings row with its defaults before the first toggle of a device without one', async () => {
+  it('creates the settings row on the first tap of a device without one, and turns notifications on as the off bell promised', async () => {
+    TestBed.inject(RootState).set(SHELL_FIELDS.headerBar, { showNotifications: false });
     const page = await openPage();
     expect(page.settings()).toBeNull();
 
@@ -101,8 +102,10 @@ describe('the notifications page', () => {
 
     const rows = await TestBed.inject(Settings).get();
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ send_notifications: false, send_sms: true, locale: 'pt-br' });
-    expect(header()?.['showNotifications']).toBe(false);
+    expect(rows[0]).toMatchObject({ send_notifications: true, send_sms: true, locale: 'pt-br' });
+    expect(header()?.['showNotifications']).toBe(true);
+    await page.toggleNotifications();
+    expect((await TestBed.inject(Settings).get())[0]['send_notifications']).toBe(false);
   });
 
   it('reports a failed read of the notifications and shows none', async () => {

@@ -77,13 +77,14 @@ export class NotificationCtrl {
   }
 
   /**
-   * Flips the switch. A device without its settings row gets one first, with its defaults, so
-   * that the learner's choice is stored; a failed write leaves the switch as it was.
+   * Flips the switch as the page shows it. A device without its settings row shows it off; the
+   * tap creates the row with its defaults first and stores notifications on, so that the learner
+   * gets what the tap promised. A failed write leaves the switch as it was.
    */
   async toggleNotifications(): Promise<void> {
     try {
+      const next = this.settings()?.send_notifications !== true;
       const current = this.settings() ?? (await this.settingsInitializer.save());
-      const next = current.send_notifications !== true;
       const [written] = await this.settingsTable.put(
         { ...current, send_notifications: next },
         { should_sync: false },
