@@ -37,6 +37,28 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       evaluate_in_stores: { active: true, research_form: LOCAL_EDITION.researchForm },
       member_get_member: { active: true, invite_link_image: `${origin}/img/login-icon.png` },
       communities: LOCAL_COMMUNITIES,
+      // The sign-in help's questions, which an edition takes from its remote configuration.
+      faq_questions: {
+        login: [
+          {
+            slug: 'nao-consigo-entrar',
+            question_title: 'Não consigo entrar na minha conta',
+            answer: [
+              {
+                title: 'Esqueceu a senha?',
+                description: 'Recupere o acesso pelo seu e-mail ou celular e crie uma nova senha.',
+              },
+              {
+                title: 'Ainda sem acesso?',
+                description: 'Confira se o e-mail ou o celular são os mesmos do seu cadastro.',
+              },
+            ],
+            custom_cta: { name: 'RECUPERAR ACESSO', route: 'recover_access' },
+          },
+        ],
+      },
+      // The edition's terms live on an outside page.
+      app_use_terms: { link_use_terms: { app: 'https://termos.estrivo.invalid/uso' } },
     },
   },
   integrations: {

@@ -18,6 +18,7 @@ test('the built app starts without console errors and speaks Portuguese', async 
   // The local build names the states whose screens are not registered yet.
   const waiting = infos.find((text) => text.includes('states wait for their screens'));
   expect(waiting).not.toContain('app.home:');
-  expect(waiting).toContain('app.about: AboutCtrl');
+  expect(waiting).not.toContain('app.about:');
+  expect(waiting).toContain('app.tools: ToolsCtrl');
   expect(waiting).not.toContain('app.content_unavailable:');
 });

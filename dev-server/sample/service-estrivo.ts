@@ -182,6 +182,9 @@ export const SERVICE_ESTRIVO: readonly SampleDoc[] = [
         link: 'https://estrivo.invalid/calculadora',
       },
     ],
+    terms:
+      '<h2>Termos de Uso</h2><p>Ao usar o Estrivo você concorda com estes termos.</p>' +
+      '<h3>Privacidade</h3><p>Seus dados são usados apenas para oferecer os cursos.</p>',
     faqs: [
       {
         title: 'Certificados',

@@ -173,7 +173,7 @@ describe('the side-menu entries', () => {
 });
 
 describe('the side-menu action entries', () => {
-  it('list the invite and the contact once their services are registered, and run them on tap', async () => {
+  it('list the invite, the FAQ and the contact once their services are registered, and run them on tap', async () => {
     const calls: string[] = [];
     class MemberGetMemberStandIn {
       shareInvite = () => calls.push('shareInvite');
@@ -181,25 +181,35 @@ describe('the side-menu action entries', () => {
     class SendMailStandIn {
       showSupportMailPopup = (...args: unknown[]) => calls.push(`showSupportMailPopup(${args.length})`);
     }
+    class AppFAQStandIn {
+      openFAQPage = () => calls.push('openFAQPage');
+    }
     const menu = start({ build: features({ member_get_member: { active: true } }) });
     const settings = TestBed.inject(APP_SETTINGS);
     expect(await listed(menu, settings)).not.toContain('menu-contact');
+    expect(await listed(menu, settings)).not.toContain('menu-FAQ');
 
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         MemberGetMemberStandIn,
         SendMailStandIn,
-        provideNamedServices({ MemberGetMember: MemberGetMemberStandIn, SendMail: SendMailStandIn }),
+        AppFAQStandIn,
+        provideNamedServices({
+          MemberGetMember: MemberGetMemberStandIn,
+          SendMail: SendMailStandIn,
+          AppFAQ: AppFAQStandIn,
+        }),
       ],
     });
     const withServices = start({ build: features({ member_get_member: { active: true } }) });
     const items = await withServices.getMenuItems(TestBed.inject(APP_SETTINGS));
     expect(await listed(withServices, TestBed.inject(APP_SETTINGS))).toEqual(
-      expect.arrayContaining(['menu-member-get-member', 'menu-contact']),
+      expect.arrayContaining(['menu-member-get-member', 'menu-FAQ', 'menu-contact']),
     );
     items['memberGetMember']?.onClick?.();
+    items['FAQ']?.onClick?.();
     items['contact']?.onClick?.();
-    expect(calls).toEqual(['shareInvite', 'showSupportMailPopup(0)']);
+    expect(calls).toEqual(['shareInvite', 'openFAQPage', 'showSupportMailPopup(0)']);
   });
 });

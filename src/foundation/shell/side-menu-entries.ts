@@ -60,8 +60,8 @@ const isDiscoverActive = ({ build }: SideMenuContext) =>
 /**
  * The entries in the order the menu lists them (and breaks ties of equal positions). Action
  * entries run an operation of a service registered by name (`shareInvite` of `MemberGetMember`,
- * `showSupportMailPopup` of `SendMail`) and are listed only once it is registered; `openFAQPage`
- * of `AppFAQ` still waits for its service. The rating entry runs the action its feature provides
+ * `showSupportMailPopup` of `SendMail`, `openFAQPage` of `AppFAQ`) and are listed only once it is
+ * registered. The rating entry runs the action its feature provides
  * under `SIDE_MENU_ACTIONS`.
  */
 export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
@@ -187,6 +187,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
     id: 'menu-FAQ',
     label: fixed('faq.title'),
     icon: fixed('mdi mdi-help-circle'),
+    action: operationOf('AppFAQ', 'openFAQPage'),
     listed: always,
   },
   {

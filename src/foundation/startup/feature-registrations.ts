@@ -25,7 +25,11 @@ import { LESSONS_REGISTRATIONS } from '../../courses/lessons/registrations';
 import { LIBRARY_CONTENT_NAVIGATION_REGISTRATIONS } from '../../courses/library-content-navigation/registrations';
 import { CAREER_REGISTRATIONS } from '../../discovery/career/registrations';
 import { COMMUNITIES_REGISTRATIONS } from '../../discovery/communities/registrations';
+import { ABOUT_REGISTRATIONS } from '../../discovery/about/registrations';
+import { NOTIFICATIONS_REGISTRATIONS } from '../../discovery/notifications/registrations';
 import { CONTENT_UNAVAILABLE_REGISTRATIONS } from '../../discovery/content-unavailable/registrations';
+import { FAQ_REGISTRATIONS } from '../../discovery/faq/registrations';
+import { HELP_PAGES_REGISTRATIONS } from '../../discovery/help-pages/registrations';
 import { EVALUATE_IN_STORES_REGISTRATIONS } from '../../engagement/evaluate-in-stores/registrations';
 import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-member/registrations';
 import { SEND_MAIL_REGISTRATIONS } from '../../engagement/send-mail/registrations';
@@ -89,4 +93,8 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...TAKE_DOUBTS_REGISTRATIONS,
   ...CAREER_REGISTRATIONS,
   ...COMMUNITIES_REGISTRATIONS,
+  ...FAQ_REGISTRATIONS,
+  ...HELP_PAGES_REGISTRATIONS,
+  ...ABOUT_REGISTRATIONS,
+  ...NOTIFICATIONS_REGISTRATIONS,
 ];

@@ -79,7 +79,7 @@ describe('UpdateAppCtrl', () => {
     expect(dismiss).toHaveBeenCalled();
   });
 
-  it("takes the settings' texts and image for the update state, and hides the close button when required", async () => {
+  it("takes the settings' texts and image for the update state, and hides both ways out when required", async () => {
     updateState = 'required-update';
     config = {
       min_version: '9.0.0',
@@ -93,6 +93,9 @@ describe('UpdateAppCtrl', () => {
     expect(page.root.querySelector('.update-app-description b')?.textContent).toBe('Atualize');
     expect(page.image()).toBe('https://img.example/update.png');
     expect(page.root.querySelector('.update-app-close')).toBeNull();
+    // "Later" would only bring the learner back to this page while the update is required.
+    expect(page.root.querySelector('.update-app-later')).toBeNull();
+    expect(page.text('.update-app-update')).toBe('Atualizar');
   });
 
   it('keeps the translated texts when the messages have no entry for the state', async () => {

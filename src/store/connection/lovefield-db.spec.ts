@@ -233,7 +233,7 @@ describe('LovefieldDBInitializer', () => {
 
     const [description, error] = analytics.trackException.mock.calls[0];
     expect(description).toBe(
-      `${CREATE_TABLES_FAILURE}subscriptions, profile, rankings, lessons, contents, practices, exercises, settings, medals, certificates, partners`,
+      `${CREATE_TABLES_FAILURE}subscriptions, profile, rankings, lessons, contents, practices, exercises, notifications, settings, medals, certificates, partners`,
     );
     expect(error).toEqual(new Error(CREATE_TABLES_ERROR));
     await expect(TestBed.inject(localDbAccess).for('lessons').get()).rejects.toThrow(TABLE_NOT_READY);

@@ -230,6 +230,20 @@ export const TABLE_DEFINITIONS: readonly TableDefinition[] = [
     indices: [{ name: 'idx_exercises_server_id', fields: ['id'] }],
   },
   {
+    // The learner's notifications on this device (local only): a viewed one keeps its row, marked read.
+    name: 'notifications',
+    columns: [
+      localKey(),
+      nullable('id', 'text'),
+      required('title', 'text'),
+      nullable('text', 'text'),
+      nullable('icon', 'text'),
+      nullable('link', 'text'),
+      required('read', 'boolean'),
+      ...localRowTail(),
+    ],
+  },
+  {
     name: 'settings',
     columns: [
       localKey(),

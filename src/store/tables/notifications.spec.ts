@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../foundation/registry/service-registry';
 import { RootState } from '../../foundation/root-state/root-state';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
-import { TABLE_NOT_READY } from '../table-access/table-access-constants';
+import { localDbAccess } from '../table-access/local-db-access';
 import { NOTIFICATION_NEW_EVENT, Notifications } from './notifications';
 import { Ranking } from './ranking';
 import { provideStoreTableServices } from './store-table-services';
@@ -19,8 +19,7 @@ beforeEach(() => {
 });
 
 describe('Notifications', () => {
-  it('has no table: unread fails, notify stores nothing but still announces the notification', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('stores and announces a new notification, which then reads as unread', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const notifications = TestBed.inject(Notifications);
     const announced = new Promise((resolve) => TestBed.inject(RootState).on(NOTIFICATION_NEW_EVENT, resolve));
@@ -35,8 +34,26 @@ describe('Notifications', () => {
     expect(notifications.notify(notification)).toBeUndefined();
 
     expect(await announced).toBe(notification);
-    await expect(notifications.unread()).rejects.toThrow(TABLE_NOT_READY);
-    expect(console.debug).toHaveBeenCalledWith('notification..');
+    await vi.waitFor(async () => expect(await notifications.unread()).toHaveLength(1));
+    expect((await notifications.unread())[0]).toMatchObject(notification);
+  });
+
+  it('marks a viewed notification read in its own row, without a copy or an announcement', async () => {
+    const notifications = TestBed.inject(Notifications);
+    const announce = vi.fn();
+    TestBed.inject(RootState).on(NOTIFICATION_NEW_EVENT, announce);
+    await TestBed.inject(localDbAccess)
+      .for('notifications')
+      .put({ title: 'Aviso', read: false }, { should_sync: false });
+    const [row] = await notifications.unread();
+
+    await notifications.markRead(row);
+
+    const rows = await TestBed.inject(localDbAccess).for('notifications').get();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ _id: row['_id'], read: true });
+    expect(await notifications.unread()).toEqual([]);
+    expect(announce).not.toHaveBeenCalled();
   });
 });
 

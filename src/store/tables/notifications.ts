@@ -19,13 +19,12 @@ export interface NotificationRecord {
 
 export const NOTIFICATION_NEW_EVENT = 'kavro:notification:new';
 
-/** The table the notifications are kept in; the local schema has none, so none is ever stored. */
+/** The local table the notifications are kept in. */
 export const NOTIFICATIONS_TABLE = 'notifications';
 
 /**
- * The learner's notifications. Nothing in the app creates one, so the local schema holds no table
- * for them: `unread` fails with "table not ready yet." and `notify` stores nothing, while its
- * announcement still goes out.
+ * The learner's notifications on this device (local only): `notify` stores a new one and
+ * announces it; `markRead` writes a viewed one back in place, neither adding nor announcing one.
  */
 @Injectable({ providedIn: 'root' })
 export class Notifications {
@@ -41,6 +40,12 @@ export class Notifications {
 
   unread(): Promise<TableRow[]> {
     return this.table().get({ read: false });
+  }
+
+  /** The stored row (found by its local key), marked read; nothing when it is not stored. */
+  async markRead(notification: TableRow): Promise<void> {
+    if (notification['_id'] === undefined || notification['_id'] === null) return;
+    await this.table().put({ ...notification, read: true }, { should_sync: false });
   }
 
   private async storeAndAnnounce(notification: NotificationRecord): Promise<void> {

@@ -334,8 +334,9 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // Every screen built so far has its screen: the practice, the course states and tutorial, the
     // sign-in and recovery pages, the lesson player and its finished pages, the exam and medals, the
-    // settings and profile pages, take doubts, careers, communities, home, resources and my courses.
-    expect(waiting).toHaveLength(51);
+    // settings and profile pages, take doubts, careers, communities, home, resources and my courses, the
+    // help pages (sign-in questions, FAQ, help and about, terms, about) and notifications, the visitor's lesson-finished page.
+    expect(waiting).toHaveLength(43);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -353,6 +354,14 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.edit_profile',
       'app.profile-study-stats',
       'app.manage-notification',
+      'questions_faq',
+      'answer_faq',
+      'app.faq',
+      'app.about_help',
+      'terms_and_privacy',
+      'app.about',
+      'app.notifications',
+      'app.finished_from_external_link',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
