@@ -7,6 +7,7 @@ import { createOfflineFilesRoutes } from './offline-files-routes';
 import { createProfileRoutes } from './profile-routes';
 import { createRecommendationsRoutes } from './recommendations-routes';
 import { createResourceRoutes } from './resource-routes';
+import { createSearchRoutes } from './search-routes';
 import { createSignInRoutes } from './sign-in-routes';
 import { createTermsRoutes } from './terms-routes';
 
@@ -26,6 +27,7 @@ export function createApiStandIn(): Router {
   api.use(createResourceRoutes());
   api.use(createTermsRoutes());
   api.use(createRecommendationsRoutes());
+  api.use(createSearchRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

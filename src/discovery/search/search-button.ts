@@ -3,9 +3,9 @@ import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { StateService } from '../../foundation/router/state-service';
+import { SearchService } from './search-service';
 
-export const SEARCH_STATE = 'app.search';
+export { SEARCH_STATE } from './search-service';
 
 /**
  * The search entry: a button that opens the search page, or, with `input` true (on the search
@@ -20,7 +20,7 @@ export const SEARCH_STATE = 'app.search';
 })
 export class AppSearchButton {
   private readonly analytics = inject(AnalyticsSender);
-  private readonly state = inject(StateService);
+  private readonly search = inject(SearchService);
 
   readonly searchTerm = model<string>('');
   /** True: the search field; false or absent: the button. */
@@ -35,6 +35,6 @@ export class AppSearchButton {
   /** Opens the search page without a category. */
   readonly goToSearchPage = (): void => {
     this.analytics.trackEvent('SearchHomeButtonClicked');
-    void this.state.go(SEARCH_STATE, {});
+    void this.search.goToSearchPage();
   };
 }

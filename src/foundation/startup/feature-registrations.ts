@@ -29,6 +29,9 @@ import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-mem
 import { SEND_MAIL_REGISTRATIONS } from '../../engagement/send-mail/registrations';
 import { TAKE_DOUBTS_REGISTRATIONS } from '../../engagement/take-doubts/registrations';
 import { HOME_REGISTRATIONS } from '../../discovery/home/registrations';
+import { DISCOVER_REGISTRATIONS } from '../../discovery/discover/registrations';
+import { CATEGORY_REGISTRATIONS } from '../../discovery/category/registrations';
+import { SEARCH_REGISTRATIONS } from '../../discovery/search/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
@@ -85,4 +88,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...TAKE_DOUBTS_REGISTRATIONS,
   ...CAREER_REGISTRATIONS,
   ...COMMUNITIES_REGISTRATIONS,
+  ...DISCOVER_REGISTRATIONS,
+  ...CATEGORY_REGISTRATIONS,
+  ...SEARCH_REGISTRATIONS,
 ];

@@ -307,8 +307,9 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // Every screen built so far has its screen: the practice, the course states and tutorial, the
     // sign-in and recovery pages, the lesson player and its finished pages, the exam and medals, the
-    // settings and profile pages, take doubts, careers, communities, home, resources and my courses.
-    expect(waiting).toHaveLength(51);
+    // settings and profile pages, take doubts, careers, communities, home, resources, my courses,
+    // discover, the category pages and the search page.
+    expect(waiting).toHaveLength(46);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -326,6 +327,11 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.edit_profile',
       'app.profile-study-stats',
       'app.manage-notification',
+      'app.discover',
+      'app.discover_partner_content',
+      'app.category',
+      'app.category_partner_content',
+      'app.search',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
