@@ -12,11 +12,17 @@ export const UNKNOWN_SEARCH_HIT = 'crs-8888';
 
 /** What the server knows of each sample product's text. */
 const SEARCH_INDEX: readonly { source_id: string; text: string }[] = [
-  { source_id: EXCEL_BASICO_SOURCE_ID, text: 'Excel básico para o trabalho planilhas administração tecnologia' },
+  {
+    source_id: EXCEL_BASICO_SOURCE_ID,
+    text: 'Excel básico para o trabalho planilhas administração tecnologia',
+  },
   { source_id: ATENDIMENTO_SOURCE_ID, text: 'Atendimento ao cliente vendas' },
   { source_id: INGLES_VENDAS_SOURCE_ID, text: 'Inglês para vendas idiomas' },
   { source_id: GESTAO_EQUIPES_SOURCE_ID, text: 'Gestão de equipes comerciais vendas' },
-  { source_id: ASSISTENTE_ADMINISTRATIVO_SOURCE_ID, text: 'Carreira de assistente administrativo administração' },
+  {
+    source_id: ASSISTENTE_ADMINISTRATIVO_SOURCE_ID,
+    text: 'Carreira de assistente administrativo administração',
+  },
   { source_id: UNKNOWN_SEARCH_HIT, text: 'Vendas avançadas (curso de outra edição)' },
 ];
 
@@ -33,7 +39,9 @@ export function createSearchRoutes(): Router {
   router.get('/courses/search', requireAccessToken, (req: Request, res: Response) => {
     const term = typeof req.query['search'] === 'string' ? fold(req.query['search']) : '';
     const data = term.trim()
-      ? SEARCH_INDEX.filter((entry) => fold(entry.text).includes(term)).map(({ source_id }) => ({ source_id }))
+      ? SEARCH_INDEX.filter((entry) => fold(entry.text).includes(term)).map(({ source_id }) => ({
+          source_id,
+        }))
       : [];
     res.json({ data });
   });

@@ -53,7 +53,10 @@ export class CategoryCoursesSortingService {
   private readonly dynamicSettings = inject(AppDynamicSettingsService);
   private readonly categoryUtils = inject(CategoryUtils);
 
-  async getSortedCoursesForCategory<T extends SortableProduct>(products: readonly T[], categorySlug: string): Promise<T[]> {
+  async getSortedCoursesForCategory<T extends SortableProduct>(
+    products: readonly T[],
+    categorySlug: string,
+  ): Promise<T[]> {
     const settings = await this.dynamicSettings.get();
     const all: unknown = settings.app?.features?.custom_courses_order_for_category;
     const forCategory =

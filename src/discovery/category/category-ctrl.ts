@@ -41,7 +41,15 @@ type Product = Course | Career;
 /** The courses and careers of one category, or of every category for "all". */
 @Component({
   selector: 'app-category',
-  imports: [IonContent, IonButton, IonIcon, IonSearchbar, TranslatePipe, AppCourseCarousel, AppRedirectToCommunity],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    TranslatePipe,
+    AppCourseCarousel,
+    AppRedirectToCommunity,
+  ],
   templateUrl: '../../templates/category/category.html',
   styleUrl: './category-screen.scss',
   encapsulation: ViewEncapsulation.None,
@@ -84,16 +92,23 @@ export class CategoryCtrl {
   constructor() {
     addIcons({ arrowBack, search });
     const names = this.rootState.get<Record<string, unknown>>('settings')?.['categories'];
-    const name = typeof names === 'object' && names !== null ? (names as Record<string, unknown>)[this.slug] : '';
+    const name =
+      typeof names === 'object' && names !== null ? (names as Record<string, unknown>)[this.slug] : '';
     this.categoryName = typeof name === 'string' ? name : '';
-    this.title.set(this.isAll ? (this.translate.instant('category.all_courses') as string) : this.categoryName);
+    this.title.set(
+      this.isAll ? (this.translate.instant('category.all_courses') as string) : this.categoryName,
+    );
     this.analytics.trackEvent('CategoryOpened', {
       eventLabel: this.slug,
       originScreen: 'category',
       categoryName: this.isAll ? 'All' : this.title(),
       categoryId: this.slug,
     });
-    this.eventOriginParams = { eventOrigin: 'categoryPage', categorySlug: this.slug, categoryName: this.title() };
+    this.eventOriginParams = {
+      eventOrigin: 'categoryPage',
+      categorySlug: this.slug,
+      categoryName: this.title(),
+    };
     void this.load();
   }
 
@@ -147,7 +162,8 @@ export class CategoryCtrl {
     ]);
     const partner = this.partner;
     const kept = categoryProducts<Product>([...courses, ...careers], this.slug, this.isAll, hidden, {
-      isEnabled: (product) => this.courseUtils.isCourseEnabled(product, profile as { enabled_courses?: unknown }),
+      isEnabled: (product) =>
+        this.courseUtils.isCourseEnabled(product, profile as { enabled_courses?: unknown }),
       passesPartnerRule: (product) =>
         this.partnerVariant
           ? this.partnersArea.courseBelongsToPartner(product as OwnedCourse, partner)

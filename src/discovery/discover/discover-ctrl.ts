@@ -72,7 +72,10 @@ export class DiscoverCtrl {
   }
 
   async enter(): Promise<void> {
-    this.analytics.trackEvent('CategoryListOpened', { eventLabel: 'Category List', originScreen: 'discover' });
+    this.analytics.trackEvent('CategoryListOpened', {
+      eventLabel: 'Category List',
+      originScreen: 'discover',
+    });
     this.cards.set([]);
     this.groups.set({});
     this.partnerVariant = this.state.current.name === DISCOVER_PARTNER_STATE;
@@ -108,7 +111,8 @@ export class DiscoverCtrl {
     const courses = this.rootState.get<CardProduct[]>('courses') ?? [];
     const products: CardProduct[] = [...courses, ...careers];
     return cardsWithProducts(cards, products, {
-      isEnabled: (product) => this.courseUtils.isCourseEnabled(product as CourseLike, profile as { enabled_courses?: unknown }),
+      isEnabled: (product) =>
+        this.courseUtils.isCourseEnabled(product as CourseLike, profile as { enabled_courses?: unknown }),
       passesPartnerRule: (product) =>
         this.partnerVariant
           ? this.partnersArea.courseBelongsToPartner(product, partner)

@@ -88,7 +88,8 @@ export class DiscoverService {
 
   async getCards(): Promise<DiscoverCard[]> {
     const settings: AppSettings | null = await this.dynamicSettings.get().catch(() => null);
-    const features: Record<string, unknown> = (settings?.app?.features as unknown as Record<string, unknown>) ?? {};
+    const features: Record<string, unknown> =
+      (settings?.app?.features as unknown as Record<string, unknown>) ?? {};
     const orders = numberMap(features['custom_categories_order']);
     const fallbackOrder = defaultOrder(orders);
     const service = await this.contentRepository.getService();

@@ -142,7 +142,9 @@ export class SearchCtrl {
     if (!category) return;
     const found = await this.categoryService.getCategoryBySlug(category).catch(() => undefined);
     if (found) {
-      this.navTitle.set(this.translate.instant('features.search.nav_title_context', { CONTEXT: found.name }) as string);
+      this.navTitle.set(
+        this.translate.instant('features.search.nav_title_context', { CONTEXT: found.name }) as string,
+      );
     }
   }
 }
