@@ -1,6 +1,7 @@
 import express, { type Request, type Response, Router } from 'express';
 
 import { createExamRoutes } from './exam-routes';
+import { createInterestAreasRoutes } from './interest-areas-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
 import { createOfflineFilesRoutes } from './offline-files-routes';
@@ -28,6 +29,7 @@ export function createApiStandIn(): Router {
   api.use(createTermsRoutes());
   api.use(createRecommendationsRoutes());
   api.use(createSearchRoutes());
+  api.use(createInterestAreasRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

@@ -32,6 +32,7 @@ import { HOME_REGISTRATIONS } from '../../discovery/home/registrations';
 import { DISCOVER_REGISTRATIONS } from '../../discovery/discover/registrations';
 import { CATEGORY_REGISTRATIONS } from '../../discovery/category/registrations';
 import { SEARCH_REGISTRATIONS } from '../../discovery/search/registrations';
+import { AREAS_OF_INTEREST_REGISTRATIONS } from '../../discovery/areas-of-interest/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
@@ -91,4 +92,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...DISCOVER_REGISTRATIONS,
   ...CATEGORY_REGISTRATIONS,
   ...SEARCH_REGISTRATIONS,
+  ...AREAS_OF_INTEREST_REGISTRATIONS,
 ];

@@ -1,0 +1,87 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { journalHas, signInOnServer, storeTokens, synchroniseByReconnecting } from './harness/learner-session';
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+async function signedIn(page: Page): Promise<void> {
+  await storeTokens(page, await signInOnServer(server.url));
+  await page.setViewportSize({ width: 390, height: 780 });
+  await page.goto(server.url);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+}
+
+test('discover shows the category cards and a category its products', async ({ page }, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await signedIn(page);
+
+  await page.goto(`${server.url}#/app/discover`);
+  const discover = page.locator('app-discover');
+  await expect(discover.locator('.discover-title')).toHaveText('Explore Cursos e Carreiras');
+  await expect(discover.locator('.category-card').first()).toBeVisible();
+  const titles = await discover.locator('.category-card-title').allTextContents();
+  // The suggested card is highlighted; "idiomas" holds only a course shown inside careers.
+  expect(titles).toContain('Sugeridos para você');
+  expect(titles).toContain('Vendas');
+  await expect(discover.getByRole('button', { name: 'Pesquisar assunto' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('discover.png'), fullPage: true });
+
+  await discover.locator('.category-card', { hasText: 'Vendas' }).click();
+  await expect(page).toHaveURL(/#\/app\/category\/vendas$/);
+  const category = page.locator('app-category');
+  await expect(category.locator('.category-title')).toHaveText('Vendas');
+  await expect(category.locator('app-course-card').first()).toBeVisible();
+  const courseTitles = await category.locator('app-course-card').allTextContents();
+  expect(courseTitles.join(' ')).toContain('Atendimento ao cliente');
+  expect(courseTitles.join(' ')).not.toContain('Excel básico');
+  await page.screenshot({ path: testInfo.outputPath('category.png'), fullPage: true });
+
+  // The search icon opens the search page for the category.
+  await category.getByRole('button', { name: 'Pesquisar' }).click();
+  await expect(page).toHaveURL(/#\/app\/search\?category=vendas$/);
+  await expect(page.locator('app-search .search-nav-title')).toHaveText('Pesquisar em Vendas');
+  expect(failures).toEqual([]);
+});
+
+test('the search page shows results and suggestions, and the not-found texts', async ({ page }, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await signedIn(page);
+
+  await page.goto(`${server.url}#/app/search`);
+  const search = page.locator('app-search');
+  await expect(search.locator('.search-nav-title')).toHaveText('Pesquisar');
+  await expect(search.locator('.search-subtitle')).toHaveText('O que você quer aprender hoje?');
+  await expect(search.locator('.search-result-title')).toHaveCount(0);
+
+  const field = search.getByRole('searchbox', { name: 'Pesquisar assunto' });
+  await field.fill('vendas');
+  await expect(search.locator('.search-result-title')).toHaveText('Principais resultados');
+  const results = search.locator('app-courses-swiper app-course-card');
+  await expect(results.first()).toBeVisible();
+  const found = (await results.allTextContents()).join(' ');
+  expect(found).toContain('Atendimento ao cliente');
+  await expect(search.locator('app-search-sugestions')).toContainText('Quem pesquisou isso também gostou:');
+  expect(await journalHas(server.url, 'GET', '/courses/search')).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('search-results.png'), fullPage: true });
+
+  await field.fill('zzzz');
+  await expect(search.locator('.search-result-title')).toHaveText('Resultado da busca');
+  await expect(search.locator('.search-not-found')).toContainText('Parece que a gente não tem isso por aqui');
+  await expect(search.locator('app-search-sugestions')).toContainText('Conteúdos sugeridos para você');
+  await page.screenshot({ path: testInfo.outputPath('search-not-found.png'), fullPage: true });
+
+  await field.fill('');
+  await expect(search.locator('.search-result-title')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
