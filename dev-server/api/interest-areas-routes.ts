@@ -10,7 +10,8 @@ interface InterestArea {
 }
 
 function areasOf(body: unknown): InterestArea[] | null {
-  const list = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['interest_areas'] : null;
+  const list =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['interest_areas'] : null;
   if (!Array.isArray(list)) return null;
   const areas: InterestArea[] = [];
   for (const entry of list) {
@@ -29,7 +30,9 @@ export function createInterestAreasRoutes(): Router {
     const areas = areasOf(req.body);
     const learnerId = accessOf(res)?.learnerId;
     if (!areas || learnerId === undefined) {
-      res.status(400).json({ error: 'bad_request', message: 'interest_areas must list {slug, name} records.' });
+      res
+        .status(400)
+        .json({ error: 'bad_request', message: 'interest_areas must list {slug, name} records.' });
       return;
     }
     const learner = resourceStoreOf(req.app).of(learnerId);

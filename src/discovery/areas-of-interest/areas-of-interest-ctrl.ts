@@ -73,7 +73,9 @@ export class AreasOfInterestCtrl {
     }
     try {
       const eligible = await this.categoryService.getEligibleCategoriesForInterestAreas();
-      this.categories.set(eligible.map(({ slug, name, selected }) => ({ slug, name, selected: selected === true })));
+      this.categories.set(
+        eligible.map(({ slug, name, selected }) => ({ slug, name, selected: selected === true })),
+      );
     } catch (error) {
       console.error('Error on reading the categories at areas of interest controller', error);
       this.categories.set([]);

@@ -17,6 +17,52 @@ export { SEARCH_STATE } from './search-service';
   imports: [FormsModule, TranslatePipe],
   templateUrl:
     '../../templates/search/presenter/components/molecules/search-button/search-button.component.html',
+  styles: `
+    :host {
+      display: block;
+      margin: 8px 0;
+    }
+    .search-button,
+    .search-button-field {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      width: 100%;
+      box-sizing: border-box;
+      padding: 10px 16px;
+      border: 1px solid var(--ion-color-medium);
+      border-radius: 24px;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-color-medium-shade);
+      font: inherit;
+      cursor: pointer;
+    }
+    .search-button span {
+      flex: 1;
+      text-align: start;
+    }
+    .search-button-input {
+      flex: 1;
+      min-width: 0;
+      border: none;
+      outline: none;
+      background: transparent;
+      color: var(--ion-text-color);
+      font: inherit;
+    }
+    .search-button-field:focus-within {
+      border-color: var(--ion-color-primary);
+      box-shadow: 0 0 0 2px rgba(var(--ion-color-primary-rgb), 0.25);
+    }
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+    }
+  `,
 })
 export class AppSearchButton {
   private readonly analytics = inject(AnalyticsSender);
