@@ -1,7 +1,12 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { journalHas, signInOnServer, storeTokens, synchroniseByReconnecting } from './harness/learner-session';
+import {
+  journalHas,
+  signInOnServer,
+  storeTokens,
+  synchroniseByReconnecting,
+} from './harness/learner-session';
 
 let server: DevServer;
 
@@ -83,5 +88,39 @@ test('the search page shows results and suggestions, and the not-found texts', a
 
   await field.fill('');
   await expect(search.locator('.search-result-title')).toHaveCount(0);
+  expect(failures).toEqual([]);
+});
+
+test('the areas of interest are saved and read back on the profile', async ({ page }, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await signedIn(page);
+
+  await page.goto(`${server.url}#/app/areas-of-interest/home`);
+  const areas = page.locator('app-areas-of-interest-page');
+  await expect(areas.locator('.areas-of-interest-title')).toHaveText('o que interessa você?');
+  await expect(areas.locator('.area-of-interest').first()).toBeVisible();
+  const done = areas.getByRole('button', { name: 'Pronto!' });
+  await expect(done).toHaveCount(0);
+  const tecnologia = areas.getByRole('button', { name: 'Tecnologia' });
+  await tecnologia.click();
+  await expect(tecnologia).toHaveAttribute('aria-pressed', 'true');
+  await expect(done).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('areas-of-interest.png'), fullPage: true });
+
+  await done.click();
+  await expect(page).toHaveURL(/#\/app\/profile/);
+  expect(await journalHas(server.url, 'POST', '/interest_areas')).toBe(true);
+  const stored = await page.evaluate(
+    () => (window.kavroDebug?.field('profile') as Record<string, unknown>)?.['interest_areas'],
+  );
+  expect(stored).toEqual([{ slug: 'tecnologia', name: 'Tecnologia' }]);
+
+  // Back on the page, the saved choice shows as chosen.
+  await page.goto(`${server.url}#/app/areas-of-interest/profile`);
+  await expect(areas.getByRole('button', { name: 'Tecnologia' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(areas.getByRole('button', { name: 'Pronto!' })).toBeVisible();
+  await areas.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page).toHaveURL(/#\/app\/profile/);
   expect(failures).toEqual([]);
 });
