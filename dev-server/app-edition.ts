@@ -19,6 +19,11 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       password: LOCAL_EDITION.couchdbPassword,
       auth: true,
     },
+    // The publisher stand-in answers under the API stand-in, on the backend's own port.
+    api_publisher: {
+      host: `${origin}/api/publisher`,
+      port: Number(new URL(origin).port) || (origin.startsWith('https:') ? 443 : 80),
+    },
     api_config: {
       host: `${origin}/api`,
       client_id: LOCAL_EDITION.apiClientId,
@@ -37,6 +42,7 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       evaluate_in_stores: { active: true, research_form: LOCAL_EDITION.researchForm },
       member_get_member: { active: true, invite_link_image: `${origin}/img/login-icon.png` },
       communities: LOCAL_COMMUNITIES,
+      news: { active: true },
     },
   },
   integrations: {

@@ -1,14 +1,13 @@
 import express, { type Request, type Response, Router } from 'express';
 
+import { createDiscoveryRoutes } from './discovery-routes';
 import { createExamRoutes } from './exam-routes';
-import { createInterestAreasRoutes } from './interest-areas-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
 import { createOfflineFilesRoutes } from './offline-files-routes';
 import { createProfileRoutes } from './profile-routes';
 import { createRecommendationsRoutes } from './recommendations-routes';
 import { createResourceRoutes } from './resource-routes';
-import { createSearchRoutes } from './search-routes';
 import { createSignInRoutes } from './sign-in-routes';
 import { createTermsRoutes } from './terms-routes';
 
@@ -28,8 +27,7 @@ export function createApiStandIn(): Router {
   api.use(createResourceRoutes());
   api.use(createTermsRoutes());
   api.use(createRecommendationsRoutes());
-  api.use(createSearchRoutes());
-  api.use(createInterestAreasRoutes());
+  api.use(createDiscoveryRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });
