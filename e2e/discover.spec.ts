@@ -124,3 +124,45 @@ test('the areas of interest are saved and read back on the profile', async ({ pa
   await expect(page).toHaveURL(/#\/app\/profile/);
   expect(failures).toEqual([]);
 });
+
+test('the blog lists the publisher’s articles page by page; an opened article is marked read', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await signedIn(page);
+  const publisherAuthorization: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/publisher/')) publisherAuthorization.push(request.headers()['authorization']);
+  });
+
+  await page.goto(`${server.url}#/app/extra_contents`);
+  const list = page.locator('app-extra-content');
+  await expect(list.locator('.extra-content-title')).toHaveText('Blog');
+  const cards = list.locator('.extra-content-blog app-extra-contents-card');
+  await expect(cards).toHaveCount(9);
+  await page.screenshot({ path: testInfo.outputPath('blog-list.png'), fullPage: true });
+
+  // On a phone the next page takes the place of the first.
+  await list.getByRole('button', { name: 'Mais' }).first().click();
+  await expect(cards).toHaveCount(2);
+  await expect(list.locator('.extra-content-blog .extra-content-more')).toHaveCount(0);
+
+  await cards.filter({ hasText: 'Currículo de uma página' }).click();
+  await expect(page).toHaveURL(/#\/app\/blog\/4509$/);
+  const article = page.locator('app-blog');
+  await expect(article.locator('.extra-content-article-title')).toHaveText('Currículo de uma página');
+  await expect(article.locator('ct-text')).toContainText('Um texto curto de exemplo');
+  await expect(article.locator('app-extra-contents-card').first()).toBeVisible();
+  await expect(article.locator('app-extra-contents-card', { hasText: 'Currículo de uma página' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('blog-article.png'), fullPage: true });
+  expect(await page.evaluate(() => localStorage.getItem('extraContentsRead'))).toBe('[4509]');
+
+  await page.goto(`${server.url}#/app/extra_contents`);
+  await expect(cards).toHaveCount(9);
+  await list.getByRole('button', { name: 'Mais' }).first().click();
+  await expect(cards.filter({ hasText: 'Currículo de uma página' }).locator('.extra-contents-card-read')).toHaveCount(1);
+  expect(publisherAuthorization.length).toBeGreaterThan(0);
+  expect(publisherAuthorization.every((header) => header === undefined)).toBe(true);
+  expect(failures).toEqual([]);
+});

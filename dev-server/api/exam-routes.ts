@@ -8,7 +8,6 @@ import { certificateFilePath, certificateImagePath } from './sample-learners';
 /** The start reply's code of an exam asked for again before the course's retry delay is over. */
 export const RETRY_DELAY_CODE = 100;
 
-
 /** Seconds the finish may come after the time limit: the trip and the device's own clock. */
 export const TIME_LIMIT_GRACE_SECONDS = 30;
 

@@ -5,7 +5,11 @@ import { requireAccessToken } from './oauth-routes';
 
 /** The news list of the REST API: outside articles, one without a picture and one without a link. */
 export const SAMPLE_NEWS: readonly Record<string, string>[] = [
-  { title: 'Vagas de atendimento abertas na região', link: 'https://noticias.estrivo.invalid/vagas', image: SAMPLE_PIECE_COVER },
+  {
+    title: 'Vagas de atendimento abertas na região',
+    link: 'https://noticias.estrivo.invalid/vagas',
+    image: SAMPLE_PIECE_COVER,
+  },
   { title: 'Feira de empregos no fim de semana', link: 'https://noticias.estrivo.invalid/feira' },
   { title: 'Novo curso de planilhas chega ao app', image: SAMPLE_PIECE_COVER },
 ];

@@ -11,7 +11,11 @@ import {
 export const PUBLISHER_PATH = '/publisher';
 const DEFAULT_TAKE = 9;
 
-const PIECES: Readonly<Record<string, readonly SamplePiece[]>> = { blog: SAMPLE_ARTICLES, tips: SAMPLE_TIPS, news: [] };
+const PIECES: Readonly<Record<string, readonly SamplePiece[]>> = {
+  blog: SAMPLE_ARTICLES,
+  tips: SAMPLE_TIPS,
+  news: [],
+};
 
 function asPiece(piece: SamplePiece): Record<string, unknown> {
   return {

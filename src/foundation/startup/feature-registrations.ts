@@ -33,6 +33,7 @@ import { DISCOVER_REGISTRATIONS } from '../../discovery/discover/registrations';
 import { CATEGORY_REGISTRATIONS } from '../../discovery/category/registrations';
 import { SEARCH_REGISTRATIONS } from '../../discovery/search/registrations';
 import { AREAS_OF_INTEREST_REGISTRATIONS } from '../../discovery/areas-of-interest/registrations';
+import { EXTRA_CONTENTS_REGISTRATIONS } from '../../discovery/extra-contents/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
@@ -93,4 +94,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...CATEGORY_REGISTRATIONS,
   ...SEARCH_REGISTRATIONS,
   ...AREAS_OF_INTEREST_REGISTRATIONS,
+  ...EXTRA_CONTENTS_REGISTRATIONS,
 ];

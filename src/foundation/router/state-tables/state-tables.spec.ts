@@ -308,8 +308,8 @@ describe('state tables in the router, with the screens that exist', () => {
     // Every screen built so far has its screen: the practice, the course states and tutorial, the
     // sign-in and recovery pages, the lesson player and its finished pages, the exam and medals, the
     // settings and profile pages, take doubts, careers, communities, home, resources, my courses,
-    // discover, the category pages, the search page and the areas of interest.
-    expect(waiting).toHaveLength(45);
+    // discover, the category pages, the search page, the areas of interest and the extra contents.
+    expect(waiting).toHaveLength(42);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -333,6 +333,9 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.category_partner_content',
       'app.search',
       'app.areas_of_interest',
+      'app.extra_contents',
+      'app.blog',
+      'app.tips',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
