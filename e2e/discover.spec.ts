@@ -133,7 +133,8 @@ test('the blog lists the publisher’s articles page by page; an opened article 
   await signedIn(page);
   const publisherAuthorization: (string | undefined)[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/api/publisher/')) publisherAuthorization.push(request.headers()['authorization']);
+    if (request.url().includes('/api/publisher/'))
+      publisherAuthorization.push(request.headers()['authorization']);
   });
 
   await page.goto(`${server.url}#/app/extra_contents`);
@@ -148,20 +149,26 @@ test('the blog lists the publisher’s articles page by page; an opened article 
   await expect(cards).toHaveCount(2);
   await expect(list.locator('.extra-content-blog .extra-content-more')).toHaveCount(0);
 
-  await cards.filter({ hasText: 'Currículo de uma página' }).click();
-  await expect(page).toHaveURL(/#\/app\/blog\/4509$/);
+  await cards.filter({ hasText: 'Como estudar pelo celular no ônibus' }).click();
+  await expect(page).toHaveURL(/#\/app\/blog\/4510$/);
   const article = page.locator('app-blog');
-  await expect(article.locator('.extra-content-article-title')).toHaveText('Currículo de uma página');
+  await expect(article.locator('.extra-content-article-title')).toHaveText(
+    'Como estudar pelo celular no ônibus',
+  );
   await expect(article.locator('ct-text')).toContainText('Um texto curto de exemplo');
   await expect(article.locator('app-extra-contents-card').first()).toBeVisible();
-  await expect(article.locator('app-extra-contents-card', { hasText: 'Currículo de uma página' })).toHaveCount(0);
+  await expect(
+    article.locator('app-extra-contents-card', { hasText: 'Como estudar pelo celular no ônibus' }),
+  ).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('blog-article.png'), fullPage: true });
-  expect(await page.evaluate(() => localStorage.getItem('extraContentsRead'))).toBe('[4509]');
+  expect(await page.evaluate(() => localStorage.getItem('extraContentsRead'))).toBe('[4510]');
 
   await page.goto(`${server.url}#/app/extra_contents`);
   await expect(cards).toHaveCount(9);
   await list.getByRole('button', { name: 'Mais' }).first().click();
-  await expect(cards.filter({ hasText: 'Currículo de uma página' }).locator('.extra-contents-card-read')).toHaveCount(1);
+  await expect(
+    cards.filter({ hasText: 'Como estudar pelo celular no ônibus' }).locator('.extra-contents-card-read'),
+  ).toHaveCount(1);
   expect(publisherAuthorization.length).toBeGreaterThan(0);
   expect(publisherAuthorization.every((header) => header === undefined)).toBe(true);
   expect(failures).toEqual([]);

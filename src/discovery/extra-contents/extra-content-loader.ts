@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -8,6 +8,7 @@ import {
   BUILD_VERSION_CODE_HEADER,
   SERVICE_ID_HEADER,
 } from '../../foundation/http/service-header-interceptor';
+import { SKIP_OAUTH_TOKEN } from '../../foundation/oauth/skip-oauth-token';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 
 export const EXTRA_CONTENT_TYPES = ['blog', 'news', 'tips'] as const;
@@ -156,7 +157,9 @@ export class ExtraContentLoader {
       [APP_VERSION_HEADER]: this.settings.platform.version,
       [BUILD_VERSION_CODE_HEADER]: this.settings.platform.build_version_code,
     });
-    const reply = await firstValueFrom(this.http.get<unknown>(url, { params, headers }));
+    // Never the learner's token, even where the publisher shares the API's host.
+    const context = new HttpContext().set(SKIP_OAUTH_TOKEN, true);
+    const reply = await firstValueFrom(this.http.get<unknown>(url, { params, headers, context }));
     return typeof reply === 'object' && reply !== null ? (reply as ExtraContentPage) : {};
   }
 

@@ -18,7 +18,8 @@ function setUp() {
   configured = true;
   const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
   settings.platform.api_publisher = { host: 'https://pub.example/v2', port: 8443 };
-  settings.platform.api_config.host = 'https://api.example/v1';
+  // The publisher under the API's own address: the token must still stay away from it.
+  settings.platform.api_config.host = 'https://pub.example:8443';
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },
