@@ -173,3 +173,21 @@ test('the blog lists the publisher’s articles page by page; an opened article 
   expect(publisherAuthorization.every((header) => header === undefined)).toBe(true);
   expect(failures).toEqual([]);
 });
+
+test('the news list shows the news of the API, with a placeholder picture where one is missing', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await signedIn(page);
+  await page.goto(`${server.url}#/app/news`);
+  const list = page.locator('app-news-list');
+  await expect(list.locator('.news-list-title')).toHaveText('Notícias');
+  await expect(list.locator('app-news-card')).toHaveCount(3);
+  await expect(list.locator('app-news-card img').nth(1)).toHaveAttribute(
+    'src',
+    './img/blog-post-placeholder-3.png',
+  );
+  await page.screenshot({ path: testInfo.outputPath('news-list.png'), fullPage: true });
+  expect(failures).toEqual([]);
+});

@@ -308,8 +308,8 @@ describe('state tables in the router, with the screens that exist', () => {
     // Every screen built so far has its screen: the practice, the course states and tutorial, the
     // sign-in and recovery pages, the lesson player and its finished pages, the exam and medals, the
     // settings and profile pages, take doubts, careers, communities, home, resources, my courses,
-    // discover, the category pages, the search page, the areas of interest and the extra contents.
-    expect(waiting).toHaveLength(42);
+    // discover, the category pages, the search page, the areas of interest, the extra contents and the news.
+    expect(waiting).toHaveLength(41);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -336,6 +336,7 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.extra_contents',
       'app.blog',
       'app.tips',
+      'app.news',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
