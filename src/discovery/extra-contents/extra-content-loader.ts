@@ -44,8 +44,6 @@ interface Cursor {
   current: number;
 }
 
-const freshCursor = (): Cursor => ({ next: null, last: null, current: 1 });
-
 function isType(type: unknown): type is ExtraContentType {
   return (EXTRA_CONTENT_TYPES as readonly unknown[]).includes(type);
 }
