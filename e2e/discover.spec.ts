@@ -16,6 +16,15 @@ test.beforeAll(async () => {
 
 test.afterAll(() => server.close());
 
+/** The screen alone, without the page it replaced, an overlay or a running animation. */
+async function screenShown(page: Page): Promise<void> {
+  await expect(page.locator('#menuContent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 async function signedIn(page: Page): Promise<void> {
   await storeTokens(page, await signInOnServer(server.url));
   await page.setViewportSize({ width: 390, height: 780 });
@@ -39,6 +48,7 @@ test('discover shows the category cards and a category its products', async ({ p
   expect(titles).toContain('Sugeridos para você');
   expect(titles).toContain('Vendas');
   await expect(discover.getByRole('button', { name: 'Pesquisar assunto' })).toBeVisible();
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('discover.png'), fullPage: true });
 
   await discover.locator('.category-card', { hasText: 'Vendas' }).click();
@@ -49,6 +59,7 @@ test('discover shows the category cards and a category its products', async ({ p
   const courseTitles = await category.locator('app-course-card').allTextContents();
   expect(courseTitles.join(' ')).toContain('Atendimento ao cliente');
   expect(courseTitles.join(' ')).not.toContain('Excel básico');
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('category.png'), fullPage: true });
 
   // The search icon opens the search page for the category.
@@ -78,12 +89,14 @@ test('the search page shows results and suggestions, and the not-found texts', a
   expect(found).toContain('Atendimento ao cliente');
   await expect(search.locator('app-search-sugestions')).toContainText('Quem pesquisou isso também gostou:');
   expect(await journalHas(server.url, 'GET', '/courses/search')).toBe(true);
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('search-results.png'), fullPage: true });
 
   await field.fill('zzzz');
   await expect(search.locator('.search-result-title')).toHaveText('Resultado da busca');
   await expect(search.locator('.search-not-found')).toContainText('Parece que a gente não tem isso por aqui');
   await expect(search.locator('app-search-sugestions')).toContainText('Conteúdos sugeridos para você');
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('search-not-found.png'), fullPage: true });
 
   await field.fill('');
@@ -106,6 +119,7 @@ test('the areas of interest are saved and read back on the profile', async ({ pa
   await tecnologia.click();
   await expect(tecnologia).toHaveAttribute('aria-pressed', 'true');
   await expect(done).toBeVisible();
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('areas-of-interest.png'), fullPage: true });
 
   await done.click();
@@ -142,6 +156,7 @@ test('the blog lists the publisher’s articles page by page; an opened article 
   await expect(list.locator('.extra-content-title')).toHaveText('Blog');
   const cards = list.locator('.extra-content-blog app-extra-contents-card');
   await expect(cards).toHaveCount(9);
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('blog-list.png'), fullPage: true });
 
   // On a phone the next page takes the place of the first.
@@ -160,6 +175,7 @@ test('the blog lists the publisher’s articles page by page; an opened article 
   await expect(
     article.locator('app-extra-contents-card', { hasText: 'Como estudar pelo celular no ônibus' }),
   ).toHaveCount(0);
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('blog-article.png'), fullPage: true });
   expect(await page.evaluate(() => localStorage.getItem('extraContentsRead'))).toBe('[4510]');
 
@@ -188,6 +204,7 @@ test('the news list shows the news of the API, with a placeholder picture where 
     'src',
     './img/blog-post-placeholder-3.png',
   );
+  await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('news-list.png'), fullPage: true });
   expect(failures).toEqual([]);
 });
