@@ -19,6 +19,11 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       password: LOCAL_EDITION.couchdbPassword,
       auth: true,
     },
+    // The publisher stand-in answers under the API stand-in, on the backend's own port.
+    api_publisher: {
+      host: `${origin}/api/publisher`,
+      port: Number(new URL(origin).port) || (origin.startsWith('https:') ? 443 : 80),
+    },
     api_config: {
       host: `${origin}/api`,
       client_id: LOCAL_EDITION.apiClientId,
@@ -59,6 +64,7 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       },
       // The edition's terms live on an outside page.
       app_use_terms: { link_use_terms: { app: 'https://termos.estrivo.invalid/uso' } },
+      news: { active: true },
     },
   },
   integrations: {

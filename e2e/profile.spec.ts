@@ -89,12 +89,14 @@ test('the profile menu shows the learner and the actions that lead somewhere', a
     'Minha conta',
     'Configurações',
   ]);
-  // The testimonials form without an address and the study preferences have nowhere to lead yet.
+  // The testimonials form without an address has nowhere to lead yet; the study preferences open
+  // the areas of interest.
   await expect(menu.locator('.profile-actions-section-action')).toHaveText([
     'Ver e editar informações pessoais',
     'Progresso e Estatísticas de estudo',
     'Alterar minha senha',
     'Gerenciar notificações',
+    'Minhas preferências estudantis',
   ]);
   await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('profile-menu.png'), fullPage: true });

@@ -1,6 +1,7 @@
 import express, { type Request, type Response, Router } from 'express';
 
 import { createAccountPagesRoutes } from './account-pages-routes';
+import { createDiscoveryRoutes } from './discovery-routes';
 import { createExamRoutes } from './exam-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
@@ -28,6 +29,7 @@ export function createApiStandIn(): Router {
   api.use(createResourceRoutes());
   api.use(createTermsRoutes());
   api.use(createRecommendationsRoutes());
+  api.use(createDiscoveryRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

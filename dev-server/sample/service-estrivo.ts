@@ -9,6 +9,8 @@ import { SAMPLE_COLOURS, bandedPng } from './sample-media';
 import { ASSISTENTE_ADMINISTRATIVO_TRAIL } from './trail-assistente-administrativo';
 
 const MBA_COMERCIAL = 'mba-gestao-comercial';
+/** The maker's own partner id: the sample courses belong to no partner organisation. */
+const KAVRO_OWNER = '1';
 
 const COURSES = [
   {
@@ -21,7 +23,7 @@ const COURSES = [
     workload: 8,
     order: 1,
     categories: ['administracao', 'tecnologia', 'cursos-gratis'],
-    owner: 'Estrivo',
+    owner: KAVRO_OWNER,
     only_show_in_trails: false,
     not_launched: false,
     has_certificate: true,
@@ -40,7 +42,7 @@ const COURSES = [
     workload: 6,
     order: 2,
     categories: ['vendas', 'cursos-em-alta'],
-    owner: 'Estrivo',
+    owner: KAVRO_OWNER,
     only_show_in_trails: false,
     not_launched: false,
     has_certificate: true,
@@ -59,7 +61,7 @@ const COURSES = [
     workload: 4,
     order: 3,
     categories: ['idiomas', 'vendas'],
-    owner: 'Estrivo',
+    owner: KAVRO_OWNER,
     only_show_in_trails: true,
     not_launched: false,
     has_certificate: false,
@@ -81,7 +83,7 @@ const MBA_COURSES = [
     workload: 10,
     order: 1,
     categories: ['vendas'],
-    owner: 'Estrivo',
+    owner: KAVRO_OWNER,
     only_show_in_trails: false,
     not_launched: false,
     has_certificate: true,

@@ -13,10 +13,13 @@ import { isRecord } from '../../foundation/objects/is-record';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 import { Redirect } from '../../foundation/redirect/redirect';
 import { RootState } from '../../foundation/root-state/root-state';
+import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { SETTINGS_RELOADED_EVENT } from '../../foundation/startup/initialize-app';
 import { PartnersArea, type ShownPartner } from '../../member/partners-area/partners-area';
 import type { Category } from '../../store/models/category';
+import { AreaOfInterest } from '../areas-of-interest/area-of-interest';
+import { DiscoverService } from '../discover/discover-service';
 import { CategoryService } from '../category/category-service';
 import { Resources } from './resources';
 import type { CourseSummary } from '../../store/content/content-documents';
@@ -78,6 +81,8 @@ export class HomeCtrl implements OnDestroy {
   private readonly redirect = inject(Redirect);
   private readonly homePage = inject(HomePageService);
   private readonly categoryService = inject(CategoryService);
+  private readonly areaOfInterest = inject(AreaOfInterest);
+  private readonly stateService = inject(StateService);
   private readonly resources = inject(Resources);
   readonly abstractCourse = inject(AbstractCourseCtrl);
 
@@ -95,7 +100,11 @@ export class HomeCtrl implements OnDestroy {
   readonly resourcesHighlighted = this.settings.app.features.home?.sections?.resources?.highlighted === true;
   readonly showLegacyHomePage = this.homePage.showLegacyHomePage(this.settings);
   readonly appName = this.settings.app.service_name;
-  readonly hasDiscover = this.settings.app.features.discover?.active === true;
+  readonly hasDiscover = inject(DiscoverService).isActive();
+  /** Whether the learner may pick areas of interest, as the device was when the page was built. */
+  readonly canSelectAreasOfInterest = this.areaOfInterest.canSelectAreasOfInterest();
+  /** The learner chose no area yet (legacy layout's call to action). */
+  showAreasOfInterestButton = false;
   readonly toolsIsActive = this.resources.toolsIsActive();
   readonly appFeaturesIsActive = this.settings.app.features.app_features === true;
   isOnline = this.device.isOnline();
@@ -207,11 +216,28 @@ export class HomeCtrl implements OnDestroy {
 
   /** The first five categories; a failure leaves the blocks as they were. */
   private async loadCategories(): Promise<void> {
+    const selected = this.categoryService.getSelectedInterestAreas();
     try {
       this.categories = (await this.categoryService.getCategories()).slice(0, 5);
     } catch (error) {
       console.error('Error on getting the home categories at home controller', error);
     }
+    try {
+      this.applyInterestAreas(await selected);
+    } catch (error) {
+      console.error('Error on getting the areas of interest at home controller', error);
+    }
+  }
+
+  /** The chosen areas replace the five categories; without a choice the call to action shows. */
+  private applyInterestAreas(selected: Category[]): void {
+    if (!this.areaOfInterest.isActive()) return;
+    this.showAreasOfInterestButton = selected.length === 0;
+    if (selected.length > 0) this.categories = selected;
+  }
+
+  goToAreasOfInterest(): void {
+    void this.stateService.go('app.areas_of_interest', { from_page: 'home' });
   }
 
   private async loadPartner(): Promise<void> {

@@ -35,6 +35,12 @@ import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-mem
 import { SEND_MAIL_REGISTRATIONS } from '../../engagement/send-mail/registrations';
 import { TAKE_DOUBTS_REGISTRATIONS } from '../../engagement/take-doubts/registrations';
 import { HOME_REGISTRATIONS } from '../../discovery/home/registrations';
+import { DISCOVER_REGISTRATIONS } from '../../discovery/discover/registrations';
+import { CATEGORY_REGISTRATIONS } from '../../discovery/category/registrations';
+import { SEARCH_REGISTRATIONS } from '../../discovery/search/registrations';
+import { AREAS_OF_INTEREST_REGISTRATIONS } from '../../discovery/areas-of-interest/registrations';
+import { EXTRA_CONTENTS_REGISTRATIONS } from '../../discovery/extra-contents/registrations';
+import { NEWS_REGISTRATIONS } from '../../discovery/news/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
@@ -97,4 +103,10 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...HELP_PAGES_REGISTRATIONS,
   ...ABOUT_REGISTRATIONS,
   ...NOTIFICATIONS_REGISTRATIONS,
+  ...DISCOVER_REGISTRATIONS,
+  ...CATEGORY_REGISTRATIONS,
+  ...SEARCH_REGISTRATIONS,
+  ...AREAS_OF_INTEREST_REGISTRATIONS,
+  ...EXTRA_CONTENTS_REGISTRATIONS,
+  ...NEWS_REGISTRATIONS,
 ];

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StateService } from '../../../foundation/router/state-service';
 import { settingsWith, startHomeBed } from '../home-test-bed.testing';
@@ -23,6 +23,9 @@ function view(fields: Partial<LegacyHomeView>): LegacyHomeView {
     hasDiscover: false,
     toolsIsActive: false,
     appFeaturesIsActive: false,
+    showAreasOfInterestButton: false,
+    canSelectAreasOfInterest: false,
+    goToAreasOfInterest: () => undefined,
     ...fields,
   };
 }
@@ -88,4 +91,31 @@ describe('the legacy home layout', () => {
     expect(empty.querySelector('app-home-banners')).toBeNull();
     expect(empty.querySelector('app-course-carousel')).toBeNull();
   });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])(
+    'the areas-of-interest call (none chosen %s, may select %s) shows: %s',
+    async (noneChosen, maySelect, shown) => {
+      const goToAreasOfInterest = vi.fn();
+      const { element } = await render(
+        view({
+          coursesFiltered: { notConcluded: [], notSubscribed: [course(1)] },
+          showAreasOfInterestButton: noneChosen,
+          canSelectAreasOfInterest: maySelect,
+          goToAreasOfInterest,
+        }),
+      );
+      const button = element.querySelector<HTMLButtonElement>('.home-areas-of-interest-button');
+      expect(button !== null).toBe(shown);
+      if (!button) return;
+      expect(element.querySelector('.home-areas-of-interest')?.textContent).toContain(
+        'Facilite seus estudos escolhendo o que interessa você',
+      );
+      button.click();
+      expect(goToAreasOfInterest).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -19,6 +19,9 @@ export interface LegacyHomeView {
   hasDiscover: boolean;
   toolsIsActive: boolean;
   appFeaturesIsActive: boolean;
+  showAreasOfInterestButton: boolean;
+  canSelectAreasOfInterest: boolean;
+  goToAreasOfInterest(): void;
 }
 
 /** The legacy home layout: banners, resource carousels, courses to continue and to start. */

@@ -334,9 +334,11 @@ describe('state tables in the router, with the screens that exist', () => {
     expect(state.get('update_app')).not.toBeNull();
     // Every screen built so far has its screen: the practice, the course states and tutorial, the
     // sign-in and recovery pages, the lesson player and its finished pages, the exam and medals, the
-    // settings and profile pages, take doubts, careers, communities, home, resources and my courses, the
-    // help pages (sign-in questions, FAQ, help and about, terms, about) and notifications, the visitor's lesson-finished page.
-    expect(waiting).toHaveLength(43);
+    // settings and profile pages, take doubts, careers, communities, home, resources, my courses, the
+    // help pages (sign-in questions, FAQ, help and about, terms, about), notifications, the visitor's
+    // lesson-finished page, discover, the category pages, search, the areas of interest, the extra
+    // contents and the news.
+    expect(waiting).toHaveLength(33);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -362,6 +364,16 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.about',
       'app.notifications',
       'app.finished_from_external_link',
+      'app.discover',
+      'app.discover_partner_content',
+      'app.category',
+      'app.category_partner_content',
+      'app.search',
+      'app.areas_of_interest',
+      'app.extra_contents',
+      'app.blog',
+      'app.tips',
+      'app.news',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }

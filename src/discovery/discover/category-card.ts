@@ -1,0 +1,12 @@
+import { Component, input } from '@angular/core';
+
+import type { DiscoverCard } from './discover-service';
+
+/** One card of the discover screen. */
+@Component({
+  selector: 'app-category-card',
+  templateUrl: '../../templates/discover/components/category-card/category-card.component.html',
+})
+export class AppCategoryCard {
+  readonly category = input<Pick<DiscoverCard, 'title' | 'image' | 'backgroundColor'> | null>(null);
+}
