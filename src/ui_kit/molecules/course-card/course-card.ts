@@ -34,6 +34,7 @@ const SCREEN_CONTENT_SELECTOR = 'ion-content';
   selector: 'app-course-card',
   imports: [IonIcon, LowerCasePipe, TranslatePipe],
   templateUrl: '../../../templates/design-system/molecules/course-card/course-card.component.html',
+  styleUrl: './course-card.scss',
 })
 export class AppCourseCard implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
