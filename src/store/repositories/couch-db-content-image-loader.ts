@@ -26,10 +26,12 @@ export class CouchDbContentImageLoader implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly objectUrls = inject(ObjectUrls);
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  /** Set when the app (or a test's module) is torn down: reads still under way end quietly. */
+  private destroyed = false;
 
   /** Never rejects: an image that cannot be read leaves the item without one. */
   async loadContentImage(item: ImageItem | null | undefined, attempt = 0, retry = true): Promise<void> {
-    if (!item || typeof item.image !== 'string' || item.image === '') return;
+    if (this.destroyed || !item || typeof item.image !== 'string' || item.image === '') return;
     if (item.imageUrl && item.imageUrl !== LOADING_IMAGE_URL) return;
     if (attempt === 0 && item.imageUrl === LOADING_IMAGE_URL) return;
     item.imageUrl = LOADING_IMAGE_URL;
@@ -37,6 +39,7 @@ export class CouchDbContentImageLoader implements OnDestroy {
       const data = await this.injector.get(CouchDbAppServiceDatasource).getAttach(item.image);
       item.imageUrl = this.objectUrls.create(data);
     } catch (failure) {
+      if (this.destroyed) return;
       if (!retry || attempt >= IMAGE_RETRIES) {
         console.error(`Error loading the image ${item.image}`, failure);
         item.imageUrl = undefined;
@@ -51,6 +54,7 @@ export class CouchDbContentImageLoader implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     for (const timer of this.retries) clearTimeout(timer);
     this.retries.clear();
   }
