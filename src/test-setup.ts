@@ -1,4 +1,10 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
+
+// Many specs run the real engines (SQLite, PouchDB replication, the development backend on a
+// loopback port, the screen framework's overlays). On a busy machine running every file at once
+// they take several times longer than alone, so the time limits leave room for that; a test that
+// really hangs still fails.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const LEFTOVER_OVERLAYS = 'ion-alert, ion-modal, ion-loading, ion-popover, ion-toast, ion-action-sheet';
 

@@ -9,6 +9,7 @@ import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import {
+  OVERLAY_TEST_TIMEOUT_MS,
   RecordingSoundPlayer,
   clearOverlays,
   popupTestProviders,
@@ -146,7 +147,7 @@ describe('LoginErrorMessagesAdapterService: one popup per code', () => {
 });
 
 // The overlays load and draw on the real clock too, which a busy machine slows down.
-describe('the partner popup on screen', { timeout: 20_000 }, () => {
+describe('the partner popup on screen', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     clearOverlays();

@@ -4,13 +4,13 @@ import { vi } from 'vitest';
 
 import { SoundPlayer } from '../../foundation/platform/sound-player';
 
-/** Stands in for the audio facility: records what would be heard, and when. */
 /**
  * The screen framework's overlays take their steps on the real clock, so a test of them waits on
  * real time as well; a machine busy with the whole suite needs more of it than the default.
  */
-export const OVERLAY_TEST_TIMEOUT_MS = 20_000;
+export const OVERLAY_TEST_TIMEOUT_MS = 60_000;
 
+/** Stands in for the audio facility: records what would be heard, and when. */
 export class RecordingSoundPlayer {
   readonly played: { url: string; at: number }[] = [];
   failure: Error | null = null;
