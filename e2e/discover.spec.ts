@@ -131,10 +131,12 @@ test('the areas of interest are saved and read back on the profile', async ({ pa
   expect(stored).toEqual([{ slug: 'tecnologia', name: 'Tecnologia' }]);
 
   // Back on the page, the saved choice shows as chosen.
+  // The first page may still be in the stack behind it: the newest one is the last.
   await page.goto(`${server.url}#/app/areas-of-interest/profile`);
-  await expect(areas.getByRole('button', { name: 'Tecnologia' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(areas.getByRole('button', { name: 'Pronto!' })).toBeVisible();
-  await areas.getByRole('button', { name: 'Fechar' }).click();
+  const again = areas.last();
+  await expect(again.getByRole('button', { name: 'Tecnologia' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.getByRole('button', { name: 'Pronto!' })).toBeVisible();
+  await again.getByRole('button', { name: 'Fechar' }).click();
   await expect(page).toHaveURL(/#\/app\/profile/);
   expect(failures).toEqual([]);
 });

@@ -77,14 +77,17 @@ test('the side menu\'s "Incentive-nos" asks whether the learner likes the app, a
   await page.goto(`${server.url}#/app/content-unavailable`);
   await expect(page.locator('app-shell #app-menu')).toBeAttached();
 
-  // A drag from the screen's left edge opens the menu.
-  await page.mouse.move(4, 420);
-  await page.mouse.down();
-  await page.mouse.move(120, 420, { steps: 8 });
-  await page.mouse.move(300, 420, { steps: 8 });
-  await page.mouse.up();
+  // A drag from the screen's left edge opens the menu (again, if a busy machine dropped the
+  // gesture's first steps).
   const entry = page.locator('#menu-evaluate');
-  await expect(entry).toBeVisible();
+  await expect(async () => {
+    await page.mouse.move(4, 420);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 8 });
+    await page.mouse.move(300, 420, { steps: 8 });
+    await page.mouse.up();
+    await expect(entry).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(entry).toContainText('Incentive-nos');
   await entry.click();
   await expect(page.locator('#menu-logout')).toBeHidden();

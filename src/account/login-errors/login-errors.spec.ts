@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
-import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
+import { MarkupSafeMessageFormatCompiler } from '../../foundation/i18n/markup-safe-message-format-compiler';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import {
   OVERLAY_TEST_TIMEOUT_MS,

@@ -10,7 +10,7 @@ import {
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
-import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
+import { MarkupSafeMessageFormatCompiler } from '../../foundation/i18n/markup-safe-message-format-compiler';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { SoundNotifier, SOUND_EFFECTS } from '../../ui_kit/popups/sound-notifier';

@@ -1,7 +1,7 @@
 import { Injectable, type Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { OverlayControllers } from '../../foundation/platform/overlay-controllers';
 import { AppPopupFrame } from '../../ui_kit/popups/popup-frame';
 import { POPUP_FRAME_CLASS } from '../../ui_kit/popups/platform-popup';
 import type { PopupButton } from '../../ui_kit/popups/popup-options';
@@ -31,7 +31,7 @@ export const DOWNLOAD_PROGRESS_CLASS = 'download-progress';
 /** The progress popups of downloads, which, unlike other popups, their download may close. */
 @Injectable({ providedIn: 'root' })
 export class DownloadPopups {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   async open(options: DownloadPopupOptions): Promise<DownloadPopup> {
@@ -42,7 +42,8 @@ export class DownloadPopups {
       type: button.type,
       onTap: button.onTap,
     }));
-    const modal = await this.modals.create({
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({
       component: AppPopupFrame,
       componentProps: {
         options: {

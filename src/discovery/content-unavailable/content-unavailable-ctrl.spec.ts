@@ -32,7 +32,7 @@ import type { StateDefinition, StateTable } from '../../foundation/router/state-
 import { CONTENT_UNAVAILABLE_STATES } from '../../foundation/router/state-tables/content-unavailable-states';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
-import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
+import { MarkupSafeMessageFormatCompiler } from '../../foundation/i18n/markup-safe-message-format-compiler';
 import { ContentUnavailableCtrl, RELOAD_FAILURE_LOG } from './content-unavailable-ctrl';
 import { localContentSettings } from '../../store/content/local-content-settings.testing';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { OverlayControllers } from '../../foundation/platform/overlay-controllers';
 import type { Career } from '../../store/models/career';
 import type { Course } from '../../store/models/course';
 import { CareerService } from '../career/career-service';
@@ -35,7 +35,7 @@ export class ProductsRecommendationPopupPresenter {
   private readonly careers = inject(CareerService);
   private readonly recommendations = inject(ProductsRecommendationsService);
   private readonly analytics = inject(AnalyticsSender);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** Resolves with the popup, or with nothing when there is nothing to recommend. */
   async showRecommendationPopup(
@@ -57,7 +57,8 @@ export class ProductsRecommendationPopupPresenter {
     if (!result || result.recommendations.length === 0) return undefined;
     const { AppProductsRecommendationPopup } = await import('./products-recommendation-popup');
     let close: () => Promise<boolean> = async () => false;
-    const modal = await this.modals.create({
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({
       component: AppProductsRecommendationPopup,
       componentProps: {
         courseTitle: course.title ?? '',

@@ -9,7 +9,7 @@ import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-se
 import { type DeepPartial, deepMerge } from '../../foundation/settings/deep-merge';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { TemplateRegistry } from '../../foundation/templates/template-registry';
-import { MarkupSafeMessageFormatCompiler } from '../../foundation/startup/markup-safe-message-format-compiler';
+import { MarkupSafeMessageFormatCompiler } from '../../foundation/i18n/markup-safe-message-format-compiler';
 import {
   provideRecordingAnalytics,
   type RecordingAnalytics,

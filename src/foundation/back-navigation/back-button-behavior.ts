@@ -1,11 +1,11 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { HardwareBackButton } from '../platform/hardware-back-button';
+import { OverlayControllers } from '../platform/overlay-controllers';
 import { LocalStorage } from '../platform/local-storage';
 import { RootState } from '../root-state/root-state';
 import { RoutingUtilService } from '../router/routing-util-service';
@@ -52,7 +52,7 @@ export class BackButtonBehavior {
   private readonly storage = inject(LocalStorage);
   private readonly analytics = inject(AnalyticsSender);
   private readonly rootState = inject(RootState);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly hardwareBackButton = inject(HardwareBackButton);
 
@@ -134,7 +134,8 @@ export class BackButtonBehavior {
     const texts: Record<string, string> = await firstValueFrom(
       this.translate.get([keys.template, keys.okText, keys.cancelText]),
     );
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       message: texts[keys.template],
       buttons: [
         { text: texts[keys.cancelText], role: 'cancel', cssClass: 'button-small button-transparent' },

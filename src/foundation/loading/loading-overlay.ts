@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+import { OverlayControllers } from '../platform/overlay-controllers';
 
 export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -13,7 +15,7 @@ export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private shared: Promise<ShownLoadingOverlay | null> | null = null;
   private holders = 0;
 
@@ -26,7 +28,8 @@ export class LoadingOverlay {
   /** Whatever loading overlay is on screen, whoever showed it; null when none is or it cannot be told. */
   async top(): Promise<ShownLoadingOverlay | null> {
     try {
-      return (await this.loading.getTop()) ?? null;
+      const loading = await this.overlays.loadings();
+      return (await loading.getTop()) ?? null;
     } catch (failure) {
       console.error('The loading overlay on screen could not be found', failure);
       return null;
@@ -55,7 +58,8 @@ export class LoadingOverlay {
 
   private async present(): Promise<ShownLoadingOverlay | null> {
     try {
-      const overlay = await this.loading.create();
+      const loading = await this.overlays.loadings();
+      const overlay = await loading.create();
       await overlay.present();
       return overlay;
     } catch (failure) {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { OverlayControllers } from '../platform/overlay-controllers';
 import { PageReload } from '../platform/page-reload';
 
 /** The translation keys of one restart alert. */
@@ -34,7 +34,7 @@ const LINE_BREAK_MARKUP = /<br\s*\/?>/gi;
  */
 @Injectable({ providedIn: 'root' })
 export class RestartAppService {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly pageReload = inject(PageReload);
 
@@ -61,7 +61,8 @@ export class RestartAppService {
   /** Resolves once the learner has closed the alert. */
   private async showAlert(keys: RestartAlertKeys): Promise<void> {
     const texts = await firstValueFrom(this.translate.get([keys.title, keys.message, OK_BUTTON_KEY]));
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: texts[keys.title],
       // Alerts show their message as plain text, so the texts' markup line breaks become real ones.
       message: String(texts[keys.message]).replace(LINE_BREAK_MARKUP, '\n'),

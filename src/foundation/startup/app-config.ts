@@ -8,12 +8,12 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withHashLocation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   TranslateService,
   provideTranslateCompiler,
   provideTranslateLoader,
   provideTranslateService,
+  TranslateNoOpCompiler,
 } from '@ngx-translate/core';
 
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
@@ -35,8 +35,8 @@ import { provideStoreTableServices } from '../../store/tables/store-table-servic
 import { APP_ROUTES } from './app-routes';
 import { CONFIGURATION_BLOCKS } from './configuration-blocks';
 import { FEATURE_REGISTRATIONS } from './feature-registrations';
-import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
 import { ROOT_START_UP_BLOCK } from './root-start-up-block';
+import { provideScreenFramework } from './screen-framework';
 
 export const APP_CONFIG: ApplicationConfig = {
   providers: [
@@ -49,7 +49,7 @@ export const APP_CONFIG: ApplicationConfig = {
     ...provideTemplateCache(),
     // A course that cannot be opened sends the learner on through the state service.
     { provide: LOAD_COURSE_FAILURE_MOVE, useExisting: StateService },
-    provideIonicAngular({ swipeBackEnabled: false }),
+    provideScreenFramework({ swipeBackEnabled: false }),
     provideHttpClient(withInterceptors([...APP_HTTP_INTERCEPTORS])),
     provideAnalyticsDrivers(),
     provideStoreTableServices(),
@@ -59,7 +59,8 @@ export const APP_CONFIG: ApplicationConfig = {
     provideMedalServices(),
     provideTranslateService({
       loader: provideTranslateLoader(MessageFileLoader),
-      compiler: provideTranslateCompiler(MarkupSafeMessageFormatCompiler),
+      // The loader hands over catalogues already compiled (it fetches the compiler on demand).
+      compiler: provideTranslateCompiler(TranslateNoOpCompiler),
     }),
     {
       provide: LOCALE_ID,

@@ -37,7 +37,7 @@ export function configureWebTracker(
 /**
  * What is set up before any of the app's services runs, in this order. Set up elsewhere: the
  * screen framework (native scrolling is Ionic's own; the swipe-back gesture is off in
- * `provideIonicAngular`), the request headers and access token (the HTTP interceptors),
+ * `provideScreenFramework`), the request headers and access token (the HTTP interceptors),
  * `FixerRestangular` (its own service), and the translations (the message files, the
  * message-format compiler and the default locale, beside the translation service) and the web
  * toasts' defaults (`WEB_TOAST_DEFAULTS`, beside the in-page toasts).

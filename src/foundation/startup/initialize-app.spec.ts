@@ -155,7 +155,8 @@ describe('InitializeApp run', () => {
     expect(await initializeApp.run()).toBeUndefined();
 
     expect(stateService.go).toHaveBeenCalledWith('app.content_unavailable');
-    expect(overlay.dismiss).toHaveBeenCalled();
+    // The overlay is hidden without holding up the move.
+    await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalled());
     expect(console.error).toHaveBeenCalledWith(INITIALIZE_APP_FAILURE_LOG, expect.any(Error));
     expect(rootState.get('settings')).toBeUndefined();
 

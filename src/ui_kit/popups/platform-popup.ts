@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+
+import { OverlayControllers } from '../../foundation/platform/overlay-controllers';
 
 import { AppPopupFrame } from './popup-frame';
 import { type PopupOptions, classNames, isMarkupTemplate, popupTap } from './popup-options';
@@ -20,8 +20,7 @@ export const POPUP_FRAME_CLASS = 'app-popup-frame';
  */
 @Injectable({ providedIn: 'root' })
 export class PlatformPopup {
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   /**
    * Resolves once the popup is on screen. A body of markup is drawn in the frame, whose binding
@@ -35,7 +34,8 @@ export class PlatformPopup {
 
   private async openAlert(options: PopupOptions): Promise<OpenPopup> {
     let value: unknown;
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: options.title,
       subHeader: options.subTitle,
       message: options.template,
@@ -59,7 +59,8 @@ export class PlatformPopup {
   }
 
   private async openFramed(options: PopupOptions): Promise<OpenPopup> {
-    const modal = await this.modals.create({
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({
       component: AppPopupFrame,
       componentProps: { options },
       cssClass: [...classNames(options.cssClass), POPUP_FRAME_CLASS],

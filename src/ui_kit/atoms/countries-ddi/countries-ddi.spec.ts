@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountriesPhoneCodeService } from '../../../foundation/countries/countries-phone-code-service';
 import type { CountryOption } from '../../../foundation/countries/country-option';
 import { AppCountriesDdi } from './countries-ddi';
-import { OVERLAY_TEST_TIMEOUT_MS } from '../../popups/popup-bed.testing';
+import { OVERLAY_TEST_TIMEOUT_MS, runUntil } from '../../popups/popup-bed.testing';
 
 @Component({
   imports: [AppCountriesDdi],
@@ -68,6 +68,7 @@ describe('AppCountriesDdi', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
     const fixture = mount();
     buttonOf(fixture).click();
     await settle(fixture);
+    await runUntil(() => listRows().length > 0);
     const rows = listRows();
 
     expect(rows).toHaveLength(248);
@@ -79,6 +80,8 @@ describe('AppCountriesDdi', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
 
     rows.find((row) => row.textContent!.includes('Portugal'))!.click();
     await settle(fixture);
+    // The modal also leaves on the real clock, which a busy machine runs slowly.
+    await runUntil(() => listRows().length === 0);
 
     expect(fixture.componentInstance.picked.map((country) => country.countryCode)).toEqual(['PT']);
     expect(listRows()).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { Component, Injectable, Input, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 
 import { device } from '../../../foundation/device/device';
+import { OverlayControllers } from '../../../foundation/platform/overlay-controllers';
 
 /** One entry of a page's context menu. */
 export interface MenuPopoverOption {
@@ -71,17 +72,18 @@ export interface MenuPopover {
 /** Builds the context menus of the course, lesson and career pages. */
 @Injectable({ providedIn: 'root' })
 export class MenuPopovers {
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly device = inject(device);
 
   create(options: readonly MenuPopoverOption[]): MenuPopover {
     let open: Awaited<ReturnType<PopoverController['create']>> | null = null;
-    const popovers = this.popovers;
+    const overlays = this.overlays;
     const props = { options, isAndroid: this.device.isAndroid(), isIOS: this.device.isIOS() };
     return {
       options,
       async show(event?: Event) {
         if (options.length === 0) return;
+        const popovers = await overlays.popovers();
         open = await popovers.create({ component: AppMenuPopover, componentProps: props, event });
         await open.present();
       },
