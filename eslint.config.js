@@ -74,6 +74,39 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // The app provides no modal or popover controller (their components stay out of the first
+  // bundle): screens reach every overlay controller through OverlayControllers.
+  {
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/foundation/platform/overlay-controllers.ts',
+      '**/*.spec.ts',
+      '**/*.testing.ts',
+      'src/testing/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['modal', 'popover'].map((kind) => ({
+              name: `@ionic/angular/${kind}-controller`,
+              message:
+                'The app provides no modal or popover controller: fetch it through OverlayControllers.',
+              allowTypeImports: true,
+            })),
+            {
+              name: '@ionic/angular',
+              importNames: ['ModalController', 'PopoverController'],
+              message:
+                'The app provides no modal or popover controller: fetch it through OverlayControllers.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
