@@ -57,12 +57,24 @@ export class MarkupSafeMessageFormatCompiler extends TranslateCompiler {
     return (params, context) => interpolate(escapedParams(params), context);
   }
 
+  /**
+   * Each text is compiled on its first use: a start shows a handful of the catalogue's texts, and
+   * compiling all of them would hold up the first view.
+   */
   compileTranslations(translations: TranslationObject, lang: string): InterpolatableTranslationObject {
     return this.compileEntry(translations, lang) as InterpolatableTranslationObject;
   }
 
+  private compileOnFirstUse(value: string, lang: string): InterpolateFunction {
+    let compiled: InterpolatableTranslation | undefined;
+    return (params, context) => {
+      compiled ??= this.compile(value, lang);
+      return typeof compiled === 'function' ? compiled(params, context) : (compiled as string);
+    };
+  }
+
   private compileEntry(entry: unknown, lang: string): InterpolatableTranslation {
-    if (typeof entry === 'string') return this.compile(entry, lang);
+    if (typeof entry === 'string') return this.compileOnFirstUse(entry, lang);
     if (Array.isArray(entry)) return entry.map((item) => this.compileEntry(item, lang));
     if (typeof entry !== 'object' || entry === null) return entry as InterpolatableTranslation;
     return Object.fromEntries(
