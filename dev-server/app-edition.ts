@@ -10,6 +10,20 @@ import { LOCAL_COMMUNITIES } from './sample/sample-communities';
 const origin = globalThis.location?.origin ?? 'http://localhost:8100';
 const host = new URL(origin).host;
 
+/**
+ * The local edition runs the onboarding only on a browser that asks for it under this key, so
+ * that the walk of the onboarding can take it while every other walk signs in straight to its
+ * page. Read once, as the app starts.
+ */
+export const LOCAL_ONBOARDING_SWITCH_KEY = 'local_edition_onboarding';
+const onboardingAsked = (() => {
+  try {
+    return globalThis.localStorage?.getItem(LOCAL_ONBOARDING_SWITCH_KEY) === 'on';
+  } catch {
+    return false;
+  }
+})();
+
 export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
   env: 'local',
   platform: {
@@ -65,6 +79,8 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       // The edition's terms live on an outside page.
       app_use_terms: { link_use_terms: { app: 'https://termos.estrivo.invalid/uso' } },
       news: { active: true },
+      // The glossary is no resource of this edition: the resources page leaves it out.
+      onboarding: { active: onboardingAsked, resources: ['news', 'glossary', 'blog'] },
     },
   },
   integrations: {

@@ -210,3 +210,26 @@ test('the news list shows the news of the API, with a placeholder picture where 
   await page.screenshot({ path: testInfo.outputPath('news-list.png'), fullPage: true });
   expect(failures).toEqual([]);
 });
+
+test('the home page shows the news under its sections, with a slide to the news list', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await signedIn(page);
+  await page.goto(`${server.url}#/app/home`);
+
+  const news = page.locator('#home-news');
+  await expect(news.locator('.home-section-title')).toHaveText('Notícias');
+  await expect(news.locator('app-news-card')).toHaveCount(3);
+  await expect(news.locator('.news-carousel-placeholder')).toHaveCount(0);
+  // This edition shows its resource carousels in the place of the blog section.
+  await expect(page.locator('#home-blog')).toHaveCount(0);
+  await news.scrollIntoViewIfNeeded();
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('home-news.png'), fullPage: true });
+
+  await news.getByRole('button', { name: 'Ver mais' }).click();
+  await expect(page).toHaveURL(/#\/app\/news$/);
+  expect(failures).toEqual([]);
+});

@@ -18,6 +18,7 @@ import {
   REFERRER_USER_CODE_KEY,
 } from '../../engagement/member-get-member/member-get-member';
 import { AuthSync } from '../auth-sync/auth-sync';
+import { Onboarding } from '../../foundation/onboarding/onboarding';
 import { Authentication } from './authentication';
 
 const [FIRST, SECOND, BLOCKED] = SAMPLE_LEARNERS;
@@ -31,6 +32,10 @@ const STATES: StateTable = {
   'app.news_item': {
     url: '/news/:id',
     views: { menuContent: { templateUrl: 'templates/course', controller: 'ScreenCtrl' } },
+  },
+  'app.onboarding_intro': {
+    url: '/onboarding/intro',
+    views: { menuContent: { templateUrl: 'templates/onboarding', controller: 'ScreenCtrl' } },
   },
   'app.profile': {
     url: '/profile',
@@ -263,7 +268,9 @@ describe('Authentication against the development backend', () => {
 });
 
 describe('Authentication: where a sign-in leads', () => {
-  it.each<[string, { pending?: unknown; stored?: unknown; back?: boolean }, string, boolean]>([
+  it.each<
+    [string, { pending?: unknown; stored?: unknown; back?: boolean; onboarding?: boolean }, string, boolean]
+  >([
     [
       'a pending route wins, the stored one stays',
       { pending: 'app.profile', stored: { name: 'app.news_item', params: { id: 'vendas' } } },
@@ -284,7 +291,20 @@ describe('Authentication: where a sign-in leads', () => {
     ],
     ['a stored back route is no sign-in target', { back: true }, '/app/home', false],
     ['nothing: home', {}, '/app/home', false],
+    [
+      'an onboarding not yet seen comes before the stored route, which waits for its end',
+      { onboarding: true, stored: { name: 'app.news_item', params: { id: 'vendas' } } },
+      '/app/onboarding/intro',
+      true,
+    ],
+    [
+      'a pending route wins over the onboarding',
+      { onboarding: true, pending: 'app.profile' },
+      '/app/profile',
+      false,
+    ],
   ])('%s', async (_case, given, url, storedStays) => {
+    if (given.onboarding) vi.spyOn(TestBed.inject(Onboarding), 'isActive').mockReturnValue(true);
     if (given.pending) bed.rootState.set('redirectRoute', given.pending);
     if (given.stored) localStorage.setItem(REDIRECT_ROUTE_KEY, JSON.stringify(given.stored));
     if (given.back)

@@ -9,6 +9,7 @@ import { SyncAfterAuthenticationService } from '../../foundation/initializers/sy
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { LoadingProgress } from '../../foundation/loading-progress/loading-progress';
 import { isRecord } from '../../foundation/objects/is-record';
+import { ONBOARDING_INTRO_STATE, Onboarding } from '../../foundation/onboarding/onboarding';
 import { OAUTH_TOKEN_KEYS, OAuthClient, type OAuthTokenReply } from '../../foundation/oauth/oauth-client';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { REDIRECT_ROUTE_KEY, Redirect } from '../../foundation/redirect/redirect';
@@ -70,6 +71,7 @@ export class Authentication {
   private readonly rootState = inject(RootState);
   private readonly state = inject(StateService);
   private readonly redirectService = inject(Redirect);
+  private readonly onboarding = inject(Onboarding);
   private readonly errorHandler = inject(LoginUnauthorizedErrorHandler);
   private readonly errorMessages = inject(LoginErrorMessagesAdapterService);
   private readonly popups = inject(PopupService);
@@ -232,7 +234,10 @@ export class Authentication {
       this.open(this.state.go(pending.name, pending.params ?? {}, { reload: true }), pending.name);
       return;
     }
-    // The onboarding intro comes first here once the onboarding feature exists.
+    if (this.onboarding.shouldRedirectToOnboarding()) {
+      this.open(this.state.go(ONBOARDING_INTRO_STATE), ONBOARDING_INTRO_STATE);
+      return;
+    }
     const home = this.redirectService.redirectToHomeOrStoredRoute();
     if (home) this.open(home, HOME_STATE);
   }

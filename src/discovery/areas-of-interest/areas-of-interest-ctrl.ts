@@ -4,17 +4,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
-import { syncronization } from '../../store/sync/syncronization';
-import { defaultToastr } from '../../ui_kit/popups/default-toastr';
-import { CategoryService } from '../category/category-service';
-import { AreaOfInterest } from './area-of-interest';
+import { AreasOfInterestChoice } from './areas-of-interest-choice';
 import { AppAreasOfInterest, type SelectableArea } from './areas-of-interest-list';
 
 export const SAVE_AREAS_FAILURE = 'Error on saving the areas of interest at areas of interest controller';
@@ -31,15 +28,11 @@ export const HOME_STATE = 'app.home';
 })
 export class AreasOfInterestCtrl {
   private readonly route = inject(ActivatedRoute);
-  private readonly areaOfInterest = inject(AreaOfInterest);
-  private readonly categoryService = inject(CategoryService);
-  private readonly sync = inject(syncronization);
+  private readonly choice = inject(AreasOfInterestChoice);
   private readonly loading = inject(LoadingOverlay);
   private readonly analytics = inject(AnalyticsSender);
   private readonly state = inject(StateService);
   private readonly menu = inject(MenuController);
-  private readonly toastr = inject(defaultToastr);
-  private readonly translate = inject(TranslateService);
 
   readonly fromPage = String(this.route.snapshot.paramMap.get('from_page') ?? '');
   readonly categories = signal<SelectableArea[]>([]);
@@ -66,20 +59,7 @@ export class AreasOfInterestCtrl {
       EventOrigin: this.fromPage,
     });
     const overlay = this.loading.show();
-    try {
-      await this.sync.sync(['profile'], true);
-    } catch (error) {
-      console.error('Error on synchronising the profile at areas of interest controller', error);
-    }
-    try {
-      const eligible = await this.categoryService.getEligibleCategoriesForInterestAreas();
-      this.categories.set(
-        eligible.map(({ slug, name, selected }) => ({ slug, name, selected: selected === true })),
-      );
-    } catch (error) {
-      console.error('Error on reading the categories at areas of interest controller', error);
-      this.categories.set([]);
-    }
+    this.categories.set(await this.choice.load('areas of interest controller'));
     this.recount();
     await this.loading.hide(overlay);
   }
@@ -92,19 +72,10 @@ export class AreasOfInterestCtrl {
     this.analytics.trackEvent('InterestAreasDefinitionButtonClicked', { EventOrigin: this.fromPage });
     this.saving.set(true);
     const overlay = this.loading.show();
-    try {
-      await this.areaOfInterest.save(this.categories().filter((category) => category.selected));
-    } catch (error) {
-      console.error(SAVE_AREAS_FAILURE, error);
-      this.analytics.trackException(SAVE_AREAS_FAILURE, error);
-      await this.loading.hide(overlay);
-      this.saving.set(false);
-      void this.toastr.error(this.translate.instant('areas_of_interest.save_failed') as string);
-      return;
-    }
+    const saved = await this.choice.save(this.categories(), SAVE_AREAS_FAILURE);
     await this.loading.hide(overlay);
     this.saving.set(false);
-    await this.state.go(PROFILE_STATE);
+    if (saved) await this.state.go(PROFILE_STATE);
   };
 
   readonly dismissAreasOfInterest = (): void => {

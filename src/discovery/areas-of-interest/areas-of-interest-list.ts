@@ -13,6 +13,7 @@ export interface SelectableArea {
 @Component({
   selector: 'app-areas-of-interest',
   templateUrl: '../../templates/areas-of-interest/component/areas-of-interest.component.html',
+  styleUrl: './areas-of-interest-list.scss',
 })
 export class AppAreasOfInterest {
   private readonly analytics = inject(AnalyticsSender);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { StateService } from '../../foundation/router/state-service';
@@ -17,6 +17,9 @@ export const PIECE_STATES: Readonly<Record<string, string>> = {
   selector: 'app-extra-contents-card',
   imports: [TranslatePipe],
   templateUrl: '../../templates/extra-content/component/_card.html',
+  styleUrl: './extra-contents-card.scss',
+  // Also drawn by the home page, which has none of the list pages' rules.
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppExtraContentsCard {
   private readonly state = inject(StateService);

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { Component, ViewEncapsulation, type OnInit, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
@@ -14,6 +14,9 @@ export const CAROUSEL_FAILURE = 'Error on load at extra contents carousel compon
   selector: 'app-extra-contents-carousel',
   imports: [TranslatePipe, AppExtraContentsCard],
   templateUrl: '../../templates/extra-content/component/_carousel.html',
+  styleUrl: './extra-contents-carousel.scss',
+  // Also drawn by the home page, which has none of the list pages' rules.
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppExtraContentsCarousel implements OnInit {
   private readonly loader = inject(ExtraContentLoader);

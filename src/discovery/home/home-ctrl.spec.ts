@@ -14,7 +14,11 @@ import { Courses } from '../../store/tables/courses';
 import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
 import { Alerts } from '../../engagement/alerts/alerts';
 import { HomeCtrl } from './home-ctrl';
-import { startHomeBed } from './home-test-bed.testing';
+import { settingsWith, startHomeBed } from './home-test-bed.testing';
+import { News } from '../news/news';
+import { Redirect } from '../../foundation/redirect/redirect';
+import { Onboarding } from '../../foundation/onboarding/onboarding';
+import type { AppSettings } from '../../foundation/settings/app-settings';
 
 /** The home-visit chain, replaced: each entry of the page reports one visit to it. */
 const homeVisits = vi.fn(async () => undefined);
@@ -42,7 +46,7 @@ let networkListeners: Set<NetworkStatusListener>;
 let enrolmentSyncs: Deferred<void>[];
 let sync: ReturnType<typeof vi.fn>;
 
-async function start(): Promise<void> {
+async function start(settings?: AppSettings): Promise<void> {
   networkListeners = new Set();
   enrolmentSyncs = [];
   sync = vi.fn((names?: readonly string[] | null) => {
@@ -52,7 +56,7 @@ async function start(): Promise<void> {
     return run.promise;
   });
   await startHomeBed(
-    undefined,
+    settings,
     [
       ...memoryStoreProviders(),
       {
@@ -205,5 +209,57 @@ describe('HomeCtrl', () => {
     TestBed.inject(RootState).broadcast(SETTINGS_RELOADED_EVENT);
 
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { news?: boolean; appFeatures?: boolean; tools?: boolean }, boolean, boolean[]]>([
+    ['news on, online', { news: true }, true, [true, false]],
+    ['news on, offline', { news: true }, false, [false, false]],
+    ['blog with neither app features nor tools', { appFeatures: false }, true, [false, true]],
+    ['blog offline', { appFeatures: false }, false, [false, false]],
+    ['blog behind the tools', { appFeatures: false, tools: true }, true, [false, false]],
+    ['this edition: app features on, news off', {}, true, [false, false]],
+  ])('%s: news and blog sections %j', async (_case, change, isOnline, [news, blog]) => {
+    online = isOnline;
+    await start(
+      settingsWith((settings) => {
+        const features = settings.app.features;
+        if (change.news) features.news = { active: true };
+        if (change.appFeatures === false) features.app_features = false;
+        if (change.tools) features.tools = true;
+      }),
+    );
+    const ctrl = page();
+    expect([ctrl.showNewsCarousel, ctrl.showBlogCarousel]).toEqual([news, blog]);
+  });
+
+  it('reads the news with each load; a failed read keeps the list shown', async () => {
+    await start(settingsWith((settings) => (settings.app.features.news = { active: true })));
+    const getAll = vi
+      .spyOn(TestBed.inject(News), 'getAll')
+      .mockResolvedValueOnce([{ title: 'Feirão', link: 'https://example.com/a' }])
+      .mockRejectedValueOnce(new Error('502'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ctrl = page();
+    enter(ctrl);
+    await vi.waitFor(() => expect(ctrl.news).toEqual([{ title: 'Feirão', link: 'https://example.com/a' }]));
+
+    await ctrl.reload();
+    await flush();
+    expect(getAll).toHaveBeenCalledTimes(2);
+    expect(ctrl.news).toEqual([{ title: 'Feirão', link: 'https://example.com/a' }]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with the onboarding still to come %s, the kept route opens %i times', async (due, opened) => {
+    await start();
+    vi.spyOn(TestBed.inject(Onboarding), 'shouldRedirectToOnboarding').mockReturnValue(due);
+    vi.spyOn(TestBed.inject(Redirect), 'hasRedirectRoute').mockReturnValue(true);
+    const open = vi.spyOn(TestBed.inject(Redirect), 'redirectToStoredRoute').mockReturnValue(true);
+    const ctrl = page();
+    enter(ctrl);
+    await flush();
+    expect(open).toHaveBeenCalledTimes(opened);
   });
 });

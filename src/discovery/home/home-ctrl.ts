@@ -10,6 +10,7 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { isRecord } from '../../foundation/objects/is-record';
+import { Onboarding } from '../../foundation/onboarding/onboarding';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 import { Redirect } from '../../foundation/redirect/redirect';
 import { RootState } from '../../foundation/root-state/root-state';
@@ -20,6 +21,7 @@ import { PartnersArea, type ShownPartner } from '../../member/partners-area/part
 import type { Category } from '../../store/models/category';
 import { AreaOfInterest } from '../areas-of-interest/area-of-interest';
 import { DiscoverService } from '../discover/discover-service';
+import { News, type NewsItem } from '../news/news';
 import { CategoryService } from '../category/category-service';
 import { Resources } from './resources';
 import type { CourseSummary } from '../../store/content/content-documents';
@@ -84,6 +86,8 @@ export class HomeCtrl implements OnDestroy {
   private readonly areaOfInterest = inject(AreaOfInterest);
   private readonly stateService = inject(StateService);
   private readonly resources = inject(Resources);
+  private readonly newsService = inject(News);
+  private readonly onboarding = inject(Onboarding);
   readonly abstractCourse = inject(AbstractCourseCtrl);
 
   coursesFiltered: HomeCourseLists | undefined;
@@ -108,6 +112,13 @@ export class HomeCtrl implements OnDestroy {
   readonly toolsIsActive = this.resources.toolsIsActive();
   readonly appFeaturesIsActive = this.settings.app.features.app_features === true;
   isOnline = this.device.isOnline();
+  /** The news of the API; empty until they arrive, kept when a later read fails. */
+  news: NewsItem[] = [];
+  /** The news section, when news are on and the device was online as the page was built. */
+  readonly showNewsCarousel = this.newsService.isActive() && this.isOnline;
+  /** The blog section, which the resource carousels of the app features or tools take the place of. */
+  readonly showBlogCarousel =
+    !this.appFeaturesIsActive && !this.toolsIsActive && this.resources.blogIsActive() && this.isOnline;
   get hasFooter(): boolean {
     return this.rootState.get('hasFooter') === true;
   }
@@ -154,12 +165,16 @@ export class HomeCtrl implements OnDestroy {
   async reload(): Promise<void> {
     this.hasCategories = isRecord(this.rootState.get<Record<string, unknown>>('settings')?.['categories']);
     this.updateBanners();
+    if (this.newsService.isActive()) void this.loadNews();
     if (this.loadRunning) return;
     this.loadRunning = true;
     this.contentNotAvailable = false;
     const overlay = this.loading.show();
-    // A route kept for after the sign-in wins over the home page.
-    if (this.redirect.hasRedirectRoute()) this.redirect.redirectToStoredRoute();
+    // A route kept for after the sign-in wins over the home page; while the onboarding is still
+    // to come, the route waits for its end instead.
+    if (this.redirect.hasRedirectRoute() && !this.onboarding.shouldRedirectToOnboarding()) {
+      this.redirect.redirectToStoredRoute();
+    }
     try {
       let profile: Record<string, unknown>;
       try {
@@ -234,6 +249,14 @@ export class HomeCtrl implements OnDestroy {
     if (!this.areaOfInterest.isActive()) return;
     this.showAreasOfInterestButton = selected.length === 0;
     if (selected.length > 0) this.categories = selected;
+  }
+
+  private async loadNews(): Promise<void> {
+    try {
+      this.news = await this.newsService.getAll();
+    } catch (error) {
+      console.error('Error on getting the news at home controller', error);
+    }
   }
 
   goToAreasOfInterest(): void {

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ViewEncapsulation, inject, input } from '@angular/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { linkOpener } from '../../foundation/links/link-opener';
@@ -10,6 +10,9 @@ export const NEWS_PLACEHOLDER_IMAGE = './img/blog-post-placeholder-3.png';
 @Component({
   selector: 'app-news-card',
   templateUrl: '../../templates/news/components/news-card/news-card-component.html',
+  styleUrl: './news-card.scss',
+  // Also drawn by the home page, which has none of the list pages' rules.
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppNewsCard {
   private readonly links = inject(linkOpener);

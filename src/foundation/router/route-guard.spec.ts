@@ -50,6 +50,8 @@ const TABLE: StateTable = {
   'app.finished_lesson': child('/courses/:course_id/modules/:module_id/lesson/:id/finished'),
   'app.glossary': child('/glossary'),
   'app.doubts': child('/take-doubts'),
+  'app.onboarding_intro': child('/onboarding/intro'),
+  'app.onboarding_pos_intro': child('/onboarding/pos-intro'),
   sign_in: topLevel('/sign-in'),
   sign_in_password: topLevel('/sign-in-password/:method?credential'),
   sign_up_code: topLevel('/sign-up-code'),
@@ -209,6 +211,20 @@ describe('RouteGuard', () => {
 
     expect(storedRedirect()).toEqual({ name: 'app.course', params: { id: 'abc' } });
     expect(redirectedEvents()).toEqual([]);
+  });
+
+  it('counts the onboarding as seen once the learner leaves it, and opens the kept route', async () => {
+    localStorage.setItem('_', 'token');
+    await state.go('app.onboarding_intro');
+    await state.go('app.onboarding_pos_intro');
+    expect(localStorage.getItem('show_onboarding_at')).toBeNull();
+
+    localStorage.setItem('redirect_route', JSON.stringify({ name: 'app.course', params: { id: 'abc' } }));
+    await state.go('app.glossary');
+    expect(localStorage.getItem('show_onboarding_at')).toMatch(/^\d+$/);
+    await vi.waitFor(() => expect(state.current.name).toBe('app.course'));
+    expect(state.params['id']).toBe('abc');
+    expect(storedRedirect()).toBeNull();
   });
 
   it('stops the move when the page it would send the learner to is not registered', async () => {

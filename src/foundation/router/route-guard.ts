@@ -3,6 +3,7 @@ import { type CanActivateFn, NavigationEnd, Router, type UrlTree } from '@angula
 import { filter } from 'rxjs';
 
 import { OAuthClient } from '../oauth/oauth-client';
+import { Onboarding } from '../onboarding/onboarding';
 import { Redirect } from '../redirect/redirect';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { UpdateChecker } from '../update-check/update-checker';
@@ -38,10 +39,13 @@ export class RouteGuard {
   private readonly redirect = inject(Redirect);
   private readonly analytics = inject(AnalyticsSender);
   private readonly updateChecker = inject(UpdateChecker);
+  private readonly onboarding = inject(Onboarding);
   private readonly securePages = inject(SECURE_PAGES);
   private readonly notLoggedInPages = inject(NOT_LOGGED_IN_PAGES);
   private readonly destroyRef = inject(DestroyRef);
   private attached = false;
+  /** The state of the last successful change: where the next change comes from. */
+  private previousName: string | undefined;
 
   /**
    * At the entry of state `name`: true to go on, or the address to go to instead. When that
@@ -81,9 +85,14 @@ export class RouteGuard {
       });
     }
     this.analytics.trackPage(this.state.href(name, params) ?? '', name, params);
-    // Leaving an onboarding state for another marks the onboarding as seen and opens the stored
-    // route (`setOpenedOnboarding` of `Onboarding`, then `redirectToStoredRoute`): joins here with
-    // `Onboarding`.
+    const from = this.previousName;
+    this.previousName = name;
+    // Leaving the onboarding by any way but its own buttons still counts as having seen it, and
+    // the route kept for after it opens now.
+    if (from && this.onboarding.isOnboardingRoute(from) && !this.onboarding.isOnboardingRoute(name)) {
+      this.onboarding.setOpenedOnboarding();
+      this.redirect.redirectToStoredRoute();
+    }
     // A redirect makes a state change of its own, which is checked in its turn.
     if (!decision) void this.updateChecker.checkAndForceUpdate();
   }

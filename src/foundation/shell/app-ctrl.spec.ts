@@ -5,9 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-bed.testing';
 import { FAKE_TIMERS, passTime, settle } from '../../store/sync/sync-bed.testing';
+import { Onboarding } from '../onboarding/onboarding';
 import { FirebaseRemoteConfig } from '../platform/firebase-remote-config';
 import { RootState } from '../root-state/root-state';
 import type { StateTable } from '../router/state-definition';
+import { StateService } from '../router/state-service';
 import { MAIN_STATES } from '../router/state-tables/main-states';
 import { AppCtrl } from './app-ctrl';
 import { RESTART_ALERT_DELAY_MS } from './empty-profile-recovery';
@@ -38,6 +40,7 @@ const STATES: StateTable = {
   'app.courses': page('/courses/:tab_name', { enableBack: true }),
   'app.settings': page('/settings'),
   'app.about_help': page('/about', {}, 'OwnHeaderCtrl'),
+  'app.onboarding_intro': page('/onboarding/intro'),
   login: { url: '/login', templateUrl: 'templates/login', controller: 'PageCtrl' },
   sign_in: { url: '/sign-in', templateUrl: 'templates/sign-in', controller: 'PageCtrl' },
 };
@@ -186,6 +189,31 @@ describe('the shell at each state change', () => {
 
     expect(root.querySelector('.app-shell-close-button')).not.toBeNull();
     expect(header(root).menu).toBe(false);
+  });
+});
+
+describe('the onboarding', () => {
+  beforeEach(withProfile);
+
+  it('comes first for a signed-in learner who has not seen it; the page entered waits for its end', async () => {
+    vi.spyOn(TestBed.inject(Onboarding), 'isActive').mockReturnValue(true);
+    await open('/app/courses/all');
+    await flush();
+
+    expect(TestBed.inject(StateService).current.name).toBe('app.onboarding_intro');
+    expect(JSON.parse(localStorage.getItem('redirect_route') ?? 'null')).toEqual({
+      name: 'app.courses',
+      params: { tab_name: 'all' },
+    });
+  });
+
+  it('is left alone once seen', async () => {
+    vi.spyOn(TestBed.inject(Onboarding), 'isActive').mockReturnValue(true);
+    localStorage.setItem('show_onboarding_at', '1');
+    await open('/app/courses/all');
+
+    expect(TestBed.inject(StateService).current.name).toBe('app.courses');
+    expect(localStorage.getItem('redirect_route')).toBeNull();
   });
 });
 

@@ -18,6 +18,8 @@ import { filter } from 'rxjs';
 
 import type { SignOutOptions } from '../session/session-end';
 import { OAuthClient } from '../oauth/oauth-client';
+import { ONBOARDING_INTRO_STATE, Onboarding } from '../onboarding/onboarding';
+import { Redirect } from '../redirect/redirect';
 import type { ProfileRecord } from '../../store/profile/profile-store';
 import { menuOverlayer } from '../../ui_kit/directives/menu-overlayer';
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
@@ -97,6 +99,9 @@ export class AppCtrl {
   private readonly closeButton = inject(CloseButtonBehavior);
   private readonly state = inject(StateService);
   private readonly translate = inject(TranslateService);
+  private readonly oauth = inject(OAuthClient);
+  private readonly onboarding = inject(Onboarding);
+  private readonly redirect = inject(Redirect);
   private readonly document = inject(DOCUMENT);
   private readonly session = inject(ShellSessionActions);
   private readonly settings = inject(ShellSettingsFollowUp);
@@ -167,7 +172,7 @@ export class AppCtrl {
       });
 
     // `load` of `Ads` and `init` of `IntercomChat` with the profile on the root join here.
-    if (inject(OAuthClient).isAuthenticated()) void this.session.checkProfile();
+    if (this.oauth.isAuthenticated()) void this.session.checkProfile();
   }
 
   /** The title of the screen on display, which the screen sets. */
@@ -256,8 +261,20 @@ export class AppCtrl {
       void this.device.setDefaultStatusbarColor();
       setTimeout(() => void this.device.setDefaultStatusbarColor(), STATUS_BAR_REPEAT_MS);
     }
-    // The onboarding redirect (`shouldRedirectToOnboarding` and `isOnboardingRoute` of
-    // `Onboarding`, then `setCurrentStateAsRedirectRoute` of `Redirect`) joins here.
+    // A signed-in learner who has not seen the onboarding goes through it first; the page
+    // entered waits for its end.
+    const { name } = this.state.current;
+    if (
+      this.oauth.isAuthenticated() &&
+      this.onboarding.shouldRedirectToOnboarding() &&
+      !this.onboarding.isOnboardingRoute(name)
+    ) {
+      this.redirect.setCurrentStateAsRedirectRoute();
+      this.state.go(ONBOARDING_INTRO_STATE).catch((error: unknown) => {
+        console.error('Error on opening the onboarding at app controller', error);
+      });
+      return;
+    }
     this.settings.screenEntered();
     this.footer.screenEntered();
   }

@@ -41,6 +41,7 @@ import { SEARCH_REGISTRATIONS } from '../../discovery/search/registrations';
 import { AREAS_OF_INTEREST_REGISTRATIONS } from '../../discovery/areas-of-interest/registrations';
 import { EXTRA_CONTENTS_REGISTRATIONS } from '../../discovery/extra-contents/registrations';
 import { NEWS_REGISTRATIONS } from '../../discovery/news/registrations';
+import { ONBOARDING_REGISTRATIONS } from '../../discovery/onboarding/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
 import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
@@ -109,4 +110,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...AREAS_OF_INTEREST_REGISTRATIONS,
   ...EXTRA_CONTENTS_REGISTRATIONS,
   ...NEWS_REGISTRATIONS,
+  ...ONBOARDING_REGISTRATIONS,
 ];

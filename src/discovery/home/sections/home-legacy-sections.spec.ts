@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StateService } from '../../../foundation/router/state-service';
 import { settingsWith, startHomeBed } from '../home-test-bed.testing';
+import { AppExtraContentsCarousel } from '../../extra-contents/extra-contents-carousel';
+import { AppNewsCarousel } from '../../news/news-carousel';
 import { AppHomeBanners } from './home-banners';
 import { HomeLegacySections, type LegacyHomeView } from './home-legacy-sections';
 
@@ -26,6 +28,10 @@ function view(fields: Partial<LegacyHomeView>): LegacyHomeView {
     showAreasOfInterestButton: false,
     canSelectAreasOfInterest: false,
     goToAreasOfInterest: () => undefined,
+    news: [],
+    showNewsCarousel: false,
+    showBlogCarousel: false,
+    isOnline: true,
     ...fields,
   };
 }
@@ -35,7 +41,11 @@ async function render(vm: LegacyHomeView) {
   await startHomeBed(
     settingsWith(() => undefined),
     [],
-    () => TestBed.overrideComponent(AppHomeBanners, { set: { template: '', imports: [] } }),
+    () => {
+      TestBed.overrideComponent(AppHomeBanners, { set: { template: '', imports: [] } });
+      TestBed.overrideComponent(AppNewsCarousel, { set: { template: '', imports: [] } });
+      TestBed.overrideComponent(AppExtraContentsCarousel, { set: { template: '', imports: [] } });
+    },
   );
   const fixture = TestBed.createComponent(HomeLegacySections);
   fixture.componentRef.setInput('vm', vm);
@@ -118,4 +128,21 @@ describe('the legacy home layout', () => {
       expect(goToAreasOfInterest).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('places the news and the blog after the courses to continue; offline the blog keeps only its heading', async () => {
+    const { element } = await render(
+      view({
+        coursesFiltered: { notConcluded: [course(1)], notSubscribed: [course(2)] },
+        showNewsCarousel: true,
+        showBlogCarousel: true,
+        isOnline: false,
+      }),
+    );
+    const order = [...element.querySelectorAll('.home-section-title')].map((title) =>
+      title.textContent?.trim(),
+    );
+    expect(order).toEqual(['Continue seus estudos', 'Notícias', 'Notícias e Dicas', 'CURSOS']);
+    expect(element.querySelector('#home-news app-news-carousel')).not.toBeNull();
+    expect(element.querySelector('#home-blog app-extra-contents-carousel')).toBeNull();
+  });
 });

@@ -6,7 +6,9 @@ import type { ShownPartner } from '../../../member/partners-area/partners-area';
 import type { Category } from '../../../store/models/category';
 import type { BannerRecord } from '../home-page-datasource';
 import { ResourcesCarousel } from '../resources-carousel';
+import type { NewsItem } from '../../news/news';
 import { AppHomeBanners } from './home-banners';
+import { AppHomeNewsAndBlog } from './home-news-and-blog';
 import { CallActionBanner } from './call-action-banner';
 
 /** What the legacy layout reads of the page. */
@@ -21,13 +23,24 @@ export interface LegacyHomeView {
   appFeaturesIsActive: boolean;
   showAreasOfInterestButton: boolean;
   canSelectAreasOfInterest: boolean;
+  news: NewsItem[];
+  showNewsCarousel: boolean;
+  showBlogCarousel: boolean;
+  isOnline: boolean;
   goToAreasOfInterest(): void;
 }
 
 /** The legacy home layout: banners, resource carousels, courses to continue and to start. */
 @Component({
   selector: 'app-home-legacy-sections',
-  imports: [TranslatePipe, AppCourseCarousel, ResourcesCarousel, AppHomeBanners, CallActionBanner],
+  imports: [
+    TranslatePipe,
+    AppCourseCarousel,
+    ResourcesCarousel,
+    AppHomeBanners,
+    AppHomeNewsAndBlog,
+    CallActionBanner,
+  ],
   templateUrl: '../../../templates/home/_legacy_index.html',
 })
 export class HomeLegacySections {

@@ -1,10 +1,13 @@
 import { Component, input } from '@angular/core';
 
+import type { NewsItem } from '../../news/news';
+
 import { AppHomeBanners } from './home-banners';
 import { AppHomeCategories } from './home-categories';
 import { AppHomeEnrolledCourses } from './home-enrolled-courses';
 import { AppHomeCoursesRecommendations, AppHomeIndicationsCourses } from './home-recommendations';
 import { AppHomeResources } from './home-resources';
+import { AppHomeNewsAndBlog } from './home-news-and-blog';
 import { AppHomeSearch } from './home-search';
 import { CallActionBanner } from './call-action-banner';
 
@@ -19,10 +22,15 @@ import { CallActionBanner } from './call-action-banner';
     AppHomeEnrolledCourses,
     AppHomeCategories,
     AppHomeIndicationsCourses,
+    AppHomeNewsAndBlog,
     CallActionBanner,
   ],
   templateUrl: '../../../templates/home/_index.html',
 })
 export class HomeSections {
   readonly resourcesHighlighted = input(false);
+  readonly news = input<readonly NewsItem[]>([]);
+  readonly showNewsCarousel = input(false);
+  readonly showBlogCarousel = input(false);
+  readonly isOnline = input(false);
 }

@@ -337,8 +337,8 @@ describe('state tables in the router, with the screens that exist', () => {
     // settings and profile pages, take doubts, careers, communities, home, resources, my courses, the
     // help pages (sign-in questions, FAQ, help and about, terms, about), notifications, the visitor's
     // lesson-finished page, discover, the category pages, search, the areas of interest, the extra
-    // contents and the news.
-    expect(waiting).toHaveLength(33);
+    // contents, the news and the onboarding pages.
+    expect(waiting).toHaveLength(30);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -374,6 +374,9 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.blog',
       'app.tips',
       'app.news',
+      'app.onboarding_intro',
+      'app.onboarding_pos_intro',
+      'app.onboarding_resources_page',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }

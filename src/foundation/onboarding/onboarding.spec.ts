@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Redirect } from '../../foundation/redirect/redirect';
-import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
-import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
+import { Redirect } from '../redirect/redirect';
+import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
+import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
 import { ONBOARDING_ROUTES, Onboarding, SHOW_ONBOARDING_AT_KEY } from './onboarding';
 
 function setUp(active: boolean) {

@@ -1,14 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LocalStorage } from '../../foundation/platform/local-storage';
-import { Redirect } from '../../foundation/redirect/redirect';
-import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { LocalStorage } from '../platform/local-storage';
+import { Redirect } from '../redirect/redirect';
+import { APP_SETTINGS } from '../settings/app-settings';
 
 /** When the onboarding was closed (ms, as text); its presence alone means it was seen. */
 export const SHOW_ONBOARDING_AT_KEY = 'show_onboarding_at';
 
+/** Where the onboarding starts. */
+export const ONBOARDING_INTRO_STATE = 'app.onboarding_intro';
+
 export const ONBOARDING_ROUTES: readonly string[] = [
-  'app.onboarding_intro',
+  ONBOARDING_INTRO_STATE,
   'app.onboarding_pos_intro',
   'app.onboarding_resources_page',
 ];

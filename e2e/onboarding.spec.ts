@@ -1,0 +1,114 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
+import { LOCAL_ONBOARDING_SWITCH_KEY } from '../dev-server/app-edition';
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { signInOnServer, storeTokens } from './harness/learner-session';
+
+const [LEARNER] = SAMPLE_LEARNERS;
+
+let server: DevServer;
+
+test.beforeAll(async () => {
+  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
+});
+
+test.afterAll(() => server.close());
+
+/** The local edition runs the onboarding on this browser. */
+async function onboardingOn(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'on'), LOCAL_ONBOARDING_SWITCH_KEY);
+  await page.setViewportSize({ width: 390, height: 780 });
+}
+
+/** The screen alone, without the page it replaced, an overlay or a running animation. */
+async function screenShown(page: Page): Promise<void> {
+  await expect(page.locator('#menuContent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+const seenAt = (page: Page) => page.evaluate(() => localStorage.getItem('show_onboarding_at'));
+
+test('a sign-in leads to the onboarding; closing it lands on home, and it does not come again', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await onboardingOn(page);
+
+  await page.goto(`${server.url}#/sign-in`);
+  await page.getByLabel('Email ou telefone').fill(LEARNER.email);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
+  await page.getByRole('button', { name: 'entrar' }).click();
+
+  await expect(page).toHaveURL(/#\/app\/onboarding\/intro$/, { timeout: 15_000 });
+  const intro = page.locator('app-onboarding-intro');
+  // This edition has no intro slides of its own: the page offers only its close button.
+  await expect(intro.getByRole('button', { name: 'Fechar' })).toBeVisible();
+  await expect(page.locator('.app-shell-header')).toHaveCount(0);
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('onboarding-intro.png'), fullPage: true });
+  expect(await seenAt(page)).toBeNull();
+
+  await intro.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page).toHaveURL(/#\/app\/home$/);
+  await expect(page.locator('#home-search')).toBeVisible();
+  expect(await seenAt(page)).toMatch(/^\d+$/);
+
+  await page.reload();
+  await expect(page.locator('#home-search')).toBeVisible();
+  await expect(page).toHaveURL(/#\/app\/home$/);
+  expect(failures).toEqual([]);
+});
+
+test('the page a learner opens waits for the onboarding, whose choice page leads to the resources', async ({
+  page,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await onboardingOn(page);
+  await storeTokens(page, await signInOnServer(server.url));
+
+  await page.goto(`${server.url}#/app/discover`);
+  await expect(page).toHaveURL(/#\/app\/onboarding\/intro$/, { timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('redirect_route') ?? 'null')?.name))
+    .toBe('app.discover');
+
+  await page.goto(`${server.url}#/app/onboarding/pos-intro`);
+  const choice = page.locator('app-onboarding-pos-intro');
+  await expect(choice.getByRole('heading')).toHaveText('O que gostaria de fazer agora ?');
+  const next = choice.getByRole('button', { name: 'Prosseguir' });
+  await expect(next).toBeDisabled();
+  const resources = choice.getByRole('button', { name: 'Quero que me mostre os recursos exclusivos do app' });
+  await resources.click();
+  await expect(resources).toHaveAttribute('aria-pressed', 'true');
+  await expect(next).toBeEnabled();
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('onboarding-choice.png'), fullPage: true });
+
+  await next.click();
+  await expect(page).toHaveURL(/#\/app\/onboarding\/resources-page$/);
+  const deck = page.locator('app-onboarding-resources-page');
+  // News and blog are resources of this edition, the glossary is not; this edition has no slide texts.
+  await expect(deck.locator('.onboarding-slide')).toHaveCount(2);
+  expect(
+    await deck.locator('.onboarding-slide').evaluateAll((slides) => slides.map((s) => s.dataset['resource'])),
+  ).toEqual(['news', 'blog']);
+  await expect(deck.locator('.onboarding-slides-bullet')).toHaveCount(2);
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('onboarding-resources.png'), fullPage: true });
+  await deck.getByRole('button', { name: 'Ir para o slide 2' }).click();
+  await expect(deck.locator('.onboarding-slides-bullet')).toHaveCount(0);
+
+  await deck.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page).toHaveURL(/#\/app\/discover$/);
+  await expect(page.locator('app-discover .category-card').first()).toBeVisible();
+  expect(await seenAt(page)).toMatch(/^\d+$/);
+  expect(await page.evaluate(() => localStorage.getItem('redirect_route'))).toBeNull();
+  expect(failures).toEqual([]);
+});

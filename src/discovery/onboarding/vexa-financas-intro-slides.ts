@@ -1,0 +1,16 @@
+import { Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+
+import { AppAreasOfInterest } from '../areas-of-interest/areas-of-interest-list';
+import type { OnboardingIntroView } from './onboarding-intro-ctrl';
+import { AppOnboardingSlides } from './onboarding-slides';
+
+/** The finance edition's intro: why it exists, what it does not do, and the areas to pick. */
+@Component({
+  selector: 'app-vexa-financas-intro-slides',
+  imports: [IonButton, AppOnboardingSlides, AppAreasOfInterest],
+  templateUrl: '../../templates/onboarding/intro/slides/_vexa-financas.html',
+})
+export class VexaFinancasIntroSlides {
+  readonly vm = input.required<OnboardingIntroView>();
+}
