@@ -56,6 +56,16 @@ test("a partner's member finds the partner by name and signs in with the partner
   await expect(submit).toBeDisabled();
   await form.getByLabel('Matrícula').fill(MEMBER.partner!.login);
   const password = form.getByLabel('Senha', { exact: true });
+  await password.fill('senha errada');
+  await submit.click();
+  // A refusal names the partner, and the form keeps what was typed.
+  const refused = page.locator('app-popup-frame');
+  await expect(refused).toContainText(`entre em contato com ${COMPANY.name} e confira os dados`);
+  await expect(refused.locator('strong')).toHaveText(COMPANY.name);
+  await shot(page, 'refused');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(refused).toBeHidden();
+  await expect(form.getByLabel('Matrícula')).toHaveValue(MEMBER.partner!.login);
   await password.fill(MEMBER.partner!.password);
   await form.getByRole('button', { name: 'Mostrar senha' }).click();
   await expect(password).toHaveAttribute('type', 'text');
@@ -103,4 +113,32 @@ test('a benefit link activates the benefit with the partner credentials and show
 
   await page.getByRole('button', { name: 'criar minha conta' }).click();
   await expect(page).toHaveURL(/#\/app\/home$/);
+});
+
+test('a benefit link of an unknown partner tells so and leads to the sign-in page', async ({ page }) => {
+  await page.goto(`${server()}/#/activate-partner-benefit/404`);
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Por favor, tente novamente mais tarde.');
+  await expect(page).toHaveURL(/#\/sign-in$/);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByLabel('Email ou telefone')).toBeVisible();
+});
+
+test('the development backend finds partners by id and by name, and answers 404 for none', async () => {
+  const get = async (path: string) => {
+    const reply = await fetch(new URL(`api/auth/partners${path}`, server()));
+    return { status: reply.status, body: (await reply.json()) as { data?: unknown } };
+  };
+
+  const byId = await get(`/${PROVIDER.id}`);
+  expect(byId.status).toBe(200);
+  expect(byId.body.data).toMatchObject({ id: String(PROVIDER.id), type: 'Provedor' });
+  expect(byId.body.data).not.toHaveProperty('logo');
+  expect((await get(`?name=${encodeURIComponent('PARCEIRA')}`)).body.data).toEqual([
+    expect.objectContaining({ name: COMPANY.name, logo: expect.stringMatching(/logo\.png$/) }),
+  ]);
+  expect((await get('?name=ninguem')).status).toBe(404);
+  expect((await get('/404')).status).toBe(404);
 });

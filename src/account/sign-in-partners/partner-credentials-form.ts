@@ -13,7 +13,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
-import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
 import { AppInfoIcon } from '../../ui_kit/atoms/info-icon/info-icon';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
@@ -83,7 +82,6 @@ export class AppPartnerCredentialsForm implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly completeProfile = inject(CompleteProfileService);
   private readonly analytics = inject(AnalyticsSender);
-  private readonly overlay = inject(LoadingOverlay);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
   private readonly state = inject(StateService);
@@ -131,7 +129,8 @@ export class AppPartnerCredentialsForm implements OnInit {
     if (!partner || this.form().invalid || this.signingIn()) return;
     const redirectTo = this.redirectTo();
     this.signingIn.set(true);
-    const shown = this.overlay.show();
+    // The sign-in holds the loading overlay while it works and drops it before its failure
+    // popup: an overlay of the form's own would stay over that popup and keep it from closing.
     try {
       if (redirectTo) await this.partners.loginWithouRedirect(this.formData, partner);
       else await this.partners.login(this.formData, partner);
@@ -139,7 +138,6 @@ export class AppPartnerCredentialsForm implements OnInit {
       this.analytics.trackException(PARTNER_SIGN_IN_FAILURE, failure);
       return;
     } finally {
-      await this.overlay.hide(shown);
       this.signingIn.set(false);
     }
     this.analytics.trackEvent('ActivatePartnerBenefitActiveBenefit', { partner });

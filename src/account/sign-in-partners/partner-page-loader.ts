@@ -46,18 +46,23 @@ export class PartnerPageLoader {
    */
   async load(partnerId: unknown, texts: PartnerPageTexts): Promise<PartnerRecord | null> {
     const shown = this.overlay.show();
+    let partner: PartnerRecord;
     try {
-      const partner = await this.partners.getPartner(String(partnerId ?? ''));
+      partner = await this.partners.getPartner(String(partnerId ?? ''));
+    } catch (failure) {
+      if (texts.failure) this.analytics.trackException(texts.failure, failure);
+      // Down before the alert, which it would otherwise cover.
+      await this.overlay.hide(shown);
+      void this.alertUnreadPartner();
+      await this.state.go(texts.fallbackState);
+      return null;
+    }
+    try {
       await pause(PARTNER_DISPLAY_DELAY_MS);
       const values = { PARTNER_NAME: partner.name ?? '' };
       const headline = await markupText(this.translate, texts.headlineKey, values);
       const message = texts.messageKey ? await markupText(this.translate, texts.messageKey, values) : '';
       return { ...partner, text: { headline, message } };
-    } catch (failure) {
-      if (texts.failure) this.analytics.trackException(texts.failure, failure);
-      void this.alertUnreadPartner();
-      await this.state.go(texts.fallbackState);
-      return null;
     } finally {
       await this.overlay.hide(shown);
     }

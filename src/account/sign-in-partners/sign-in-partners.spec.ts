@@ -74,6 +74,7 @@ function bed(options: BedOptions = {}) {
   const go = vi.fn(async () => true);
   const replaceAddressParams = vi.fn(async () => undefined);
   const alert = vi.fn(async () => undefined);
+  const show = vi.fn(async () => null);
   const hide = vi.fn(async () => undefined);
   const goBack = vi.fn(async () => undefined);
   const providers: Provider[] = [
@@ -83,7 +84,7 @@ function bed(options: BedOptions = {}) {
     { provide: OAuthClient, useValue: { isAuthenticated: () => options.signedIn ?? false } },
     { provide: PopupService, useValue: { alert } },
     { provide: UIElementsUtilService, useValue: { focusElement: vi.fn() } },
-    { provide: LoadingOverlay, useValue: { show: async () => null, hide, top: async () => null } },
+    { provide: LoadingOverlay, useValue: { show, hide, top: async () => null } },
     { provide: BackButtonBehavior, useValue: { goBack } },
     { provide: LoginService, useValue: { trackAutenticationStartedEvent: vi.fn() } },
     {
@@ -105,7 +106,7 @@ function bed(options: BedOptions = {}) {
   }
   TestBed.configureTestingModule({ providers });
   TestBed.inject(TranslateService).use('pt-br');
-  return { analytics, go, replaceAddressParams, alert, hide, goBack };
+  return { analytics, go, replaceAddressParams, alert, show, hide, goBack };
 }
 
 afterEach(() => {
@@ -499,7 +500,7 @@ describe('AppPartnerCredentialsForm', () => {
 
   it('keeps the values typed after a refused sign-in and records it', async () => {
     const refusal = { code: 'unauthorized-user' };
-    const { fixture, type, input, analytics, hide, go } = mount({
+    const { fixture, type, input, analytics, show, go } = mount({
       redirectTo: 'activated_partner_user',
       partners: { loginWithouRedirect: () => Promise.reject(refusal) },
     });
@@ -510,7 +511,8 @@ describe('AppPartnerCredentialsForm', () => {
     expect(analytics.trackException).toHaveBeenCalledWith(PARTNER_SIGN_IN_FAILURE, refusal);
     expect(PARTNER_SIGN_IN_FAILURE.endsWith(' ')).toBe(true);
     expect(go).not.toHaveBeenCalled();
-    expect(hide).toHaveBeenCalledTimes(1);
+    // The sign-in's own overlay is down before its popup: the form holds none over it.
+    expect(show).not.toHaveBeenCalled();
     expect(input('login').value).toBe('x');
   });
 
