@@ -41,7 +41,7 @@ test('a learner without surname completes the pages, then confirms the e-mail by
   page.on('pageerror', (failure) => errors.push(failure.message));
   await page.goto(`${server.url}/#/login`);
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
   await page.getByRole('button', { name: 'entrar' }).click();
   const tokens: Tokens = await signInOnServer(server.url, {

@@ -46,7 +46,7 @@ test('a signed-out learner signs in, approves the outside application and reache
   // A secure page: the sign-in first, then back here.
   await expect(page).toHaveURL(/#\/sign-in/, { timeout: 15_000 });
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
   await page.getByRole('button', { name: 'entrar' }).click();
 

@@ -31,7 +31,7 @@ test('the landing page leads to the sign-in page, whose field asks for an e-mail
   await shot(page, 'sign-in-page');
 
   const field = page.getByLabel('Email ou telefone');
-  const next = page.getByRole('button', { name: 'Continuar' });
+  const next = page.getByRole('button', { name: 'Continuar', exact: true });
   await expect(next).toBeDisabled();
   await field.fill('sem arroba');
   await field.blur();
@@ -43,7 +43,7 @@ test('the landing page leads to the sign-in page, whose field asks for an e-mail
 test('e-mail and password sign the sample learner in through the screens', async ({ page }) => {
   await openSignIn(page);
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
 
   await expect(page).toHaveURL(/\/sign-in-password\/email-password/);
   const password = page.getByLabel('Senha', { exact: true });
@@ -74,7 +74,7 @@ test('a phone number routes to the password page and a wrong password keeps the 
 }) => {
   await openSignIn(page);
   await page.getByLabel('Email ou telefone').fill('11987654321');
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await expect(page).toHaveURL(/\/sign-in-password\/msisdn-password/);
 
   await page.getByLabel('Senha', { exact: true }).fill('errada');
@@ -89,7 +89,7 @@ test('a phone number routes to the password page and a wrong password keeps the 
 test('an address no account has offers the sign-up', async ({ page }) => {
   await openSignIn(page);
   await page.getByLabel('Email ou telefone').fill('ninguem@estrivo.local');
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   const popup = page.locator('ion-alert.default-popup-component');
   await expect(popup).toContainText('ainda não tem uma conta');
   await shot(page, 'sign-in-account-not-found');

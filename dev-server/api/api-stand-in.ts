@@ -6,6 +6,7 @@ import { createExamRoutes } from './exam-routes';
 import { createOAuthRoutes } from './oauth-routes';
 import { createRecoveryRoutes } from './recovery-routes';
 import { createOfflineFilesRoutes } from './offline-files-routes';
+import { createPartnerRoutes } from './partner-routes';
 import { createProfileRoutes } from './profile-routes';
 import { createRecommendationsRoutes } from './recommendations-routes';
 import { createResourceRoutes } from './resource-routes';
@@ -30,6 +31,7 @@ export function createApiStandIn(): Router {
   api.use(createTermsRoutes());
   api.use(createRecommendationsRoutes());
   api.use(createDiscoveryRoutes());
+  api.use(createPartnerRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

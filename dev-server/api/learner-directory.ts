@@ -1,9 +1,9 @@
 import type { Application } from 'express';
 
 import { magicLinksOf } from './magic-links';
+import { SAMPLE_PARTNERS } from './sample-partners';
 import {
   SAMPLE_LEARNERS,
-  SAMPLE_PARTNERS,
   type SampleLearner,
   UNAVAILABLE_EMAIL,
   cpfDigits,

@@ -1,5 +1,6 @@
 import { ATENDIMENTO_SOURCE_ID } from '../sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SOURCE_ID } from '../sample/course-excel-basico';
+import { PARTNER_COMPANY_ID, PARTNER_PROVIDER_ID } from './sample-partners';
 import { TEST_LEARNER } from './test-learner';
 
 /** A learner the development backend knows, with every credential a grant may name. */
@@ -119,7 +120,7 @@ export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
     cpf: '529.982.247-25',
     identityToken: 'local-identity-token-aprendiz',
     magicLinkToken: 'local-magic-link-aprendiz',
-    partner: { id: 7, login: 'aprendiz.parceira', password: 'parceira 7' },
+    partner: { id: PARTNER_COMPANY_ID, login: 'aprendiz.parceira', password: 'parceira 7' },
   },
   {
     id: 2,
@@ -142,6 +143,7 @@ export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
     name: 'Aprendiz Certificada',
     email: 'certificada@estrivo.local',
     password: 'certificada 4',
+    partner: { id: PARTNER_PROVIDER_ID, login: '529.982.247-25', password: 'contrato 12' },
   },
   {
     id: INCOMPLETE_LEARNER_ID,
@@ -151,9 +153,6 @@ export const SAMPLE_LEARNERS: readonly SampleLearner[] = [
     msisdn: '+55 (31) 98888-7777',
   },
 ];
-
-/** The partner organisations the sample learners sign in with. */
-export const SAMPLE_PARTNERS: readonly { id: number; name: string }[] = [{ id: 7, name: 'Parceira Local' }];
 
 /** The e-mail address whose grants the stand-in answers with a server failure (HTTP 503). */
 export const UNAVAILABLE_EMAIL = 'indisponivel@estrivo.local';

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet } from '@angular/router';
@@ -191,6 +192,20 @@ describe('StateService', () => {
     await state.go('app.course', { id: 'second' }, options);
 
     expect(Boolean(TestBed.inject(Router).lastSuccessfulNavigation()?.extras.replaceUrl)).toBe(replaced);
+  });
+
+  it('writes changed parameters into the address without entering the state again', async () => {
+    await state.go('app.courses', { tab_name: 'all' });
+    const entries = resolvedEntries;
+    const navigations = vi.fn();
+    const subscription = TestBed.inject(Router).events.subscribe(navigations);
+
+    await state.replaceAddressParams({ tab_name: 'mine' });
+    subscription.unsubscribe();
+
+    expect(TestBed.inject(Location).path()).toBe('/app/courses/mine');
+    expect(navigations).not.toHaveBeenCalled();
+    expect(resolvedEntries).toBe(entries);
   });
 });
 

@@ -87,6 +87,18 @@ export class StateService {
     }
   }
 
+  /**
+   * Writes changed parameters of the current state into the address of the current history
+   * entry without entering the state again (the screen stays as it is): a reload, or a return to
+   * this entry, opens the state with them. Rejects, as `go` does, when no address leads there.
+   */
+  async replaceAddressParams(params: StateParams): Promise<void> {
+    const { name } = this.current;
+    if (!name) return;
+    const target = this.target(name, { ...this.params, ...params });
+    this.location.replaceState(this.router.serializeUrl(target.tree));
+  }
+
   /** Enters the current state again with its parameters, re-running every resolve. */
   async reload(): Promise<boolean> {
     const { name } = this.current;

@@ -51,6 +51,7 @@ import { PROFILE_REGISTRATIONS } from '../../member/profile/registrations';
 import { SETTINGS_REGISTRATIONS } from '../../member/settings/registrations';
 import { STUDENT_CARD_REGISTRATIONS } from '../../member/student-card/registrations';
 import { STUDY_STATS_REGISTRATIONS } from '../../member/study-stats/registrations';
+import { SIGN_IN_PARTNERS_REGISTRATIONS } from '../../account/sign-in-partners/registrations';
 import { GROUND_REGISTRATIONS } from './ground-registrations';
 
 /**
@@ -111,4 +112,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...EXTRA_CONTENTS_REGISTRATIONS,
   ...NEWS_REGISTRATIONS,
   ...ONBOARDING_REGISTRATIONS,
+  ...SIGN_IN_PARTNERS_REGISTRATIONS,
 ];

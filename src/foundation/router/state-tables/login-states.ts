@@ -8,6 +8,7 @@ export const LOGIN_PARTNER_STATES: StateTable = {
     controller: 'ActivatePartnerBenefitCtrl',
     controllerAs: 'vm',
     cache: false,
+    unhighlightedNavBar: true,
   },
   activated_partner_user: {
     url: '/activated-partner-user',
@@ -71,6 +72,21 @@ export const LOGIN_STATES: StateTable = {
     cache: false,
     // Outside applications open "/oauth/authorize/" with the general context left empty.
     lastPathParamOptional: true,
+  },
+  sign_in_partners_list: {
+    url: '/sign-in/partners_list/:search_term',
+    templateUrl: 'templates/login/sign_in_partners/list/index',
+    controller: 'SignInPartnersListCtrl',
+    cache: false,
+    // The partner button of the sign-in page opens the search without a term.
+    lastPathParamOptional: true,
+  },
+  sign_in_partners_credentials: {
+    url: '/sign-in/partners/:id',
+    templateUrl: 'templates/login/sign_in_partners/credentials/sign-in-partner',
+    controller: 'SignInPartnerCtrl',
+    controllerAs: 'vm',
+    cache: false,
   },
   sign_in_password: {
     url: '/sign-in-password/:method?credential',

@@ -154,6 +154,8 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['activate_partner_benefit', '/activate-partner-benefit/p1', { id: 'p1' }],
   ['activated_partner_user', '/activated-partner-user', {}],
   ['sign_in', '/sign-in', {}],
+  ['sign_in_partners_list', '/sign-in/partners_list/parc', { search_term: 'parc' }],
+  ['sign_in_partners_credentials', '/sign-in/partners/7', { id: '7' }],
   ['login', '/login', {}],
   ['sign_in_phone', '/sign-in-phone', {}],
   ['sign_up', '/sign-up', {}],
@@ -233,12 +235,12 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 103 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 105 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(103);
-    expect(new Set(names).size).toBe(103);
+    expect(names).toHaveLength(105);
+    expect(new Set(names).size).toBe(105);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
     expect(FEATURE_STATE_TABLES).toHaveLength(22);
@@ -283,6 +285,16 @@ describe('state tables in the router, with every screen', () => {
     start(everyScreen());
 
     expect(TestBed.inject(StateRegistry).get('app.exchange/show')?.parentName).toBe('app');
+  });
+
+  it('open the partner search without a term', async () => {
+    const { state } = start(everyScreen());
+    const harness = await RouterTestingHarness.create();
+
+    await harness.navigateByUrl('/sign-in/partners_list');
+
+    expect(state.current.name).toBe('sign_in_partners_list');
+    expect(state.params['search_term'] ?? '').toBe('');
   });
 
   it.each(['/oauth/authorize?client_id=cliente', '/oauth/authorize/?client_id=cliente'])(
@@ -337,8 +349,9 @@ describe('state tables in the router, with the screens that exist', () => {
     // settings and profile pages, take doubts, careers, communities, home, resources, my courses, the
     // help pages (sign-in questions, FAQ, help and about, terms, about), notifications, the visitor's
     // lesson-finished page, discover, the category pages, search, the areas of interest, the extra
-    // contents, the news and the onboarding pages.
-    expect(waiting).toHaveLength(30);
+    // contents, the news, the onboarding pages, and the partner search, credentials and benefit
+    // activation pages.
+    expect(waiting).toHaveLength(28);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -377,6 +390,10 @@ describe('state tables in the router, with the screens that exist', () => {
       'app.onboarding_intro',
       'app.onboarding_pos_intro',
       'app.onboarding_resources_page',
+      'sign_in_partners_list',
+      'sign_in_partners_credentials',
+      'activate_partner_benefit',
+      'activated_partner_user',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }

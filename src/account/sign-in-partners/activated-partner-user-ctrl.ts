@@ -1,0 +1,39 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { StateService } from '../../foundation/router/state-service';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
+
+export const HOME_STATE = 'app.home';
+
+/** After a benefit activation: the benefit is active, and the button leads home. */
+@Component({
+  selector: 'app-activated-partner-user',
+  imports: [IonContent, TranslatePipe, AppModernButton],
+  templateUrl:
+    '../../templates/login/activate-partner/pages/activated-partner-user/activated-partner-user.html',
+  styleUrls: [
+    '../../templates/login/sign-in.scss',
+    '../../templates/login/sign_in_partners/sign-in-partners.scss',
+  ],
+  encapsulation: ViewEncapsulation.None,
+})
+export class ActivatedPartnerUserCtrl {
+  private readonly state = inject(StateService);
+  private readonly analytics = inject(AnalyticsSender);
+
+  getId(): string {
+    return 'app-activated-partner-user';
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackEvent('ActivatedPartnerUserOpenPage');
+  }
+
+  readonly goToCreateAccount = (): Promise<boolean> => {
+    this.analytics.trackEvent('ActivatedPartnerUserCreateAccount');
+    return this.state.go(HOME_STATE);
+  };
+}
