@@ -51,6 +51,7 @@ import { SETTINGS_REGISTRATIONS } from '../../member/settings/registrations';
 import { STUDENT_CARD_REGISTRATIONS } from '../../member/student-card/registrations';
 import { STUDY_STATS_REGISTRATIONS } from '../../member/study-stats/registrations';
 import { GROUND_REGISTRATIONS } from './ground-registrations';
+import { USER_ASSESSMENT_REGISTRATIONS } from '../../assessment/user-assessment/registrations';
 
 /**
  * What every feature folder registers: the screens of its states and the layouts it opens by
@@ -109,4 +110,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...AREAS_OF_INTEREST_REGISTRATIONS,
   ...EXTRA_CONTENTS_REGISTRATIONS,
   ...NEWS_REGISTRATIONS,
+  ...USER_ASSESSMENT_REGISTRATIONS,
 ];
