@@ -1,5 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { combineLatest } from 'rxjs';
 
 /** The page parameters of the questionnaire, as the address carries them. */
 export interface AssessmentPageParams {
@@ -11,19 +12,24 @@ export interface AssessmentPageParams {
 /**
  * Runs `enter` at every entry of a page, and again when the router keeps the page on screen for
  * an address that differs only in its parameters (one question page after another): the page then
- * has to load its new question although the screen framework reports no new entry.
+ * has to load its new question although the screen framework reports no new entry. The values
+ * come from the route's streams, which follow such a change; its snapshot may not.
  */
 export class PageEntries {
   private readonly route = inject(ActivatedRoute);
-  private enteredAt: string | null = null;
+  private params: AssessmentPageParams;
+  private enteredWith: string | null = null;
 
   constructor(private readonly enter: (params: AssessmentPageParams) => Promise<void>) {
-    const subscription = this.route.url.subscribe(() => this.followAddress());
-    const query = this.route.queryParamMap.subscribe(() => this.followAddress());
-    inject(DestroyRef).onDestroy(() => {
-      subscription.unsubscribe();
-      query.unsubscribe();
-    });
+    const snapshot = this.route.snapshot;
+    this.params = paramsOf(snapshot.paramMap, snapshot.queryParamMap);
+    const subscription = combineLatest([this.route.paramMap, this.route.queryParamMap]).subscribe(
+      ([path, query]) => {
+        this.params = paramsOf(path, query);
+        if (this.enteredWith !== null && this.enteredWith !== JSON.stringify(this.params)) void this.run();
+      },
+    );
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   /** The screen framework's entry. */
@@ -31,22 +37,17 @@ export class PageEntries {
     return this.run();
   }
 
-  private followAddress(): void {
-    if (this.enteredAt !== null && this.enteredAt !== JSON.stringify(this.params())) void this.run();
-  }
-
   private run(): Promise<void> {
-    const params = this.params();
-    this.enteredAt = JSON.stringify(params);
+    const params = this.params;
+    this.enteredWith = JSON.stringify(params);
     return this.enter(params);
   }
+}
 
-  private params(): AssessmentPageParams {
-    const snapshot = this.route.snapshot;
-    return {
-      slug: snapshot.paramMap.get('slug') ?? '',
-      replyAgain: snapshot.queryParamMap.get('replyAgain'),
-      wasCompletedBeforeRelease: snapshot.queryParamMap.get('wasCompletedBeforeRelease'),
-    };
-  }
+function paramsOf(path: ParamMap, query: ParamMap): AssessmentPageParams {
+  return {
+    slug: path.get('slug') ?? '',
+    replyAgain: query.get('replyAgain'),
+    wasCompletedBeforeRelease: query.get('wasCompletedBeforeRelease'),
+  };
 }

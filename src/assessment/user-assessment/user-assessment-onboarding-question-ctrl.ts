@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AreaOfInterest } from '../../discovery/areas-of-interest/area-of-interest';
@@ -41,6 +41,14 @@ export class UserAssessmentOnboardingQuestionCtrl {
   readonly wasCompletedBeforeRelease = signal(false);
   /** The prepared question; absent until it is ready, so that each question starts a new list. */
   readonly question = signal<AssessmentQuestion | null>(null);
+  /**
+   * The question as drawn: a new entry for every question set, so that the template and its option
+   * list start afresh even when the page goes from one question to the next without a redraw.
+   */
+  protected readonly drawn = computed(() => {
+    const question = this.question();
+    return question ? [{ question }] : [];
+  });
 
   ionViewWillEnter(): Promise<void> {
     return this.entries.viewWillEnter();
@@ -109,9 +117,13 @@ export class UserAssessmentOnboardingQuestionCtrl {
     return question;
   }
 
+  /**
+   * Forced: an unforced call just after another run that left the profile out waits for the end of
+   * the synchronisation window, up to half a minute under the overlay.
+   */
   private async refreshProfile(): Promise<void> {
     try {
-      await this.sync.sync(['profile'], false);
+      await this.sync.sync(['profile'], true);
     } catch (failure) {
       console.warn('[User assessment]: the profile could not be synchronised.', failure);
     }
