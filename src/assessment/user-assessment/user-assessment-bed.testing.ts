@@ -53,6 +53,8 @@ export interface AssessmentServer {
   gets: number;
   failGet: boolean;
   failPost: boolean;
+  /** Told of every POST that is let through, before it is stored. */
+  onPost?: () => void;
 }
 
 export interface AssessmentBed {
@@ -108,6 +110,7 @@ export function assessmentBed(
     },
     post: async (body: { assessment: unknown }) => {
       if (server.failPost) throw new Error('POST assessment failed');
+      server.onPost?.();
       server.posts.push(structuredClone(body));
       server.record = {
         assessment: structuredClone(body.assessment),
