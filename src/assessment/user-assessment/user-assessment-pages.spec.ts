@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AreaOfInterest } from '../../discovery/areas-of-interest/area-of-interest';
 import { CategoryService } from '../../discovery/category/category-service';
+import { AppRecommendationsActions } from '../../discovery/recommendations/recommendations-actions';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { syncronization } from '../../store/sync/syncronization';
 import { type AssessmentBed, QUESTIONS, assessmentBed } from './user-assessment-bed.testing';
@@ -265,5 +266,21 @@ describe('the confirm page', () => {
     expect(bed.alert).toHaveBeenCalledTimes(1);
     expect(bed.go).toHaveBeenLastCalledWith('app.home');
     overlayBalanced();
+  });
+});
+
+describe('the finished page’s "REFAZER SUGESTÕES"', () => {
+  it('sends its event and starts the redo walk on the first question page', async () => {
+    start({ assessment: { interest_areas: [], skills: [], objective: {} } });
+    const actions = page(AppRecommendationsActions);
+    await actions.answerAssessmentAgain();
+    expect(bed.analytics.trackEvent).toHaveBeenCalledWith(
+      'RecommendationsActionAnswerAssessmentAgainButtonClicked',
+    );
+    expect(bed.go).toHaveBeenCalledWith(QUESTION, {
+      slug: 'interest_areas',
+      replyAgain: true,
+      wasCompletedBeforeRelease: false,
+    });
   });
 });
