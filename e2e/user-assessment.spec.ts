@@ -137,3 +137,34 @@ test('a learner answers the questionnaire from the home page and gets course sug
   expect(((await api(server.url, tokens, 'assessment')) as StoredReply).data.finished).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('the backend keeps one questionnaire record per learner and refuses a malformed one', async () => {
+  const tokens = await signInOnServer(server.url);
+  const before = (await api(server.url, tokens, 'assessment')) as StoredReply;
+  const created = before.data.created_at;
+  expect(typeof created).toBe('string');
+
+  await api(server.url, tokens, 'assessment', {
+    method: 'POST',
+    body: JSON.stringify({ finished: false, assessment: { skills: [] } }),
+  });
+  const after = (await api(server.url, tokens, 'assessment')) as StoredReply;
+  // Every save sends the record whole; its creation time stays that of the first save.
+  expect(after.data).toEqual({ assessment: { skills: [] }, finished: false, created_at: created });
+
+  for (const body of [
+    { finished: true, assessment: [] },
+    { assessment: {} },
+    { finished: false, assessment: null },
+  ]) {
+    const reply = await fetch(new URL('api/assessment', server.url), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(400);
+  }
+  expect(((await api(server.url, tokens, 'assessment')) as StoredReply).data.assessment).toEqual({
+    skills: [],
+  });
+});
