@@ -2,12 +2,12 @@ import { Component, ViewEncapsulation, computed, inject, signal } from '@angular
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { StateService } from '../../foundation/router/state-service';
 import { AppCloseButton } from '../../ui_kit/atoms/close-button/close-button';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { UserAssessmentOnboardingService } from './user-assessment-onboarding-service';
 import { UserAssessmentPageSupport } from './user-assessment-page-support';
 import { HOME_STATE, type StoredAssessment } from './user-assessment-records';
-import { StateService } from '../../foundation/router/state-service';
 
 const HEADLINES = 'features.user_assessment.onboarding.intro_page';
 
