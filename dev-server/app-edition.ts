@@ -1,6 +1,7 @@
 import type { AppSettings } from '../src/foundation/settings/app-settings';
 import type { DeepPartial } from '../src/foundation/settings/deep-merge';
 import { LOCAL_EDITION } from './local-edition';
+import { LOCAL_USER_ASSESSMENT } from './sample/sample-assessment';
 import { LOCAL_COMMUNITIES } from './sample/sample-communities';
 
 /**
@@ -56,6 +57,8 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       evaluate_in_stores: { active: true, research_form: LOCAL_EDITION.researchForm },
       member_get_member: { active: true, invite_link_image: `${origin}/img/login-icon.png` },
       communities: LOCAL_COMMUNITIES,
+      // The questionnaire a learner is offered from the home page.
+      user_assessment: LOCAL_USER_ASSESSMENT,
       // The sign-in help's questions, which an edition takes from its remote configuration.
       faq_questions: {
         login: [

@@ -1,6 +1,7 @@
 import express, { type Request, type Response, Router } from 'express';
 
 import { createAccountPagesRoutes } from './account-pages-routes';
+import { createAssessmentRoutes } from './assessment-routes';
 import { createDiscoveryRoutes } from './discovery-routes';
 import { createExamRoutes } from './exam-routes';
 import { createOAuthRoutes } from './oauth-routes';
@@ -32,6 +33,7 @@ export function createApiStandIn(): Router {
   api.use(createRecommendationsRoutes());
   api.use(createDiscoveryRoutes());
   api.use(createPartnerRoutes());
+  api.use(createAssessmentRoutes());
   api.use((_req: Request, res: Response) => {
     res.status(404).json({ error: 'not_found', message: 'Route not found.' });
   });

@@ -1,4 +1,4 @@
-import { Component, inject, input, ViewEncapsulation } from '@angular/core';
+import { Component, Injector, inject, input, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
@@ -23,6 +23,7 @@ export const DISCOVER_STATE = 'app.discover';
 export class AppRecommendationsActions {
   private readonly analytics = inject(AnalyticsSender);
   private readonly state = inject(StateService);
+  private readonly injector = inject(Injector);
 
   readonly enableTryAgainButton = input(false);
 
@@ -31,8 +32,19 @@ export class AppRecommendationsActions {
     void this.state.go(DISCOVER_STATE);
   };
 
-  /** The questionnaire's own service opens its first question; it is wired where it is built. */
-  readonly answerAssessmentAgain = (): void => {
+  /**
+   * Starts the questionnaire again from its first question, each on its question page. Its code
+   * comes with the tap: the lists that never offer the button do not carry it.
+   */
+  readonly answerAssessmentAgain = async (): Promise<void> => {
     this.analytics.trackEvent('RecommendationsActionAnswerAssessmentAgainButtonClicked');
+    const { UserAssessmentOnboardingService } =
+      await import('../../assessment/user-assessment/user-assessment-onboarding-service');
+    const service = this.injector.get(UserAssessmentOnboardingService);
+    try {
+      await service.goToNextQuestionPage('finished', true, false);
+    } catch (failure) {
+      await service.handleLoadingError(failure);
+    }
   };
 }

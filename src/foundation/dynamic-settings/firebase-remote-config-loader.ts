@@ -90,6 +90,18 @@ export class FirebaseRemoteConfigLoader {
     return this.readRecord(REMOTE_PARAMETERS.TEAMS_SETTINGS);
   }
 
+  /**
+   * A parameter's text as published, empty when it cannot be read: where the order of a record's
+   * keys matters, the text keeps what parsing loses (number-like keys come first in a record).
+   */
+  getParameterText(name: string): string {
+    try {
+      return this.readText(name);
+    } catch {
+      return '';
+    }
+  }
+
   /** One entry per key of "self_referenced_params", in the order of its keys. */
   getSelfReferencedParams(): SelfReferencedParam[] {
     const entries = Object.entries(this.readRecord(REMOTE_PARAMETERS.SELF_REFERENCED_PARAMS));

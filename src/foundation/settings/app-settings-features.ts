@@ -12,6 +12,14 @@ export interface ActiveSwitch {
   active: boolean;
 }
 
+/** The questionnaire: built settings switch it off, the rest comes from remote configuration. */
+export interface UserAssessmentSettings extends ActiveSwitch {
+  /** Question key to question record, in the order of the document. */
+  questions?: Readonly<Record<string, unknown>>;
+  verify_is_complete?: readonly string[];
+  last_feature_release?: string;
+}
+
 // ---------------------------------------------------------------- navigation, shell and home
 
 export interface SideMenuSettings {
@@ -350,7 +358,7 @@ export interface AppFeatures {
   take_doubts: TakeDoubtsSettings;
   blip_chat: BlipChatSettings;
   intercom_chat: IntercomChatSettings;
-  user_assessment: ActiveSwitch;
+  user_assessment: UserAssessmentSettings;
 
   // financial tools
   currency_exchange: boolean;

@@ -53,6 +53,7 @@ import { STUDENT_CARD_REGISTRATIONS } from '../../member/student-card/registrati
 import { STUDY_STATS_REGISTRATIONS } from '../../member/study-stats/registrations';
 import { SIGN_IN_PARTNERS_REGISTRATIONS } from '../../account/sign-in-partners/registrations';
 import { GROUND_REGISTRATIONS } from './ground-registrations';
+import { USER_ASSESSMENT_REGISTRATIONS } from '../../assessment/user-assessment/registrations';
 
 /**
  * What every feature folder registers: the screens of its states and the layouts it opens by
@@ -113,4 +114,5 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...NEWS_REGISTRATIONS,
   ...ONBOARDING_REGISTRATIONS,
   ...SIGN_IN_PARTNERS_REGISTRATIONS,
+  ...USER_ASSESSMENT_REGISTRATIONS,
 ];

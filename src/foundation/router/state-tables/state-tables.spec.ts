@@ -227,6 +227,18 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
   ['questions_faq', '/faq/general', { type: 'general' }],
   ['answer_faq', '/faq/general/first-steps', { type: 'general', slug: 'first-steps' }],
   ['app.search', '/app/search?category=finance', { category: 'finance' }],
+  ['app.user_assesment_onboarding_intro', '/app/user-assessment/onboarding/intro', {}],
+  [
+    'app.user_assesment_onboarding_question',
+    '/app/user-assessment/onboarding/question/skills?replyAgain=true&wasCompletedBeforeRelease=false',
+    { slug: 'skills', replyAgain: 'true', wasCompletedBeforeRelease: 'false' },
+  ],
+  [
+    'app.user_assesment_onboarding_confirm_question',
+    '/app/user-assessment/onboarding/confirm-question/interest_areas?wasCompletedBeforeRelease=true',
+    { slug: 'interest_areas', wasCompletedBeforeRelease: 'true' },
+  ],
+  ['app.user_assesment_onboarding_finished', '/app/user-assessment/onboarding/finished', {}],
 ];
 
 afterEach(() => {
@@ -235,16 +247,16 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 105 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 109 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(105);
-    expect(new Set(names).size).toBe(105);
+    expect(names).toHaveLength(109);
+    expect(new Set(names).size).toBe(109);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
-    expect(FEATURE_STATE_TABLES).toHaveLength(22);
-    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(21);
+    expect(FEATURE_STATE_TABLES).toHaveLength(23);
+    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(22);
   });
 
   it('list every enterable state at an address here', () => {

@@ -26,6 +26,7 @@ import { PROFILE_STATES } from './profile-states';
 import { RECOVER_ACCESS_STATES } from './recover-access-states';
 import { SEARCH_STATES } from './search-states';
 import { TAKE_DOUBTS_STATES } from './take-doubts-states';
+import { USER_ASSESSMENT_STATES } from './user-assessment-states';
 
 /** One start-up registration: a feature module's table. */
 export interface StateTableBlock {
@@ -60,6 +61,7 @@ export const FEATURE_STATE_TABLES: readonly StateTableBlock[] = [
   { module: 'kavro.faq', table: FAQ_STATES },
   { module: 'kavro.search', table: SEARCH_STATES },
   { module: 'kavro.exam', table: EXAM_STATE_TABLE },
+  { module: 'kavro.userAssessment', table: USER_ASSESSMENT_STATES },
 ];
 
 /**
