@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 // Many specs run the real engines (SQLite, PouchDB replication, the development backend on a
 // loopback port, the screen framework's overlays). On a busy machine running every file at once
@@ -15,4 +15,10 @@ beforeEach(() => {
   sessionStorage.clear();
   // Nor can an overlay another file left open (a popup with the same title, a loading layer).
   for (const overlay of document.querySelectorAll(LEFTOVER_OVERLAYS)) overlay.remove();
+});
+
+// Nor a fake clock: a file that fakes the timers and fails before restoring them would leave the
+// next file's code, test beds included, running on a clock nobody moves.
+afterEach(() => {
+  vi.useRealTimers();
 });

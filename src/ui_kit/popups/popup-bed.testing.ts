@@ -1,5 +1,8 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { performance as realPerformance } from 'node:perf_hooks';
+import { setTimeout as realSetTimeout } from 'node:timers';
+
 import { vi } from 'vitest';
 
 import { SoundPlayer } from '../../foundation/platform/sound-player';
@@ -41,9 +44,12 @@ export function titlesOnScreen(): string[] {
   return popupsOnScreen().map(titleOf);
 }
 
-/** The real clock's timer, taken before any test fakes the timers. */
-const realSetTimeout = globalThis.setTimeout;
-const realNow = () => performance.now();
+/**
+ * The real clock, from Node's own modules: fake timers replace the global ones only, and a test
+ * bed first loaded while another file's fake timers were on would otherwise wait on a fake clock
+ * that nobody moves.
+ */
+const realNow = () => realPerformance.now();
 /** How long, in real time, a busy machine may take for the overlays' own steps. */
 const REAL_TIME_LIMIT_MS = 10_000;
 
