@@ -21,6 +21,8 @@ export interface SampleLearner {
   blocked?: boolean;
   /** Use-terms acceptances the learner has not given yet. */
   pendingTerms?: readonly string[];
+  /** The invitation code a sign-up carried. */
+  referrerUser?: string;
 }
 
 /** The sample learner who has passed a course's final exam and holds its certificate. */
