@@ -126,12 +126,16 @@ function userRecord(identity: PhoneIdentity) {
 
 /**
  * The routes of the identity emulator the app's web SDK calls for a phone proof: the reCAPTCHA
- * settings (none enforced), the SMS, the code check and the account look-up. Mounted at the
+ * settings (none enforced), the SMS, the code check and the account look-up; any other call is
+ * refused in the service's error form. Mounted at the
  * backend's root, under `IDENTITY_EMULATOR_PREFIX`, where the SDK sends them.
  */
 export function createIdentityEmulatorRoutes(): Router {
   const router = Router();
   router.use(express.json({ limit: '64kb' }));
+  router.get('/v1/recaptchaParams', (_req, res) => {
+    res.json({ kind: 'identitytoolkit#GetRecaptchaParamResponse', recaptchaSiteKey: 'emulator-site-key' });
+  });
   router.get('/v2/recaptchaConfig', (_req, res) => {
     res.json({
       recaptchaKey: 'projects/estrivo-local/keys/emulator',
@@ -140,7 +144,8 @@ export function createIdentityEmulatorRoutes(): Router {
   });
   router.post(/^\/v1\/accounts:sendVerificationCode$/, (req, res) => {
     const phoneNumber = bodyText(req, 'phoneNumber');
-    if (phoneNumber === undefined || !/^\+\d[\d\s]{6,}$/.test(phoneNumber)) {
+    // As the service does, the number may keep its punctuation: "+55 (11) 98765-4321".
+    if (phoneNumber === undefined || !/^\+\d{8,15}$/.test(phoneNumber.replace(/[\s()-]/g, ''))) {
       refuse(res, 'INVALID_PHONE_NUMBER : Invalid format.');
       return;
     }
@@ -175,5 +180,7 @@ export function createIdentityEmulatorRoutes(): Router {
     }
     res.json({ users: [userRecord(identity)] });
   });
+  // Whatever else the SDK asks is not emulated here: its own error form, never the app's page.
+  router.use((_req, res) => refuse(res, 'OPERATION_NOT_ALLOWED'));
   return router;
 }

@@ -221,12 +221,23 @@ export class LearnerDirectory {
     if (cpf !== undefined && this.learners.some((learner) => sameCpf(learner, cpf))) {
       return refused(422, 'user_exists', 'The CPF is already registered.');
     }
-    const names = [text(body, 'firstname'), text(body, 'surname')].filter((name) => name !== undefined);
+    const firstname = text(body, 'firstname');
+    const surname = text(body, 'surname');
+    const names = [firstname, surname].filter((name) => name !== undefined);
     const name = text(body, 'name') ?? (names.length ? names.join(' ') : 'Nova Aprendiz');
+    const profile = {
+      ...(firstname === undefined ? {} : { firstname }),
+      ...(surname === undefined ? {} : { surname }),
+      ...(msisdn === undefined ? {} : { msisdn }),
+      has_password: password !== undefined,
+      newsletter_opt_in: body['newsletter_opt_in'] === true,
+      should_verify_email: false,
+    };
     return {
       learner: this.add({
         name,
         email,
+        profile,
         ...(password === undefined ? {} : { password }),
         ...(msisdn === undefined ? {} : { msisdn }),
         ...(cpf === undefined ? {} : { cpf }),
