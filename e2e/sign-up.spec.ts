@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { TEST_SMS_CODE } from '../dev-server/api/identity-emulator';
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
+import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
 
 const [LEARNER] = SAMPLE_LEARNERS;
@@ -122,4 +123,60 @@ test('a sign-up from an invitation link proves the phone by SMS and signs the ne
     .toBe(email);
   await expect(page.locator('app-sign-up')).toBeHidden();
   await shot(page, 'signed-in');
+});
+
+/** One call of the identity emulator, as the web SDK makes it. */
+async function identity(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const reply = await fetch(new URL(`identitytoolkit.googleapis.com/v1/${path}?key=k`, server()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, ...((await reply.json()) as Record<string, unknown>) };
+}
+
+async function grant(body: Record<string, unknown>): Promise<number> {
+  const reply = await fetch(new URL(`api${TOKEN_ROUTE}`, server()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      client_id: LOCAL_EDITION.apiClientId,
+      client_secret: LOCAL_EDITION.apiClientSecret,
+      ...body,
+    }),
+  });
+  return reply.status;
+}
+
+test('the backend proves a number only with the test code, and its token signs up only when asked', async () => {
+  const phoneNumber = `+55 (21) 9${String(Date.now()).slice(-4)}-${String(Date.now()).slice(-8, -4)}`;
+  const { sessionInfo } = await identity('accounts:sendVerificationCode', { phoneNumber });
+  expect(await identity('accounts:signInWithPhoneNumber', { sessionInfo, code: '654321' })).toMatchObject({
+    status: 400,
+    error: { message: 'INVALID_CODE' },
+  });
+  const proved = await identity('accounts:signInWithPhoneNumber', { sessionInfo, code: TEST_SMS_CODE });
+  expect(proved).toMatchObject({ status: 200, phoneNumber });
+
+  const firebase = { grant_type: 'firebase', auth_token: proved['idToken'] };
+  expect(await grant({ ...firebase, signup: false })).toBe(401);
+  expect(await grant({ ...firebase, signup: true })).toBe(200);
+  expect(await grant({ ...firebase, signup: false })).toBe(200);
+});
+
+test('the backend takes the legacy sign-up forms, the phone-alone one without a password', async () => {
+  const stamp = Date.now();
+  const phoneAlone = {
+    grant_type: 'sign-up',
+    name: 'Sem Senha',
+    email: `sem.senha.${stamp}@estrivo.local`,
+    msisdn: `(31) 9${String(stamp).slice(-4)}-${String(stamp).slice(-8, -4)}`,
+    accepted_terms_app_at: true,
+  };
+  expect(await grant(phoneAlone)).toBe(200);
+  expect(await grant({ grant_type: 'msisdn', msisdn: phoneAlone.msisdn })).toBe(200);
+  expect(await grant({ ...phoneAlone, email: `outro.${stamp}@estrivo.local` })).toBe(422);
+  expect(await grant({ grant_type: 'sign-up', name: 'Sem Nada', email: `nada.${stamp}@estrivo.local` })).toBe(
+    400,
+  );
 });
