@@ -88,6 +88,7 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
   },
   integrations: {
     // A key alone starts no Firebase app: it only lets the app ask for short invitation links.
-    firebase: { api_key: LOCAL_EDITION.dynamicLinksKey },
+    // The identity service's phone proofs go to the backend's emulator, whose SMS code is fixed.
+    firebase: { api_key: LOCAL_EDITION.dynamicLinksKey, auth_emulator_url: origin },
   },
 };

@@ -6,6 +6,7 @@ import compression from 'compression';
 import express from 'express';
 
 import { createApiStandIn } from './api/api-stand-in';
+import { IDENTITY_EMULATOR_PREFIX, createIdentityEmulatorRoutes } from './api/identity-emulator';
 import { createTestControls } from './api/test-controls';
 import { createContentServer } from './content/content-server';
 import { LOCAL_EDITION } from './local-edition';
@@ -57,6 +58,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     );
   }
   app.use('/api', createApiStandIn());
+  app.use(IDENTITY_EMULATOR_PREFIX, createIdentityEmulatorRoutes());
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

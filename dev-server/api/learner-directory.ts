@@ -1,5 +1,6 @@
 import type { Application } from 'express';
 
+import { identityEmulatorOf } from './identity-emulator';
 import { magicLinksOf } from './magic-links';
 import { SAMPLE_PARTNERS } from './sample-partners';
 import {
@@ -49,8 +50,14 @@ export class LearnerDirectory {
   private readonly learners: SampleLearner[] = SAMPLE_LEARNERS.map((learner) => structuredClone(learner));
   private nextId = FIRST_NEW_ID;
 
-  /** `magicLinkOwner` names the learner of a signed magic-link token, if it is one. */
-  constructor(private readonly magicLinkOwner: (token: string) => number | undefined = () => undefined) {}
+  /**
+   * `magicLinkOwner` names the learner of a signed magic-link token, if it is one;
+   * `provedPhone` the phone number an identity token of the identity emulator proved.
+   */
+  constructor(
+    private readonly magicLinkOwner: (token: string) => number | undefined = () => undefined,
+    private readonly provedPhone: (token: string) => string | undefined = () => undefined,
+  ) {}
 
   byEmail(email: string): SampleLearner | undefined {
     const wanted = email.trim().toLowerCase();
@@ -158,10 +165,23 @@ export class LearnerDirectory {
   private firebase(body: Body): GrantOutcome {
     const token = text(body, 'auth_token');
     if (token === undefined) return MISSING_FIELDS;
-    const learner = this.learners.find((candidate) => candidate.identityToken === token);
+    const phone = this.provedPhone(token);
+    const learner = this.learners.find(
+      (candidate) =>
+        candidate.identityToken === token || (phone !== undefined && samePhone(candidate, phone)),
+    );
     if (learner) return { learner };
     // A new identity signs up only when the app says so; a sign-in of an unknown one is refused.
     if (body['signup'] !== true) return UNKNOWN_USER;
+    if (phone !== undefined) {
+      return {
+        learner: this.add({
+          name: 'Nova Aprendiz',
+          email: `${phoneDigits(phone)}@phone.local`,
+          msisdn: phone,
+        }),
+      };
+    }
     return {
       learner: this.add({ name: 'Nova Aprendiz', email: `${token}@identity.local`, identityToken: token }),
     };
@@ -182,18 +202,48 @@ export class LearnerDirectory {
     return learner ? { learner } : WRONG_CREDENTIALS;
   }
 
+  /**
+   * The multi-login form sends names, phone, e-mail and password; the legacy forms a name, an
+   * e-mail and a CPF or phone number, with a password except in the phone-alone form.
+   */
   private signUp(body: Body): GrantOutcome {
     const email = text(body, 'email')?.toLowerCase();
     const password = text(body, 'password');
     const msisdn = text(body, 'msisdn');
-    if (email === undefined || password === undefined) return MISSING_FIELDS;
+    const cpf = text(body, 'cpf');
+    if (email === undefined || (password === undefined && msisdn === undefined)) return MISSING_FIELDS;
     if (this.learners.some((learner) => learner.email === email)) {
       return refused(422, 'user_exists', 'The e-mail address is already registered.', EMAIL_TAKEN_CODE);
     }
     if (msisdn !== undefined && this.learners.some((learner) => samePhone(learner, msisdn))) {
       return refused(422, 'user_exists', 'The phone number is already registered.', PHONE_TAKEN_CODE);
     }
-    return { learner: this.add({ name: text(body, 'name') ?? 'Nova Aprendiz', email, password, msisdn }) };
+    if (cpf !== undefined && this.learners.some((learner) => sameCpf(learner, cpf))) {
+      return refused(422, 'user_exists', 'The CPF is already registered.');
+    }
+    const firstname = text(body, 'firstname');
+    const surname = text(body, 'surname');
+    const names = [firstname, surname].filter((name) => name !== undefined);
+    const name = text(body, 'name') ?? (names.length ? names.join(' ') : 'Nova Aprendiz');
+    const profile = {
+      ...(firstname === undefined ? {} : { firstname }),
+      ...(surname === undefined ? {} : { surname }),
+      ...(msisdn === undefined ? {} : { msisdn }),
+      has_password: password !== undefined,
+      newsletter_opt_in: body['newsletter_opt_in'] === true,
+      should_verify_email: false,
+    };
+    return {
+      learner: this.add({
+        name,
+        email,
+        profile,
+        ...(password === undefined ? {} : { password }),
+        ...(msisdn === undefined ? {} : { msisdn }),
+        ...(cpf === undefined ? {} : { cpf }),
+        ...(typeof body['referrer_user'] === 'string' ? { referrerUser: body['referrer_user'] } : {}),
+      }),
+    };
   }
 
   private device(body: Body): GrantOutcome {
@@ -225,7 +275,10 @@ export function learnerDirectoryOf(app: Application): LearnerDirectory {
   const locals = app.locals as Record<string, unknown>;
   const existing = locals[DIRECTORY_KEY];
   if (existing instanceof LearnerDirectory) return existing;
-  const directory = new LearnerDirectory((token) => magicLinksOf(app).verify(token)?.uid);
+  const directory = new LearnerDirectory(
+    (token) => magicLinksOf(app).verify(token)?.uid,
+    (token) => identityEmulatorOf(app).phoneOf(token),
+  );
   locals[DIRECTORY_KEY] = directory;
   return directory;
 }

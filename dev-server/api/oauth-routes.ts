@@ -93,6 +93,7 @@ function answerGrant(req: Request): GrantAnswer {
     username: learner.email,
     email: learner.email,
     name: learner.name,
+    ...learner.profile,
   });
   return { tokens: { ...registry.issue(learner.id, grantType ?? ''), owner_id: learner.id } };
 }

@@ -22,6 +22,10 @@ export interface SampleLearner {
   blocked?: boolean;
   /** Use-terms acceptances the learner has not given yet. */
   pendingTerms?: readonly string[];
+  /** The invitation code a sign-up carried. */
+  referrerUser?: string;
+  /** Profile fields a sign-up gave, which the learner's server profile starts with. */
+  profile?: Record<string, unknown>;
 }
 
 /** The sample learner who has passed a course's final exam and holds its certificate. */

@@ -79,6 +79,8 @@ export class LoginService {
         typed,
         verifier,
       );
+      // The proof leaves its overlay up for the next step; the sign-in shows its own.
+      await this.overlay.hide(this.overlay.top());
       return await this.authentication.authenticate(
         'firebase',
         { auth_token: token, signup: false },

@@ -13,12 +13,17 @@ import { arrowBack } from 'ionicons/icons';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { device } from '../../foundation/device/device';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
+import { RECAPTCHA_VERIFIER_FACTORY } from '../../foundation/platform/firebase-auth-sdk';
 import { StateService } from '../../foundation/router/state-service';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { AppPhoneNumberInput } from '../../ui_kit/molecules/phone-number-input/phone-number-input';
 import { UIElementsUtilService } from '../../ui_kit/popups/ui-elements-util-service';
 import { LoginService } from '../login-service/login-service';
+import { LoginDefinitionsService } from '../login-settings/login-definitions-service';
 import { MsisdnCheckService } from '../login-settings/msisdn-check-service';
+
+/** The page's element that holds the invisible reCAPTCHA check. */
+export const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
 
 /** The number without its "+" and dialling code, as the learner typed it. */
 function nationalPart(prettyMsisdn: string): string {
@@ -52,6 +57,7 @@ export class SignInPhoneCtrl {
   private readonly state = inject(StateService);
   private readonly focus = inject(UIElementsUtilService);
   private readonly device = inject(device);
+  private readonly makeVerifier = inject(RECAPTCHA_VERIFIER_FACTORY);
 
   /** The number in international form, as the phone input writes it. */
   readonly msisdn = signal('');
@@ -61,6 +67,11 @@ export class SignInPhoneCtrl {
     this.msisdnCheck.isValidPhoneNumber(nationalPart(this.prettyMsisdn())),
   );
   readonly isNativeMobileApp = this.device.isNativeMobileApp();
+  readonly hasFirebaseAuth = inject(LoginDefinitionsService).hasFirebaseAuth();
+  /** The page's invisible reCAPTCHA verifier, made on entering when the identity service signs in. */
+  applicationVerifier: unknown = undefined;
+
+  protected readonly wrapperClass = this.getSignInWrapperClass();
 
   constructor() {
     addIcons({ arrowBack });
@@ -70,16 +81,36 @@ export class SignInPhoneCtrl {
     return 'app-signin-phone';
   }
 
+  /** The native app centres the form, as the keyboard takes the lower half of the screen. */
+  getSignInWrapperClass(): string {
+    return this.isNativeMobileApp
+      ? 'signin-phone-wrapper signin-phone-wrapper-center'
+      : 'signin-phone-wrapper';
+  }
+
   async ionViewDidEnter(): Promise<void> {
     if (this.isNativeMobileApp) this.focus.focusElement('#phone');
-    if (this.oauth.isAuthenticated()) await this.state.go('app.home');
+    if (this.oauth.isAuthenticated()) {
+      await this.state.go('app.home');
+      return;
+    }
+    if (this.hasFirebaseAuth) await this.createVerifier();
+  }
+
+  /** Without one (offline, no identity service) the phone proof makes its own when it starts. */
+  private async createVerifier(): Promise<void> {
+    try {
+      this.applicationVerifier = await this.makeVerifier(RECAPTCHA_CONTAINER_ID);
+    } catch (failure) {
+      console.warn('[SignInPhoneCtrl]: no reCAPTCHA verifier', failure);
+    }
   }
 
   /** A failure has shown its popup (none for a closed dialog); the learner stays on the page. */
   async loginWithPhoneNumber(): Promise<void> {
     if (!this.msisdnValidted()) return;
     try {
-      await this.loginService.signInWithPhoneNumber(this.msisdn());
+      await this.loginService.signInWithPhoneNumber(this.msisdn(), this.applicationVerifier);
     } catch {
       // Shown by the phone sign-in.
     }

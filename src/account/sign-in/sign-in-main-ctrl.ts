@@ -2,7 +2,6 @@ import { Component, ViewEncapsulation, computed, inject, signal } from '@angular
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MaskitoDirective } from '@maskito/angular';
-import type { MaskitoOptions } from '@maskito/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
@@ -14,6 +13,7 @@ import { AppBrand } from '../../ui_kit/molecules/brand/brand';
 import { BRAZILIAN_PHONE_MASK_OPTIONS } from '../../ui_kit/molecules/phone-number-input/brazilian-phone-mask';
 import { AppRecaptcha } from '../../ui_kit/molecules/recaptcha/recaptcha';
 import { Authentication } from '../authentication/authentication';
+import { CPF_MASK_OPTIONS } from '../login-settings/cpf-mask';
 import { LoginDefinitionsService } from '../login-settings/login-definitions-service';
 import { MsisdnCheckService } from '../login-settings/msisdn-check-service';
 import { AppHelpSignInButton } from './help-sign-in-button';
@@ -21,10 +21,6 @@ import { AppSignInMultiLogin } from './sign-in-multi-login';
 
 export const HOME_STATE = 'app.home';
 export const SIGN_UP_STATE = 'sign_up';
-
-const CPF_MASK_OPTIONS: MaskitoOptions = {
-  mask: [...'999.999.999-99'].map((character) => (character === '9' ? /\d/ : character)),
-};
 
 /** The legacy sign-in record: every field the learner filled goes into the grant body. */
 export interface LegacySignInRecord {

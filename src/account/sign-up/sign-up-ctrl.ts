@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,10 +13,20 @@ import { MemberGetMember } from '../../engagement/member-get-member/member-get-m
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
+import { AppUseTermsCore } from '../../foundation/use-terms/app-use-terms-core';
 import { AppBrand } from '../../ui_kit/molecules/brand/brand';
+import { AppUseTermsDisplay } from '../../ui_kit/use-terms/app-use-terms-display';
+import { Authentication } from '../authentication/authentication';
 import { LoginDefinitionsService } from '../login-settings/login-definitions-service';
-import { AppSignUpMultiLogin } from './sign-up-multi-login';
+import { MsisdnCheckService } from '../login-settings/msisdn-check-service';
+import {
+  AppSignUpLegacyLoginMethods,
+  type LegacySignUpRecord,
+  type SignUpLegacyView,
+} from './sign-up-legacy-forms';
+import { AppSignUpMultiLogin, SIGN_UP_PROVIDER } from './sign-up-multi-login';
 
 export const SIGN_UP_GIFT_CODE_STATE = 'sign_up_gift_code';
 export const SIGN_UP_CODE_STATE = 'sign_up_code';
@@ -38,13 +48,18 @@ function textParam(value: unknown): string | null {
     TranslatePipe,
     AppBrand,
     AppSignUpMultiLogin,
+    AppSignUpLegacyLoginMethods,
   ],
   templateUrl: '../../templates/login/sign_up/sign_up.html',
   styleUrl: '../../templates/login/sign-in.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class SignUpCtrl {
+export class SignUpCtrl implements SignUpLegacyView {
   private readonly state = inject(StateService);
+  private readonly authentication = inject(Authentication);
+  private readonly msisdnCheck = inject(MsisdnCheckService);
+  private readonly termsDisplay = inject(AppUseTermsDisplay);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly oauth = inject(OAuthClient);
   private readonly analytics = inject(AnalyticsSender);
   private readonly backButton = inject(BackButtonBehavior);
@@ -52,8 +67,18 @@ export class SignUpCtrl {
   private readonly memberGetMember = inject(MemberGetMember);
 
   readonly isMultiLoginActive = this.definitions.isMultiLoginActive();
+  readonly hasCPFLogin = this.definitions.hasCPFLogin();
+  readonly hasPhoneNumberLogin = this.definitions.hasPhoneNumberLogin();
+  readonly isLegacyLoginMethodWithPassword = this.definitions.isLegacyLoginMethodWithPassword();
   readonly partner_id = signal<string | null>(null);
   readonly external_id = signal<string | null>(null);
+
+  /** The legacy forms' record, sent whole as the grant data. */
+  readonly signup: LegacySignUpRecord = { accepted_terms_app_at: false, name: '' };
+  readonly phoneIsInvalid = signal(false);
+  private readonly termsActive = inject(AppUseTermsCore).isActive();
+  private readonly termsAccepted = signal(false);
+  readonly termsGateClosed = computed(() => this.termsActive && !this.termsAccepted());
 
   constructor() {
     addIcons({ arrowBack });
@@ -84,6 +109,45 @@ export class SignUpCtrl {
       await this.memberGetMember.showConfirmPopup(false);
     } catch (failure) {
       console.error('The invitation popup could not be shown', failure);
+    }
+  }
+
+  acceptTerms(accepted: boolean): void {
+    this.signup.accepted_terms_app_at = accepted;
+    this.termsAccepted.set(accepted);
+  }
+
+  /** The legacy phone field holds a Brazilian mobile number, or the button stays disabled. */
+  checkValidMsisdn(value: unknown = this.signup.msisdn): void {
+    this.phoneIsInvalid.set(!this.msisdnCheck.isValidMsisdn(value));
+  }
+
+  /** A tap around the create button: the terms advice while they keep it disabled. */
+  signUpButtonWrapperClick(): void {
+    if (this.termsGateClosed()) void this.showTermsAdvice();
+  }
+
+  /** The legacy forms' create button; a refusal has shown its popup and the data stays typed. */
+  async createProfile(): Promise<void> {
+    if (this.termsGateClosed()) {
+      await this.showTermsAdvice();
+      return;
+    }
+    const overlay = this.overlay.show();
+    try {
+      await this.authentication.authenticate(SIGN_UP_PROVIDER, { ...this.signup });
+    } catch {
+      // Shown by the sign-in pipeline.
+    } finally {
+      await this.overlay.hide(overlay);
+    }
+  }
+
+  private async showTermsAdvice(): Promise<void> {
+    try {
+      await this.termsDisplay.showAdvicePopup('app');
+    } catch (failure) {
+      console.error('The use-terms advice could not be shown', failure);
     }
   }
 

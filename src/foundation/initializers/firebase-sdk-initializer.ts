@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { FirebaseRemoteConfigLoader } from '../dynamic-settings/firebase-remote-config-loader';
+import { useIdentityEmulator } from '../platform/firebase-auth-sdk';
 import { FirebaseSdk, type FirebaseWebConfig } from '../platform/firebase-sdk';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { FirebaseCloudFirestore } from '../../store/recovery/firebase-cloud-firestore';
@@ -56,6 +57,8 @@ export class FirebaseSdkInitializer {
 
   private async initializeFirebase(): Promise<void> {
     const config = firebaseWebConfigOf(this.settings);
+    const emulator = this.settings.integrations.firebase.auth_emulator_url;
+    if (emulator) useIdentityEmulator(emulator, config.apiKey);
     if (!hasFirebaseProject(config)) return;
     try {
       await this.firebase.initialize(config);

@@ -51,6 +51,11 @@ export interface FirebaseSettings {
   domain_uri_prefix: string;
   /** Not read. */
   ui_version: string;
+  /**
+   * Address of a local emulator of the identity service (development builds only): the web SDK's
+   * sign-ins and phone proofs go there instead of to the service. Empty in every shipped edition.
+   */
+  auth_emulator_url?: string;
 }
 
 export interface ApiKeySettings {

@@ -1,0 +1,130 @@
+import { Component, type Signal, inject, input } from '@angular/core';
+import { ControlContainer, FormsModule } from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppPasswordMatch } from '../../ui_kit/molecules/profile-info-form/password-match';
+import { BRAZILIAN_PHONE_MASK_OPTIONS } from '../../ui_kit/molecules/phone-number-input/brazilian-phone-mask';
+import { AppUseTermsCheckbox } from '../../ui_kit/use-terms/use-terms-checkbox';
+import { CPF_MASK_OPTIONS } from '../login-settings/cpf-mask';
+
+/** The legacy forms' record, sent whole as the sign-up grant's data. */
+export interface LegacySignUpRecord {
+  accepted_terms_app_at: boolean;
+  name: string;
+  cpf?: string;
+  msisdn?: string;
+  email?: string;
+  password?: string;
+  confirmPassword?: string;
+}
+
+/** What the legacy forms read and call on the sign-up page. */
+export interface SignUpLegacyView {
+  readonly signup: LegacySignUpRecord;
+  readonly hasCPFLogin: boolean;
+  readonly hasPhoneNumberLogin: boolean;
+  readonly isLegacyLoginMethodWithPassword: boolean;
+  readonly phoneIsInvalid: Signal<boolean>;
+  /** Closed while the use terms are on and not ticked. */
+  readonly termsGateClosed: Signal<boolean>;
+  acceptTerms(accepted: boolean): void;
+  checkValidMsisdn(value?: unknown): void;
+  createProfile(): Promise<void>;
+  signUpButtonWrapperClick(): void;
+}
+
+/** A block's fields join the form of the switch around it. */
+const JOIN_PARENT_FORM = [
+  {
+    provide: ControlContainer,
+    useFactory: () => inject(ControlContainer, { skipSelf: true }),
+  },
+];
+
+const FIELDS_DIR = '../../templates/login/sign_up/sign_up_legacy_login_methods';
+
+/** Name and e-mail, with the password and its confirmation when the edition signs in with one. */
+@Component({
+  selector: 'app-sign-up-person-fields',
+  imports: [FormsModule, TranslatePipe, AppPasswordMatch],
+  viewProviders: JOIN_PARENT_FORM,
+  templateUrl: `${FIELDS_DIR}/sign_up_person_fields.html`,
+})
+export class AppSignUpPersonFields {
+  readonly vm = input.required<SignUpLegacyView>();
+  readonly withPassword = input(false);
+}
+
+/** The Brazilian mobile number, checked on every change. */
+@Component({
+  selector: 'app-sign-up-phone-field',
+  imports: [FormsModule, MaskitoDirective, TranslatePipe],
+  viewProviders: JOIN_PARENT_FORM,
+  templateUrl: `${FIELDS_DIR}/sign_up_phone_field.html`,
+})
+export class AppSignUpPhoneField {
+  readonly vm = input.required<SignUpLegacyView>();
+  protected readonly phoneMask = BRAZILIAN_PHONE_MASK_OPTIONS;
+}
+
+@Component({
+  selector: 'app-sign-up-cpf-password',
+  imports: [FormsModule, MaskitoDirective, TranslatePipe, AppSignUpPersonFields],
+  viewProviders: JOIN_PARENT_FORM,
+  templateUrl: `${FIELDS_DIR}/sign_up_cpf_password.html`,
+})
+export class AppSignUpCpfPassword {
+  readonly vm = input.required<SignUpLegacyView>();
+  protected readonly cpfMask = CPF_MASK_OPTIONS;
+}
+
+@Component({
+  selector: 'app-sign-up-msisdn-password',
+  imports: [AppSignUpPhoneField, AppSignUpPersonFields],
+  viewProviders: JOIN_PARENT_FORM,
+  templateUrl: `${FIELDS_DIR}/sign_up_msisdn_password.html`,
+})
+export class AppSignUpMsisdnPassword {
+  readonly vm = input.required<SignUpLegacyView>();
+}
+
+@Component({
+  selector: 'app-sign-up-msisdn',
+  imports: [AppSignUpPhoneField, AppSignUpPersonFields],
+  viewProviders: JOIN_PARENT_FORM,
+  templateUrl: `${FIELDS_DIR}/sign_up_msisdn.html`,
+})
+export class AppSignUpMsisdn {
+  readonly vm = input.required<SignUpLegacyView>();
+}
+
+/** The use-terms checkbox of the legacy forms; empty while the use terms are off. */
+@Component({
+  selector: 'app-sign-up-app-use-terms',
+  imports: [AppUseTermsCheckbox],
+  templateUrl: '../../templates/login/sign_up/sign_up_app_use_terms.html',
+})
+export class AppSignUpAppUseTerms {
+  readonly vm = input.required<SignUpLegacyView>();
+}
+
+/**
+ * The legacy sign-up: one form with each block the edition's methods call for, the terms and the
+ * create button, whose surrounding area explains why a closed terms gate keeps it disabled.
+ */
+@Component({
+  selector: 'app-sign-up-legacy-login-methods',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    AppSignUpCpfPassword,
+    AppSignUpMsisdnPassword,
+    AppSignUpMsisdn,
+    AppSignUpAppUseTerms,
+  ],
+  templateUrl: `${FIELDS_DIR}/sign_up_legacy_login_methods.html`,
+})
+export class AppSignUpLegacyLoginMethods {
+  readonly vm = input.required<SignUpLegacyView>();
+}
