@@ -58,19 +58,19 @@ function realTurn(): Promise<void> {
 }
 
 /**
- * Lets fake time run, in small steps, until the condition holds; fails after `limitMs` of fake
- * time. The overlays also take steps on the real clock (their components load and draw on it), so
- * each step gives the real clock a turn too, and once the fake time is used up the real clock
- * alone gets a little longer before the wait fails.
+ * Lets fake time run, in small steps, until the condition holds. The overlays also take steps on
+ * the real clock (their code is fetched, their components load and draw on it), so each step gives
+ * the real clock a turn too. The wait fails once both `limitMs` of fake time and a few seconds of
+ * real time have passed: a busy machine may take longer for the real steps than the fake time
+ * lasts, and the fake steps that follow them must still run.
  */
 export async function runUntil(condition: () => boolean, limitMs = 3000): Promise<void> {
-  for (let waited = 0; !condition() && waited < limitMs; waited += 10) {
-    await vi.advanceTimersByTimeAsync(10);
-    await realTurn();
-  }
   const start = realNow();
-  while (!condition()) {
-    if (realNow() - start >= REAL_TIME_LIMIT_MS) throw new Error(`Condition not met within ${limitMs} ms`);
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited >= limitMs && realNow() - start >= REAL_TIME_LIMIT_MS) {
+      throw new Error(`Condition not met within ${limitMs} ms`);
+    }
+    await vi.advanceTimersByTimeAsync(10);
     await realTurn();
   }
 }
