@@ -187,7 +187,7 @@ test('a learner likes a finished lesson', async ({ page }, testInfo) => {
   await expect(page.locator('app-menu-popover')).toHaveCount(0);
   await player
     .locator('section.lesson-slide[data-content-type="text"]')
-    .getByRole('button', { name: 'Continuar' })
+    .getByRole('button', { name: 'Continuar', exact: true })
     .click();
   await player
     .locator('section.lesson-slide[data-content-type="image"]')

@@ -137,7 +137,7 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   const text = player.locator('section.lesson-slide[data-content-type="text"]');
   await expect(text).toBeVisible();
   await shot('03-lesson');
-  await text.getByRole('button', { name: 'Continuar' }).click();
+  await text.getByRole('button', { name: 'Continuar', exact: true }).click();
   await player
     .locator('section.lesson-slide[data-content-type="image"]')
     .getByRole('button', { name: 'Concluir' })

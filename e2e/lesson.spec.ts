@@ -68,7 +68,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('lesson-text.png') });
 
-  await text.getByRole('button', { name: 'Continuar' }).click();
+  await text.getByRole('button', { name: 'Continuar', exact: true }).click();
   const image = player.locator('section.lesson-slide[data-content-type="image"]');
   await expect(image).toBeVisible();
   await expect(text).toBeHidden();
@@ -150,7 +150,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.context().setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-  await textAgain.getByRole('button', { name: 'Continuar' }).click();
+  await textAgain.getByRole('button', { name: 'Continuar', exact: true }).click();
   await again
     .locator('section.lesson-slide[data-content-type="image"]')
     .getByRole('button', { name: 'Concluir' })

@@ -41,7 +41,7 @@ test('a sign-in leads to the onboarding; closing it lands on home, and it does n
 
   await page.goto(`${server.url}#/sign-in`);
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
   await page.getByRole('button', { name: 'entrar' }).click();
 

@@ -48,7 +48,7 @@ test('a learner answers the questionnaire from the home page and gets course sug
   // questionnaire unanswered.
   await page.goto(`${server.url}/#/login`);
   await page.getByLabel('Email ou telefone').fill(TEST_LEARNER.username);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(TEST_LEARNER.password);
   await page.getByRole('button', { name: 'entrar' }).click();
   await expect(page).toHaveURL(/#\/app\/user-assessment\/onboarding\/intro$/, { timeout: 20_000 });
