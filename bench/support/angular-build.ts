@@ -7,6 +7,8 @@ export const PROJECT_ROOT = join(__dirname, '..');
 /**
  * Runs the Angular CLI's `ng build` in a workspace folder (the project's, or a bench's own), so
  * that what a bench measures is the tree as it is now. The build's output is shown only on failure.
+ * Like the project's build scripts, it lets the builder merge the small shared chunks of an
+ * optimised build: a first view fetched as a hundred files waits on as many requests.
  */
 export function ngBuild(args: string[], workspace = PROJECT_ROOT): Promise<void> {
   const ng = join(PROJECT_ROOT, 'node_modules', '.bin', 'ng');
@@ -14,7 +16,11 @@ export function ngBuild(args: string[], workspace = PROJECT_ROOT): Promise<void>
     execFile(
       ng,
       ['build', ...args],
-      { cwd: workspace, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+      {
+        cwd: workspace,
+        maxBuffer: 64 * 1024 * 1024,
+        env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+      },
       (failure, stdout, stderr) => {
         if (!failure) {
           done();
