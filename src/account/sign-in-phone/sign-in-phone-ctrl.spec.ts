@@ -118,6 +118,14 @@ describe('the sign-in by phone number', () => {
     expect(driver.startPhoneNumberVerification).not.toHaveBeenCalled();
   });
 
+  it('gives the number field the id that the phone app moves the focus to', async () => {
+    const { fixture } = await page();
+
+    expect((fixture.nativeElement as HTMLElement).querySelector('#phone')?.getAttribute('name')).toBe(
+      'phoneNumber',
+    );
+  });
+
   it('sends a signed-in learner home without making a verifier', async () => {
     const { ctrl, go, makeVerifier } = await page({ signedIn: true });
     await ctrl.ionViewDidEnter();

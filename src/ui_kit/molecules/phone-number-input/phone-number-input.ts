@@ -65,6 +65,8 @@ export class AppPhoneNumberInput implements OnChanges, OnInit, OnDestroy {
   /** After every edit of the number by the learner. */
   readonly changePhoneNumber = output<void>();
   readonly canNotEditMsisdn = input(false);
+  /** The number field's id, for a page that moves the focus to it. */
+  readonly inputId = input<string | null>(null);
 
   protected readonly countries = this.countriesPhoneCode.getAllCountries();
   protected readonly selectedCountryCode = signal<string | undefined>(undefined);
