@@ -35,22 +35,17 @@ export class UserAssessmentOnboardingConfirmQuestionCtrl {
   }
 
   async enter(params: AssessmentPageParams): Promise<void> {
-    const shown = this.page.showOverlay();
     this.question.set(null);
     this.slug.set(params.slug);
     this.wasCompletedBeforeRelease.set(flagOf(params.wasCompletedBeforeRelease));
-    try {
+    await this.page.underOverlay(async () => {
       const stored = await this.service.getDataBySlug(params.slug);
       if (stored === undefined) throw new Error(`No earlier answer to "${params.slug}" is stored.`);
       this.answer.set(answerText(stored));
       const question = await this.service.getUserAssessmentQuestion(params.slug);
       this.question.set(question);
       this.page.track('UserAssessmentOnboardingQuestionPageOpened', question);
-    } catch (failure) {
-      await this.page.fail(shown, failure, false);
-      return;
-    }
-    await this.page.hideOverlay(shown);
+    });
   }
 
   readonly close = (): Promise<void> => this.page.leave();
@@ -58,14 +53,9 @@ export class UserAssessmentOnboardingConfirmQuestionCtrl {
   /** Keeps the earlier answer: nothing is saved. */
   readonly confirm = async (): Promise<void> => {
     this.page.track('UserAssessmentOnboardingConfirmationClicked', this.question() ?? undefined);
-    const shown = this.page.showOverlay();
-    try {
-      await this.service.goToNextQuestionPage(this.slug(), false, this.wasCompletedBeforeRelease());
-    } catch (failure) {
-      await this.page.fail(shown, failure, false);
-      return;
-    }
-    await this.page.hideOverlay(shown);
+    await this.page.underOverlay(() =>
+      this.service.goToNextQuestionPage(this.slug(), false, this.wasCompletedBeforeRelease()),
+    );
   };
 
   readonly change = async (): Promise<void> => {

@@ -42,21 +42,19 @@ export class UserAssessmentOnboardingIntroCtrl {
   }
 
   async enter(): Promise<void> {
-    const shown = this.page.showOverlay();
     this.page.track('UserAssessmentOnboardingIntroPageOpened');
-    try {
-      this.wasCompletedBeforeLastFeatureRelease.set(
-        await this.service.wasCompletedBeforeLastFeatureRelease(),
-      );
-      const stored = await this.service.getAssessmentData();
-      this.assessmentData.set(stored);
-      this.isExistsAssessmentFilled.set(Object.keys(stored.assessment).length > 0);
-      this.showTextIntro.set(true);
-    } catch (failure) {
-      await this.page.fail(shown, failure, true);
-      return;
-    }
-    await this.page.hideOverlay(shown);
+    await this.page.underOverlay(
+      async () => {
+        this.wasCompletedBeforeLastFeatureRelease.set(
+          await this.service.wasCompletedBeforeLastFeatureRelease(),
+        );
+        const stored = await this.service.getAssessmentData();
+        this.assessmentData.set(stored);
+        this.isExistsAssessmentFilled.set(Object.keys(stored.assessment).length > 0);
+        this.showTextIntro.set(true);
+      },
+      { waitForPopup: true },
+    );
   }
 
   readonly close = (): Promise<void> => this.page.leave();
@@ -67,17 +65,12 @@ export class UserAssessmentOnboardingIntroCtrl {
   };
 
   readonly startAssessment = async (): Promise<void> => {
-    const shown = this.page.showOverlay();
-    try {
+    await this.page.underOverlay(async () => {
       if (this.wasCompletedBeforeLastFeatureRelease()) {
         await this.service.goToNextQuestionPage('intro', false, true);
       } else {
         await this.service.goToNextPendingPage(this.assessmentData()?.assessment ?? {});
       }
-    } catch (failure) {
-      await this.page.fail(shown, failure, false);
-      return;
-    }
-    await this.page.hideOverlay(shown);
+    });
   };
 }

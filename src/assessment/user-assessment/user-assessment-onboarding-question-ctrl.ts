@@ -55,30 +55,24 @@ export class UserAssessmentOnboardingQuestionCtrl {
   }
 
   async enter(params: AssessmentPageParams): Promise<void> {
-    const shown = this.page.showOverlay();
     this.question.set(null);
     this.slug.set(params.slug);
     this.replyAgain.set(flagOf(params.replyAgain));
     this.wasCompletedBeforeRelease.set(flagOf(params.wasCompletedBeforeRelease));
-    try {
+    await this.page.underOverlay(async () => {
       const question = await this.prepare(await this.service.getUserAssessmentQuestion(params.slug));
       this.question.set(question);
       this.page.track('UserAssessmentOnboardingQuestionPageOpened', question);
-    } catch (failure) {
-      await this.page.fail(shown, failure, false);
-      return;
-    }
-    await this.page.hideOverlay(shown);
+    });
   }
 
   readonly close = (): Promise<void> => this.page.leave();
 
   /** The options the question template hands over, an empty list when none is chosen. */
   readonly submit = async (chosen: readonly QuestionOption[]): Promise<void> => {
-    const shown = this.page.showOverlay();
     const key = this.slug();
     const answers = answerOf(key, chosen);
-    try {
+    await this.page.underOverlay(async () => {
       if (key === INTEREST_AREAS_KEY) {
         const areas = answers[key] as QuestionOption[];
         await this.areasOfInterest.save(
@@ -90,11 +84,7 @@ export class UserAssessmentOnboardingQuestionCtrl {
         this.replyAgain(),
         this.wasCompletedBeforeRelease(),
       );
-    } catch (failure) {
-      await this.page.fail(shown, failure, false);
-      return;
-    }
-    await this.page.hideOverlay(shown);
+    });
   };
 
   /** The options of the two questions whose options come from the catalogue and the settings. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
 import { UserAssessmentOnboardingService } from './user-assessment-onboarding-service';
 import { type AssessmentQuestion, HOME_STATE } from './user-assessment-records';
@@ -26,32 +26,27 @@ export class UserAssessmentPageSupport {
     });
   }
 
-  showOverlay(): Promise<ShownLoadingOverlay | null> {
-    return this.overlay.show();
-  }
-
-  hideOverlay(shown: Promise<ShownLoadingOverlay | null>): Promise<void> {
-    return this.overlay.hide(shown);
+  /**
+   * Runs a page's work under the overlay. A failure hides the overlay, shows the error popup and
+   * leaves: after the learner closes the popup, or at once with the popup left up over home.
+   */
+  async underOverlay(work: () => Promise<void>, { waitForPopup = false } = {}): Promise<void> {
+    const shown = this.overlay.show();
+    try {
+      await work();
+    } catch (failure) {
+      await this.overlay.hide(shown);
+      const popup = this.service.handleLoadingError(failure);
+      if (waitForPopup) await popup;
+      await this.leave();
+      return;
+    }
+    await this.overlay.hide(shown);
   }
 
   /** Closing sends nothing to the server: what was answered stays stored. */
   async leave(): Promise<void> {
     this.analytics.trackEvent('UserAssessmentOnboardingExited');
     await this.state.go(HOME_STATE);
-  }
-
-  /**
-   * Hides the overlay, shows the error popup and leaves: after the learner closes the popup, or
-   * at once with the popup left up over the home page.
-   */
-  async fail(
-    shown: Promise<ShownLoadingOverlay | null>,
-    error: unknown,
-    waitForPopup: boolean,
-  ): Promise<void> {
-    await this.overlay.hide(shown);
-    const popup = this.service.handleLoadingError(error);
-    if (waitForPopup) await popup;
-    await this.leave();
   }
 }
