@@ -10,6 +10,7 @@ import { IDENTITY_EMULATOR_PREFIX, createIdentityEmulatorRoutes } from './api/id
 import { createTestControls } from './api/test-controls';
 import { createContentServer } from './content/content-server';
 import { LOCAL_EDITION } from './local-edition';
+import { precompressedFiles } from './precompressed-files';
 import { SAMPLE_DATABASES } from './sample/sample-databases';
 
 export interface DevServerOptions {
@@ -62,6 +63,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {
+    app.use(precompressedFiles(appDir));
     app.use(express.static(appDir, { index: 'index.html' }));
     // Client-side routes all load the one page.
     app.get(/^\/(?!api\/|couchdb\/).*/, (_req, res) => res.sendFile(resolve(appDir, 'index.html')));

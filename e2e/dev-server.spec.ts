@@ -58,4 +58,18 @@ test.describe('the development backend', () => {
       expect((await asked.body()).equals(await plain.body())).toBe(true);
     });
   }
+
+  test('sends the app files from a copy compressed once, at full strength, after their first request', async ({
+    request,
+  }) => {
+    const url = `${process.env['E2E_BASE_URL']}main.js`;
+    const plain = await (await request.get(url, { headers: { 'Accept-Encoding': 'identity' } })).body();
+    // The first request starts the copy; it is there by a later one.
+    await expect(async () => {
+      const asked = await request.get(url, { headers: { 'Accept-Encoding': 'br' } });
+      expect(asked.headers()['content-encoding']).toBe('br');
+      expect(Number(asked.headers()['content-length'])).toBeLessThan(plain.length / 3);
+      expect((await asked.body()).equals(plain)).toBe(true);
+    }).toPass({ timeout: 20_000 });
+  });
 });

@@ -1,3 +1,4 @@
+import { setTimeout as realSetTimeout } from 'node:timers';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -325,6 +326,11 @@ describe('rows recorded offline and a refused authorisation', () => {
     TestBed.inject(ShellAuthorizationFailures).listen();
     bed.rootState.broadcast(API_AUTHORIZATION_FAILED_EVENT, new Error('401'));
     await settle(new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    // The sign-out's code is fetched on its first use: it arrives on the real clock.
+    for (let turn = 0; turn < 100 && localStorage.getItem(ACCESS_TOKEN_KEY) !== null; turn++) {
+      await settle(new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+    }
   }
 
   beforeEach(async () => {

@@ -2,13 +2,12 @@ import { type EnvironmentProviders, Injector, inject, provideAppInitializer } fr
 
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { Logout } from '../logout/logout';
-import { Authentication } from './authentication';
 import { exposeLocalSignInHandle } from './local-sign-in-handle';
 
 /**
  * The sign-in pipeline has no screen of its own yet: in the local build its entry points are
- * reachable from the page for the end-to-end tests. The services are built on the first call.
+ * reachable from the page for the end-to-end tests. The services are fetched and built on the first
+ * call, so that no other build carries them in its first bundle.
  */
 export const AUTHENTICATION_REGISTRATIONS: EnvironmentProviders[] = [
   provideAppInitializer(() => {
@@ -16,15 +15,20 @@ export const AUTHENTICATION_REGISTRATIONS: EnvironmentProviders[] = [
     if (settings.env !== 'local') return;
     const injector = inject(Injector);
     exposeLocalSignInHandle(settings, {
-      authenticate: (provider, data, extra) =>
-        injector
+      authenticate: async (provider, data, extra) => {
+        const { Authentication } = await import('./authentication');
+        return injector
           .get(Authentication)
           .authenticate(provider, data, extra)
           .then(
             () => true,
             () => false,
-          ),
-      logout: () => injector.get(Logout).runAndRedirect(injector.get(RootState)),
+          );
+      },
+      logout: async () => {
+        const { Logout } = await import('../logout/logout');
+        return injector.get(Logout).runAndRedirect(injector.get(RootState));
+      },
     });
   }),
 ];

@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import type { HomeTrigger, TriggerDelayConfig } from '../../engagement/alerts/home-trigger';
-import { CompleteProfileFlowService } from './complete-profile-flow-service';
-import { CompleteProfileService } from './complete-profile-service';
 
 export const COMPLETE_PROFILE_TRIGGER_ID = 'complete-profile';
 
@@ -14,11 +12,13 @@ const DELAY_CONFIG: TriggerDelayConfig = {
   trigger_every_session: true,
 };
 
-/** On the first online home visit of a session, opens the completion while data is missing. */
+/**
+ * On the first online home visit of a session, opens the completion while data is missing. The
+ * start-up carries only this class: the completion's services come with the first home visit.
+ */
 @Injectable({ providedIn: 'root' })
 export class CompleteProfileTrigger implements HomeTrigger {
-  private readonly completion = inject(CompleteProfileService);
-  private readonly flow = inject(CompleteProfileFlowService);
+  private readonly injector = inject(Injector);
 
   getDelayConfig(): TriggerDelayConfig {
     return { ...DELAY_CONFIG };
@@ -33,8 +33,10 @@ export class CompleteProfileTrigger implements HomeTrigger {
   }
 
   async shouldTriggerAction(): Promise<boolean> {
-    if (!this.completion.isActive()) return false;
-    return this.completion.shouldCompleteSomeProfileData();
+    const { CompleteProfileService } = await import('./complete-profile-service');
+    const completion = this.injector.get(CompleteProfileService);
+    if (!completion.isActive()) return false;
+    return completion.shouldCompleteSomeProfileData();
   }
 
   async shouldIgnoreExpensiveActionFilter(): Promise<boolean> {
@@ -42,7 +44,8 @@ export class CompleteProfileTrigger implements HomeTrigger {
   }
 
   async triggerAction(): Promise<boolean> {
-    await this.flow.startProfileDataCompletion();
+    const { CompleteProfileFlowService } = await import('./complete-profile-flow-service');
+    await this.injector.get(CompleteProfileFlowService).startProfileDataCompletion();
     return true;
   }
 }

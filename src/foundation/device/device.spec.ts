@@ -194,10 +194,14 @@ describe('device', () => {
       expect(subject.isIPad()).toBe(iPad);
     });
 
-    it('tells an iOS browser from the native shell', () => {
-      expect(setup({ ua: IPHONE_UA }).subject.isIOSBrowser()).toBe(true);
+    it('tells an iOS browser from the native shell', async () => {
+      const browser = setup({ ua: IPHONE_UA }).subject;
+      await TestBed.inject(userAgent).load();
+      expect(browser.isIOSBrowser()).toBe(true);
       TestBed.resetTestingModule();
-      expect(setup({ ua: IPHONE_UA, native: true, ios: true }).subject.isIOSBrowser()).toBe(false);
+      const shell = setup({ ua: IPHONE_UA, native: true, ios: true }).subject;
+      await TestBed.inject(userAgent).load();
+      expect(shell.isIOSBrowser()).toBe(false);
     });
 
     it.each([
@@ -259,8 +263,9 @@ describe('device', () => {
       expect(setup({ ua }).subject.isOldBrowser(prefix, suffix)).toBe(expected);
     });
 
-    it('names the browser with its version and the system version', () => {
+    it('names the browser with its version and the system version', async () => {
       const { subject } = setup({ ua: CURRENT_ANDROID_UA });
+      await TestBed.inject(userAgent).load();
 
       expect(subject.getBrowserInfo()).toBe('Chrome (120.0.0.0)');
       expect(subject.getOSVersion()).toBe('13');

@@ -14,9 +14,10 @@ const DESKTOP_CHROME =
   'Chrome/124.0.0.0 Safari/537.36';
 
 describe('userAgent', () => {
-  it('parses the injected user-agent text', () => {
+  it('parses the injected user-agent text', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: USER_AGENT_TEXT, useValue: OLD_ANDROID }] });
     const agent = TestBed.inject(userAgent);
+    await agent.load();
     expect(agent.os).toMatchObject({ name: 'Android', version: '4.4.2' });
     expect(agent.browser.name).toBe('Android Browser');
     expect(agent.device.type).toBe('mobile');
@@ -30,12 +31,26 @@ describe('userAgent', () => {
   it.each([
     [IPHONE, 'Mobile Safari', 'iOS', '17.4', 'mobile'],
     [DESKTOP_CHROME, 'Chrome', 'Windows', '10', undefined],
-  ])('parse() reads a given text', (text, browser, os, osVersion, type) => {
+  ])('parse() reads a given text', async (text, browser, os, osVersion, type) => {
     const agent = TestBed.inject(userAgent);
+    await agent.load();
     const result = agent.parse(text);
     expect(result.browser.name).toBe(browser);
     expect(result.os).toMatchObject({ name: os, version: osVersion });
     expect(result.device.type).toBe(type);
     expect(agent.getResult().ua).toBe(navigator.userAgent);
+  });
+
+  it('answers the text with no names until the parser is there, then parses', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: USER_AGENT_TEXT, useValue: IPHONE }] });
+    const agent = TestBed.inject(userAgent);
+    expect(agent.getResult()).toMatchObject({
+      ua: IPHONE,
+      os: { name: undefined },
+      device: { type: undefined },
+    });
+    await agent.load();
+    expect(agent.os).toMatchObject({ name: 'iOS', version: '17.4' });
+    expect(agent.device.type).toBe('mobile');
   });
 });

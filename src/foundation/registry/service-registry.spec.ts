@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { ServiceRegistry, provideNamedServices } from './service-registry';
+import { ServiceRegistry, provideNamedServiceLoaders, provideNamedServices } from './service-registry';
 
 @Injectable({ providedIn: 'root' })
 class Ranking {
@@ -20,5 +20,24 @@ describe('ServiceRegistry', () => {
     expect(registry.get<Ranking>('Ranking').remove()).toBe('removed');
     expect(registry.has('Medal')).toBe(false);
     expect(() => registry.get('Medal')).toThrow('No service is registered as "Medal".');
+  });
+
+  it('fetches a service registered by a loader on its first load, and only load reaches it', async () => {
+    let fetched = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideNamedServices({ Ranking }),
+        provideNamedServiceLoaders({ LazyRanking: async () => (fetched++, Ranking) }),
+      ],
+    });
+    const registry = TestBed.inject(ServiceRegistry);
+
+    expect(registry.has('LazyRanking')).toBe(true);
+    expect(fetched).toBe(0);
+    expect(() => registry.get('LazyRanking')).toThrow('"LazyRanking" is fetched on first use');
+    expect(await registry.load<Ranking>('LazyRanking')).toBe(TestBed.inject(Ranking));
+    expect(await registry.load<Ranking>('Ranking')).toBe(TestBed.inject(Ranking));
+    expect(fetched).toBe(1);
+    await expect(registry.load('Medal')).rejects.toThrow('No service is registered as "Medal".');
   });
 });

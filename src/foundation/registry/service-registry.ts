@@ -1,10 +1,11 @@
 import { Injectable, InjectionToken, Injector, Provider, Type, inject } from '@angular/core';
 
-/** A service that other code — or data, such as "Ranking.remove" — names as text. */
-export interface NamedService {
-  name: string;
-  type: Type<unknown>;
-}
+/**
+ * A service that other code — or data, such as "Ranking.remove" — names as text: its class, or a
+ * loader that fetches the class on the first call through `load`.
+ */
+export type NamedService =
+  { name: string; type: Type<unknown> } | { name: string; loader: () => Promise<Type<unknown>> };
 
 export const NAMED_SERVICES = new InjectionToken<readonly NamedService[]>('NAMED_SERVICES');
 
@@ -14,6 +15,17 @@ export function provideNamedServices(services: Readonly<Record<string, Type<unkn
     provide: NAMED_SERVICES,
     multi: true,
     useValue: { name, type } satisfies NamedService,
+  }));
+}
+
+/** Registers services whose code is fetched on their first use, reached through `load` only. */
+export function provideNamedServiceLoaders(
+  loaders: Readonly<Record<string, () => Promise<Type<unknown>>>>,
+): Provider[] {
+  return Object.entries(loaders).map(([name, loader]) => ({
+    provide: NAMED_SERVICES,
+    multi: true,
+    useValue: { name, loader } satisfies NamedService,
   }));
 }
 
@@ -31,8 +43,21 @@ export class ServiceRegistry {
   }
 
   get<T>(name: string): T {
+    const entry = this.entry(name);
+    if (!('type' in entry)) throw new Error(`"${name}" is fetched on first use: reach it through load().`);
+    return this.injector.get(entry.type) as T;
+  }
+
+  /** The service of that name, its code fetched first when it is registered by a loader. */
+  async load<T>(name: string): Promise<T> {
+    const entry = this.entry(name);
+    const type = 'type' in entry ? entry.type : await entry.loader();
+    return this.injector.get(type) as T;
+  }
+
+  private entry(name: string): NamedService {
     const entry = this.services.find((service) => service.name === name);
     if (!entry) throw new Error(`No service is registered as "${name}".`);
-    return this.injector.get(entry.type) as T;
+    return entry;
   }
 }

@@ -1,3 +1,4 @@
+import { setTimeout as realSetTimeout } from 'node:timers';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title, By } from '@angular/platform-browser';
@@ -244,7 +245,11 @@ describe('the side menu', () => {
     bed.alerts.answers.push('Sair');
 
     (root.querySelector('#menu-logout') as HTMLElement).click();
-    await flush();
+    // The sign-out's code is fetched on the tap: it arrives on the real clock.
+    for (let turn = 0; turn < 100 && bed.router.url !== '/sign-in'; turn++) {
+      await flush();
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+    }
 
     expect(bed.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([
       ['Encerrar sessão?', message],

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,6 +24,7 @@ import { menuOverlayer } from '../../ui_kit/directives/menu-overlayer';
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { CloseButtonBehavior } from '../back-navigation/close-button-behavior';
 import { device } from '../device/device';
+import { AppRouterOutlet } from '../root/app-router-outlet';
 import { RootState } from '../root-state/root-state';
 import { deepestRoute } from '../router/state-params';
 import { StateService } from '../router/state-service';
@@ -67,7 +67,7 @@ export const STATUS_BAR_REPEAT_MS = 500;
     IonMenuButton,
     IonTitle,
     IonIcon,
-    IonRouterOutlet,
+    AppRouterOutlet,
     ShellMenuPanel,
     ShellFooter,
     menuOverlayer,

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { ResolveFn } from '@angular/router';
 
 import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
 import { RootState } from '../root-state/root-state';
@@ -45,9 +44,3 @@ export class MenuObj {
     this.rootState.set(SHELL_FIELDS.menuItemsList, Object.values(items));
   }
 }
-
-/** The resolve of the shell's state. */
-export const menuObjResolver: ResolveFn<boolean> = () => {
-  void inject(MenuObj).start();
-  return true;
-};

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, withHashLocation } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
-import { provideNamedServices } from '../registry/service-registry';
+import { provideNamedServiceLoaders, provideNamedServices } from '../registry/service-registry';
 import type { StateDefinition } from '../router/state-definition';
 import { StateRegistry } from '../router/state-registry';
 import { MAIN_STATES } from '../router/state-tables/main-states';
@@ -195,11 +195,9 @@ describe('the side-menu action entries', () => {
         MemberGetMemberStandIn,
         SendMailStandIn,
         AppFAQStandIn,
-        provideNamedServices({
-          MemberGetMember: MemberGetMemberStandIn,
-          SendMail: SendMailStandIn,
-          AppFAQ: AppFAQStandIn,
-        }),
+        provideNamedServices({ MemberGetMember: MemberGetMemberStandIn, AppFAQ: AppFAQStandIn }),
+        // Registered as the app does: its code is fetched on the first tap.
+        provideNamedServiceLoaders({ SendMail: async () => SendMailStandIn }),
       ],
     });
     const withServices = start({ build: features({ member_get_member: { active: true } }) });
@@ -207,9 +205,9 @@ describe('the side-menu action entries', () => {
     expect(await listed(withServices, TestBed.inject(APP_SETTINGS))).toEqual(
       expect.arrayContaining(['menu-member-get-member', 'menu-FAQ', 'menu-contact']),
     );
-    items['memberGetMember']?.onClick?.();
-    items['FAQ']?.onClick?.();
-    items['contact']?.onClick?.();
+    await items['memberGetMember']?.onClick?.();
+    await items['FAQ']?.onClick?.();
+    await items['contact']?.onClick?.();
     expect(calls).toEqual(['shareInvite', 'openFAQPage', 'showSupportMailPopup(0)']);
   });
 });

@@ -48,8 +48,15 @@ const operationOf =
   (injector: Injector): (() => unknown) | undefined => {
     const registry = injector.get(ServiceRegistry);
     if (!registry.has(service)) return undefined;
-    return () => {
-      const target = registry.get<Record<string, unknown>>(service);
+    return async () => {
+      // A service fetched on first use may fail to arrive (offline): the tap then does nothing.
+      let target: Record<string, unknown>;
+      try {
+        target = await registry.load<Record<string, unknown>>(service);
+      } catch (failure) {
+        console.error(`The side menu could not reach ${service}.`, failure);
+        return undefined;
+      }
       const run = target[operation];
       return typeof run === 'function' ? run.apply(target, args) : undefined;
     };

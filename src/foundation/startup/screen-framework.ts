@@ -5,7 +5,11 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+// The binding's own modules, not its index: the index also carries the form controls' bindings,
+// and through them the whole forms package would join the first bundle.
+import { ConfigToken } from '#ionic-angular-common/providers/config';
+import { AngularDelegate } from '#ionic-angular-common/providers/angular-delegate';
+import { provideComponentInputBinding } from '#ionic-angular-common/directives/navigation/router-outlet';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**

@@ -14,6 +14,7 @@ import {
   STORE,
   fileDriver,
   newWitness,
+  passFakeTime,
   startRecoveryBed,
 } from './recovery-bed.testing';
 
@@ -80,7 +81,7 @@ describe('a damaged store file', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const reads = [second.tables.for('subscriptions').get(), second.tables.for('lessons').get()];
     reads.forEach((read) => read.catch(() => undefined));
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     await expect(reads[0]).rejects.toMatchObject({ code: 361 });
     expect(witness.steps.filter((step) => step === 'reload')).toHaveLength(1);
     expect(files.files.has(STORE)).toBe(false);
@@ -132,7 +133,7 @@ describe('a damaged store file', () => {
       .for('subscriptions')
       .get()
       .catch(() => undefined);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     vi.useRealTimers();
 
     localStorage.setItem(OWNER_ID_KEY, '77');

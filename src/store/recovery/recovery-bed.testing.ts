@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { setTimeout as realSetTimeout } from 'node:timers';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { vi } from 'vitest';
 
@@ -111,6 +112,17 @@ export function newWitness(): RecoveryWitness {
 }
 
 /** The app's store and recovery over the driver, signed out, on the browser. */
+/**
+ * Lets fake time pass in steps, giving the real clock a turn after each: the recovery and the
+ * sign-out fetch their code on first use, and that arrives on the real clock.
+ */
+export async function passFakeTime(ms = 60_000, stepMs = 250): Promise<void> {
+  for (let passed = 0; passed < ms; passed += stepMs) {
+    await vi.advanceTimersByTimeAsync(stepMs);
+    await new Promise((resolve) => realSetTimeout(resolve, 1));
+  }
+}
+
 export function startRecoveryBed(driver: SqliteDriver, witness: RecoveryWitness, android = false): void {
   TestBed.configureTestingModule({
     providers: [

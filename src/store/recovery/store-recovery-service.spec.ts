@@ -22,6 +22,7 @@ import {
   STORE,
   fileDriver,
   newWitness,
+  passFakeTime,
   startRecoveryBed,
 } from './recovery-bed.testing';
 import { StoreRecoveryService } from './store-recovery-service';
@@ -87,7 +88,7 @@ describe('StoreRecoveryService', () => {
       tables.for('medals').remove(),
     ];
     operations.forEach((operation) => operation.catch(() => undefined));
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
 
     expect(witness.firestore.added).toHaveLength(1);
     expect(driver.deleted).toEqual([STORE]);
@@ -125,7 +126,7 @@ describe('StoreRecoveryService', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 
     const done = recovery.run(new StoreError(`failed with ${REFRESH_TOKEN}`, OPEN_FAILED));
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     await done;
 
     const [document] = documents();
@@ -142,7 +143,7 @@ describe('StoreRecoveryService', () => {
     const { recovery, driver } = newRun();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const done = recovery.run('broken');
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     await done;
     expect(driver.deleted).toEqual([STORE]);
     expect(files.files.has(STORE)).toBe(false);
@@ -162,7 +163,7 @@ describe('StoreRecoveryService', () => {
     const { recovery } = newRun();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const done = recovery.run(failure);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     await done;
     expect(documents()[0].errorCause).toEqual(cause);
   });
@@ -174,7 +175,7 @@ describe('StoreRecoveryService', () => {
     const { recovery, driver } = newRun(0, true);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const done = recovery.run(new Error('boom'));
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     await done;
     expect(witness.analytics.trackException).toHaveBeenCalledWith(
       STORE_DB_DUMP_FAILURE,
@@ -191,7 +192,7 @@ describe('StoreRecoveryService', () => {
     driver.deleteDatabase = async () => Promise.reject(failure);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const done = recovery.run('x');
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     await done;
     expect(witness.analytics.trackException).toHaveBeenCalledWith(FORCE_DELETE_DB_FAILURE, failure);
     expect(witness.steps).toEqual(['overlay shown', 'overlay hidden', 'restart alert', 'reload']);
@@ -202,7 +203,7 @@ describe('StoreRecoveryService', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const first = recovery.run('first');
     const second = recovery.run('second');
-    await vi.advanceTimersByTimeAsync(60_000);
+    await passFakeTime();
     await Promise.all([first, second, recovery.run('third')]);
     expect(documents().map((document) => document.errorCause)).toEqual(['first']);
     expect(witness.steps.filter((step) => step === 'reload')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { menuObjResolver } from '../../shell/menu-obj';
+import { menuObjResolver } from '../../shell/menu-obj-resolver';
 import type { StateTable } from '../state-definition';
 import { FINANCE_STATES } from './finance-states';
 

@@ -1,0 +1,1 @@
+export { ConfigToken } from '@ionic/angular/common';
