@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromiumEnv, findChromium } from '../e2e/chromium';
 import { buildOptimizedApp, PROJECT_ROOT } from './support/angular-build';
 import type { Bench } from './support/bench';
+import { warmCompressedCopies } from './support/compressed-copies';
 
 /** Loaded at run time: express-pouchdb picks its parts by computed names, which a bundle cannot follow. */
 const runTimeRequire = createRequire(__filename);
@@ -81,6 +82,7 @@ export const bench: Bench = {
       const lines = [
         'Lighthouse 12 default mobile profile, local build optimised like production (aim: LCP at most 2.5 s, TBT at most 200 ms, accessibility 100)',
       ];
+      await warmCompressedCopies([server.url]);
       for (const screen of SCREENS) {
         await screen.before?.(server.url);
         try {

@@ -8,6 +8,7 @@ import type { Browser, Page } from '@playwright/test';
 import { chromiumEnv, findChromium } from '../e2e/chromium';
 import { buildOptimizedApp, ngBuild, preloadInitialChunksOf } from './support/angular-build';
 import type { Bench } from './support/bench';
+import { warmCompressedCopies } from './support/compressed-copies';
 import { measureSideBySide } from './support/time-side-by-side';
 
 /**
@@ -135,6 +136,7 @@ export const bench: Bench = {
       });
       try {
         for (const url of Object.values(urls)) await firstViewAt(browser, url, PROFILES[0]);
+        await warmCompressedCopies(Object.values(urls));
         const lines: string[] = [];
         for (const profile of PROFILES) {
           const coldLoadOf = (url: string) => () => firstViewAt(browser, url, profile);

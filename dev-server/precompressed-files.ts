@@ -63,8 +63,14 @@ export function precompressedFiles(appDir: string): RequestHandler {
     }
     const file = resolve(root, `.${path}`);
     if (!file.startsWith(root + sep) || !COMPRESSIBLE.has(extname(file))) return next();
-    const encoding = req.acceptsEncodings('br', 'gzip');
-    if (encoding !== 'br' && encoding !== 'gzip') return next();
+    // Brotli whenever the browser takes it, as hosts do: browsers list gzip first, at equal weight.
+    const encoding: Encoding | undefined =
+      req.acceptsEncodings('br') === 'br'
+        ? 'br'
+        : req.acceptsEncodings('gzip') === 'gzip'
+          ? 'gzip'
+          : undefined;
+    if (!encoding) return next();
 
     stat(file).then(
       (info) => {

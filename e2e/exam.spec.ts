@@ -68,9 +68,11 @@ async function signIn(page: Page, learner: Learner): Promise<void> {
   expect(signedIn).toBe(true);
 }
 
-/** Answers the run page's current question, right or wrong, and confirms it. */
-async function answerCurrent(page: Page, right: boolean): Promise<void> {
+/** Answers question `number` once it is the run page's current one, right or wrong, and confirms it. */
+async function answerCurrent(page: Page, number: number, right: boolean): Promise<void> {
   const run = page.locator('app-exam-show');
+  // The page moves on a moment after an answer: the one before may still be on screen.
+  await expect(run.locator('.exam-strip-entry.current')).toHaveText(String(number));
   const choice = run.locator('ct-question .question-option');
   const gaps = run.locator('ct-sentence-completing-question .gap-option');
   await expect(choice.or(gaps).first()).toBeVisible();
@@ -184,10 +186,10 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await shot('06-exam-intro');
   await startExam(page);
   await shot('07-exam-question');
-  await answerCurrent(page, true);
+  await answerCurrent(page, 1, true);
   await expect(page.locator('app-exam-show .exam-position')).toHaveText('2/2');
   await shot('08-exam-second-question');
-  await answerCurrent(page, true);
+  await answerCurrent(page, 2, true);
 
   // Passed: the server issued the certificate; the page offers it.
   await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/finished$`));
@@ -232,8 +234,8 @@ test('a second learner fails the exam and sees the failed page', async ({ page }
   await expect(exam).not.toHaveClass(/dimmed/);
   await exam.click();
   await startExam(page);
-  await answerCurrent(page, false);
-  await answerCurrent(page, false);
+  await answerCurrent(page, 1, false);
+  await answerCurrent(page, 2, false);
 
   await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/failed$`));
   const failed = page.locator('app-exam-failed');

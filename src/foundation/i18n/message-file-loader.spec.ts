@@ -1,33 +1,127 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { InterpolateFunction } from '@ngx-translate/core';
+import {
+  type InterpolateFunction,
+  TranslateNoOpCompiler,
+  TranslateService,
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MessageFileLoader } from './message-file-loader';
+import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
+import {
+  MESSAGE_CATALOGUE_COMPILER,
+  type MessageCatalogueCompiler,
+  MessageFileLoader,
+} from './message-file-loader';
+
+const CATALOGUE = {
+  menu: {
+    home: 'Início',
+    hello: 'Olá <b>{NAME}</b>',
+    count: '{N, plural, one {# curso} other {# cursos}}',
+  },
+};
+
+/** The compiler's arrival, held back until the test lets it come (or fail). */
+function heldCompiler() {
+  let arrive!: (compiler: MessageCatalogueCompiler) => void;
+  let fail!: (failure: Error) => void;
+  const arriving = new Promise<MessageCatalogueCompiler>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  return {
+    provider: { provide: MESSAGE_CATALOGUE_COMPILER, useValue: () => arriving },
+    arrive: () => arrive(new MarkupSafeMessageFormatCompiler()),
+    fail: (failure: Error) => fail(failure),
+  };
+}
+
+/** The app's translation set-up over the loader, speaking pt-br. */
+function useLoaderFor(locale: string): Promise<unknown> {
+  const translate = TestBed.inject(TranslateService);
+  return firstValueFrom(translate.use(locale));
+}
+
+const flushCatalogue = (path = 'i18n/i18n-pt-br-4.40.2.json') =>
+  TestBed.inject(HttpTestingController).expectOne(path).flush(CATALOGUE);
 
 describe('MessageFileLoader', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['pt-br', 'i18n/i18n-pt-br-4.40.2.json'],
     ['en', 'i18n/i18n-en-4.40.2.json'],
   ])('loads the %s catalogue of this app version from %s, compiled', async (locale, path) => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    const loaded = firstValueFrom(TestBed.inject(MessageFileLoader).getTranslation(locale));
+    const loader = TestBed.inject(MessageFileLoader);
+    const loaded = firstValueFrom(loader.getTranslation(locale));
 
-    const request = TestBed.inject(HttpTestingController);
-    // The compiler is fetched beside the file: the request goes out at once.
-    request.expectOne(path).flush({
-      menu: {
-        home: 'Início',
-        hello: 'Olá <b>{NAME}</b>',
-        count: '{N, plural, one {# curso} other {# cursos}}',
-      },
-    });
+    // The compiler is fetched beside the file: the request goes out at once. Here it arrives first.
+    await TestBed.inject(MESSAGE_CATALOGUE_COMPILER)();
+    await new Promise((resolve) => setTimeout(resolve));
+    flushCatalogue(path);
     const { menu } = (await loaded) as unknown as { menu: Record<string, InterpolateFunction> };
 
     expect(menu['home']!({})).toBe('Início');
     expect(menu['hello']!({ NAME: '<i>Ana</i>' })).toBe('Olá <b>&lt;i&gt;Ana&lt;/i&gt;</b>');
     expect(menu['count']!({ N: 2 })).toBe('2 cursos');
+  });
+
+  describe('when the file arrives before the compiler', () => {
+    function setup() {
+      const compiler = heldCompiler();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          compiler.provider,
+          provideTranslateService({
+            loader: provideTranslateLoader(MessageFileLoader),
+            compiler: provideTranslateCompiler(TranslateNoOpCompiler),
+          }),
+        ],
+      });
+      return compiler;
+    }
+
+    it('puts the plain texts in force at once, no other text half-done, and all of them with the compiler', async () => {
+      const compiler = setup();
+      const inForce = useLoaderFor('pt-br');
+      flushCatalogue();
+      await inForce;
+      const translate = TestBed.inject(TranslateService);
+
+      expect(translate.instant('menu.home')).toBe('Início');
+      expect(translate.instant('menu.hello', { NAME: 'Ana' })).toBe('');
+      expect(translate.instant('menu.count', { N: 2 })).toBe('');
+
+      const changed = firstValueFrom(translate.onTranslationChange);
+      compiler.arrive();
+      await changed;
+      expect(translate.instant('menu.home')).toBe('Início');
+      expect(translate.instant('menu.hello', { NAME: '<i>Ana</i>' })).toBe(
+        'Olá <b>&lt;i&gt;Ana&lt;/i&gt;</b>',
+      );
+      expect(translate.instant('menu.count', { N: 2 })).toBe('2 cursos');
+    });
+
+    it('keeps the plain texts when the compiler cannot be fetched, and says so', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const compiler = setup();
+      const inForce = useLoaderFor('pt-br');
+      flushCatalogue();
+      await inForce;
+
+      compiler.fail(new Error('offline'));
+      await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+      expect(String(errors.mock.calls[0]![0])).toContain('only the plain pt-br texts show');
+      expect(TestBed.inject(TranslateService).instant('menu.home')).toBe('Início');
+    });
   });
 });

@@ -1,6 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import {
+  type InterpolatableTranslationObject,
+  TranslateLoader,
+  TranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
 
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -10,28 +15,92 @@ export function messageFilePath(locale: string, version: string): string {
   return `i18n/i18n-${locale}-${version}.json`;
 }
 
+/** What compiles a catalogue's message-format texts (placeholders, plurals, selects). */
+export interface MessageCatalogueCompiler {
+  compileTranslations(translations: TranslationObject, lang: string): InterpolatableTranslationObject;
+}
+
+/** Fetches the compiler; a token, so that a test can decide when it arrives. */
+export const MESSAGE_CATALOGUE_COMPILER = new InjectionToken<() => Promise<MessageCatalogueCompiler>>(
+  'MESSAGE_CATALOGUE_COMPILER',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./markup-safe-message-format-compiler').then(
+        ({ MarkupSafeMessageFormatCompiler }) => new MarkupSafeMessageFormatCompiler(),
+      ),
+  },
+);
+
+/** A text the compiler would hand back unchanged: no placeholder, no quoting. */
+function isPlainText(text: string): boolean {
+  return !/[{}']/.test(text);
+}
+
+/**
+ * The catalogue's plain texts as they are, every other text empty until the compiler is there:
+ * a text that needs the compiler is never shown half-done, with its placeholders in sight.
+ */
+function plainTexts(entry: unknown): unknown {
+  if (typeof entry === 'string') return isPlainText(entry) ? entry : '';
+  if (Array.isArray(entry)) return entry.map(plainTexts);
+  if (typeof entry !== 'object' || entry === null) return entry;
+  return Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, plainTexts(value)]));
+}
+
 /**
  * Loads the message catalogue of a locale from the app's own files and compiles its message-format
- * texts. The compiler is fetched beside the file, not with the first bundle: no text is shown
- * before its catalogue arrives anyway, so the app's translation service takes the catalogue as it
- * comes from here, compiled.
+ * texts. The compiler is fetched beside the file, not with the first bundle, so the app's
+ * translation service takes the catalogue as it comes from here, compiled.
+ *
+ * Nearly every text is plain, and the first view shows nothing else: when the file arrives before
+ * the compiler, its plain texts go in force at once and the whole catalogue, compiled, replaces
+ * them when the compiler is there (the views bound to the texts follow the change). A compiler that
+ * cannot be fetched leaves the plain texts in force and is reported.
  */
 @Injectable({ providedIn: 'root' })
 export class MessageFileLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly injector = inject(Injector);
+  private readonly fetchCompiler = inject(MESSAGE_CATALOGUE_COMPILER);
+
+  private compiler?: MessageCatalogueCompiler;
+  private compilerArriving?: Promise<MessageCatalogueCompiler>;
 
   getTranslation(locale: string): Observable<TranslationObject> {
     return from(this.load(locale));
   }
 
   private async load(locale: string): Promise<TranslationObject> {
-    const [messages, { MarkupSafeMessageFormatCompiler }] = await Promise.all([
-      firstValueFrom(
-        this.http.get<TranslationObject>(messageFilePath(locale, this.settings.platform.version)),
-      ),
-      import('./markup-safe-message-format-compiler'),
-    ]);
-    return new MarkupSafeMessageFormatCompiler().compileTranslations(messages, locale) as TranslationObject;
+    const compilerArriving = this.compilerOnTheWay();
+    const messages = await firstValueFrom(
+      this.http.get<TranslationObject>(messageFilePath(locale, this.settings.platform.version)),
+    );
+    if (this.compiler) return this.compiler.compileTranslations(messages, locale) as TranslationObject;
+    compilerArriving.then(
+      (compiler) =>
+        this.injector
+          .get(TranslateService)
+          .setTranslation(locale, compiler.compileTranslations(messages, locale) as TranslationObject),
+      (failure: unknown) =>
+        console.error(
+          `The message compiler could not be loaded; only the plain ${locale} texts show.`,
+          failure,
+        ),
+    );
+    return plainTexts(messages) as TranslationObject;
+  }
+
+  /** One fetch of the compiler at a time; a failed one is tried again with the next catalogue. */
+  private compilerOnTheWay(): Promise<MessageCatalogueCompiler> {
+    this.compilerArriving ??= this.fetchCompiler().then(
+      (compiler) => (this.compiler = compiler),
+      (failure: unknown) => {
+        this.compilerArriving = undefined;
+        throw failure;
+      },
+    );
+    return this.compilerArriving;
   }
 }
