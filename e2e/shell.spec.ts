@@ -89,4 +89,28 @@ test.describe('the shell', () => {
     });
     expect(errors).toEqual([]);
   });
+
+  test('asks the offline sign-out question with the connection gone: the sign-out is fetched ahead', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const errors: string[] = [];
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openInShell(page, errors);
+    // The page has loaded and gone idle: what it fetches ahead has arrived.
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await page.locator('#menu-logout').click();
+    const confirmation = page.locator('ion-alert');
+    await expect(confirmation).toContainText('Encerrar sessão?');
+    await expect(confirmation).toContainText(
+      'Caso você saia sem conexão à internet, alguns dados recentes serão perdidos.',
+    );
+    await page.screenshot({ path: testInfo.outputPath('shell-offline-sign-out-question.png') });
+    await confirmation.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(confirmation).toHaveCount(0);
+    await context.setOffline(false);
+    expect(errors).toEqual([]);
+  });
 });

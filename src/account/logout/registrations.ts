@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { Injector, inject } from '@angular/core';
 
+import { whenPageIdle } from '../../foundation/platform/when-page-idle';
 import { SessionEnd } from '../../foundation/session/session-end';
 
 /** The ground's way to end a session: the sign-out question and `Logout`. */
@@ -8,14 +9,21 @@ export const LOGOUT_REGISTRATIONS: Provider[] = [
   {
     provide: SessionEnd,
     useFactory: (): SessionEnd => {
-      // The sign-out's code is fetched on the first call: a start never needs it.
+      // The sign-out's code is not in the first bundle: a start never needs it. It is fetched once
+      // the page is idle, so that a learner who signs out offline later still has it.
       const injector = inject(Injector);
       const logout = () => import('./logout').then(({ Logout }) => injector.get(Logout));
+      const confirmation = () =>
+        import('./sign-out-confirmation').then(({ SignOutConfirmation }) =>
+          injector.get(SignOutConfirmation),
+        );
+      whenPageIdle(() => {
+        Promise.all([import('./logout'), import('./sign-out-confirmation')]).catch((failure: unknown) =>
+          console.warn('The sign-out could not be fetched ahead; it is fetched when needed.', failure),
+        );
+      });
       return {
-        confirm: async (question) => {
-          const { SignOutConfirmation } = await import('./sign-out-confirmation');
-          return injector.get(SignOutConfirmation).ask(question);
-        },
+        confirm: async (question) => (await confirmation()).ask(question),
         runAndRedirect: async (view, options) => (await logout()).runAndRedirect(view as never, options),
         forceLogoutAndRedirect: async () => (await logout()).forceLogoutAndRedirect(),
         forgetAuthorization: async (view) => (await logout()).forgetAuthorization(view as never),

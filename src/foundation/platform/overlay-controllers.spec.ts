@@ -30,4 +30,15 @@ describe('OverlayControllers', () => {
     expect(await overlays.alerts()).toBe(await overlays.alerts());
     expect(await overlays.loadings()).toBe(await overlays.loadings());
   });
+
+  it('fetches every controller ahead, and hands out the same ones afterwards', async () => {
+    TestBed.configureTestingModule({ providers: [provideScreenFramework({})] });
+    const overlays = TestBed.inject(OverlayControllers);
+
+    await overlays.prefetch();
+
+    expect(await overlays.modals()).toBeInstanceOf(ModalController);
+    expect(await overlays.popovers()).toBeInstanceOf(PopoverController);
+    expect(await overlays.alerts()).toBe(await overlays.alerts());
+  });
 });

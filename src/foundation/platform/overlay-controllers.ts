@@ -43,6 +43,17 @@ export class OverlayControllers {
     });
   }
 
+  /**
+   * Fetches every controller now, for the app to call once its first view is up: a popup that must
+   * show while the connection is gone (the offline sign-out question) finds its code already here.
+   * A fetch that fails is tried again at the controller's first use.
+   */
+  prefetch(): Promise<void> {
+    return Promise.allSettled([this.alerts(), this.loadings(), this.modals(), this.popovers()]).then(
+      () => undefined,
+    );
+  }
+
   /** The app-wide instance where one is provided, else one made in the app's injector. */
   private provided<T>(type: new () => T): T {
     return this.injector.get(type, null) ?? runInInjectionContext(this.injector, () => new type());

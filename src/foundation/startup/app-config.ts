@@ -19,6 +19,8 @@ import {
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
+import { OverlayControllers } from '../platform/overlay-controllers';
+import { whenPageIdle } from '../platform/when-page-idle';
 import { provideMedalServices } from '../medals/medal-services';
 import { StateService } from '../router/state-service';
 import { registerStateTables } from '../router/state-tables/state-tables';
@@ -81,6 +83,12 @@ export const APP_CONFIG: ApplicationConfig = {
       inject(BackButtonBehavior)
         .attach()
         .catch((failure: unknown) => console.error('The back button could not be attached.', failure));
+    }),
+    // The overlays' code is not in the first bundle; it is fetched once the page is idle, so that a
+    // popup the learner meets offline later still shows.
+    provideAppInitializer(() => {
+      const overlays = inject(OverlayControllers);
+      whenPageIdle(() => void overlays.prefetch());
     }),
     // The profile keeps its medal and ranking counters in step from the first event on.
     provideAppInitializer(() => inject(ProfileStore).init()),
