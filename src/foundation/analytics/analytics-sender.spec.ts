@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { device } from '../device/device';
-import { provideNamedServices } from '../registry/service-registry';
+import { provideNamedServiceLoaders, provideNamedServices } from '../registry/service-registry';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
 import type { AnalyticsPayload } from './analytics-driver';
@@ -676,5 +676,68 @@ describe('AnalyticsSender event shortcuts', () => {
       eventLabel: 'Lesson 3',
       eventValue: 'Compound interest',
     });
+  });
+});
+
+describe('AnalyticsSender with drivers fetched on first use', () => {
+  function setUpDeferred(arrival: Promise<unknown>, fetches: string[]): AnalyticsSender {
+    settings = structuredClone(ESTRIVO_SETTINGS);
+    settings.integrations.analytics_drivers = ['First', 'Native', 'Last'];
+    TestBed.configureTestingModule({
+      providers: [
+        // 'Last' is there at once; the other two come with their code.
+        provideNamedServices({ Last: LastDriver }),
+        provideNamedServiceLoaders({
+          First: async () => (fetches.push('First'), await arrival, FirstDriver),
+          Native: async () => (fetches.push('Native'), await arrival, NativeDriver),
+        }),
+        { provide: APP_SETTINGS, useValue: settings },
+        { provide: device, useValue: { isNativeMobileApp: () => native, isOnline: () => online } },
+      ],
+    });
+    return TestBed.inject(AnalyticsSender);
+  }
+
+  it('hands a fetched driver the calls made before its code arrived, in order, and later ones at once', async () => {
+    let arrive!: () => void;
+    const fetches: string[] = [];
+    const sender = setUpDeferred(new Promise<void>((resolve) => (arrive = resolve)), fetches);
+
+    sender.init();
+    sender.trackEvent('CourseOpened');
+    expect(driversCalled('init')).toEqual(['Last']);
+    expect(fetches).toEqual(['First', 'Native']);
+
+    arrive();
+    await vi.waitFor(() => expect(driversCalled('trackEvent')).toEqual(['Last', 'First']));
+    expect(calls.filter((call) => call.driver === 'First').map((call) => call.operation)).toEqual([
+      'init',
+      'setAppVersion',
+      'setCustomDimension',
+      'setCustomDimension',
+      'trackEvent',
+    ]);
+    // Native only: never called in a browser, also once fetched.
+    expect(calls.some((call) => call.driver === 'Native')).toBe(false);
+
+    calls = [];
+    sender.setUserId('42');
+    expect(driversCalled('setUserId')).toEqual(['First', 'Last']);
+    expect(fetches).toEqual(['First', 'Native']);
+  });
+
+  it('logs a driver whose code cannot be fetched once, and asks for it again at the next call', async () => {
+    const fetches: string[] = [];
+    const sender = setUpDeferred(Promise.reject(new Error('offline')), fetches);
+
+    sender.setUserId('1');
+    await vi.waitFor(() => expect(errorLines()).toHaveLength(2));
+    sender.setUserId('2');
+    await vi.waitFor(() => expect(fetches).toEqual(['First', 'Native', 'First', 'Native']));
+    expect(driversCalled('setUserId')).toEqual(['Last', 'Last']);
+    expect(errorLines().map((line) => String(line[0]))).toEqual([
+      '[Analytics sender]: the analytics driver "First" cannot be resolved:',
+      '[Analytics sender]: the analytics driver "Native" cannot be resolved:',
+    ]);
   });
 });

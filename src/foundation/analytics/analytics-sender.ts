@@ -68,6 +68,10 @@ export class AnalyticsSender {
   private readonly driverNames: readonly string[] = [...this.settings.integrations.analytics_drivers];
   /** Names already reported as unresolvable, so that a bad list is logged once, not at every event. */
   private readonly unresolvableDrivers = new Set<string>();
+  /** Drivers registered by loader whose code has arrived. */
+  private readonly arrivedDrivers = new Map<string, AnalyticsDriver>();
+  /** Drivers registered by loader whose code is on its way: the calls made meanwhile, chained in order. */
+  private readonly arrivingDrivers = new Map<string, Promise<AnalyticsDriver | undefined>>();
 
   /** Makes the drivers ready and sets the app's own user properties; once per start. */
   init(): void {
@@ -233,6 +237,10 @@ export class AnalyticsSender {
    * Calls the operation on every listed driver that offers it, in list order and in this turn.
    * Whatever a driver returns is not awaited; a throw or a rejection is logged and goes no further,
    * so one failing SDK neither stops the drivers behind it nor reaches the learner.
+   *
+   * A driver registered by loader gets the calls made before its code arrives once it is there, in
+   * the order they were made; its code is asked for at the first call. A driver whose code could
+   * not be fetched misses those calls and is asked for again at the next one.
    */
   private fanOut<K extends AnalyticsDriverOperation>(
     operation: K,
@@ -240,36 +248,75 @@ export class AnalyticsSender {
     reportFailure: DriverFailureReport = logDriverFailure,
   ): void {
     const called: string[] = [];
-    let native: boolean | undefined;
     for (const name of this.driverNames) {
-      const driver = this.resolveDriver(name);
-      const method = driver?.[operation];
-      if (typeof method !== 'function') continue;
-      if (driver?.nativeOnly === true && !(native ??= this.device.isNativeMobileApp())) continue;
-
-      called.push(name);
-      try {
-        const result: unknown = Reflect.apply(method, driver, args);
-        if (isThenable(result)) {
-          result.then(undefined, (error: unknown) => reportFailure(error, name, operation));
-        }
-      } catch (error) {
-        reportFailure(error, name, operation);
+      const arrived = this.arrivedDrivers.get(name);
+      if (!arrived && this.registry.isDeferred(name)) {
+        called.push(`${name} (once fetched)`);
+        this.afterArrival(name, (driver) => this.callDriver(driver, name, operation, args, reportFailure));
+        continue;
       }
+      const driver = arrived ?? this.resolveDriver(name);
+      if (driver && this.callDriver(driver, name, operation, args, reportFailure)) called.push(name);
     }
     console.debug(DEBUG_LOG_PREFIX, operation, args, called);
+  }
+
+  /** Calls the operation if the driver offers it and may run here; answers whether it was called. */
+  private callDriver<K extends AnalyticsDriverOperation>(
+    driver: AnalyticsDriver,
+    name: string,
+    operation: K,
+    args: DriverArguments<K>,
+    reportFailure: DriverFailureReport,
+  ): boolean {
+    const method = driver[operation];
+    if (typeof method !== 'function') return false;
+    if (driver.nativeOnly === true && !this.device.isNativeMobileApp()) return false;
+    try {
+      const result: unknown = Reflect.apply(method, driver, args);
+      if (isThenable(result)) {
+        result.then(undefined, (error: unknown) => reportFailure(error, name, operation));
+      }
+    } catch (error) {
+      reportFailure(error, name, operation);
+    }
+    return true;
+  }
+
+  private afterArrival(name: string, call: (driver: AnalyticsDriver) => void): void {
+    const before = this.arrivingDrivers.get(name) ?? this.fetchDriver(name);
+    const link: Promise<AnalyticsDriver | undefined> = before.then((driver) => {
+      if (driver) call(driver);
+      // The last call in the chain hands the driver over: later calls reach it at once.
+      if (this.arrivingDrivers.get(name) === link) {
+        this.arrivingDrivers.delete(name);
+        if (driver) this.arrivedDrivers.set(name, driver);
+      }
+      return driver;
+    });
+    this.arrivingDrivers.set(name, link);
+  }
+
+  private fetchDriver(name: string): Promise<AnalyticsDriver | undefined> {
+    return this.registry.load<AnalyticsDriver>(name).catch((error: unknown) => {
+      this.reportUnresolvable(name, error);
+      return undefined;
+    });
   }
 
   private resolveDriver(name: string): AnalyticsDriver | undefined {
     try {
       return this.registry.get<AnalyticsDriver>(name);
     } catch (error) {
-      if (!this.unresolvableDrivers.has(name)) {
-        this.unresolvableDrivers.add(name);
-        console.error(`[Analytics sender]: the analytics driver "${name}" cannot be resolved:`, error);
-      }
+      this.reportUnresolvable(name, error);
       return undefined;
     }
+  }
+
+  private reportUnresolvable(name: string, error: unknown): void {
+    if (this.unresolvableDrivers.has(name)) return;
+    this.unresolvableDrivers.add(name);
+    console.error(`[Analytics sender]: the analytics driver "${name}" cannot be resolved:`, error);
   }
 }
 

@@ -48,6 +48,11 @@ export class ServiceRegistry {
     return this.injector.get(entry.type) as T;
   }
 
+  /** True when the service of that name is registered by a loader: reach it through `load`. */
+  isDeferred(name: string): boolean {
+    return this.services.some((service) => service.name === name && 'loader' in service);
+  }
+
   /** The service of that name, its code fetched first when it is registered by a loader. */
   async load<T>(name: string): Promise<T> {
     const entry = this.entry(name);

@@ -128,22 +128,26 @@ describe('ANALYTICS_DRIVERS', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('registers every driver an edition may list, each resolved to its one instance', () => {
+  it('registers every driver an edition may list, each fetched on first use and resolved to its one instance', async () => {
     const registry = setupRegistry(false);
 
     expect(Object.keys(ANALYTICS_DRIVERS).sort()).toEqual(Object.keys(OFFERED).sort());
-    expect(registry.get('FirebaseAnalytics')).toBe(TestBed.inject(FirebaseAnalytics));
+    expect(Object.keys(OFFERED).every((name) => registry.isDeferred(name))).toBe(true);
+    expect(await registry.load('FirebaseAnalytics')).toBe(TestBed.inject(FirebaseAnalytics));
     for (const hidden of ['NativeFirebaseAnalytics', 'WebFirebaseAnalytics', 'WebAnalytics']) {
       expect(registry.has(hidden)).toBe(false);
     }
   });
 
-  it.each(Object.entries(OFFERED))('%s offers exactly its operations', (name, { nativeOnly, operations }) => {
-    const driver = setupRegistry(false).get<AnalyticsDriver>(name);
+  it.each(Object.entries(OFFERED))(
+    '%s offers exactly its operations',
+    async (name, { nativeOnly, operations }) => {
+      const driver = await setupRegistry(false).load<AnalyticsDriver>(name);
 
-    expect(OPERATIONS.filter((operation) => typeof driver[operation] === 'function')).toEqual(operations);
-    expect(driver.nativeOnly ?? false).toBe(nativeOnly);
-  });
+      expect(OPERATIONS.filter((operation) => typeof driver[operation] === 'function')).toEqual(operations);
+      expect(driver.nativeOnly ?? false).toBe(nativeOnly);
+    },
+  );
 
   const calls = Object.entries(OFFERED)
     .filter(([name]) => name !== 'KavroAnalytics')
@@ -151,7 +155,7 @@ describe('ANALYTICS_DRIVERS', () => {
     .filter(([, operation]) => operation !== 'init');
 
   it.each(calls)('%s.%s with a throwing SDK completes and logs the failure once', async (name, operation) => {
-    const driver = setupRegistry(true).get<AnalyticsDriver>(name);
+    const driver = await setupRegistry(true).load<AnalyticsDriver>(name);
     // Starting first keeps the failure of a start apart from the failure of the call itself.
     await driver.init?.();
     for (const log of logs) log.mockClear();

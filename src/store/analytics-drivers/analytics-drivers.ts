@@ -1,32 +1,25 @@
 import type { Provider, Type } from '@angular/core';
 
 import type { AnalyticsDriver } from '../../foundation/analytics/analytics-driver';
-import { provideNamedServices } from '../../foundation/registry/service-registry';
-import { AdjustAnalytics } from './adjust-analytics';
-import { AmplitudeAnalytics } from './amplitude-analytics';
-import { AppseeAnalytics } from './appsee-analytics';
-import { FirebaseAnalytics } from './firebase-analytics';
-import { GoogleAnalytics } from './google-analytics';
-import { HotjarAnalytics } from './hotjar-analytics';
-import { KavroAnalytics } from './kavro-analytics';
-import { NewRelicAnalytics } from './new-relic-analytics';
+import { provideNamedServiceLoaders } from '../../foundation/registry/service-registry';
 
 /**
- * The drivers an edition may name in `integrations.analytics_drivers`, by that name. The
- * implementations beneath them (the native and web Firebase drivers, the web tracker) are never
- * named and are not registered.
+ * The drivers an edition may name in `integrations.analytics_drivers`, by that name, each fetched at
+ * its first call (the sender keeps the calls made meanwhile, in order): no first view waits for an
+ * analytics adapter. The implementations beneath them (the native and web Firebase drivers, the web
+ * tracker) are never named and are not registered.
  */
-export const ANALYTICS_DRIVERS: Readonly<Record<string, Type<AnalyticsDriver>>> = {
-  FirebaseAnalytics,
-  AmplitudeAnalytics,
-  AppseeAnalytics,
-  HotjarAnalytics,
-  NewRelicAnalytics,
-  GoogleAnalytics,
-  KavroAnalytics,
-  AdjustAnalytics,
+export const ANALYTICS_DRIVERS: Readonly<Record<string, () => Promise<Type<AnalyticsDriver>>>> = {
+  FirebaseAnalytics: () => import('./firebase-analytics').then((m) => m.FirebaseAnalytics),
+  AmplitudeAnalytics: () => import('./amplitude-analytics').then((m) => m.AmplitudeAnalytics),
+  AppseeAnalytics: () => import('./appsee-analytics').then((m) => m.AppseeAnalytics),
+  HotjarAnalytics: () => import('./hotjar-analytics').then((m) => m.HotjarAnalytics),
+  NewRelicAnalytics: () => import('./new-relic-analytics').then((m) => m.NewRelicAnalytics),
+  GoogleAnalytics: () => import('./google-analytics').then((m) => m.GoogleAnalytics),
+  KavroAnalytics: () => import('./kavro-analytics').then((m) => m.KavroAnalytics),
+  AdjustAnalytics: () => import('./adjust-analytics').then((m) => m.AdjustAnalytics),
 };
 
 export function provideAnalyticsDrivers(): Provider[] {
-  return provideNamedServices(ANALYTICS_DRIVERS);
+  return provideNamedServiceLoaders(ANALYTICS_DRIVERS);
 }
