@@ -1,4 +1,3 @@
-import { setTimeout as realSetTimeout } from 'node:timers';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,7 +10,7 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { ShellAuthorizationFailures } from '../../foundation/shell/authorization-failures';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/constants';
-import { FAKE_TIMERS, enrolment, serverRows, settle } from '../../store/sync/sync-bed.testing';
+import { FAKE_TIMERS, enrolment, passTimeUntil, serverRows, settle } from '../../store/sync/sync-bed.testing';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { type SignOutBed, SIGN_OUT_STATES, startSignOutBed } from '../logout/sign-out-bed.testing';
 import {
@@ -326,11 +325,8 @@ describe('rows recorded offline and a refused authorisation', () => {
     TestBed.inject(ShellAuthorizationFailures).listen();
     bed.rootState.broadcast(API_AUTHORIZATION_FAILED_EVENT, new Error('401'));
     await settle(new Promise<void>((resolve) => setTimeout(resolve, 200)));
-    // The sign-out's code is fetched on its first use: it arrives on the real clock.
-    for (let turn = 0; turn < 100 && localStorage.getItem(ACCESS_TOKEN_KEY) !== null; turn++) {
-      await settle(new Promise<void>((resolve) => setTimeout(resolve, 50)));
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    }
+    // The sign-out's code is fetched on its first use.
+    await passTimeUntil(() => localStorage.getItem(ACCESS_TOKEN_KEY) === null);
   }
 
   beforeEach(async () => {

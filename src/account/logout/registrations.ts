@@ -4,6 +4,9 @@ import { Injector, inject } from '@angular/core';
 import { whenPageIdle } from '../../foundation/platform/when-page-idle';
 import { SessionEnd } from '../../foundation/session/session-end';
 
+const logoutCode = () => import('./logout');
+const confirmationCode = () => import('./sign-out-confirmation');
+
 /** The ground's way to end a session: the sign-out question and `Logout`. */
 export const LOGOUT_REGISTRATIONS: Provider[] = [
   {
@@ -12,13 +15,11 @@ export const LOGOUT_REGISTRATIONS: Provider[] = [
       // The sign-out's code is not in the first bundle: a start never needs it. It is fetched once
       // the page is idle, so that a learner who signs out offline later still has it.
       const injector = inject(Injector);
-      const logout = () => import('./logout').then(({ Logout }) => injector.get(Logout));
+      const logout = () => logoutCode().then(({ Logout }) => injector.get(Logout));
       const confirmation = () =>
-        import('./sign-out-confirmation').then(({ SignOutConfirmation }) =>
-          injector.get(SignOutConfirmation),
-        );
+        confirmationCode().then(({ SignOutConfirmation }) => injector.get(SignOutConfirmation));
       whenPageIdle(() => {
-        Promise.all([import('./logout'), import('./sign-out-confirmation')]).catch((failure: unknown) =>
+        Promise.all([logoutCode(), confirmationCode()]).catch((failure: unknown) =>
           console.warn('The sign-out could not be fetched ahead; it is fetched when needed.', failure),
         );
       });

@@ -1,11 +1,10 @@
-import { setTimeout as realSetTimeout } from 'node:timers';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title, By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-bed.testing';
-import { FAKE_TIMERS, passTime, settle } from '../../store/sync/sync-bed.testing';
+import { FAKE_TIMERS, passTime, passTimeUntil, settle } from '../../store/sync/sync-bed.testing';
 import { Onboarding } from '../onboarding/onboarding';
 import { FirebaseRemoteConfig } from '../platform/firebase-remote-config';
 import { RootState } from '../root-state/root-state';
@@ -245,11 +244,9 @@ describe('the side menu', () => {
     bed.alerts.answers.push('Sair');
 
     (root.querySelector('#menu-logout') as HTMLElement).click();
-    // The sign-out's code is fetched on the tap: it arrives on the real clock.
-    for (let turn = 0; turn < 100 && bed.router.url !== '/sign-in'; turn++) {
-      await flush();
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    }
+    // The sign-out's code is fetched on the tap.
+    await passTimeUntil(() => bed.router.url === '/sign-in', { step: 300 });
+    await flush();
 
     expect(bed.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([
       ['Encerrar sessão?', message],

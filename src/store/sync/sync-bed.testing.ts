@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import express from 'express';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as realSetTimeout } from 'node:timers';
 import { finalize } from 'rxjs';
 import initSqlJs from 'sql.js';
 import { vi } from 'vitest';
@@ -212,6 +213,21 @@ export async function requestsSettled(): Promise<void> {
 export async function passTime(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   await requestsSettled();
+}
+
+/**
+ * Moves the clock on by `step` at a time until the condition holds or `steps` steps have passed,
+ * giving the real clock a turn after each: code fetched on first use (the sign-out, for one)
+ * arrives on it, not on the fake clock.
+ */
+export async function passTimeUntil(
+  condition: () => boolean,
+  { step = 50, steps = 100 } = {},
+): Promise<void> {
+  for (let turn = 0; turn < steps && !condition(); turn++) {
+    await passTime(step);
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
+  }
 }
 
 /** A local enrolment row as a screen writes it. */
