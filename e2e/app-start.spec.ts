@@ -14,11 +14,14 @@ test('the built app starts without console errors and speaks Portuguese', async 
   await expect(page.locator('.root-view-title')).toHaveText('Página Inicial');
   await expect(page.locator('ion-title')).toHaveText('Estrivo Cursos');
   await page.screenshot({ path: 'test-results/e2e/app-start.png' });
-  expect(errors).toEqual([]);
-  // The local build names the states whose screens are not registered yet.
-  const waiting = infos.find((text) => text.includes('states wait for their screens'));
+  // The local build names the states whose screens are not registered yet, once the app's
+  // services have come after the first view.
+  const waitingLine = () => infos.find((text) => text.includes('states wait for their screens'));
+  await expect.poll(waitingLine).toBeDefined();
+  const waiting = waitingLine();
   expect(waiting).not.toContain('app.home:');
   expect(waiting).not.toContain('app.about:');
   expect(waiting).toContain('app.tools: ToolsCtrl');
   expect(waiting).not.toContain('app.content_unavailable:');
+  expect(errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { RootState } from '../root-state/root-state';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { applyThemeFont } from './theme-font';
 
 /** The colour names the screens' style classes are made for. */
 export const THEME_COLORS = [
@@ -20,9 +21,6 @@ export type ThemeColor = (typeof THEME_COLORS)[number];
 
 /** The theme of an edition whose base colour is none of the theme colours. */
 export const DEFAULT_THEME: ThemeColor = 'positive';
-
-/** Appended to the font name for the page body's font class ("Lato-theme"). */
-export const FONT_CLASS_SUFFIX = '-theme';
 
 /** Builds a style class name around the theme colour: ("button-", "") gives "button-positive". */
 export type ThemeClassFunction = (prefix?: string, suffix?: string) => string;
@@ -44,7 +42,7 @@ export class ThemeInitializer {
     const font = this.settings.theme_config.typography.theme_font;
     this.rootState.set('theme', theme);
     this.rootState.set('font', font);
-    this.document.body.classList.add(`${font}${FONT_CLASS_SUFFIX}`);
+    applyThemeFont(this.settings, this.document);
     const getThemeClass: ThemeClassFunction = (prefix = '', suffix = '') => `${prefix}${theme}${suffix}`;
     this.rootState.set('getThemeClass', getThemeClass);
   }

@@ -1,7 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
   LOCALE_ID,
+  type ProviderToken,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -16,49 +19,63 @@ import {
   TranslateNoOpCompiler,
 } from '@ngx-translate/core';
 
-import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
+import { SessionEnd } from '../session/session-end';
+import { InvitationLinks } from '../links/invitation-links';
+import { DOCUMENT_OPENER } from '../course-display/document-opener';
+import { CHOICE_QUESTION_VIEW } from '../question-directives/choice-question-view';
+import { NAMED_SERVICES } from '../registry/service-registry';
+import { STATE_COMPONENTS } from '../router/state-components';
+import { SIDE_MENU_ACTIONS } from '../shell/side-menu-actions';
+import { TEMPLATE_ENTRIES } from '../templates/template-cache';
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
-import { OverlayControllers } from '../platform/overlay-controllers';
-import { whenPageIdle } from '../platform/when-page-idle';
-import { provideMedalServices } from '../medals/medal-services';
-import { StateService } from '../router/state-service';
-import { registerStateTables } from '../router/state-tables/state-tables';
+import { applyThemeFont } from '../initializers/theme-font';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { provideTemplateCache } from '../templates/template-cache';
-import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
-import { APP_HTTP_INTERCEPTORS } from '../http/app-http-interceptors';
-import { ProfileStore } from '../../store/profile/profile-store';
-import { provideProfileServices } from '../../store/profile/profile-services';
-import { provideStoreRecovery } from '../../store/recovery/provide-store-recovery';
-import { provideSyncServices } from '../../store/sync/sync-services';
-import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-content';
-import { provideStoreTableServices } from '../../store/tables/store-table-services';
+import { HOME_TRIGGERS } from '../../engagement/alerts/home-trigger';
+import { STORE_RECOVERY } from '../../store/connection/store-recovery-token';
+import { COURSE_CATALOGUE, ENROLMENT_COUNTS } from '../../store/models/catalogue-sources';
+import { COURSE_LIST_PREPARATION } from '../../store/repositories/course-list-preparation';
+import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-failure-move';
+import { SIGN_IN_PARTNERS } from '../../ui_kit/molecules/brand/sign-in-partners';
+import { PHONE_NUMBER_CONFIRMATION } from '../../ui_kit/molecules/profile-info-form/phone-number-confirmation';
 import { APP_ROUTES } from './app-routes';
 import { CONFIGURATION_BLOCKS } from './configuration-blocks';
-import { FEATURE_REGISTRATIONS } from './feature-registrations';
-import { ROOT_START_UP_BLOCK } from './root-start-up-block';
+import { GroundErrorHandler, groundHttpInterceptor, provideFromGround, provideGround } from './ground-loader';
 import { provideScreenFramework } from './screen-framework';
 
+/** The tokens the ground provides that root services and screens inject. */
+export const GROUND_TOKENS: readonly ProviderToken<unknown>[] = [
+  STATE_COMPONENTS,
+  TEMPLATE_ENTRIES,
+  NAMED_SERVICES,
+  SessionEnd,
+  InvitationLinks,
+  CHOICE_QUESTION_VIEW,
+  COURSE_LIST_PREPARATION,
+  COURSE_CATALOGUE,
+  ENROLMENT_COUNTS,
+  DOCUMENT_OPENER,
+  PHONE_NUMBER_CONFIRMATION,
+  HOME_TRIGGERS,
+  SIDE_MENU_ACTIONS,
+  SIGN_IN_PARTNERS,
+  STORE_RECOVERY,
+  LOAD_COURSE_FAILURE_MOVE,
+];
+
+/**
+ * The first view's needs: the frame, the router with the root view, the translations. The rest
+ * of the app, its ground, comes in its own chunk (`Ground`).
+ */
 export const APP_CONFIG: ApplicationConfig = {
   providers: [
     ...CONFIGURATION_BLOCKS,
     provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useExisting: GroundErrorHandler },
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(APP_ROUTES, withHashLocation()),
-    ...FEATURE_REGISTRATIONS,
-    // The layouts opened by path are all known before any other start-up block runs.
-    ...provideTemplateCache(),
-    // A course that cannot be opened sends the learner on through the state service.
-    { provide: LOAD_COURSE_FAILURE_MOVE, useExisting: StateService },
     provideScreenFramework({ swipeBackEnabled: false }),
-    provideHttpClient(withInterceptors([...APP_HTTP_INTERCEPTORS])),
-    provideAnalyticsDrivers(),
-    provideStoreTableServices(),
-    provideSyncServices(),
-    provideStoreRecovery(),
-    provideProfileServices(),
-    provideMedalServices(),
+    provideHttpClient(withInterceptors([groundHttpInterceptor])),
     provideTranslateService({
       loader: provideTranslateLoader(MessageFileLoader),
       // The loader hands over catalogues already compiled (it fetches the compiler on demand).
@@ -71,27 +88,10 @@ export const APP_CONFIG: ApplicationConfig = {
         return angularLocaleOf(inject(APP_SETTINGS).theme_config.default_locale);
       },
     },
+    // The first view is drawn in the edition's font.
+    provideAppInitializer(() => applyThemeFont(inject(APP_SETTINGS), inject(DOCUMENT))),
+    ...provideFromGround(GROUND_TOKENS),
     // Every start speaks the edition's default locale; the settings screen may switch it later.
-    provideAppInitializer(() => {
-      inject(TranslateService).use(inject(APP_SETTINGS).theme_config.default_locale);
-    }),
-    // Every state table joins the router before the first navigation.
-    provideAppInitializer(registerStateTables),
-    // The phone's back button and the in-app history count follow the back-route table.
-    // Not awaited: the native listener must not hold up the first view.
-    provideAppInitializer(() => {
-      inject(BackButtonBehavior)
-        .attach()
-        .catch((failure: unknown) => console.error('The back button could not be attached.', failure));
-    }),
-    // The overlays' code is not in the first bundle; it is fetched once the page is idle, so that a
-    // popup the learner meets offline later still shows.
-    provideAppInitializer(() => {
-      const overlays = inject(OverlayControllers);
-      whenPageIdle(() => void overlays.prefetch());
-    }),
-    // The profile keeps its medal and ranking counters in step from the first event on.
-    provideAppInitializer(() => inject(ProfileStore).init()),
-    ROOT_START_UP_BLOCK,
+    provideGround(() => inject(TranslateService).use(inject(APP_SETTINGS).theme_config.default_locale)),
   ],
 };

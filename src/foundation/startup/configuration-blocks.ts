@@ -1,16 +1,9 @@
-import {
-  type EnvironmentProviders,
-  ErrorHandler,
-  type Provider,
-  inject,
-  provideAppInitializer,
-} from '@angular/core';
+import { type EnvironmentProviders, type Provider, inject, provideAppInitializer } from '@angular/core';
 
 import { WebTrackerAccount } from '../platform/web-tracker-account';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { isDebugLogging } from '../settings/environment-choice';
 import { startBrowserMonitoring } from './browser-monitoring';
-import { $exceptionHandler } from './exception-handler';
 
 /** The console methods the debug switch governs. */
 export type DebugConsole = Pick<Console, 'debug'>;
@@ -40,12 +33,12 @@ export function configureWebTracker(
  * `provideScreenFramework`), the request headers and access token (the HTTP interceptors),
  * `FixerRestangular` (its own service), and the translations (the message files, the
  * message-format compiler and the default locale, beside the translation service) and the web
- * toasts' defaults (`WEB_TOAST_DEFAULTS`, beside the in-page toasts).
+ * toasts' defaults (`WEB_TOAST_DEFAULTS`, beside the in-page toasts). The uncaught-failure handler
+ * comes with the app's ground (`GROUND_PROVIDERS`).
  */
 export const CONFIGURATION_BLOCKS: (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(() => configureDebugLogging(inject(APP_SETTINGS))),
   // The page's monitoring agent starts as early as the app can start it.
   provideAppInitializer(startBrowserMonitoring),
   provideAppInitializer(() => configureWebTracker(inject(APP_SETTINGS), inject(WebTrackerAccount))),
-  { provide: ErrorHandler, useExisting: $exceptionHandler },
 ];

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsSender } from '../analytics/analytics-sender';
-import { CONFIGURATION_BLOCKS } from './configuration-blocks';
+import { GROUND_PROVIDERS } from './ground';
 import { $exceptionHandler, UNCAUGHT_FAILURE_CONTEXT } from './exception-handler';
 
 function handlerWith(trackException: (...args: unknown[]) => void): ErrorHandler {
@@ -17,8 +17,8 @@ afterEach(() => {
 });
 
 describe('the handler of uncaught failures', () => {
-  it('takes the framework’s place', () => {
-    expect(CONFIGURATION_BLOCKS).toContainEqual({ provide: ErrorHandler, useExisting: $exceptionHandler });
+  it('takes the framework’s place once the app’s services are there', () => {
+    expect(GROUND_PROVIDERS).toContainEqual({ provide: ErrorHandler, useExisting: $exceptionHandler });
   });
 
   it('hands each failure to analytics, the context text first', () => {

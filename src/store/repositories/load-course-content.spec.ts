@@ -13,7 +13,8 @@ import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-se
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from './constants';
 import { PopupService } from '../../ui_kit/popups/popup-service';
-import { LOAD_COURSE_FAILURE_MOVE, LoadCourseContent } from './load-course-content';
+import { LoadCourseContent } from './load-course-content';
+import { LOAD_COURSE_FAILURE_MOVE } from './load-course-failure-move';
 
 let devices = 0;
 

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -9,17 +9,7 @@ import { device } from '../../foundation/device/device';
 import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from './constants';
 import type { CourseRecord } from './content-records';
 import { ContentRepository } from './content-repository';
-
-/** Moves the learner to a state by its name, as the router's state service does. */
-export interface StateMove {
-  go(stateName: string): unknown;
-}
-
-/**
- * Where a course that cannot be opened sends the learner: provided by the router, which owns
- * the moves between states. Without it the learner stays where the failed move left them.
- */
-export const LOAD_COURSE_FAILURE_MOVE = new InjectionToken<StateMove>('LOAD_COURSE_FAILURE_MOVE');
+import { LOAD_COURSE_FAILURE_MOVE } from './load-course-failure-move';
 
 export const LOADING_COURSE_TITLE_KEY = 'errors.loading_course.title';
 export const LOADING_COURSE_BODY_KEY = 'errors.loading_course.body';

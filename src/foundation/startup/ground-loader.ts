@@ -1,0 +1,202 @@
+import { LocationStrategy } from '@angular/common';
+import type { HttpHandlerFn, HttpInterceptorFn } from '@angular/common/http';
+import {
+  APP_INITIALIZER,
+  EnvironmentInjector,
+  type EnvironmentProviders,
+  ErrorHandler,
+  Injectable,
+  InjectionToken,
+  type Provider,
+  type ProviderToken,
+  createEnvironmentInjector,
+  inject,
+  provideAppInitializer,
+  runInInjectionContext,
+} from '@angular/core';
+import type { Observable } from 'rxjs';
+
+/** What the ground's own chunk hands over. */
+export interface GroundModule {
+  /** Its providers; their app initializers run in order once it is loaded. */
+  readonly GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[];
+  /** The interceptors every request of the app goes through once the ground is there. */
+  readonly GROUND_HTTP_INTERCEPTORS: readonly HttpInterceptorFn[];
+}
+
+/** Fetches the ground's chunk; a token so that tests can hand over a small one. */
+export const GROUND_MODULE = new InjectionToken<() => Promise<GroundModule>>('GROUND_MODULE', {
+  providedIn: 'root',
+  factory: () => () => import('./ground'),
+});
+
+export const GROUND_NOT_READY =
+  'The app’s services are still loading: nothing the first view shows may ask for them.';
+export const GROUND_LOAD_FAILURE_LOG = 'The app’s services could not be loaded; trying again once online.';
+export const EARLY_FAILURE_LOG = 'Failure before the app’s services were loaded:';
+
+/** The most failures held for the error handler while the ground is on its way. */
+const EARLY_FAILURES_KEPT = 20;
+
+interface LoadedGround {
+  readonly injector: EnvironmentInjector;
+  readonly interceptors: readonly HttpInterceptorFn[];
+}
+
+/**
+ * The app's ground: its state tables, stores, analytics, start-up block and the features'
+ * registrations. The first view needs none of them, so they come in their own chunk, fetched
+ * right after that view, into an injector beneath the root. The root reaches the tokens the
+ * ground provides through `provideFromGround`.
+ */
+@Injectable({ providedIn: 'root' })
+export class Ground {
+  private readonly root = inject(EnvironmentInjector);
+  private readonly loadModule = inject(GROUND_MODULE);
+
+  private loaded: LoadedGround | null = null;
+  private starting: Promise<EnvironmentInjector> | null = null;
+  private earlyFailures: unknown[] = [];
+
+  /** The ground's injector; asking before it is loaded is a fault of the asker. */
+  get injector(): EnvironmentInjector {
+    if (!this.loaded) throw new Error(GROUND_NOT_READY);
+    return this.loaded.injector;
+  }
+
+  get ready(): boolean {
+    return this.loaded !== null;
+  }
+
+  /** The ground's interceptors, none before it is loaded. */
+  get interceptors(): readonly HttpInterceptorFn[] {
+    return this.loaded?.interceptors ?? [];
+  }
+
+  /**
+   * Loads the ground once and runs its app initializers in order; resolves when the
+   * asynchronous ones are done. A failed load is tried again at the next call.
+   */
+  start(): Promise<EnvironmentInjector> {
+    this.starting ??= this.load().catch((failure: unknown) => {
+      this.starting = null;
+      throw failure;
+    });
+    return this.starting;
+  }
+
+  /** Starts the ground; a failure is logged, and the load tried again when the device is back online. */
+  startOrRetryOnline(): Promise<void> {
+    return this.start().then(
+      () => undefined,
+      (failure: unknown) => {
+        console.error(GROUND_LOAD_FAILURE_LOG, failure);
+        if (typeof window !== 'undefined') {
+          window.addEventListener('online', () => void this.startOrRetryOnline(), { once: true });
+        }
+      },
+    );
+  }
+
+  /** A failure raised before the ground's error handler exists; handed to it once it does. */
+  holdFailure(failure: unknown): void {
+    console.error(EARLY_FAILURE_LOG, failure);
+    if (this.earlyFailures.length < EARLY_FAILURES_KEPT) this.earlyFailures.push(failure);
+  }
+
+  private async load(): Promise<EnvironmentInjector> {
+    const module = await this.loadModule();
+    if (this.loaded) return this.loaded.injector;
+    const injector = createEnvironmentInjector([...module.GROUND_PROVIDERS], this.root, 'Ground');
+    this.loaded = { injector, interceptors: module.GROUND_HTTP_INTERCEPTORS };
+    this.handOverEarlyFailures(injector);
+    // As the root's initializers are run: in order, each in the injector's context, all awaited.
+    const pending = injector
+      .get(APP_INITIALIZER, [], { self: true })
+      .map((initializer) => runInInjectionContext(injector, initializer));
+    await Promise.all(pending);
+    return injector;
+  }
+
+  private handOverEarlyFailures(injector: EnvironmentInjector): void {
+    const failures = this.earlyFailures;
+    this.earlyFailures = [];
+    const handler = injector.get(ErrorHandler, null, { self: true });
+    for (const failure of failures) handler?.handleError(failure);
+  }
+}
+
+/** The root's error handler: the ground's once it is there; until then the console, and held. */
+@Injectable({ providedIn: 'root' })
+export class GroundErrorHandler implements ErrorHandler {
+  private readonly ground = inject(Ground);
+
+  handleError(failure: unknown): void {
+    const handler = this.ground.ready ? this.ground.injector.get(ErrorHandler, null, { self: true }) : null;
+    if (handler) handler.handleError(failure);
+    else this.ground.holdFailure(failure);
+  }
+}
+
+/** Every request goes through the ground's interceptors, once it is loaded, in their order. */
+export const groundHttpInterceptor: HttpInterceptorFn = (request, next) => {
+  const injector = inject(EnvironmentInjector);
+  const chain = inject(Ground).interceptors.reduceRight<HttpHandlerFn>(
+    (downstream, interceptor) => (forwarded) =>
+      runInInjectionContext(injector, () => interceptor(forwarded, downstream)),
+    next,
+  );
+  return chain(request);
+};
+
+/**
+ * The root's providers of tokens the ground provides: a root service or a screen that injects one
+ * gets the ground's value. Only the ground's own record is read, so a token it lacks fails
+ * clearly instead of asking the root again.
+ */
+export function provideFromGround(tokens: readonly ProviderToken<unknown>[]): Provider[] {
+  return tokens.map((token) => ({
+    provide: token,
+    useFactory: () => inject(Ground).injector.get(token, undefined, { self: true }),
+  }));
+}
+
+/** Whether the address is the app's bare one, which the first view answers with no state. */
+export function isBareAddress(path: string): boolean {
+  return path === '' || path === '/';
+}
+
+/** Runs the callback once the browser has painted what is on the page now. */
+export function afterNextPaint(callback: () => void, fallbackMs = 100): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  // A frame's callbacks run before its paint; a task queued from one runs after it. A page in the
+  // background gets no frames, hence the timer.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, fallbackMs);
+}
+
+/**
+ * Starts the ground. An address with a state waits for it, since the first navigation needs the
+ * state tables; the bare address shows the first view at once, and the ground follows once the
+ * view's texts have arrived (or could not) and been painted.
+ */
+export function provideGround(firstViewTexts: () => Observable<unknown>): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const ground = inject(Ground);
+    const texts = firstViewTexts();
+    if (!isBareAddress(inject(LocationStrategy).path())) return ground.startOrRetryOnline();
+    let started = false;
+    const startOnce = () => {
+      if (started) return;
+      started = true;
+      afterNextPaint(() => void ground.startOrRetryOnline());
+    };
+    texts.subscribe({ next: startOnce, error: startOnce, complete: startOnce });
+    return undefined;
+  });
+}

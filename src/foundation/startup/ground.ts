@@ -1,0 +1,66 @@
+import {
+  ErrorHandler,
+  type EnvironmentProviders,
+  type Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
+
+import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
+import { APP_HTTP_INTERCEPTORS } from '../http/app-http-interceptors';
+import { provideMedalServices } from '../medals/medal-services';
+import { OverlayControllers } from '../platform/overlay-controllers';
+import { whenPageIdle } from '../platform/when-page-idle';
+import { StateService } from '../router/state-service';
+import { registerStateTables } from '../router/state-tables/state-tables';
+import { provideTemplateCache } from '../templates/template-cache';
+import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { provideProfileServices } from '../../store/profile/profile-services';
+import { provideStoreRecovery } from '../../store/recovery/provide-store-recovery';
+import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-failure-move';
+import { provideSyncServices } from '../../store/sync/sync-services';
+import { provideStoreTableServices } from '../../store/tables/store-table-services';
+import { $exceptionHandler } from './exception-handler';
+import { FEATURE_REGISTRATIONS } from './feature-registrations';
+import { ROOT_START_UP_BLOCK } from './root-start-up-block';
+
+/** The interceptors of every request: the access token, its refresh and the service's headers. */
+export const GROUND_HTTP_INTERCEPTORS = APP_HTTP_INTERCEPTORS;
+
+/**
+ * Everything the app needs beyond its first view, in the order its start-up runs: the features'
+ * registrations, the stores, analytics and the start-up block.
+ */
+export const GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[] = [
+  { provide: ErrorHandler, useExisting: $exceptionHandler },
+  ...FEATURE_REGISTRATIONS,
+  // The layouts opened by path are all known before any other start-up block runs.
+  ...provideTemplateCache(),
+  // A course that cannot be opened sends the learner on through the state service.
+  { provide: LOAD_COURSE_FAILURE_MOVE, useExisting: StateService },
+  provideAnalyticsDrivers(),
+  provideStoreTableServices(),
+  provideSyncServices(),
+  provideStoreRecovery(),
+  provideProfileServices(),
+  provideMedalServices(),
+  // Every state table joins the router before the first navigation into a state.
+  provideAppInitializer(registerStateTables),
+  // The phone's back button and the in-app history count follow the back-route table.
+  // Not awaited: the native listener must not hold up the start.
+  provideAppInitializer(() => {
+    inject(BackButtonBehavior)
+      .attach()
+      .catch((failure: unknown) => console.error('The back button could not be attached.', failure));
+  }),
+  // The overlays' code is not in the first bundle; it is fetched once the page is idle, so that a
+  // popup the learner meets offline later still shows.
+  provideAppInitializer(() => {
+    const overlays = inject(OverlayControllers);
+    whenPageIdle(() => void overlays.prefetch());
+  }),
+  // The profile keeps its medal and ranking counters in step from the first event on.
+  provideAppInitializer(() => inject(ProfileStore).init()),
+  ROOT_START_UP_BLOCK,
+];
