@@ -73,6 +73,31 @@ describe('MessageFileLoader', () => {
     expect(menu['count']!({ N: 2 })).toBe('2 cursos');
   });
 
+  describe('with the page’s own fetch of the file', () => {
+    const PATH = 'i18n/i18n-pt-br-4.40.2.json';
+    afterEach(() => delete window.kavroEarlyFiles);
+
+    it.each([
+      ['uses its answer and asks for nothing', CATALOGUE, false],
+      ['asks again when it was not had', null, true],
+    ])('%s', async (_case, answer, asksAgain) => {
+      window.kavroEarlyFiles = { [PATH]: Promise.resolve(answer) };
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(), provideHttpClientTesting(), heldCompiler().provider],
+      });
+      const loaded = firstValueFrom(TestBed.inject(MessageFileLoader).getTranslation('pt-br'));
+
+      await vi.waitFor(() => {
+        if (asksAgain) flushCatalogue(PATH);
+        else TestBed.inject(HttpTestingController).expectNone(PATH);
+      });
+      const { menu } = (await loaded) as unknown as { menu: Record<string, unknown> };
+      expect(menu['home']).toBe('Início');
+      // Taken once: a later read of the file is a request of its own.
+      expect(window.kavroEarlyFiles?.[PATH]).toBeUndefined();
+    });
+  });
+
   describe('when the file arrives before the compiler', () => {
     function setup() {
       const compiler = heldCompiler();

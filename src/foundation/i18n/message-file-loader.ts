@@ -8,11 +8,27 @@ import {
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
 
+import { afterNextPaint } from '../platform/after-next-paint';
 import { APP_SETTINGS } from '../settings/app-settings';
 
 /** Path of a locale's message file: one file per locale and app version. */
 export function messageFilePath(locale: string, version: string): string {
   return `i18n/i18n-${locale}-${version}.json`;
+}
+
+declare global {
+  interface Window {
+    /** Files the page fetched while it was parsed, by path: their JSON, or null when not had. */
+    kavroEarlyFiles?: Record<string, Promise<unknown> | undefined>;
+  }
+}
+
+/** The page's own fetch of a file, once: the app's first read of it needs no request. */
+function takeEarlyFile(path: string): Promise<unknown> | undefined {
+  if (typeof window === 'undefined' || !window.kavroEarlyFiles) return undefined;
+  const early = window.kavroEarlyFiles[path];
+  delete window.kavroEarlyFiles[path];
+  return early;
 }
 
 /** What compiles a catalogue's message-format texts (placeholders, plurals, selects). */
@@ -55,7 +71,7 @@ function plainTexts(entry: unknown): unknown {
  *
  * Nearly every text is plain, and the first view shows nothing else: when the file arrives before
  * the compiler, its plain texts go in force at once and the whole catalogue, compiled, replaces
- * them when the compiler is there (the views bound to the texts follow the change). A compiler that
+ * them once the compiler is there and the plain texts have been painted (the views bound to the texts follow the change). A compiler that
  * cannot be fetched leaves the plain texts in force and is reported.
  */
 @Injectable({ providedIn: 'root' })
@@ -74,15 +90,21 @@ export class MessageFileLoader implements TranslateLoader {
 
   private async load(locale: string): Promise<TranslationObject> {
     const compilerArriving = this.compilerOnTheWay();
-    const messages = await firstValueFrom(
-      this.http.get<TranslationObject>(messageFilePath(locale, this.settings.platform.version)),
-    );
+    const path = messageFilePath(locale, this.settings.platform.version);
+    // The page's fetch has usually been answered by now; one that was not had is made again here.
+    const early = takeEarlyFile(path);
+    const messages =
+      ((early && (await early)) as TranslationObject | null | undefined) ??
+      (await firstValueFrom(this.http.get<TranslationObject>(path)));
     if (this.compiler) return this.compiler.compileTranslations(messages, locale) as TranslationObject;
     compilerArriving.then(
+      // Compiling the whole catalogue is a long task: the plain texts are painted first.
       (compiler) =>
-        this.injector
-          .get(TranslateService)
-          .setTranslation(locale, compiler.compileTranslations(messages, locale) as TranslationObject),
+        afterNextPaint(() =>
+          this.injector
+            .get(TranslateService)
+            .setTranslation(locale, compiler.compileTranslations(messages, locale) as TranslationObject),
+        ),
       (failure: unknown) =>
         console.error(
           `The message compiler could not be loaded; only the plain ${locale} texts show.`,

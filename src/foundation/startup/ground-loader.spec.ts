@@ -48,6 +48,7 @@ function smallGround(extra: Partial<GroundModule> = {}): GroundModule {
       }),
     ],
     GROUND_HTTP_INTERCEPTORS: [],
+    GROUND_INJECTOR_NAME: 'small ground',
     ...extra,
   };
 }

@@ -16,12 +16,16 @@ import {
 } from '@angular/core';
 import type { Observable } from 'rxjs';
 
+import { afterNextPaint } from '../platform/after-next-paint';
+
 /** What the ground's own chunk hands over. */
 export interface GroundModule {
   /** Its providers; their app initializers run in order once it is loaded. */
   readonly GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[];
   /** The interceptors every request of the app goes through once the ground is there. */
   readonly GROUND_HTTP_INTERCEPTORS: readonly HttpInterceptorFn[];
+  /** The name its injector goes by. */
+  readonly GROUND_INJECTOR_NAME: string;
 }
 
 /** Fetches the ground's chunk; a token so that tests can hand over a small one. */
@@ -107,7 +111,11 @@ export class Ground {
   private async load(): Promise<EnvironmentInjector> {
     const module = await this.loadModule();
     if (this.loaded) return this.loaded.injector;
-    const injector = createEnvironmentInjector([...module.GROUND_PROVIDERS], this.root, 'Ground');
+    const injector = createEnvironmentInjector(
+      [...module.GROUND_PROVIDERS],
+      this.root,
+      module.GROUND_INJECTOR_NAME,
+    );
     this.loaded = { injector, interceptors: module.GROUND_HTTP_INTERCEPTORS };
     this.handOverEarlyFailures(injector);
     // As the root's initializers are run: in order, each in the injector's context, all awaited.
@@ -164,20 +172,6 @@ export function provideFromGround(tokens: readonly ProviderToken<unknown>[]): Pr
 /** Whether the address is the app's bare one, which the first view answers with no state. */
 export function isBareAddress(path: string): boolean {
   return path === '' || path === '/';
-}
-
-/** Runs the callback once the browser has painted what is on the page now. */
-export function afterNextPaint(callback: () => void, fallbackMs = 100): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    callback();
-  };
-  // A frame's callbacks run before its paint; a task queued from one runs after it. A page in the
-  // background gets no frames, hence the timer.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, fallbackMs);
 }
 
 /**

@@ -25,6 +25,12 @@ import { $exceptionHandler } from './exception-handler';
 import { FEATURE_REGISTRATIONS } from './feature-registrations';
 import { ROOT_START_UP_BLOCK } from './root-start-up-block';
 
+/**
+ * The name of the ground's injector, which its errors show. The build finds the ground's chunk by
+ * it, to preload that chunk where a start needs it at once.
+ */
+export const GROUND_INJECTOR_NAME = 'kavro-ground';
+
 /** The interceptors of every request: the access token, its refresh and the service's headers. */
 export const GROUND_HTTP_INTERCEPTORS = APP_HTTP_INTERCEPTORS;
 
