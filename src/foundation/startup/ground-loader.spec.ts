@@ -40,8 +40,9 @@ function smallGround(extra: Partial<GroundModule> = {}): GroundModule {
       }),
       provideAppInitializer(async () => {
         const log = inject(LOG);
-        await Promise.resolve();
-        log.push('second, later');
+        log.push('second');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        log.push('second, done');
       }),
       provideAppInitializer(() => {
         inject(LOG).push('third');
@@ -78,7 +79,7 @@ describe('the ground', () => {
     await first;
 
     expect(TestBed.inject(GREETING)).toBe('olá');
-    expect(log).toEqual(['first olá', 'third', 'second, later']);
+    expect(log).toEqual(['first olá', 'second', 'third', 'second, done']);
     expect(await second).toBe(await first);
     expect(load).toHaveBeenCalledTimes(1);
   });

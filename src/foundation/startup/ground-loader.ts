@@ -119,9 +119,12 @@ export class Ground {
     this.loaded = { injector, interceptors: module.GROUND_HTTP_INTERCEPTORS };
     this.handOverEarlyFailures(injector);
     // As the root's initializers are run: in order, each in the injector's context, all awaited.
-    const pending = injector
-      .get(APP_INITIALIZER, [], { self: true })
-      .map((initializer) => runInInjectionContext(injector, initializer));
+    // Each runs in a task of its own, so that the page stays responsive while they do.
+    const pending: unknown[] = [];
+    for (const initializer of injector.get(APP_INITIALIZER, [], { self: true })) {
+      await nextTask();
+      pending.push(runInInjectionContext(injector, initializer));
+    }
     await Promise.all(pending);
     return injector;
   }
@@ -132,6 +135,17 @@ export class Ground {
     const handler = injector.get(ErrorHandler, null, { self: true });
     for (const failure of failures) handler?.handleError(failure);
   }
+}
+
+interface TaskScheduler {
+  yield(): Promise<void>;
+}
+
+/** Lets the browser handle what waits (input, paint) before going on. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The root's error handler: the ground's once it is there; until then the console, and held. */
