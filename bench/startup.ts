@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { chromiumEnv, findChromium } from '../e2e/chromium';
-import { buildOptimizedApp, ngBuild, preloadInitialChunksOf } from './support/angular-build';
+import { buildOptimizedApp, ngBuild, finishBuildOf } from './support/angular-build';
 import type { Bench } from './support/bench';
 import { warmCompressedCopies } from './support/compressed-copies';
 import { measureSideBySide } from './support/time-side-by-side';
@@ -203,7 +203,7 @@ async function throttle(page: Page, profile: Profile): Promise<void> {
 async function buildBlankApp(scratch: string): Promise<string> {
   const output = join(scratch, 'blank-ionic-app');
   await ngBuild(['--configuration', 'production', '--output-path', output], BLANK_APP_WORKSPACE);
-  await preloadInitialChunksOf(join(output, 'browser'));
+  await finishBuildOf(join(output, 'browser'));
   return join(output, 'browser');
 }
 

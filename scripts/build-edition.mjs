@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
-import { preloadInitialChunks } from './preload-initial-chunks.mjs';
+import { finishBuild } from './finish-build.mjs';
 
 const file = process.env.EDITION_SETTINGS_FILE ?? 'edition.settings.json';
 if (!existsSync(file)) {
@@ -34,4 +34,4 @@ const args = [
 ];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 if (result.status !== 0) process.exit(result.status ?? 1);
-preloadInitialChunks('dist/estrivo/browser');
+await finishBuild('dist/estrivo/browser');

@@ -7,16 +7,12 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
-
-/** The string only the ground's chunk holds: the name of its injector. */
-const GROUND_MARK = 'kavro-ground';
-const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+import { GROUND_MARK, groundChunks, moduleScriptsOf, staticClosure } from './chunk-graph.mjs';
 
 export function preloadInitialChunks(browserDir) {
   const indexPath = join(browserDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const entries = [...html.matchAll(/<script\s+src="([\w.-]+\.js)"\s+type="module"/g)].map((m) => m[1]);
+  const entries = moduleScriptsOf(html);
   const listed = new Set(
     [...html.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)"/g)].map((m) => m[1]),
   );
@@ -33,42 +29,6 @@ export function preloadInitialChunks(browserDir) {
   if (firstScript < 0) throw new Error(`No module script in ${indexPath}.`);
   writeFileSync(indexPath, html.slice(0, firstScript) + links + html.slice(firstScript));
   return missing.length + (messages ? 1 : 0) + (ground.length > 0 ? 1 : 0);
-}
-
-/** The files the given ones import statically, themselves included. */
-function staticClosure(browserDir, files, known = new Set()) {
-  const seen = new Set(files);
-  const queue = [...files];
-  while (queue.length > 0) {
-    const file = queue.shift();
-    const path = join(browserDir, file);
-    if (!existsSync(path)) throw new Error(`${file}, imported by the page, is not in ${browserDir}.`);
-    for (const [, imported] of readFileSync(path, 'utf8').matchAll(STATIC_IMPORT)) {
-      if (seen.has(imported) || known.has(imported)) continue;
-      seen.add(imported);
-      queue.push(imported);
-    }
-  }
-  return seen;
-}
-
-/**
- * The chunks of the app's ground beyond the first bundle: the one the first bundle imports on
- * demand that holds the ground's mark, and what it imports statically.
- */
-function groundChunks(browserDir, initial) {
-  const targets = new Set();
-  for (const file of initial) {
-    for (const [, imported] of readFileSync(join(browserDir, file), 'utf8').matchAll(DYNAMIC_IMPORT)) {
-      targets.add(imported);
-    }
-  }
-  const ground = [...targets].find(
-    (file) =>
-      existsSync(join(browserDir, file)) &&
-      readFileSync(join(browserDir, file), 'utf8').includes(GROUND_MARK),
-  );
-  return ground ? [...staticClosure(browserDir, [ground], initial)] : [];
 }
 
 /**
@@ -115,14 +75,4 @@ function messageFileOf(browserDir, html) {
   }
   const href = `i18n/${name}`;
   return html.includes(JSON.stringify(href)) ? undefined : href;
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/preload-initial-chunks.mjs <browser output folder>');
-    process.exit(1);
-  }
-  const added = preloadInitialChunks(dir);
-  console.log(`Preloads added to ${join(dir, 'index.html')}: ${added}`);
 }

@@ -35,15 +35,18 @@ export function ngBuild(args: string[], workspace = PROJECT_ROOT): Promise<void>
 /** The local build optimised like production (only the edition differs), which the benches measure. */
 export async function buildOptimizedApp(): Promise<void> {
   await ngBuild(['--configuration', 'local-optimized']);
-  await preloadInitialChunksOf(join(PROJECT_ROOT, 'dist', 'estrivo-local-optimized', 'browser'));
+  await finishBuildOf(join(PROJECT_ROOT, 'dist', 'estrivo-local-optimized', 'browser'));
 }
 
-/** The same post-build step as the project's build scripts: every initial chunk preloaded at once. */
-export async function preloadInitialChunksOf(browserDir: string): Promise<void> {
-  const script = join(PROJECT_ROOT, 'scripts', 'preload-initial-chunks.mjs');
+/**
+ * The same post-build steps as the project's build scripts: the ground's chunks in one file, every
+ * initial chunk preloaded at once.
+ */
+export async function finishBuildOf(browserDir: string): Promise<void> {
+  const script = join(PROJECT_ROOT, 'scripts', 'finish-build.mjs');
   await new Promise<void>((done, fail) =>
     execFile(process.execPath, [script, browserDir], (failure, _stdout, stderr) =>
-      failure ? fail(new Error(`Preloading the initial chunks of ${browserDir} failed:\n${stderr}`)) : done(),
+      failure ? fail(new Error(`Finishing the build in ${browserDir} failed:\n${stderr}`)) : done(),
     ),
   );
 }

@@ -1,0 +1,22 @@
+// The steps after the application builder, on its browser output folder: the ground's chunks in
+// one file, then the page's preloads and early fetches.
+import { join } from 'node:path';
+
+import { mergeGroundChunks } from './merge-ground-chunks.mjs';
+import { preloadInitialChunks } from './preload-initial-chunks.mjs';
+
+export async function finishBuild(browserDir) {
+  const merged = await mergeGroundChunks(browserDir);
+  if (merged > 0) console.log(`The ground's ${merged} chunks are one file in ${browserDir}.`);
+  const added = preloadInitialChunks(browserDir);
+  console.log(`Preloads added to ${join(browserDir, 'index.html')}: ${added}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/finish-build.mjs <browser output folder>');
+    process.exit(1);
+  }
+  await finishBuild(dir);
+}
