@@ -25,3 +25,16 @@ test('the built app starts without console errors and speaks Portuguese', async 
   expect(waiting).not.toContain('app.content_unavailable:');
   expect(errors).toEqual([]);
 });
+
+test('a start at a state’s address fetches the app’s services as one file, and its texts with no request of its own', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+
+  await page.goto(new URL('#/update-app', process.env['E2E_BASE_URL'] ?? '').toString());
+
+  await expect(page.locator('.update-app-update')).toHaveText('Atualizar');
+  expect(requested.filter((path) => /\/chunk-ground-[\w-]+\.js$/.test(path))).toHaveLength(1);
+  expect(requested.filter((path) => path.includes('/i18n/i18n-pt-br-'))).toHaveLength(1);
+});

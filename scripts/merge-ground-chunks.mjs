@@ -16,7 +16,11 @@ export async function mergeGroundChunks(browserDir) {
   // A page whose build was finished already lists the ground's chunks by name.
   if (html.includes(GROUND_MARK)) return 0;
   const entries = moduleScriptsOf(html);
-  const ground = new Set(groundChunks(browserDir, staticClosure(browserDir, entries)));
+  const initial = staticClosure(browserDir, entries);
+  const ground = new Set(groundChunks(browserDir, initial));
+  if (ground.size === 0 && [...initial].some((file) => loadsGround(browserDir, file))) {
+    throw new Error(`The first bundle in ${browserDir} loads the ground, but no chunk holds its mark.`);
+  }
   if (ground.size < 2) return 0;
 
   const read = new Set();
@@ -78,6 +82,11 @@ export async function mergeGroundChunks(browserDir) {
     ),
   );
   return ground.size;
+}
+
+/** Whether a file holds the ground's loader, whose token keeps its name in a minified build. */
+function loadsGround(browserDir, file) {
+  return readFileSync(join(browserDir, file), 'utf8').includes('GROUND_MODULE');
 }
 
 /** Source maps as the build made them: referenced from the code, beside it only, or none. */
