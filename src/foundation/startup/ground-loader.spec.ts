@@ -84,6 +84,31 @@ describe('the ground', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('reports an initializer that fails, at once or later, and still runs the ones after it', async () => {
+    const handled: unknown[] = [];
+    const { log, ground } = setUp(() =>
+      Promise.resolve(
+        smallGround({
+          GROUND_PROVIDERS: [
+            { provide: ErrorHandler, useValue: { handleError: (failure: unknown) => handled.push(failure) } },
+            provideAppInitializer(() => {
+              throw new Error('at once');
+            }),
+            provideAppInitializer(() => Promise.reject(new Error('later'))),
+            provideAppInitializer(() => {
+              inject(LOG).push('after them');
+            }),
+          ],
+        }),
+      ),
+    );
+
+    await ground.start();
+
+    expect(log).toEqual(['after them']);
+    expect(handled.map((failure) => (failure as Error).message)).toEqual(['at once', 'later']);
+  });
+
   it('tries a failed load again once the device is back online', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let online = false;

@@ -119,11 +119,17 @@ export class Ground {
     this.loaded = { injector, interceptors: module.GROUND_HTTP_INTERCEPTORS };
     this.handOverEarlyFailures(injector);
     // As the root's initializers are run: in order, each in the injector's context, all awaited.
-    // Each runs in a task of its own, so that the page stays responsive while they do.
-    const pending: unknown[] = [];
+    // Each runs in a task of its own, so that the page stays responsive while they do. One that
+    // fails is reported and does not keep the others from running.
+    const report = (failure: unknown) => injector.get(ErrorHandler).handleError(failure);
+    const pending: Promise<unknown>[] = [];
     for (const initializer of injector.get(APP_INITIALIZER, [], { self: true })) {
       await nextTask();
-      pending.push(runInInjectionContext(injector, initializer));
+      try {
+        pending.push(Promise.resolve(runInInjectionContext(injector, initializer)).catch(report));
+      } catch (failure) {
+        report(failure);
+      }
     }
     await Promise.all(pending);
     return injector;
