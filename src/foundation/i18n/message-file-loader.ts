@@ -71,8 +71,9 @@ function plainTexts(entry: unknown): unknown {
  *
  * Nearly every text is plain, and the first view shows nothing else: when the file arrives before
  * the compiler, its plain texts go in force at once and the whole catalogue, compiled, replaces
- * them once the compiler is there and the plain texts have been painted (the views bound to the texts follow the change). A compiler that
- * cannot be fetched leaves the plain texts in force and is reported.
+ * them once the compiler is there and the plain texts have been painted (the views bound to the
+ * texts follow the change). A compiler that cannot be fetched leaves the plain texts in force and
+ * is reported.
  */
 @Injectable({ providedIn: 'root' })
 export class MessageFileLoader implements TranslateLoader {

@@ -48,7 +48,7 @@ function smallGround(extra: Partial<GroundModule> = {}): GroundModule {
         inject(LOG).push('third');
       }),
     ],
-    GROUND_HTTP_INTERCEPTORS: [],
+    APP_HTTP_INTERCEPTORS: [],
     GROUND_INJECTOR_NAME: 'small ground',
     ...extra,
   };
@@ -157,7 +157,7 @@ describe('the root HTTP interceptor', () => {
         Promise.resolve(
           smallGround({
             GROUND_PROVIDERS: [],
-            GROUND_HTTP_INTERCEPTORS: [
+            APP_HTTP_INTERCEPTORS: [
               // The next step is taken later, off the injection context, as a token refresh does.
               (request, next) => {
                 const tag = inject(GROUND_HEADER);

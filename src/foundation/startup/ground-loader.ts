@@ -23,7 +23,7 @@ export interface GroundModule {
   /** Its providers; their app initializers run in order once it is loaded. */
   readonly GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[];
   /** The interceptors every request of the app goes through once the ground is there. */
-  readonly GROUND_HTTP_INTERCEPTORS: readonly HttpInterceptorFn[];
+  readonly APP_HTTP_INTERCEPTORS: readonly HttpInterceptorFn[];
   /** The name its injector goes by. */
   readonly GROUND_INJECTOR_NAME: string;
 }
@@ -102,8 +102,16 @@ export class Ground {
     );
   }
 
-  /** A failure raised before the ground's error handler exists; handed to it once it does. */
-  holdFailure(failure: unknown): void {
+  /**
+   * Hands a failure to the ground's error handler; before there is one, it goes to the console
+   * and is held for that handler.
+   */
+  handleFailure(failure: unknown): void {
+    const handler = this.errorHandler();
+    if (handler) {
+      handler.handleError(failure);
+      return;
+    }
     console.error(EARLY_FAILURE_LOG, failure);
     if (this.earlyFailures.length < EARLY_FAILURES_KEPT) this.earlyFailures.push(failure);
   }
@@ -116,12 +124,12 @@ export class Ground {
       this.root,
       module.GROUND_INJECTOR_NAME,
     );
-    this.loaded = { injector, interceptors: module.GROUND_HTTP_INTERCEPTORS };
-    this.handOverEarlyFailures(injector);
+    this.loaded = { injector, interceptors: module.APP_HTTP_INTERCEPTORS };
+    this.handOverEarlyFailures();
     // As the root's initializers are run: in order, each in the injector's context, all awaited.
     // Each runs in a task of its own, so that the page stays responsive while they do. One that
     // fails is reported and does not keep the others from running.
-    const report = (failure: unknown) => injector.get(ErrorHandler).handleError(failure);
+    const report = (failure: unknown) => this.handleFailure(failure);
     const pending: Promise<unknown>[] = [];
     for (const initializer of injector.get(APP_INITIALIZER, [], { self: true })) {
       await nextTask();
@@ -135,11 +143,16 @@ export class Ground {
     return injector;
   }
 
-  private handOverEarlyFailures(injector: EnvironmentInjector): void {
+  private handOverEarlyFailures(): void {
     const failures = this.earlyFailures;
     this.earlyFailures = [];
-    const handler = injector.get(ErrorHandler, null, { self: true });
+    const handler = this.errorHandler();
     for (const failure of failures) handler?.handleError(failure);
+  }
+
+  /** The ground's own error handler, once it is loaded; never the root's, which is this one. */
+  private errorHandler(): ErrorHandler | null {
+    return this.loaded?.injector.get(ErrorHandler, null, { self: true }) ?? null;
   }
 }
 
@@ -160,9 +173,7 @@ export class GroundErrorHandler implements ErrorHandler {
   private readonly ground = inject(Ground);
 
   handleError(failure: unknown): void {
-    const handler = this.ground.ready ? this.ground.injector.get(ErrorHandler, null, { self: true }) : null;
-    if (handler) handler.handleError(failure);
-    else this.ground.holdFailure(failure);
+    this.ground.handleFailure(failure);
   }
 }
 

@@ -7,7 +7,6 @@ import {
 } from '@angular/core';
 
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
-import { APP_HTTP_INTERCEPTORS } from '../http/app-http-interceptors';
 import { provideMedalServices } from '../medals/medal-services';
 import { OverlayControllers } from '../platform/overlay-controllers';
 import { whenPageIdle } from '../platform/when-page-idle';
@@ -31,8 +30,8 @@ import { ROOT_START_UP_BLOCK } from './root-start-up-block';
  */
 export const GROUND_INJECTOR_NAME = 'kavro-ground';
 
-/** The interceptors of every request: the access token, its refresh and the service's headers. */
-export const GROUND_HTTP_INTERCEPTORS = APP_HTTP_INTERCEPTORS;
+// The interceptors of every request: the access token, its refresh and the service's headers.
+export { APP_HTTP_INTERCEPTORS } from '../http/app-http-interceptors';
 
 /**
  * Everything the app needs beyond its first view, in the order its start-up runs: the features'
