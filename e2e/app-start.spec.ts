@@ -38,3 +38,33 @@ test('a start at a state’s address fetches the app’s services as one file, a
   expect(requested.filter((path) => /\/chunk-ground-[\w-]+\.js$/.test(path))).toHaveLength(1);
   expect(requested.filter((path) => path.includes('/i18n/i18n-pt-br-'))).toHaveLength(1);
 });
+
+test('the icon style sheet comes once the page is idle, with one request, in parts that draw the icons', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+
+  await page.goto(process.env['E2E_BASE_URL'] ?? '');
+  await expect(page.locator('.root-view-title')).toHaveText('Página Inicial');
+  await page.evaluate(() => {
+    const icon = document.createElement('i');
+    icon.className = 'mdi mdi-zodiac-virgo probe-icon';
+    document.body.append(icon);
+  });
+
+  // This icon is near the sheet's end, in its last part; the font is in its first.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const icon = document.querySelector('.probe-icon') as Element;
+        const drawn = getComputedStyle(icon, '::before');
+        return [drawn.content !== 'none', drawn.fontFamily, document.adoptedStyleSheets.length > 1];
+      }),
+    )
+    .toEqual([true, '"Material Design Icons"', true]);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('24px "Material Design Icons"')))
+    .toBe(true);
+  expect(requested.filter((path) => path.endsWith('/icons.css'))).toHaveLength(1);
+});

@@ -1,16 +1,16 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
+import { nextTask } from './foundation/platform/next-task';
+import { applyStyleSheetInParts } from './foundation/platform/style-sheet-in-parts';
 import { whenPageIdle } from './foundation/platform/when-page-idle';
 import { AppRoot } from './foundation/root/app-root';
 import { APP_CONFIG } from './foundation/startup/app-config';
 
-// The icon font's style sheet is large and no first view shows an icon: it is asked for once the
-// page is idle, so that neither its download nor its parsing holds up the first view.
-whenPageIdle(() => {
-  const icons = document.createElement('link');
-  icons.rel = 'stylesheet';
-  icons.href = 'icons.css';
-  document.head.append(icons);
-});
+// The icon font's style sheet is large and no first view shows an icon: it is applied once the page
+// is idle, in parts each parsed in a task of its own, so that it never holds the page for long.
+whenPageIdle(() => void applyStyleSheetInParts('icons.css'));
 
-bootstrapApplication(AppRoot, APP_CONFIG).catch((failure: unknown) => console.error(failure));
+// The bundle's evaluation and the app's start each take a task of their own.
+void nextTask()
+  .then(() => bootstrapApplication(AppRoot, APP_CONFIG))
+  .catch((failure: unknown) => console.error(failure));

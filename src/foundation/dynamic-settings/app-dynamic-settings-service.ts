@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { LocalStorage } from '../platform/local-storage';
+import { nextTask } from '../platform/next-task';
 import { ServiceRegistry } from '../registry/service-registry';
 import { APP_SETTINGS, type AppSettings, type DeepPartial } from '../settings/app-settings';
 import { deepFreeze, deepMerge, isPlainObject } from '../settings/deep-merge';
@@ -57,6 +58,9 @@ export class AppDynamicSettingsService {
 
     const clientId = clientIdOf(profile);
     const teamSettings = clientId === undefined ? undefined : await this.getTeamSettings(clientId);
+    // Reading and merging the whole tree is long work: it gets a task of its own rather than
+    // joining whatever else the same storage read set going.
+    await nextTask();
     const data = deepFreeze(
       deepMerge<AppSettings>(
         this.settings,

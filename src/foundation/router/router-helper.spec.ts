@@ -333,6 +333,37 @@ describe('routerHelper: states and their components', () => {
     ]);
   });
 
+  it('registers several tables with one change of the routes, the same routes as one call each', () => {
+    const tables: StateTable[] = [
+      { 'app.settings': child('/settings'), sign_in: topLevel('/sign-in') },
+      SHELL,
+      HOME,
+    ];
+    const shape = (routes: readonly Route[]): unknown[] =>
+      routes.map((route) => [route.path ?? 'frame', route.data, shape(route.children ?? [])]);
+    const oneByOne = setUp();
+    for (const table of tables) oneByOne.helper.configureStates(table);
+    const expected = shape(oneByOne.router.config);
+    TestBed.resetTestingModule();
+
+    const { helper, router, state } = setUp();
+    const resetConfig = vi.spyOn(router, 'resetConfig');
+    helper.configureStateTables(tables);
+
+    expect(resetConfig).toHaveBeenCalledOnce();
+    expect(shape(router.config)).toEqual(expected);
+    expect(state.href('app.settings')).toBe('#/app/settings');
+  });
+
+  it('keeps the routes of the tables before one that redefines a state', () => {
+    const { helper, state } = setUp();
+
+    expect(() => helper.configureStateTables([SHELL, HOME, SHELL])).toThrow(
+      "State 'app' is already defined.",
+    );
+    expect(state.href('app.home')).toBe('#/app/home');
+  });
+
   it('refuses a state name that is already registered', () => {
     const { helper } = setUp();
     helper.configureStates(SHELL);

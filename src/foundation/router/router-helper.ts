@@ -79,15 +79,30 @@ export class routerHelper {
    * unmatched address is rewritten to: the one given, or "/app/home".
    */
   configureStates(table: StateTable, fallbackUrl?: string): void {
+    this.configureStateTables([table], fallbackUrl);
+  }
+
+  /**
+   * Registers the tables in their order, each as `configureStates` would, and changes the
+   * router's configuration once for all of them: building it anew for each table costs the
+   * start-up a long task.
+   */
+  configureStateTables(tables: readonly StateTable[], fallbackUrl?: string): void {
     this.baseRoutes ??= [...this.router.config];
     this.fallbackUrl ??= fallbackUrl ?? DEFAULT_FALLBACK_URL;
-    for (const [name, definition] of Object.entries(table)) {
-      if (this.registry.has(name) || this.pending.has(name))
-        throw new Error(`State '${name}' is already defined.`);
-      this.pending.set(name, definition);
+    try {
+      for (const table of tables) {
+        for (const [name, definition] of Object.entries(table)) {
+          if (this.registry.has(name) || this.pending.has(name))
+            throw new Error(`State '${name}' is already defined.`);
+          this.pending.set(name, definition);
+        }
+        this.admitReadyStates();
+      }
+    } finally {
+      // The tables before a faulty one keep their routes, as they would one call each.
+      this.router.resetConfig(this.buildRoutes());
     }
-    this.admitReadyStates();
-    this.router.resetConfig(this.buildRoutes());
   }
 
   /** The states of the tables that have not joined the router yet, in table order. */

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   ErrorHandler,
   LOCALE_ID,
@@ -10,7 +11,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { Router, provideRouter, withDisabledInitialNavigation, withHashLocation } from '@angular/router';
 import {
   TranslateService,
   provideTranslateCompiler,
@@ -30,6 +31,7 @@ import { TEMPLATE_ENTRIES } from '../templates/template-cache';
 import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
 import { applyThemeFont } from '../initializers/theme-font';
+import { nextTask } from '../platform/next-task';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_TRIGGERS } from '../../engagement/alerts/home-trigger';
 import { STORE_RECOVERY } from '../../store/connection/store-recovery-token';
@@ -73,7 +75,17 @@ export const APP_CONFIG: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useExisting: GroundErrorHandler },
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(APP_ROUTES, withHashLocation()),
+    provideRouter(APP_ROUTES, withHashLocation(), withDisabledInitialNavigation()),
+    // The first navigation, which draws the first view, comes in a task after the app's start: the
+    // two in one task hold the page for long on a slow phone.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => void nextTask().then(() => router.initialNavigation());
+      },
+    },
     provideScreenFramework({ swipeBackEnabled: false }),
     provideHttpClient(withInterceptors([groundHttpInterceptor])),
     provideTranslateService({
@@ -90,6 +102,8 @@ export const APP_CONFIG: ApplicationConfig = {
     },
     // The first view is drawn in the edition's font.
     provideAppInitializer(() => applyThemeFont(inject(APP_SETTINGS), inject(DOCUMENT))),
+    // The app's frame is drawn in a task after its services are made, for the same reason.
+    provideAppInitializer(() => nextTask()),
     ...provideFromGround(GROUND_TOKENS),
     // Every start speaks the edition's default locale; the settings screen may switch it later.
     provideGround(() => inject(TranslateService).use(inject(APP_SETTINGS).theme_config.default_locale)),

@@ -17,6 +17,7 @@ import {
 import type { Observable } from 'rxjs';
 
 import { afterNextPaint } from '../platform/after-next-paint';
+import { nextTask } from '../platform/next-task';
 
 /** What the ground's own chunk hands over. */
 export interface GroundModule {
@@ -154,17 +155,6 @@ export class Ground {
   private errorHandler(): ErrorHandler | null {
     return this.loaded?.injector.get(ErrorHandler, null, { self: true }) ?? null;
   }
-}
-
-interface TaskScheduler {
-  yield(): Promise<void>;
-}
-
-/** Lets the browser handle what waits (input, paint) before going on. */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The root's error handler: the ground's once it is there; until then the console, and held. */

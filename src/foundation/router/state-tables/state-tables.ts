@@ -70,8 +70,10 @@ export const FEATURE_STATE_TABLES: readonly StateTableBlock[] = [
  */
 export function registerStateTables(): void {
   const helper = inject(routerHelper);
-  for (const block of FEATURE_STATE_TABLES) helper.configureStates(block.table);
-  helper.configureStates(MAIN_STATES, DEFAULT_FALLBACK_URL);
+  helper.configureStateTables(
+    [...FEATURE_STATE_TABLES.map((block) => block.table), MAIN_STATES],
+    DEFAULT_FALLBACK_URL,
+  );
   inject(RouteGuard).attach();
   // In the local build a screen whose registration was forgotten shows at once.
   if (inject(APP_SETTINGS).env === 'local') logWaitingStates(helper.waitingStates());
