@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 describe('the root start-up block', () => {
-  it('calls every initializer in order, each in a task of its own, without waiting, past one that rejects and one that throws', async () => {
+  it('calls every initializer in order without waiting, past one that rejects and one that throws', () => {
     const calls: string[] = [];
     const thrown = new Error('no channel');
     const behaviour: Record<string, () => unknown> = {
@@ -36,10 +36,7 @@ describe('the root start-up block', () => {
       })),
     });
 
-    const run = runRootStartUpBlock(TestBed.inject(Injector));
-    // The rest come in tasks of their own, so that the start-up does not hold the page.
-    expect(calls).toEqual(['AuthSync']);
-    const called = await run;
+    const called = runRootStartUpBlock(TestBed.inject(Injector));
 
     const order = [
       'AuthSync',

@@ -11,7 +11,6 @@ import { ServiceInitializer } from '../initializers/service-initializer';
 import { SynchronizationInitializer } from '../initializers/synchronization-initializer';
 import { ThemeInitializer } from '../initializers/theme-initializer';
 import { RootState } from '../root-state/root-state';
-import { nextTask } from '../platform/next-task';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { exposeLocalDebugHandle } from './local-debug-handle';
 
@@ -49,19 +48,17 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Calls `init` of every initializer in order, waiting for none: each reports its own
+ * Calls `init` of every initializer in one pass, waiting for none: each reports its own
  * asynchronous failures, so a rejected result is set aside and the next one still runs. One
- * that throws before returning is reported here and does not stop the others either. Each is
- * called in a task of its own, so that together they do not hold the page for long. Answers the
- * names of the initializers called, in order, once the last one has been called.
+ * that throws before returning is reported here and does not stop the others either. Answers
+ * the names of the initializers called, in order.
  */
-export async function runRootStartUpBlock(
+export function runRootStartUpBlock(
   injector: Injector,
   initializers: readonly NamedInitializer[] = ROOT_INITIALIZERS,
-): Promise<string[]> {
+): string[] {
   const called: string[] = [];
   for (const { name, service } of initializers) {
-    if (called.length > 0) await nextTask();
     called.push(name);
     try {
       const result = injector.get(service).init();
@@ -82,9 +79,7 @@ function reportInitializerFailure(injector: Injector, name: string, failure: unk
 }
 
 /** The root start-up block, after the state tables have joined the router. */
-export const ROOT_START_UP_BLOCK = provideAppInitializer(async () => {
-  const settings = inject(APP_SETTINGS);
-  const rootState = inject(RootState);
-  const called = await runRootStartUpBlock(inject(Injector));
-  exposeLocalDebugHandle(settings, rootState, called);
+export const ROOT_START_UP_BLOCK = provideAppInitializer(() => {
+  const called = runRootStartUpBlock(inject(Injector));
+  exposeLocalDebugHandle(inject(APP_SETTINGS), inject(RootState), called);
 });
