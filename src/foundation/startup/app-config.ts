@@ -102,7 +102,8 @@ export const APP_CONFIG: ApplicationConfig = {
     },
     // The first view is drawn in the edition's font.
     provideAppInitializer(() => applyThemeFont(inject(APP_SETTINGS), inject(DOCUMENT))),
-    // The app's frame is drawn in a task after its services are made, for the same reason.
+    // The app's frame is drawn in a task after its services are made: the two in one task would
+    // hold the page for long as well.
     provideAppInitializer(() => nextTask()),
     ...provideFromGround(GROUND_TOKENS),
     // Every start speaks the edition's default locale; the settings screen may switch it later.
