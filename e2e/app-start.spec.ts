@@ -68,3 +68,25 @@ test('the icon style sheet comes once the page is idle, with one request, in par
     .toBe(true);
   expect(requested.filter((path) => path.endsWith('/icons.css'))).toHaveLength(1);
 });
+
+test('a start whose services could not be fetched loads the page anew once back online, and then shows its screen', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/chunk-ground-[\w-]+\.js$/, (route) =>
+    refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+
+  await page.goto(new URL('#/update-app', process.env['E2E_BASE_URL'] ?? '').toString());
+  await expect.poll(() => refused).toBe(1);
+  await expect(page.locator('.update-app-update')).toHaveCount(0);
+
+  // The browser keeps the failed import: only a new page can fetch the chunk again. The browser
+  // tells the page of each change of the connection.
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.context().setOffline(false);
+
+  await expect(page.locator('.update-app-update')).toHaveText('Atualizar');
+  expect(refused).toBe(2);
+});

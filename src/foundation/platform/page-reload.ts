@@ -5,7 +5,10 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 export class PageReload {
   private readonly document = inject(DOCUMENT);
 
-  reload(): void {
+  /** The page is loaded anew at `address`, one of this page's own, when it is given. */
+  reload(address?: string): void {
+    const view = this.document.defaultView;
+    if (address !== undefined && view) view.history.replaceState(view.history.state, '', address);
     this.document.location.reload();
   }
 }

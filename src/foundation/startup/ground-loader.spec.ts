@@ -14,6 +14,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, switchMap, timer } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { PageReload } from '../platform/page-reload';
 import {
   EARLY_FAILURE_LOG,
   GROUND_LOAD_FAILURE_LOG,
@@ -124,6 +125,22 @@ describe('the ground', () => {
     window.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(ground.ready).toBe(true));
     expect(TestBed.inject(GREETING)).toBe('olá');
+  });
+
+  it('loads the page anew when the try once back online fails too, as where the browser keeps a failed import', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    const { ground, load } = setUp(
+      () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      [{ provide: PageReload, useValue: { reload } }],
+    );
+
+    await ground.startOrRetryOnline();
+    expect(reload).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('online'));
+
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledExactlyOnceWith(document.location.href));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { LocationStrategy } from '@angular/common';
 import type { HttpHandlerFn, HttpInterceptorFn } from '@angular/common/http';
 import {
   APP_INITIALIZER,
+  DOCUMENT,
   EnvironmentInjector,
   type EnvironmentProviders,
   ErrorHandler,
@@ -18,6 +19,7 @@ import type { Observable } from 'rxjs';
 
 import { afterNextPaint } from '../platform/after-next-paint';
 import { nextTask } from '../platform/next-task';
+import { PageReload } from '../platform/page-reload';
 
 /** What the ground's own chunk hands over. */
 export interface GroundModule {
@@ -58,6 +60,9 @@ interface LoadedGround {
 export class Ground {
   private readonly root = inject(EnvironmentInjector);
   private readonly loadModule = inject(GROUND_MODULE);
+  private readonly pageReload = inject(PageReload);
+  /** Where the page was opened: a failed first move may have changed the address since. */
+  private readonly openedAt = inject(DOCUMENT).location.href;
 
   private loaded: LoadedGround | null = null;
   private starting: Promise<EnvironmentInjector> | null = null;
@@ -90,15 +95,23 @@ export class Ground {
     return this.starting;
   }
 
-  /** Starts the ground; a failure is logged, and the load tried again when the device is back online. */
-  startOrRetryOnline(): Promise<void> {
+  /**
+   * Starts the ground; a failure is logged, and the load tried again when the device is back
+   * online. A browser may keep a failed module import for the page's life, so that the same chunk
+   * cannot be imported again: when that try fails too while online, the page is loaded anew at the
+   * address it was opened at, which loses nothing, since no screen shows without the ground.
+   */
+  startOrRetryOnline(retried = false): Promise<void> {
     return this.start().then(
       () => undefined,
       (failure: unknown) => {
         console.error(GROUND_LOAD_FAILURE_LOG, failure);
-        if (typeof window !== 'undefined') {
-          window.addEventListener('online', () => void this.startOrRetryOnline(), { once: true });
+        if (typeof window === 'undefined') return;
+        if (retried && window.navigator.onLine) {
+          this.pageReload.reload(this.openedAt);
+          return;
         }
+        window.addEventListener('online', () => void this.startOrRetryOnline(true), { once: true });
       },
     );
   }
