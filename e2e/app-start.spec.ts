@@ -1,6 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 
-test('the built app starts without console errors and speaks Portuguese', async ({ page }) => {
+import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { signInThroughApp, startImportsDone } from './harness/learner-session';
+
+const baseUrl = () => process.env['E2E_BASE_URL'] ?? '';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/${name}.png` });
+
+/** The sign-in form, ready for the learner's e-mail or phone. */
+const signInField = (page: Page) => page.locator('app-sign-in-main input#credential');
+
+test('the built app starts at its bare address on the sign-in form, without console errors, in Portuguese', async ({
+  page,
+}) => {
   const errors: string[] = [];
   const infos: string[] = [];
   page.on('console', (message) => {
@@ -8,14 +20,17 @@ test('the built app starts without console errors and speaks Portuguese', async 
     if (message.type() === 'info') infos.push(message.text());
   });
   page.on('pageerror', (failure) => errors.push(failure.message));
+  await page.setViewportSize({ width: 390, height: 844 });
 
-  await page.goto(process.env['E2E_BASE_URL'] ?? '');
+  await page.goto(baseUrl());
 
-  await expect(page.locator('.root-view-title')).toHaveText('Página Inicial');
-  await expect(page.locator('ion-title')).toHaveText('Estrivo Cursos');
-  await page.screenshot({ path: 'test-results/e2e/app-start.png' });
-  // The local build names the states whose screens are not registered yet, once the app's
-  // services have come after the first view.
+  await expect(page).toHaveURL(/#\/sign-in$/);
+  await expect(signInField(page)).toBeEditable();
+  await expect(page.locator('app-sign-in-main')).toContainText('Não possui uma conta?');
+  // The page's own sign of life is gone once the first screen is there.
+  await expect(page.locator('#app-start')).toHaveCount(0);
+  await shot(page, 'app-start-signed-out');
+  // The local build names the states whose screens are not registered yet.
   const waitingLine = () => infos.find((text) => text.includes('states wait for their screens'));
   await expect.poll(waitingLine).toBeDefined();
   const waiting = waitingLine();
@@ -26,13 +41,48 @@ test('the built app starts without console errors and speaks Portuguese', async 
   expect(errors).toEqual([]);
 });
 
+for (const path of ['#/', '#/no/such/page']) {
+  test(`"${path}" leads a signed-out learner to sign-in as well`, async ({ page }) => {
+    await page.goto(`${baseUrl()}${path}`);
+    await expect(page).toHaveURL(/#\/sign-in$/);
+    await expect(signInField(page)).toBeEditable();
+  });
+}
+
+test.describe('a signed-in learner', () => {
+  // The learner's sign-in and records live on this backend: a backend of its own.
+  let server: DevServer;
+  test.beforeAll(async () => {
+    server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR });
+  });
+  test.afterAll(() => server.close());
+
+  test('whose records are on the device is led by the bare address, "#/" and an unknown one to home and its course cards', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${server.url}#/sign-in`);
+    expect(await signInThroughApp(page)).toBe(true);
+    const courseCards = page.locator('#app-home-courses app-course-card');
+    await expect(courseCards.first()).toBeVisible({ timeout: 20_000 });
+
+    for (const path of ['', '#/', '#/no/such/page']) {
+      await page.goto('about:blank');
+      await page.goto(`${server.url}${path}`);
+      await expect(page).toHaveURL(/#\/app\/home$/);
+      await expect(courseCards.first()).toBeVisible();
+      if (path === '') await shot(page, 'app-start-signed-in');
+    }
+  });
+});
+
 test('a start at a state’s address fetches the app’s services as one file, and its texts with no request of its own', async ({
   page,
 }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
-  await page.goto(new URL('#/update-app', process.env['E2E_BASE_URL'] ?? '').toString());
+  await page.goto(new URL('#/update-app', baseUrl()).toString());
 
   await expect(page.locator('.update-app-update')).toHaveText('Atualizar');
   expect(requested.filter((path) => /\/chunk-ground-[\w-]+\.js$/.test(path))).toHaveLength(1);
@@ -45,8 +95,8 @@ test('the icon style sheet comes once the page is idle, with one request, in par
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
-  await page.goto(process.env['E2E_BASE_URL'] ?? '');
-  await expect(page.locator('.root-view-title')).toHaveText('Página Inicial');
+  await page.goto(baseUrl());
+  await expect(signInField(page)).toBeEditable();
   await page.evaluate(() => {
     const icon = document.createElement('i');
     icon.className = 'mdi mdi-zodiac-virgo probe-icon';
@@ -69,24 +119,45 @@ test('the icon style sheet comes once the page is idle, with one request, in par
   expect(requested.filter((path) => path.endsWith('/icons.css'))).toHaveLength(1);
 });
 
-test('a start whose services could not be fetched loads the page anew once back online, and then shows its screen', async ({
-  page,
-}) => {
+test('a start whose services were cut off fetches them again, and shows its screen', async ({ page }) => {
   let refused = 0;
-  await page.route(/\/chunk-ground-[\w-]+\.js$/, (route) =>
+  await page.route(/\/chunk-ground-[\w-]+\.js(\?.*)?$/, (route) =>
     refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
   );
+  let loads = 0;
+  page.on('load', () => loads++);
 
-  await page.goto(new URL('#/update-app', process.env['E2E_BASE_URL'] ?? '').toString());
-  await expect.poll(() => refused).toBe(1);
-  await expect(page.locator('.update-app-update')).toHaveCount(0);
-
-  // The browser keeps the failed import: only a new page can fetch the chunk again. The browser
-  // tells the page of each change of the connection.
-  await page.context().setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
-  await page.context().setOffline(false);
+  await page.goto(new URL('#/update-app', baseUrl()).toString());
 
   await expect(page.locator('.update-app-update')).toHaveText('Atualizar');
-  expect(refused).toBe(2);
+  // The browser keeps the failed file for the page's life: the screens that import it lead to one
+  // new page, no more.
+  expect(refused).toBeGreaterThan(1);
+  expect(loads).toBeLessThanOrEqual(2);
+});
+
+test('a screen whose code could not be fetched offline says so, and opens once back online with no reload', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(baseUrl());
+  await expect(signInField(page)).toBeEditable();
+  let loads = 0;
+  page.on('load', () => loads++);
+
+  // The sign-up page's code has not been fetched yet: the tap meets a dropped connection.
+  await startImportsDone(page);
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
+  await expect(page.locator('#toast-container')).toContainText(
+    'Você está sem internet. A tela abre assim que a conexão voltar.',
+  );
+  await shot(page, 'app-start-screen-waits-offline');
+
+  await page.context().setOffline(false);
+  await expect(page.locator('app-sign-up')).toBeVisible();
+  await expect(page.locator('app-sign-in-main')).toBeHidden();
+  await shot(page, 'app-start-screen-after-offline');
+  expect(loads).toBe(0);
 });

@@ -2,12 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import { ASSISTENTE_ADMINISTRATIVO_SLUG } from '../dev-server/sample/trail-assistente-administrativo';
-import {
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
+import { bringRecordsDown, signInOnServer, storeTokens } from './harness/learner-session';
 
 // The learner's enrolment lives on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -28,10 +23,7 @@ test('a learner reads the sample career, enrols and follows it on the career pag
   await storeTokens(page, await signInOnServer(server.url));
   await page.setViewportSize({ width: 390, height: 844 });
   // The learner's profile comes down with the first synchronisation.
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 
   await page.goto(`${server.url}#/app/career/details/${ASSISTENTE_ADMINISTRATIVO_SLUG}`);
   const details = page.locator('#app-career-details');

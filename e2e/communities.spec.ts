@@ -2,12 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import { SAMPLE_COMMUNITIES } from '../dev-server/sample/sample-communities';
-import {
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
+import { bringRecordsDown, signInOnServer, storeTokens } from './harness/learner-session';
 
 let server: DevServer;
 
@@ -25,10 +20,7 @@ test('the communities screen scrolls to the referrer’s community and searches'
   await storeTokens(page, await signInOnServer(server.url));
   await page.setViewportSize({ width: 390, height: 700 });
   // The learner's profile comes down with the first synchronisation.
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
   const third = SAMPLE_COMMUNITIES[2]!;
 
   await page.goto(`${server.url}#/app/communities?referrer_category=${third.category_slug}`);

@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import type { KavroDebugHandle } from '../src/foundation/startup/local-debug-handle';
+import { startImportsDone } from './harness/learner-session';
 
 // The tests take the service settings database away: they get a backend of their own, with the
 // test controls, and run one after the other.
@@ -37,8 +38,6 @@ async function landOnContentUnavailable(page: Page): Promise<void> {
     'Já estamos trabalhando para resolver. Recarregue a página ou entre novamente mais tarde.',
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // The start view has been moved out of sight once the page transition is over.
-  await expect(page.locator('app-root-view')).toBeHidden();
   expect(await settingsType(page)).toBeUndefined();
 }
 
@@ -72,6 +71,7 @@ test.describe('the content-unavailable page', () => {
     await landOnContentUnavailable(page);
     await serviceDatabase('PUT');
 
+    await startImportsDone(page);
     await context.setOffline(true);
     await expect(page).toHaveURL(/#\/app\/content-unavailable$/);
     await context.setOffline(false);

@@ -2,13 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { SERVICE_ESTRIVO } from '../dev-server/sample/service-estrivo';
-import {
-  api,
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
+import { api, bringRecordsDown, signInOnServer, storeTokens } from './harness/learner-session';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 
 test.describe.configure({ mode: 'serial' });
@@ -37,10 +31,7 @@ test('after an enrolment the course page offers the tutorial once, and the tutor
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
   await storeTokens(page, tokens);
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 
   // The course page as the enrolment opens it.
   await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}?show_tutorial=true`);

@@ -1,12 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import {
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
+import { bringRecordsDown, journalHas, signInOnServer, storeTokens } from './harness/learner-session';
 
 let server: DevServer;
 
@@ -28,10 +23,7 @@ async function screenShown(page: Page): Promise<void> {
 async function signedIn(page: Page): Promise<void> {
   await storeTokens(page, await signInOnServer(server.url));
   await page.setViewportSize({ width: 390, height: 780 });
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 }
 
 test('discover shows the category cards and a category its products', async ({ page }, testInfo) => {

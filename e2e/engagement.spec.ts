@@ -4,14 +4,7 @@ import { TEST_LEARNER } from '../dev-server/api/test-learner';
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import {
-  type Tokens,
-  api,
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
+import { api, bringRecordsDown, signInOnServer, storeTokens, type Tokens } from './harness/learner-session';
 
 // The learner's rows and the request journal live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -61,10 +54,7 @@ async function journal(): Promise<JournalEntry[]> {
 /** The app started with the learner's records pulled from the server, the profile among them. */
 async function synchronised(page: Page): Promise<void> {
   await fetch(new URL('api/__test/journal', server.url), { method: 'DELETE' });
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 }
 
 /** A signed-in learner on the course page, with the side menu docked beside it. */

@@ -1,14 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import {
-  type Tokens,
-  api,
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
+import { api, bringRecordsDown, signInOnServer, storeTokens, type Tokens } from './harness/learner-session';
 
 // The learner's profile lives on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -42,12 +35,6 @@ async function learnerOnDevice(page: Page, errors: string[]): Promise<Tokens> {
   return tokens;
 }
 
-async function profilePulled(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
-}
-
 const ratingPopup = (page: Page) => page.locator('ion-modal.evaluate-in-stores');
 
 /** The "are you liking it" question; "Não" leads to the improvement question, which "Agora Não" closes. */
@@ -72,8 +59,7 @@ test('the side menu\'s "Incentive-nos" asks whether the learner likes the app, a
 }, testInfo) => {
   const errors: string[] = [];
   await learnerOnDevice(page, errors);
-  await page.goto(server.url);
-  await profilePulled(page);
+  await bringRecordsDown(page, server.url);
   await page.goto(`${server.url}#/app/content-unavailable`);
   await expect(page.locator('app-shell #app-menu')).toBeAttached();
 
@@ -105,8 +91,7 @@ test('a home visit whose rating delay is met asks whether the learner likes the 
 }, testInfo) => {
   const errors: string[] = [];
   await learnerOnDevice(page, errors);
-  await page.goto(server.url);
-  await profilePulled(page);
+  await bringRecordsDown(page, server.url);
   // Away from home, then back: the next entry is the third visit, which meets the rating
   // popup's visit rule; the edition has no survey account, so the survey never runs.
   await page.goto(`${server.url}#/app/content-unavailable`);

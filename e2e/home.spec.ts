@@ -2,8 +2,13 @@ import { type Page, expect, test } from '@playwright/test';
 
 import { EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { TEST_LEARNER } from '../dev-server/api/test-learner';
-import { type Tokens, api, signInOnServer } from './harness/learner-session';
+import {
+  type Tokens,
+  api,
+  signInOnServer,
+  signInThroughApp,
+  startImportsDone,
+} from './harness/learner-session';
 
 // The learner's enrolments live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -24,12 +29,7 @@ const shot = (page: Page, name: string) =>
 /** Signs the test learner in through the app's own sign-in, which lands on home. */
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${server.url}#/sign-in`);
-  await page.waitForFunction(() => window.kavroSignIn !== undefined);
-  const signedIn = await page.evaluate(
-    ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
-    [TEST_LEARNER.username, TEST_LEARNER.password] as const,
-  );
-  expect(signedIn).toBe(true);
+  expect(await signInThroughApp(page)).toBe(true);
   await expect(page).toHaveURL(/#\/app\/home$/, { timeout: 20_000 });
   await expect(page.locator('#home-search')).toBeVisible({ timeout: 20_000 });
   // The sign-in page has faded out and the load is over.
@@ -76,6 +76,7 @@ test('after enrolling, home shows the course under "Continue seus estudos"; offl
   // The my-courses screen's code comes down while online; offline, home is entered again.
   await page.evaluate(() => (location.hash = '#/app/courses/enrolled'));
   await expect(page.locator('.course-list-title')).toHaveText('Meus Cursos');
+  await startImportsDone(page);
   await page.context().setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await page.evaluate(() => (location.hash = '#/app/home'));

@@ -2,12 +2,12 @@ import { expect, test } from '@playwright/test';
 
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import {
-  type Tokens,
   api,
-  journalHas,
+  bringRecordsDown,
   signInOnServer,
+  startImportsDone,
   storeTokens,
-  synchroniseByReconnecting,
+  type Tokens,
 } from './harness/learner-session';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 
@@ -52,10 +52,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   // The page's own clock, so that the last synchronisation can come after the 30 s between two.
   await page.clock.install();
 
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 
   await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   const player = page.locator('app-lessons');
@@ -148,6 +145,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   const textAgain = again.locator('section.lesson-slide[data-content-type="text"]');
   await expect(textAgain.locator('ct-text')).toContainText('Uma planilha organiza informações');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await startImportsDone(page);
   await page.context().setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await textAgain.getByRole('button', { name: 'Continuar', exact: true }).click();

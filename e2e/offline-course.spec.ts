@@ -5,10 +5,10 @@ import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/co
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import {
   api,
-  journalHas,
+  bringRecordsDown,
   signInOnServer,
+  startImportsDone,
   storeTokens,
-  synchroniseByReconnecting,
 } from './harness/learner-session';
 
 // The learners' rows live on this backend: a backend of its own, with the test controls.
@@ -39,10 +39,7 @@ async function settled(page: Page): Promise<void> {
 
 /** The app started for a learner whose records have been pulled once. */
 async function startSignedIn(page: Page): Promise<void> {
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 }
 
 function registers(page: Page) {
@@ -129,6 +126,7 @@ test('a course made available offline opens and plays its lessons with the netwo
     if (request.url().startsWith(server.url) && !request.url().startsWith('blob:'))
       reached.push(request.url());
   });
+  await startImportsDone(page);
   await page.context().setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
 

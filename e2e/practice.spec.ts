@@ -3,7 +3,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import {
   api,
-  journalHas,
+  bringRecordsDown,
   signInOnServer,
   storeTokens,
   synchroniseByReconnecting,
@@ -43,11 +43,8 @@ test('a practice of a sample course is played to its finished page, and its rows
   // The page's own clock, so that the next synchronisation can come after the 30 s between two.
   await page.clock.install();
 
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
   // The enrolment has come down once the run has gone on to the profile.
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 
   await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
   const page1 = page.locator('app-practice-index-page');

@@ -2,10 +2,10 @@ import { type Page, expect, test } from '@playwright/test';
 
 import {
   api,
+  bringRecordsDown,
+  journalHas,
   signInOnServer,
   storeTokens,
-  synchroniseByReconnecting,
-  journalHas,
   type Tokens,
 } from './harness/learner-session';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
@@ -55,9 +55,7 @@ async function startApp(page: Page): Promise<string[]> {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   await storeTokens(page, tokens);
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
+  await bringRecordsDown(page, server.url);
   await expect.poll(() => journalHas(server.url, 'GET', '/medals')).toBe(true);
   return failures;
 }

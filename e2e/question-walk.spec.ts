@@ -6,13 +6,7 @@ import {
   ATENDIMENTO_SLUG,
   ATENDIMENTO_SOURCE_ID,
 } from '../dev-server/sample/course-atendimento-ao-cliente';
-import {
-  api,
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
+import { api, bringRecordsDown, signInOnServer, storeTokens } from './harness/learner-session';
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 
 test.describe.configure({ mode: 'serial' });
@@ -79,10 +73,7 @@ test('a learner answers every kind of question of a lesson in the player, right,
   });
   await storeTokens(page, tokens);
 
-  await page.goto(server.url);
-  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
-  await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(server.url, 'GET', '/profile')).toBe(true);
+  await bringRecordsDown(page, server.url);
 
   await page.goto(
     `${server.url}#/app/courses/${ATENDIMENTO_SLUG}/modules/${ATENDIMENTO_REVIEW_MODULE_ID}/lesson/${ATENDIMENTO_REVIEW_LESSON_ID}`,

@@ -1,5 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { startImportsDone } from './harness/learner-session';
+
 const CONTENT_UNAVAILABLE = '#/app/content-unavailable';
 
 function baseUrl(): string {
@@ -98,7 +100,7 @@ test.describe('the shell', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await openInShell(page, errors);
     // The page has loaded and gone idle: what it fetches ahead has arrived.
-    await page.waitForLoadState('networkidle');
+    await startImportsDone(page);
 
     await context.setOffline(true);
     await page.locator('#menu-logout').click();

@@ -4,7 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
-const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
+// Lazy imports as the builder writes them, or as the finishing step renames them.
+const DYNAMIC_IMPORT = /\b(?:import|__lazy)\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g;
 
 /** The string only the ground's chunk holds: the name of its injector. */
 export const GROUND_MARK = 'kavro-ground';

@@ -1,15 +1,17 @@
 // The steps after the application builder, on its browser output folder: the ground's chunks in
-// one file, then the page's preloads and early fetches.
+// one file, then the page's preloads and early fetches, then the lazy imports that try again.
 import { join } from 'node:path';
 
 import { mergeGroundChunks } from './merge-ground-chunks.mjs';
 import { preloadInitialChunks } from './preload-initial-chunks.mjs';
+import { renameLazyImports } from './rename-lazy-imports.mjs';
 
 export async function finishBuild(browserDir) {
   const merged = await mergeGroundChunks(browserDir);
   if (merged > 0) console.log(`The ground's ${merged} chunks are one file in ${browserDir}.`);
   const added = preloadInitialChunks(browserDir);
   console.log(`Preloads added to ${join(browserDir, 'index.html')}: ${added}`);
+  console.log(`Lazy imports that try again in ${browserDir}: ${renameLazyImports(browserDir)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

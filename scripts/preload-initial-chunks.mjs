@@ -3,7 +3,7 @@
 // chain. This adds a preload for every chunk the page's module scripts import statically, so the
 // browser fetches all of them at once. Chunks loaded on demand (screens, SDKs) stay unlisted. The
 // message file of the page's language is fetched from the page itself (`earlyFetchScript`), and
-// the ground's chunks are preloaded when the page opens at a state's address (`groundPreloadScript`).
+// the ground's chunks are preloaded with the first bundle (`groundPreloadScript`).
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,14 +32,13 @@ export function preloadInitialChunks(browserDir) {
 }
 
 /**
- * A script that preloads the ground's chunks when the page opens at a state's address: that
- * first view needs the ground, which then comes with the first bundle instead of after it. The
- * bare address shows its first view without it and fetches it afterwards.
+ * Preloads of the ground's chunks: every first screen is a state's, and the states come with the
+ * ground, which is then fetched beside the first bundle instead of after it. The mark tells a
+ * second run of this step that they are in place.
  */
 function groundPreloadScript(files) {
   return (
-    `<script>/* ${GROUND_MARK} */ if (!['', '#', '#/'].includes(location.hash)) for (const href of ${JSON.stringify(files)}) ` +
-    `document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href }));</script>`
+    `<!-- ${GROUND_MARK} -->` + files.map((href) => `<link rel="modulepreload" href="${href}">`).join('')
   );
 }
 

@@ -1,10 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
+import { installLazyImport } from './foundation/platform/lazy-import';
 import { nextTask } from './foundation/platform/next-task';
 import { applyStyleSheetInParts } from './foundation/platform/style-sheet-in-parts';
 import { whenPageIdle } from './foundation/platform/when-page-idle';
 import { AppRoot } from './foundation/root/app-root';
 import { APP_CONFIG } from './foundation/startup/app-config';
+
+// Before any chunk is imported lazily: a chunk cut off by a dropped connection is tried again.
+installLazyImport(window);
 
 // The icon font's style sheet is large and no first view shows an icon: it is applied once the page
 // is idle, in parts each parsed in a task of its own, so that it never holds the page for long.

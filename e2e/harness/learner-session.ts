@@ -71,8 +71,29 @@ export async function storeTokens(
   );
 }
 
-/** The connection goes and comes back: the app synchronises the learner's records then. */
+/**
+ * A page outside the shell. The shell checks the local profile as it starts, and a learner whose
+ * tokens a test put in place has not brought it down yet: the shell would mend that with a restart.
+ */
+const OUTSIDE_THE_SHELL = '#/update-app';
+
+/**
+ * Starts the app for the learner whose tokens are stored (`storeTokens`) away from the shell, and
+ * brings the learner's records down, as the sign-in would have.
+ */
+export async function bringRecordsDown(page: Page, serverUrl: string): Promise<void> {
+  await page.goto(`${serverUrl}${OUTSIDE_THE_SHELL}`);
+  await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
+  await synchroniseByReconnecting(page);
+  await expect.poll(() => journalHas(serverUrl, 'GET', '/profile')).toBe(true);
+}
+
+/**
+ * The connection goes and comes back: the app synchronises the learner's records then. It goes
+ * only once the start's lazy imports are done, so that none of them meets the dropped connection.
+ */
 export async function synchroniseByReconnecting(page: Page): Promise<void> {
+  await startImportsDone(page);
   await page.context().setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await page.context().setOffline(false);
@@ -84,4 +105,23 @@ export async function journalHas(serverUrl: string, method: string, path: string
   const reply = await fetch(new URL('api/__test/journal', serverUrl));
   const entries = (await reply.json()) as { method: string; path: string; status: number | null }[];
   return entries.some((entry) => entry.method === method && entry.path === path && entry.status === 200);
+}
+
+/** The page has loaded and no lazy import of the app is on its way. */
+export async function startImportsDone(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => (window as { __lazy?: { pending: number } }).__lazy?.pending === 0);
+}
+
+/** Signs in through the app's own sign-in (its debug handle in the local build); answers whether it did. */
+export async function signInThroughApp(
+  page: Page,
+  email: string = TEST_LEARNER.username,
+  password: string = TEST_LEARNER.password,
+): Promise<boolean> {
+  await page.waitForFunction(() => window.kavroSignIn !== undefined);
+  return page.evaluate(
+    ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
+    [email, password] as const,
+  );
 }

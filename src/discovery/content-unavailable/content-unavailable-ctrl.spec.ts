@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet, type Routes, provideRouter, withHashLocation } from '@angular/router';
+import { Router, RouterOutlet, provideRouter, withHashLocation } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -44,10 +44,6 @@ class TestShell {}
 
 @Component({ selector: 'app-test-page', template: 'page' })
 class TestPage {}
-
-/** The start view, in front of the states. */
-@Component({ selector: 'app-test-start', template: 'start' })
-class TestStart {}
 
 /** The sample content on a server of this file's own, whose service database the tests take away. */
 let server: Server;
@@ -118,7 +114,7 @@ interface Bed {
   ctrl(): ContentUnavailableCtrl;
 }
 
-async function setUp({ withHome = true, baseRoutes = [] as Routes } = {}): Promise<Bed> {
+async function setUp({ withHome = true } = {}): Promise<Bed> {
   // The store logs every read of the missing database.
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const settings = localContentSettings(serverUrl);
@@ -148,7 +144,7 @@ async function setUp({ withHome = true, baseRoutes = [] as Routes } = {}): Promi
   };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(baseRoutes, withHashLocation()),
+      provideRouter([], withHashLocation()),
       provideHttpClient(),
       provideStateComponents({
         'templates/menu': TestShell,
@@ -295,18 +291,15 @@ describe('ContentUnavailableCtrl', () => {
       url: '/app/home',
     },
     {
-      goesTo: 'the start view while home has not joined the router',
+      goesTo: 'nowhere while home has not joined the router',
       signedIn: true,
       withHome: false,
       failShell: false,
-      url: '/',
+      url: '/app/content-unavailable',
     },
   ])('leads on to $goesTo once the settings are back', async ({ signedIn, withHome, failShell, url }) => {
     if (!signedIn) localStorage.removeItem(ACCESS_TOKEN_KEY);
-    const bed = await setUp({
-      withHome,
-      baseRoutes: [{ path: '', pathMatch: 'full', component: TestStart }],
-    });
+    const bed = await setUp({ withHome });
     await bed.harness.navigateByUrl(PAGE_URL);
     await content.restoreDatabase(SERVICE_DB);
     failShellResolveOnce = failShell;
@@ -319,7 +312,11 @@ describe('ContentUnavailableCtrl', () => {
     const calls = bed.errors.mock.calls as unknown[][];
     const reloadFailures = calls.filter(([message]) => message === RELOAD_FAILURE_LOG);
     expect(reloadFailures.map(([, error]) => (error as Error).message)).toEqual(
-      failShell ? ['The menu could not be built'] : [],
+      failShell
+        ? ['The menu could not be built']
+        : withHome
+          ? []
+          : [expect.stringContaining("Cannot match any routes. URL Segment: 'app/home'")],
     );
   });
 

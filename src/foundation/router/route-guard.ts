@@ -74,7 +74,7 @@ export class RouteGuard {
 
   private afterChange(): void {
     const { name } = this.state.current;
-    // The interim root view is no state of its own.
+    // A route that is no state (a test's own) is not the guard's.
     if (!name) return;
     const params = this.state.params;
 

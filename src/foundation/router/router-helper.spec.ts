@@ -34,9 +34,6 @@ class TestShell {}
 @Component({ selector: 'app-test-page', template: 'page' })
 class TestPage {}
 
-@Component({ selector: 'app-test-root-view', template: 'root view' })
-class TestRootView {}
-
 @Component({ selector: 'app-test-signed-in-lesson', template: 'signed-in lesson' })
 class SignedInLesson {}
 
@@ -61,7 +58,7 @@ function setUp(components: Record<string, Type<unknown>> = {}) {
   const courses = loadedCourses();
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: '', pathMatch: 'full', component: TestRootView }], withHashLocation()),
+      provideRouter([], withHashLocation()),
       provideHttpClient(),
       provideResolvedValues(),
       { provide: LoadCourseContent, useValue: courses },
@@ -125,7 +122,7 @@ describe('routerHelper: fallback address', () => {
     expect(router.url).toBe('/app/settings');
   });
 
-  it.each(['/app', '/app/', '/app/home/extra'])('treats %s as unmatched', async (url) => {
+  it.each(['', '/', '/app', '/app/', '/app/home/extra'])('treats "%s" as unmatched', async (url) => {
     signIn();
     const { helper, router } = setUp();
     helper.configureStates({ ...SHELL, ...HOME });
@@ -136,15 +133,12 @@ describe('routerHelper: fallback address', () => {
     expect(router.url).toBe('/app/home');
   });
 
-  it('leads an unmatched address to the root view while no state answers the fallback address', async () => {
-    const { helper, router } = setUp();
+  it('leaves an unmatched address a routing error while no state answers the fallback address', async () => {
+    const { helper } = setUp();
     helper.configureStates(SHELL);
     const harness = await RouterTestingHarness.create();
 
-    await harness.navigateByUrl('/app/home');
-
-    expect(router.url).toBe('/');
-    expect(harness.routeNativeElement?.textContent).toBe('root view');
+    await expect(harness.navigateByUrl('/app/home')).rejects.toThrow(/Cannot match any routes/);
   });
 });
 

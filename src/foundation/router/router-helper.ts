@@ -161,15 +161,12 @@ export class routerHelper {
   }
 
   /**
-   * The fallback address once a state answers it; until then the app's own route for the bare
-   * address (the interim root view) stands in. With neither, an unmatched address stays a routing
+   * The fallback address once a state answers it; until then an unmatched address stays a routing
    * error rather than a redirect that leads nowhere.
    */
   private fallbackTarget(): string | undefined {
     const fallbackUrl = this.fallbackUrl ?? DEFAULT_FALLBACK_URL;
-    if (this.registry.stateAtUrl(fallbackUrl)) return fallbackUrl;
-    const rootRoute = this.baseRoutes?.some((route) => route.path === '' && route.redirectTo === undefined);
-    return rootRoute ? '/' : undefined;
+    return this.registry.stateAtUrl(fallbackUrl) ? fallbackUrl : undefined;
   }
 
   private routesBelow(parentName: string | undefined): Route[] {

@@ -11,7 +11,15 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { Router, provideRouter, withDisabledInitialNavigation, withHashLocation } from '@angular/router';
+import {
+  NavigationEnd,
+  NavigationError,
+  Router,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withHashLocation,
+} from '@angular/router';
+import { first } from 'rxjs';
 import {
   TranslateService,
   provideTranslateCompiler,
@@ -40,7 +48,6 @@ import { COURSE_LIST_PREPARATION } from '../../store/repositories/course-list-pr
 import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-failure-move';
 import { SIGN_IN_PARTNERS } from '../../ui_kit/molecules/brand/sign-in-partners';
 import { PHONE_NUMBER_CONFIRMATION } from '../../ui_kit/molecules/profile-info-form/phone-number-confirmation';
-import { APP_ROUTES } from './app-routes';
 import { CONFIGURATION_BLOCKS } from './configuration-blocks';
 import { GroundErrorHandler, groundHttpInterceptor, provideFromGround, provideGround } from './ground-loader';
 import { provideScreenFramework } from './screen-framework';
@@ -66,8 +73,8 @@ export const GROUND_TOKENS: readonly ProviderToken<unknown>[] = [
 ];
 
 /**
- * The first view's needs: the frame, the router with the root view, the translations. The rest
- * of the app, its ground, comes in its own chunk (`Ground`).
+ * The frame's needs: the router, the screen framework, HTTP and the translations. The rest of the
+ * app, its ground, comes in its own chunk (`Ground`), which the first navigation waits for.
  */
 export const APP_CONFIG: ApplicationConfig = {
   providers: [
@@ -75,15 +82,23 @@ export const APP_CONFIG: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useExisting: GroundErrorHandler },
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(APP_ROUTES, withHashLocation(), withDisabledInitialNavigation()),
-    // The first navigation, which draws the first view, comes in a task after the app's start: the
-    // two in one task hold the page for long on a slow phone.
+    // Every route is a state's, registered by the ground.
+    provideRouter([], withHashLocation(), withDisabledInitialNavigation()),
+    // The first navigation, which draws the first screen, comes in a task after the app's start:
+    // the two in one task hold the page for long on a slow phone.
     {
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        return () => void nextTask().then(() => router.initialNavigation());
+        const document = inject(DOCUMENT);
+        return () => {
+          // The page's sign of life goes once the first screen has come, or could not.
+          router.events
+            .pipe(first((event) => event instanceof NavigationEnd || event instanceof NavigationError))
+            .subscribe(() => document.getElementById('app-start')?.remove());
+          void nextTask().then(() => router.initialNavigation());
+        };
       },
     },
     provideScreenFramework({ swipeBackEnabled: false }),
@@ -100,7 +115,7 @@ export const APP_CONFIG: ApplicationConfig = {
         return angularLocaleOf(inject(APP_SETTINGS).theme_config.default_locale);
       },
     },
-    // The first view is drawn in the edition's font.
+    // The first screen is drawn in the edition's font.
     provideAppInitializer(() => applyThemeFont(inject(APP_SETTINGS), inject(DOCUMENT))),
     // The app's frame is drawn in a task after its services are made: the two in one task would
     // hold the page for long as well.

@@ -1,4 +1,3 @@
-import { LocationStrategy } from '@angular/common';
 import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import {
@@ -211,33 +210,22 @@ describe('the root HTTP interceptor', () => {
 });
 
 describe('the start of the ground', () => {
-  async function startAt(path: string) {
+  it('holds the first navigation until the ground is there, and asks for the texts at once', async () => {
     const texts = new Subject<unknown>();
+    let asked = false;
+    let arrive: (module: GroundModule) => void = () => undefined;
     const { ground } = setUp(
-      () => Promise.resolve(smallGround()),
-      [{ provide: LocationStrategy, useValue: { path: () => path } }, provideGround(() => texts)],
+      () => new Promise<GroundModule>((done) => (arrive = done)),
+      [provideGround(() => ((asked = true), texts))],
     );
     let initialized = false;
     void TestBed.inject(ApplicationInitStatus).donePromise.then(() => (initialized = true));
-    return { ground, texts, isInitialized: () => initialized };
-  }
 
-  it.each(['/app/courses', '/?invite=1'])(
-    'waits for the ground at an address with a state (%s)',
-    async (path) => {
-      const { ground, isInitialized } = await startAt(path);
-      await vi.waitFor(() => expect(isInitialized()).toBe(true));
-      expect(ground.ready).toBe(true);
-    },
-  );
+    await firstValueFrom(timer(50));
+    expect([asked, initialized, ground.ready]).toEqual([true, false, false]);
 
-  it('shows the bare address at once and starts the ground once its texts have come and been painted', async () => {
-    const { ground, texts, isInitialized } = await startAt('');
-    await vi.waitFor(() => expect(isInitialized()).toBe(true));
-    await firstValueFrom(timer(150));
-    expect(ground.ready).toBe(false);
-
-    texts.error(new Error('offline'));
-    await vi.waitFor(() => expect(ground.ready).toBe(true));
+    arrive(smallGround());
+    await vi.waitFor(() => expect(initialized).toBe(true));
+    expect(ground.ready).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import { LocationStrategy } from '@angular/common';
 import type { HttpHandlerFn, HttpInterceptorFn } from '@angular/common/http';
 import {
   APP_INITIALIZER,
@@ -17,7 +16,6 @@ import {
 } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { afterNextPaint } from '../platform/after-next-paint';
 import { nextTask } from '../platform/next-task';
 import { PageReload } from '../platform/page-reload';
 
@@ -38,7 +36,7 @@ export const GROUND_MODULE = new InjectionToken<() => Promise<GroundModule>>('GR
 });
 
 export const GROUND_NOT_READY =
-  'The app’s services are still loading: nothing the first view shows may ask for them.';
+  'The app’s services are still loading: nothing may ask for them before the first navigation.';
 export const GROUND_LOAD_FAILURE_LOG = 'The app’s services could not be loaded; trying again once online.';
 export const EARLY_FAILURE_LOG = 'Failure before the app’s services were loaded:';
 
@@ -52,9 +50,9 @@ interface LoadedGround {
 
 /**
  * The app's ground: its state tables, stores, analytics, start-up block and the features'
- * registrations. The first view needs none of them, so they come in their own chunk, fetched
- * right after that view, into an injector beneath the root. The root reaches the tokens the
- * ground provides through `provideFromGround`.
+ * registrations. They come in their own chunk, fetched beside the first bundle (the page preloads
+ * it), into an injector beneath the root; the first navigation waits for them. The root reaches the
+ * tokens the ground provides through `provideFromGround`.
  */
 @Injectable({ providedIn: 'root' })
 export class Ground {
@@ -203,28 +201,14 @@ export function provideFromGround(tokens: readonly ProviderToken<unknown>[]): Pr
   }));
 }
 
-/** Whether the address is the app's bare one, which the first view answers with no state. */
-export function isBareAddress(path: string): boolean {
-  return path === '' || path === '/';
-}
-
 /**
- * Starts the ground. An address with a state waits for it, since the first navigation needs the
- * state tables; the bare address shows the first view at once, and the ground follows once the
- * view's texts have arrived (or could not) and been painted.
+ * Starts the ground before the first navigation: every address, the bare one too, leads to a
+ * state, and the states come with the ground. The first screen's texts are asked for at once and
+ * arrive beside it.
  */
-export function provideGround(firstViewTexts: () => Observable<unknown>): EnvironmentProviders {
+export function provideGround(firstScreenTexts: () => Observable<unknown>): EnvironmentProviders {
   return provideAppInitializer(() => {
-    const ground = inject(Ground);
-    const texts = firstViewTexts();
-    if (!isBareAddress(inject(LocationStrategy).path())) return ground.startOrRetryOnline();
-    let started = false;
-    const startOnce = () => {
-      if (started) return;
-      started = true;
-      afterNextPaint(() => void ground.startOrRetryOnline());
-    };
-    texts.subscribe({ next: startOnce, error: startOnce, complete: startOnce });
-    return undefined;
+    firstScreenTexts().subscribe({ error: () => undefined });
+    return inject(Ground).startOrRetryOnline();
   });
 }

@@ -13,6 +13,7 @@ import { whenPageIdle } from '../platform/when-page-idle';
 import { StateService } from '../router/state-service';
 import { registerStateTables } from '../router/state-tables/state-tables';
 import { provideTemplateCache } from '../templates/template-cache';
+import { OfflineScreenNotice } from '../../ui_kit/popups/offline-screen-notice';
 import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics-drivers';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { provideProfileServices } from '../../store/profile/profile-services';
@@ -65,6 +66,8 @@ export const GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[] = [
     const overlays = inject(OverlayControllers);
     whenPageIdle(() => void overlays.prefetch());
   }),
+  // A screen whose code waits for the connection says so.
+  provideAppInitializer(() => inject(OfflineScreenNotice).attach()),
   // The profile keeps its medal and ranking counters in step from the first event on.
   provideAppInitializer(() => inject(ProfileStore).init()),
   ROOT_START_UP_BLOCK,
