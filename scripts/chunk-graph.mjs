@@ -15,15 +15,20 @@ export function moduleScriptsOf(html) {
   return [...html.matchAll(/<script\s+src="([\w.-]+\.js)"\s+type="module"/g)].map((m) => m[1]);
 }
 
+/** The files one file imports statically, each once, in the order it names them. */
+export function staticImportsOf(browserDir, file) {
+  const path = join(browserDir, file);
+  if (!existsSync(path)) throw new Error(`${file}, imported by the page, is not in ${browserDir}.`);
+  return [...new Set([...readFileSync(path, 'utf8').matchAll(STATIC_IMPORT)].map((match) => match[1]))];
+}
+
 /** The files the given ones import statically, themselves included, leaving out the known ones. */
 export function staticClosure(browserDir, files, known = new Set()) {
   const seen = new Set(files);
   const queue = [...files];
   while (queue.length > 0) {
     const file = queue.shift();
-    const path = join(browserDir, file);
-    if (!existsSync(path)) throw new Error(`${file}, imported by the page, is not in ${browserDir}.`);
-    for (const [, imported] of readFileSync(path, 'utf8').matchAll(STATIC_IMPORT)) {
+    for (const imported of staticImportsOf(browserDir, file)) {
       if (seen.has(imported) || known.has(imported)) continue;
       seen.add(imported);
       queue.push(imported);

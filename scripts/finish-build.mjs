@@ -1,8 +1,10 @@
 // The steps after the application builder, on its browser output folder: the ground's chunks in
-// one file, then the page's preloads and early fetches, then the lazy imports that try again.
+// one file, then the page's preloads and early fetches, then the lazy imports that try again and
+// the list of what each lazy chunk imports.
 import { join } from 'node:path';
 
 import { mergeGroundChunks } from './merge-ground-chunks.mjs';
+import { listLazyImportGraph } from './lazy-import-graph.mjs';
 import { preloadInitialChunks } from './preload-initial-chunks.mjs';
 import { renameLazyImports } from './rename-lazy-imports.mjs';
 
@@ -12,6 +14,7 @@ export async function finishBuild(browserDir) {
   const added = preloadInitialChunks(browserDir);
   console.log(`Preloads added to ${join(browserDir, 'index.html')}: ${added}`);
   console.log(`Lazy imports that try again in ${browserDir}: ${renameLazyImports(browserDir)}`);
+  console.log(`Lazy chunks whose imports the page lists: ${listLazyImportGraph(browserDir)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -3,16 +3,16 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { installLazyImport } from './foundation/platform/lazy-import';
 import { nextTask } from './foundation/platform/next-task';
 import { applyStyleSheetInParts } from './foundation/platform/style-sheet-in-parts';
-import { whenPageIdle } from './foundation/platform/when-page-idle';
+import { whenFirstScreenIdle } from './foundation/platform/when-page-idle';
 import { AppRoot } from './foundation/root/app-root';
 import { APP_CONFIG } from './foundation/startup/app-config';
 
 // Before any chunk is imported lazily: a chunk cut off by a dropped connection is tried again.
 installLazyImport(window);
 
-// The icon font's style sheet is large and no first view shows an icon: it is applied once the page
-// is idle, in parts each parsed in a task of its own, so that it never holds the page for long.
-whenPageIdle(() => void applyStyleSheetInParts('icons.css'));
+// The icon font's style sheet is large: it would share the link with the first screen's code, so it
+// comes once the page is idle after that screen, in parts each parsed in a task of its own.
+whenFirstScreenIdle(() => void applyStyleSheetInParts('icons.css'));
 
 // The bundle's evaluation and the app's start each take a task of their own.
 void nextTask()

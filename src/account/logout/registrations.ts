@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 import { Injector, inject } from '@angular/core';
 
-import { whenPageIdle } from '../../foundation/platform/when-page-idle';
+import { whenFirstScreenIdle } from '../../foundation/platform/when-page-idle';
 import { SessionEnd } from '../../foundation/session/session-end';
 
 const logoutCode = () => import('./logout');
@@ -18,7 +18,7 @@ export const LOGOUT_REGISTRATIONS: Provider[] = [
       const logout = () => logoutCode().then(({ Logout }) => injector.get(Logout));
       const confirmation = () =>
         confirmationCode().then(({ SignOutConfirmation }) => injector.get(SignOutConfirmation));
-      whenPageIdle(() => {
+      whenFirstScreenIdle(() => {
         Promise.all([logoutCode(), confirmationCode()]).catch((failure: unknown) =>
           console.warn('The sign-out could not be fetched ahead; it is fetched when needed.', failure),
         );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { type LazyImportHost, createLazyImport } from './lazy-import';
+import { type LazyImportHost, createLazyImport, importTreeOf } from './lazy-import';
 
 const BASE = 'https://app.test/';
 
@@ -12,6 +12,7 @@ function pageWith(failing: Set<string>, online = { value: true }) {
     importModule: vi.fn((url: string) =>
       failing.has(url) ? Promise.reject(new TypeError(`Failed to fetch ${url}`)) : Promise.resolve({ url }),
     ),
+    fetchTreeOf: vi.fn(),
     isOnline: () => online.value,
     whenOnline: () => new Promise<void>((resolve) => (comeOnline = resolve)),
     announceOffline: vi.fn(),
@@ -21,12 +22,16 @@ function pageWith(failing: Set<string>, online = { value: true }) {
 }
 
 describe('createLazyImport', () => {
-  it('imports a chunk that answers at its own address, once', async () => {
+  it('imports a chunk that answers at its own address, once, asking for its tree first', async () => {
     const { host } = pageWith(new Set());
     const lazy = createLazyImport(host);
 
     await expect(lazy('./chunk-a.js')).resolves.toEqual({ url: `${BASE}chunk-a.js` });
     expect(host.importModule).toHaveBeenCalledTimes(1);
+    expect(host.fetchTreeOf).toHaveBeenCalledWith(`${BASE}chunk-a.js`);
+    expect(vi.mocked(host.fetchTreeOf).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(host.importModule).mock.invocationCallOrder[0]!,
+    );
   });
 
   it('tries a failed chunk again under a new address, and keeps that address for later imports', async () => {
@@ -53,8 +58,10 @@ describe('createLazyImport', () => {
     expect([settled, vi.mocked(host.importModule).mock.calls.length]).toEqual([false, 1]);
 
     expect(lazy.pending).toBe(1);
+    expect(host.fetchTreeOf).not.toHaveBeenCalled();
     goOnline();
     await expect(loading).resolves.toEqual({ url: `${BASE}chunk-a.js?retry=1` });
+    expect(host.fetchTreeOf).toHaveBeenCalledOnce();
     expect(lazy.pending).toBe(0);
   });
 
@@ -83,5 +90,15 @@ describe('createLazyImport', () => {
 
     await expect(loading).rejects.toThrow(`Failed to fetch ${BASE}chunk-a.js`);
     expect(host.reloadOnce).not.toHaveBeenCalled();
+  });
+});
+
+describe('importTreeOf', () => {
+  it.each<[string, Record<string, string[]>, string[]]>([
+    ['a chunk with no imports', {}, []],
+    ['a chain', { a: ['b'], b: ['c'] }, ['b', 'c']],
+    ['shared and circular imports, each once', { a: ['b', 'c'], b: ['c', 'a'], c: ['b'] }, ['b', 'c']],
+  ])('lists %s', (_, graph, tree) => {
+    expect(importTreeOf('a', graph)).toEqual(tree);
   });
 });

@@ -7,6 +7,9 @@ export const LAZY_IMPORT_GLOBAL = '__lazy';
 /** Told on the window when a lazy import waits for the connection to come back. */
 export const LAZY_IMPORT_OFFLINE_EVENT = 'kavro:lazy-import:offline';
 
+/** The page's list of what each lazy chunk imports statically, by file name. */
+export const LAZY_IMPORT_GRAPH_GLOBAL = '__lazyDeps';
+
 /** The session's record of the chunk whose failure last loaded the page anew. */
 export const LAZY_IMPORT_RELOAD_KEY = 'kavro-lazy-import-reload';
 
@@ -15,6 +18,8 @@ export interface LazyImportHost {
   /** The address the built chunks' relative names resolve against. */
   baseUrl(): string;
   importModule(url: string): Promise<unknown>;
+  /** Asks at once for the chunks the chunk at the address imports, and theirs; once each. */
+  fetchTreeOf(url: string): void;
   isOnline(): boolean;
   whenOnline(): Promise<void>;
   announceOffline(url: string): void;
@@ -42,12 +47,17 @@ export function createLazyImport(host: LazyImportHost): LazyImport {
   let pending = 0;
   const load = async (specifier: string): Promise<unknown> => {
     const url = new URL(specifier, host.baseUrl()).href;
+    const answered = answeredAt.get(url);
+    if (answered !== undefined) return host.importModule(answered);
+    // Offline, a chunk's tree is not asked for: every file of it would be kept as failed.
+    if (host.isOnline()) host.fetchTreeOf(url);
     try {
-      return await host.importModule(answeredAt.get(url) ?? url);
+      return await host.importModule(url);
     } catch (failure) {
       if (!host.isOnline()) {
         host.announceOffline(url);
         await host.whenOnline();
+        host.fetchTreeOf(url);
       }
       const again = new URL(url);
       again.searchParams.set('retry', String(++retries));
@@ -69,11 +79,43 @@ export function createLazyImport(host: LazyImportHost): LazyImport {
   return Object.defineProperty(lazyImport, 'pending', { get: () => pending }) as LazyImport;
 }
 
+/** What a chunk imports, and what those import, each once, without the chunk itself. */
+export function importTreeOf(file: string, graph: Readonly<Record<string, readonly string[]>>): string[] {
+  const seen = new Set([file]);
+  const queue = [file];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    for (const imported of graph[next] ?? []) {
+      if (seen.has(imported)) continue;
+      seen.add(imported);
+      queue.push(imported);
+    }
+  }
+  seen.delete(file);
+  return [...seen];
+}
+
 /** Makes the lazy imports of the built chunks go through `createLazyImport` in this page. */
 export function installLazyImport(window: Window): void {
+  const document = window.document;
+  const asked = new Set<string>();
   const host: LazyImportHost = {
-    baseUrl: () => window.document.baseURI,
+    baseUrl: () => document.baseURI,
     importModule: (url) => import(/* @vite-ignore */ url),
+    // A module preload is fetched once and kept for the import that follows; one the page has
+    // already is no request at all.
+    fetchTreeOf: (url) => {
+      const graph = (window as { [LAZY_IMPORT_GRAPH_GLOBAL]?: Record<string, string[]> })[
+        LAZY_IMPORT_GRAPH_GLOBAL
+      ];
+      if (!graph || !url.startsWith(document.baseURI)) return;
+      for (const file of importTreeOf(url.slice(document.baseURI.length), graph)) {
+        if (asked.has(file)) continue;
+        asked.add(file);
+        document.head.append(
+          Object.assign(document.createElement('link'), { rel: 'modulepreload', href: file }),
+        );
+      }
+    },
     isOnline: () => window.navigator.onLine,
     whenOnline: () =>
       new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true })),

@@ -40,6 +40,7 @@ import { angularLocaleOf, registerShippedLocaleData } from '../i18n/locales';
 import { MessageFileLoader } from '../i18n/message-file-loader';
 import { applyThemeFont } from '../initializers/theme-font';
 import { nextTask } from '../platform/next-task';
+import { markFirstScreenShown } from '../platform/first-screen';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_TRIGGERS } from '../../engagement/alerts/home-trigger';
 import { STORE_RECOVERY } from '../../store/connection/store-recovery-token';
@@ -93,10 +94,14 @@ export const APP_CONFIG: ApplicationConfig = {
         const router = inject(Router);
         const document = inject(DOCUMENT);
         return () => {
-          // The page's sign of life goes once the first screen has come, or could not.
+          // The page's sign of life goes once the first screen has come, or could not; the work
+          // that waits for the first screen starts then.
           router.events
             .pipe(first((event) => event instanceof NavigationEnd || event instanceof NavigationError))
-            .subscribe(() => document.getElementById('app-start')?.remove());
+            .subscribe(() => {
+              document.getElementById('app-start')?.remove();
+              markFirstScreenShown();
+            });
           void nextTask().then(() => router.initialNavigation());
         };
       },

@@ -9,7 +9,7 @@ import {
 import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { provideMedalServices } from '../medals/medal-services';
 import { OverlayControllers } from '../platform/overlay-controllers';
-import { whenPageIdle } from '../platform/when-page-idle';
+import { whenFirstScreenIdle } from '../platform/when-page-idle';
 import { StateService } from '../router/state-service';
 import { registerStateTables } from '../router/state-tables/state-tables';
 import { provideTemplateCache } from '../templates/template-cache';
@@ -64,7 +64,7 @@ export const GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[] = [
   // popup the learner meets offline later still shows.
   provideAppInitializer(() => {
     const overlays = inject(OverlayControllers);
-    whenPageIdle(() => void overlays.prefetch());
+    whenFirstScreenIdle(() => void overlays.prefetch());
   }),
   // A screen whose code waits for the connection says so.
   provideAppInitializer(() => inject(OfflineScreenNotice).attach()),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnalyticsDriver, AnalyticsDriverOperation } from '../../foundation/analytics/analytics-driver';
 import { device } from '../../foundation/device/device';
@@ -15,6 +15,7 @@ import { WebTracker } from '../../foundation/platform/web-tracker';
 import { ServiceRegistry } from '../../foundation/registry/service-registry';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
+import { markFirstScreenShown } from '../../foundation/platform/first-screen';
 import { ANALYTICS_DRIVERS, provideAnalyticsDrivers } from './analytics-drivers';
 import { FirebaseAnalytics } from './firebase-analytics';
 
@@ -119,6 +120,9 @@ function setupRegistry(native: boolean) {
 
 describe('ANALYTICS_DRIVERS', () => {
   let logs: ReturnType<typeof vi.spyOn>[];
+
+  // The drivers' code is fetched once the app's first screen is there.
+  beforeAll(() => markFirstScreenShown());
 
   beforeEach(() => {
     logs = (['error', 'info', 'log'] as const).map((level) =>

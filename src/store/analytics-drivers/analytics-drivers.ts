@@ -1,6 +1,7 @@
 import type { Provider, Type } from '@angular/core';
 
 import type { AnalyticsDriver } from '../../foundation/analytics/analytics-driver';
+import { untilFirstScreen } from '../../foundation/platform/first-screen';
 import { provideNamedServiceLoaders } from '../../foundation/registry/service-registry';
 
 /**
@@ -20,6 +21,11 @@ export const ANALYTICS_DRIVERS: Readonly<Record<string, () => Promise<Type<Analy
   AdjustAnalytics: () => import('./adjust-analytics').then((m) => m.AdjustAnalytics),
 };
 
+/** The drivers' code waits for the first screen, whose own code it would share the link with. */
 export function provideAnalyticsDrivers(): Provider[] {
-  return provideNamedServiceLoaders(ANALYTICS_DRIVERS);
+  const afterFirstScreen = Object.entries(ANALYTICS_DRIVERS).map(([name, load]) => [
+    name,
+    () => untilFirstScreen().then(load),
+  ]);
+  return provideNamedServiceLoaders(Object.fromEntries(afterFirstScreen));
 }
