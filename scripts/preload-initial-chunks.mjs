@@ -20,15 +20,17 @@ export function preloadInitialChunks(browserDir) {
   const missing = [...initial].filter((file) => !entries.includes(file) && !listed.has(file));
   const messages = messageFileOf(browserDir, html);
   const ground = html.includes(GROUND_MARK) ? [] : groundChunks(browserDir, initial);
-  if (missing.length === 0 && !messages && ground.length === 0) return 0;
+  const store = localStoreModuleOf(browserDir, html);
+  if (missing.length === 0 && !messages && ground.length === 0 && !store) return 0;
   const links =
     missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('') +
     (messages ? earlyFetchScript(messages) : '') +
-    (ground.length > 0 ? groundPreloadScript(ground) : '');
+    (ground.length > 0 ? groundPreloadScript(ground) : '') +
+    (store ? localStorePreloadScript(store) : '');
   const firstScript = html.search(/<script\s+src="[\w.-]+\.js"\s+type="module"/);
   if (firstScript < 0) throw new Error(`No module script in ${indexPath}.`);
   writeFileSync(indexPath, html.slice(0, firstScript) + links + html.slice(firstScript));
-  return missing.length + (messages ? 1 : 0) + (ground.length > 0 ? 1 : 0);
+  return missing.length + (messages ? 1 : 0) + (ground.length > 0 ? 1 : 0) + (store ? 1 : 0);
 }
 
 /**
@@ -40,6 +42,29 @@ function groundPreloadScript(files) {
   return (
     `<!-- ${GROUND_MARK} -->` + files.map((href) => `<link rel="modulepreload" href="${href}">`).join('')
   );
+}
+
+/**
+ * A script that preloads the browser's SQLite module for a signed-in learner: every screen of
+ * theirs reads the local store, whose module is the largest file the start fetches, and would
+ * otherwise be asked for only once the app's services have started. The phone app has its own
+ * SQLite and never fetches it; the token's key is the OAuth client's (`ACCESS_TOKEN_KEY`).
+ */
+function localStorePreloadScript(path) {
+  return (
+    `<script>if (localStorage.getItem('_') && !window.Capacitor?.isNativePlatform?.()) ` +
+    `document.head.append(Object.assign(document.createElement('link'), ` +
+    `{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: ${JSON.stringify(path)} }));</script>`
+  );
+}
+
+/** SQLite's WebAssembly module, when the build has it and the page does not preload it yet. */
+function localStoreModuleOf(browserDir, html) {
+  const folder = join(browserDir, 'sql');
+  const file = existsSync(folder) ? readdirSync(folder).find((name) => name.endsWith('.wasm')) : undefined;
+  if (!file) return undefined;
+  const href = `sql/${file}`;
+  return html.includes(JSON.stringify(href)) ? undefined : href;
 }
 
 /**
