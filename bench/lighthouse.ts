@@ -1,39 +1,70 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+
+import type { Result } from 'lighthouse';
+import type { Page } from 'puppeteer-core';
 
 import { chromiumEnv, findChromium } from '../e2e/chromium';
-import { buildOptimizedApp, PROJECT_ROOT } from './support/angular-build';
+import { buildOptimizedApp } from './support/angular-build';
 import type { Bench } from './support/bench';
 import { warmCompressedCopies } from './support/compressed-copies';
+import { textAt, typingAt } from './support/screen-checks';
+import {
+  LESSON_FIRST_CONTENT,
+  SAMPLE_COURSE_SLUG,
+  SAMPLE_LESSON_PATH,
+  signInThroughApp,
+} from './support/signed-in-learner';
 
-/** Loaded at run time: express-pouchdb picks its parts by computed names, which a bundle cannot follow. */
+/**
+ * Loaded at run time: express-pouchdb picks its parts by computed names, which a bundle cannot
+ * follow; Lighthouse reads its own files (locales, audits) beside itself, and it and Puppeteer send
+ * their own functions to the page, so they come through Node's own import (`native-import.mjs`).
+ */
 const runTimeRequire = createRequire(__filename);
 const { OPTIMIZED_APP_DIR, startDevServer } = runTimeRequire(
   '../dev-server/server',
 ) as typeof import('../dev-server/server');
+const { startHttp2Front } = runTimeRequire(
+  '../dev-server/http2-front',
+) as typeof import('../dev-server/http2-front');
+const { nativeImport } = runTimeRequire('./support/native-import.mjs') as {
+  nativeImport<T>(specifier: string): Promise<T>;
+};
 
-const LIGHTHOUSE_CLI = join(PROJECT_ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
+type Lighthouse = typeof import('lighthouse');
+type Flow = Awaited<ReturnType<Lighthouse['startFlow']>>;
 
-/** Headless, and quiet towards the outside: the machines have no outside network. */
+/** Quiet towards the outside (the machines have no outside network); headless by the launch. */
 const CHROME_FLAGS = [
-  '--headless=new',
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
   '--lang=pt-BR',
+  // The backend's HTTP/2 front has a certificate of the run's own.
+  '--ignore-certificate-errors',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-interface Screen {
+/** Bounds on the browser's answers and on a page's content, so that a run always ends. */
+const PROTOCOL_TIMEOUT_MS = 120_000;
+const CONTENT_TIMEOUT_MS = 45_000;
+/** The whole flow, sign-in and audits included; past it the browser is closed and the bench fails. */
+const FLOW_DEADLINE_MS = 20 * 60_000;
+
+/** A term the search finds sample courses for. */
+const SEARCH_TERM = 'vendas';
+
+interface RoadPage {
   name: string;
   /** Where the browser goes, from the server's root (the app routes by the address's hash). */
   path: string;
-  /** The backend's state that leads the app to the screen, and back afterwards. */
+  /** What the page shows once its content is there (`support/screen-checks`). */
+  content: string;
+  /** What the learner does once the page has loaded, before its content counts as shown. */
+  act?: (page: Page) => Promise<void>;
+  /** The backend's state that leads the app to the page, and back afterwards. */
   before?: (serverUrl: string) => Promise<void>;
   after?: (serverUrl: string) => Promise<void>;
 }
@@ -43,104 +74,201 @@ const serviceDatabase = (method: 'DELETE' | 'PUT') => async (serverUrl: string) 
   if (reply.status !== 204) throw new Error(`${method} of the service database answered ${reply.status}.`);
 };
 
-const SCREENS: Screen[] = [
-  { name: 'start view', path: '' },
+const SIGNED_OUT: RoadPage = {
+  name: '"/" signed out (sign-in)',
+  path: '',
+  content: typingAt('app-sign-in-main form input'),
+};
+
+const SEARCH_FIELD = 'app-search #search-button input';
+const LARGEST_PAINT_DRAWN = `new Promise((drawn) =>
+  new PerformanceObserver(() => drawn(true)).observe({ type: 'largest-contentful-paint', buffered: true }))`;
+const COURSE_PATH = `#/app/course/${SAMPLE_COURSE_SLUG}`;
+
+/** The learner's road once signed in, and two screens off it. */
+const SIGNED_IN: RoadPage[] = [
+  { name: '"/" signed in (home)', path: '', content: textAt('app-home app-course-card') },
+  { name: 'discover', path: '#/app/discover', content: textAt('app-discover .category-card') },
+  {
+    name: `search, "${SEARCH_TERM}" typed once drawn`,
+    path: '#/app/search',
+    content: textAt('app-search app-course-card'),
+    act: async (page) => {
+      await page.waitForFunction(typingAt(SEARCH_FIELD), { polling: 100, timeout: CONTENT_TIMEOUT_MS });
+      // The browser ends the largest contentful paint at the first input: the page's is drawn first.
+      await page.waitForFunction(LARGEST_PAINT_DRAWN, { timeout: CONTENT_TIMEOUT_MS });
+      await page.keyboard.type(SEARCH_TERM);
+    },
+  },
+  { name: 'course page', path: COURSE_PATH, content: textAt('app-course-show-page .course-lesson') },
+  { name: 'lesson', path: SAMPLE_LESSON_PATH, content: LESSON_FIRST_CONTENT },
+  {
+    name: 'practice',
+    path: `#/app/courses/${SAMPLE_COURSE_SLUG}/practices/iniciante`,
+    content: textAt('app-practice-index-page .question-option'),
+  },
+  { name: "exam's start", path: `${COURSE_PATH}/exam`, content: textAt('app-exam .exam-course-title') },
+  { name: 'profile', path: '#/app/profile/summary', content: textAt('app-profile-menu .profile-info-name') },
+  { name: 'medals', path: '#/app/medals', content: textAt('app-medals .medal-card') },
   {
     name: 'content unavailable',
     path: '#/app/content-unavailable',
+    content: textAt('.content-unavailable-body'),
     before: serviceDatabase('DELETE'),
     after: serviceDatabase('PUT'),
   },
-  { name: 'update page', path: '#/update-app' },
+  { name: 'update page', path: '#/update-app', content: textAt('.update-app-update') },
 ];
-
-/** The part of Lighthouse's JSON report this bench reads. */
-interface Report {
-  finalDisplayedUrl: string;
-  runtimeError?: { code: string; message: string };
-  audits: Record<
-    string,
-    { score: number | null; scoreDisplayMode: string; numericValue?: number; title: string }
-  >;
-  categories: { accessibility: { score: number | null; auditRefs: { id: string; weight: number }[] } };
-}
 
 /**
  * Lighthouse's default mobile profile (simulated slow 4G and a 4x slower processor, a phone's
- * screen) on each screen that exists, in the packaged Chromium, against the local build optimised
- * like production served by the compressing development backend: largest contentful paint, total
- * blocking time and the accessibility score, with the accessibility audits that fail.
+ * screen) along the learner's road, as one user flow in the packaged Chromium against the local
+ * build optimised like production served by the compressing development backend: the sign-in
+ * page signed out, then, the learner signed in through the app, each page as a navigation of its
+ * own, a cold load of its files with the learner's data kept. For each, the address it landed on,
+ * largest contentful paint, total blocking time and the accessibility score, with the
+ * accessibility audits that fail.
  */
 export const bench: Bench = {
   name: 'lighthouse',
   async run() {
-    await buildOptimizedApp();
-    const executable = findChromium();
+    const [{ startFlow }, puppeteer] = await Promise.all([
+      nativeImport<Lighthouse>('lighthouse'),
+      nativeImport<typeof import('puppeteer-core')>('puppeteer-core'),
+      buildOptimizedApp(),
+    ]);
+    const executablePath = findChromium();
     const server = await startDevServer({ port: 0, appDir: OPTIMIZED_APP_DIR, testControls: true });
-    const reports = mkdtempSync(join(tmpdir(), 'kavro-lighthouse-'));
+    // The browser reaches the backend over HTTP/2, as a real host serves the app.
+    const front = await startHttp2Front(server.url);
+    const browser = await puppeteer.launch({
+      executablePath,
+      env: chromiumEnv(executablePath),
+      headless: true,
+      args: CHROME_FLAGS,
+      defaultViewport: null,
+      protocolTimeout: PROTOCOL_TIMEOUT_MS,
+    });
+    const deadline = setTimeout(() => {
+      console.error(`lighthouse: the flow ran past ${FLOW_DEADLINE_MS / 60_000} min; its browser is closed.`);
+      void browser.close();
+    }, FLOW_DEADLINE_MS);
     try {
-      const lines = [
-        'Lighthouse 12 default mobile profile, local build optimised like production (aim: LCP at most 2.5 s, TBT at most 200 ms, accessibility 100)',
-      ];
-      await warmCompressedCopies([server.url]);
-      for (const screen of SCREENS) {
-        await screen.before?.(server.url);
+      await warmCompressedCopies([{ url: server.url, dir: OPTIMIZED_APP_DIR }]);
+      const page = await browser.newPage();
+      const flow = await startFlow(page, {
+        config: {
+          extends: 'lighthouse:default',
+          settings: { onlyCategories: ['performance', 'accessibility'] },
+        },
+      });
+      const shown = [await navigateStep(flow, page, SIGNED_OUT, front.url)];
+      await signInThroughApp(page, server.url, front.url);
+      for (const road of SIGNED_IN) {
+        await road.before?.(server.url);
         try {
-          const report = await audit(new URL(screen.path, server.url).toString(), executable, reports);
-          lines.push(...describe(screen, report));
+          shown.push(await navigateStep(flow, page, road, front.url));
         } finally {
-          await screen.after?.(server.url);
+          await road.after?.(server.url);
         }
       }
+      const reports = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+      const lines = describe([SIGNED_OUT, ...SIGNED_IN], reports, shown);
+      const missing = [SIGNED_OUT, ...SIGNED_IN].filter((_, i) => !shown[i]).map((road) => road.name);
+      if (missing.length)
+        throw new Error(
+          `Not showing their content when Lighthouse measured: ${missing.join(', ')}\n${lines.join('\n')}`,
+        );
       return lines;
     } finally {
+      clearTimeout(deadline);
+      // Closed already when the flow ran past its deadline.
+      await browser.close().catch(() => undefined);
+      await front.close();
       await server.close();
-      rmSync(reports, { recursive: true, force: true });
     }
   },
 };
 
-/** One Lighthouse run by its command line, which launches the browser itself (chrome-launcher). */
-function audit(url: string, executable: string, folder: string): Promise<Report> {
-  const path = join(folder, `report-${Date.now()}.json`);
-  const args = [
-    LIGHTHOUSE_CLI,
-    url,
-    '--output=json',
-    `--output-path=${path}`,
-    '--only-categories=performance,accessibility',
-    `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
-    '--no-enable-error-reporting',
-    '--quiet',
-  ];
-  const env = { ...chromiumEnv(executable), CHROME_PATH: executable };
-  return new Promise((done, fail) => {
-    execFile(process.execPath, args, { env, maxBuffer: 64 * 1024 * 1024 }, (failure, stdout, stderr) => {
-      if (failure) {
-        fail(new Error(`Lighthouse failed on ${url}:\n${stdout}\n${stderr}`));
-        return;
-      }
-      done(JSON.parse(readFileSync(path, 'utf8')) as Report);
-    });
-  });
+/**
+ * One navigation step: the page loaded afresh from a blank page with the browser's cache emptied
+ * (Lighthouse empties it itself only for a navigation it starts by address, which cannot act on
+ * the page before it counts as loaded), then what the learner does on it. Answers whether the
+ * page's content showed.
+ */
+async function navigateStep(flow: Flow, page: Page, road: RoadPage, serverUrl: string): Promise<boolean> {
+  await page.goto('about:blank');
+  const session = await page.createCDPSession();
+  await session.send('Network.enable');
+  await session.send('Network.clearBrowserCache');
+  // The memory cache goes with the toggle, as in Lighthouse's own reset.
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await session.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await session.detach();
+  let shown = false;
+  await flow.navigate(
+    async () => {
+      await page.goto(new URL(road.path, serverUrl).toString(), { timeout: CONTENT_TIMEOUT_MS });
+      await road.act?.(page);
+      shown = await page
+        .waitForFunction(road.content, { polling: 100, timeout: CONTENT_TIMEOUT_MS })
+        .then(() => true)
+        .catch(() => false);
+    },
+    { name: road.name },
+  );
+  return shown;
 }
 
-function describe(screen: Screen, report: Report): string[] {
-  if (report.runtimeError)
-    return [`${screen.name}: ${report.runtimeError.code} ${report.runtimeError.message}`];
-  const metric = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
-  const accessibility = report.categories.accessibility;
-  const failing = accessibility.auditRefs
-    .filter((ref) => ref.weight > 0)
-    .map((ref) => ({ id: ref.id, audit: report.audits[ref.id] }))
-    .filter(
-      ({ audit }) => audit && audit.scoreDisplayMode === 'binary' && audit.score !== null && audit.score < 1,
-    );
-  const landed = new URL(report.finalDisplayedUrl).hash || '#/';
-  return [
-    `${screen.name} (${landed}): LCP ${(metric('largest-contentful-paint') / 1000).toFixed(1)} s, ` +
-      `TBT ${metric('total-blocking-time').toFixed(0)} ms, ` +
-      `accessibility ${Math.round((accessibility.score ?? 0) * 100)}`,
-    ...failing.map(({ id, audit }) => `  failing: ${id} (${audit.title})`),
+/** The table: one row a page, its failing accessibility audits under it; first, the profile measured. */
+function describe(road: RoadPage[], reports: Result[], shown: boolean[]): string[] {
+  const landed = reports.map((report) => new URL(report.finalDisplayedUrl).hash || '#/');
+  const nameWidth = Math.max(...road.map((page) => page.name.length)) + 2;
+  const landedWidth = Math.max(...landed.map((hash) => hash.length)) + 2;
+  const lines = [
+    'Lighthouse 12 user flow, default mobile profile, local build optimised like production (aim: LCP at most 2.5 s, TBT at most 200 ms, accessibility 100)',
+    ...profilesMeasured(road, reports),
+    `${'page'.padEnd(nameWidth)}${'landed'.padEnd(landedWidth)}${'LCP'.padStart(7)}${'TBT'.padStart(9)}  accessibility`,
   ];
+  reports.forEach((report, i) => {
+    if (report.runtimeError) {
+      lines.push(
+        `${road[i].name.padEnd(nameWidth)}${report.runtimeError.code} ${report.runtimeError.message}`,
+      );
+      return;
+    }
+    const metric = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
+    const accessibility = report.categories['accessibility'];
+    const failing = (accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0)
+      .map((ref) => ({ id: ref.id, audit: report.audits[ref.id] }))
+      .filter(
+        ({ audit }) =>
+          audit && audit.scoreDisplayMode === 'binary' && audit.score !== null && audit.score < 1,
+      );
+    lines.push(
+      road[i].name.padEnd(nameWidth) +
+        landed[i].padEnd(landedWidth) +
+        `${(metric('largest-contentful-paint') / 1000).toFixed(1)} s`.padStart(7) +
+        `${metric('total-blocking-time').toFixed(0)} ms`.padStart(9) +
+        `  ${Math.round((accessibility?.score ?? 0) * 100)}` +
+        (shown[i] ? '' : '  (its content did not show)'),
+      ...failing.map(({ id, audit }) => `  failing: ${id} (${audit.title})`),
+    );
+  });
+  return lines;
+}
+
+/** The device and throttling every step measured under, said once when all agree. */
+function profilesMeasured(road: RoadPage[], reports: Result[]): string[] {
+  const profiles = reports.map(({ configSettings: settings }) => {
+    const { rttMs, throughputKbps, cpuSlowdownMultiplier } = settings.throttling;
+    const screen = settings.screenEmulation;
+    return (
+      `formFactor ${settings.formFactor}, screen ${screen.width}x${screen.height}${screen.mobile ? ' mobile' : ''}, ` +
+      `throttling ${settings.throttlingMethod} (${rttMs} ms RTT, ${throughputKbps} kbps, CPU ${cpuSlowdownMultiplier}x)`
+    );
+  });
+  if (profiles.every((profile) => profile === profiles[0])) return [`every step: ${profiles[0]}`];
+  return profiles.map((profile, i) => `${road[i].name}: ${profile}`);
 }

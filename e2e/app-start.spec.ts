@@ -73,6 +73,12 @@ test.describe('a signed-in learner', () => {
       await expect(courseCards.first()).toBeVisible();
       if (path === '') await shot(page, 'app-start-signed-in');
     }
+
+    // A screen with somewhere to go back to: the shell's back button says where in Portuguese.
+    await page.goto(`${server.url}#/app/profile/summary`);
+    const back = page.locator('.app-shell-back-button');
+    await expect(back.getByRole('button')).toHaveAccessibleName('Voltar');
+    await expect(back.locator('ion-icon')).toHaveAttribute('aria-hidden', 'true');
   });
 });
 

@@ -10,6 +10,19 @@ const DYNAMIC_IMPORT = /\b(?:import|__lazy)\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)
 /** The string only the ground's chunk holds: the name of its injector. */
 export const GROUND_MARK = 'kavro-ground';
 
+/**
+ * A string only the app's lazy-import runtime holds (the event it tells the page), so that the
+ * finishing steps for it leave pages without it alone.
+ */
+const LAZY_IMPORT_RUNTIME_MARK = 'kavro:lazy-import:offline';
+
+/** Whether the page's first bundle installs the app's lazy import (`__lazy`). */
+export function installsLazyImport(browserDir, html) {
+  return [...staticClosure(browserDir, moduleScriptsOf(html))].some((file) =>
+    readFileSync(join(browserDir, file), 'utf8').includes(LAZY_IMPORT_RUNTIME_MARK),
+  );
+}
+
 /** The page's module scripts, in their order. */
 export function moduleScriptsOf(html) {
   return [...html.matchAll(/<script\s+src="([\w.-]+\.js)"\s+type="module"/g)].map((m) => m[1]);

@@ -6,15 +6,18 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { moduleScriptsOf, staticImportsOf, staticClosure } from './chunk-graph.mjs';
+import { installsLazyImport, moduleScriptsOf, staticImportsOf, staticClosure } from './chunk-graph.mjs';
 
 const MARK = 'self.__lazyDeps=';
 
-/** Answers how many lazy chunks' imports it listed in the page; none when it has the list already. */
+/**
+ * Answers how many lazy chunks' imports it listed in the page; none when it has the list already,
+ * or has no lazy import to read it.
+ */
 export function listLazyImportGraph(browserDir) {
   const indexPath = join(browserDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (html.includes(MARK)) return 0;
+  if (html.includes(MARK) || !installsLazyImport(browserDir, html)) return 0;
   const initial = staticClosure(browserDir, moduleScriptsOf(html));
   const graph = {};
   for (const file of readdirSync(browserDir).filter((name) => name.endsWith('.js') && !initial.has(name))) {

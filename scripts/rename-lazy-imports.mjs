@@ -6,10 +6,13 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { installsLazyImport } from './chunk-graph.mjs';
+
 const LAZY_IMPORT = /\bimport\((?=\s*["'`]\.\/[\w.-]+\.js["'`]\s*\))/g;
 
-/** Answers how many imports it renamed in the folder's scripts. */
+/** Answers how many imports it renamed in the folder's scripts; none in a page without `__lazy`. */
 export function renameLazyImports(browserDir) {
+  if (!installsLazyImport(browserDir, readFileSync(join(browserDir, 'index.html'), 'utf8'))) return 0;
   let renamed = 0;
   for (const file of readdirSync(browserDir).filter((name) => name.endsWith('.js'))) {
     const path = join(browserDir, file);

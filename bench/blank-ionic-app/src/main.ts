@@ -1,29 +1,36 @@
-// What a team starting an Ionic Angular app afresh would have, with the app's first view: one
-// standalone component on Ionic's components, zone.js change detection, built for production.
+// What a team starting an Ionic Angular app afresh would have, with the app's screens: a root
+// component holding Ionic's router outlet, hash routes whose screens are each loaded lazily, zone.js
+// change detection, HTTP through fetch, built for production.
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
+import { type Routes, provideRouter, withHashLocation } from '@angular/router';
+import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+
+/** The bare address leads to the sign-in form, as the app's does for a learner signed out. */
+const ROUTES: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'sign-in' },
+  { path: 'sign-in', loadComponent: () => import('./sign-in-form').then((module) => module.SignInForm) },
+  { path: 'home', loadComponent: () => import('./course-cards').then((module) => module.CourseCards) },
+  { path: 'lesson', loadComponent: () => import('./text-content').then((module) => module.TextContent) },
+];
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonApp, IonRouterOutlet],
   template: `
     <ion-app>
-      <div class="ion-page">
-        <ion-header>
-          <ion-toolbar color="primary">
-            <ion-title>Estrivo Cursos</ion-title>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content class="ion-padding">
-          <h1>Página Inicial</h1>
-        </ion-content>
-      </div>
+      <ion-router-outlet />
     </ion-app>
   `,
 })
 class AppRoot {}
 
 bootstrapApplication(AppRoot, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular()],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular(),
+    provideRouter(ROUTES, withHashLocation()),
+    provideHttpClient(withFetch()),
+  ],
 }).catch((failure: unknown) => console.error(failure));

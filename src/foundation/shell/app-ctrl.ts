@@ -10,7 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -71,6 +71,7 @@ export const STATUS_BAR_REPEAT_MS = 500;
     ShellMenuPanel,
     ShellFooter,
     menuOverlayer,
+    TranslatePipe,
   ],
   providers: [ShellMenuView, ShellFooterTabs, ShellSettingsFollowUp],
   templateUrl: '../../templates/menu.html',
