@@ -10,6 +10,7 @@ import { BackButtonBehavior } from '../back-navigation/back-button-behavior';
 import { provideMedalServices } from '../medals/medal-services';
 import { OverlayControllers } from '../platform/overlay-controllers';
 import { whenFirstScreenIdle } from '../platform/when-page-idle';
+import { ScreenCodeAhead } from '../router/screen-code-ahead';
 import { StateService } from '../router/state-service';
 import { registerStateTables } from '../router/state-tables/state-tables';
 import { provideTemplateCache } from '../templates/template-cache';
@@ -53,6 +54,8 @@ export const GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[] = [
   provideMedalServices(),
   // Every state table joins the router before the first navigation into a state.
   provideAppInitializer(registerStateTables),
+  // A screen's code comes beside its state's resolves, not after them.
+  provideAppInitializer(() => inject(ScreenCodeAhead).attach()),
   // The phone's back button and the in-app history count follow the back-route table.
   // Not awaited: the native listener must not hold up the start.
   provideAppInitializer(() => {

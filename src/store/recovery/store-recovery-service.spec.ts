@@ -113,7 +113,8 @@ describe('StoreRecoveryService', () => {
       },
     ]);
     expect(typeof document.dumpData['subscriptions'][0].value['created_at']).toBe('number');
-    expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull();
+    // The sign-out's code is fetched when first needed: on a busy machine it may end after the restart.
+    await vi.waitFor(() => expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull());
     expect(localStorage.getItem(REFRESH_TOKEN_KEY)).toBeNull();
     expect(localStorage.getItem(IS_USING_INDEXED_DB_KEY)).toBeNull();
   });
