@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { signInThroughApp, startImportsDone } from './harness/learner-session';
+import { signInPageSettled, signInThroughApp, startImportsDone } from './harness/learner-session';
 
 const baseUrl = () => process.env['E2E_BASE_URL'] ?? '';
 
@@ -148,6 +148,7 @@ test('a screen whose code could not be fetched offline says so, and opens once b
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(baseUrl());
   await expect(signInField(page)).toBeEditable();
+  await signInPageSettled(page);
   let loads = 0;
   page.on('load', () => loads++);
 

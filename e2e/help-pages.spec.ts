@@ -1,6 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { signInOnServer, storeTokens, synchroniseByReconnecting } from './harness/learner-session';
+import {
+  signInOnServer,
+  signInPageSettled,
+  storeTokens,
+  synchroniseByReconnecting,
+} from './harness/learner-session';
 
 const baseUrl = () => process.env['E2E_BASE_URL'] ?? '';
 
@@ -51,6 +56,7 @@ test('from sign-in, the help lists its questions and an answer can be liked', as
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.locator('app-login')).toBeHidden();
 
+  await signInPageSettled(page);
   await page.locator('.help-sign-in-link').click();
   await expect(page).toHaveURL(/#\/faq\/login$/);
   await expect(page.getByRole('heading', { name: 'Bem vindo(a) ao nosso FAQ' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
+import { signInPageSettled } from './harness/learner-session';
 
 const [LEARNER] = SAMPLE_LEARNERS;
 
@@ -99,6 +100,7 @@ test('an address no account has offers the sign-up', async ({ page }) => {
 
 test('the sign-up link opens the sign-up form', async ({ page }) => {
   await openSignIn(page);
+  await signInPageSettled(page);
   await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
 
   await expect(page).toHaveURL(/#\/sign-up$/);

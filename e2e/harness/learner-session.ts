@@ -125,3 +125,14 @@ export async function signInThroughApp(
     [email, password] as const,
   );
 }
+
+/**
+ * The sign-in page as it stays: its parts below the e-mail field move down twice, and a tap aimed
+ * at one of them meanwhile lands elsewhere. The partners' button comes once their list is there;
+ * and the field has the focus at first, so the tap that leaves it shows its "required" line above
+ * them, within the same tap. The field is left first, as a learner's earlier tap would have.
+ */
+export async function signInPageSettled(page: Page): Promise<void> {
+  await expect(page.locator('app-sign-in-main .sign-in-social > button')).toBeVisible();
+  await page.locator('app-sign-in-main input#credential').blur();
+}
