@@ -7,6 +7,9 @@ import { SessionEnd } from '../../foundation/session/session-end';
 const logoutCode = () => import('./logout');
 const confirmationCode = () => import('./sign-out-confirmation');
 
+/** Fetches the sign-out's code ahead, as the app does once its first screen is there. */
+export const fetchSignOutCode = () => Promise.all([logoutCode(), confirmationCode()]);
+
 /** The ground's way to end a session: the sign-out question and `Logout`. */
 export const LOGOUT_REGISTRATIONS: Provider[] = [
   {
@@ -19,7 +22,7 @@ export const LOGOUT_REGISTRATIONS: Provider[] = [
       const confirmation = () =>
         confirmationCode().then(({ SignOutConfirmation }) => injector.get(SignOutConfirmation));
       whenFirstScreenIdle(() => {
-        Promise.all([logoutCode(), confirmationCode()]).catch((failure: unknown) =>
+        fetchSignOutCode().catch((failure: unknown) =>
           console.warn('The sign-out could not be fetched ahead; it is fetched when needed.', failure),
         );
       });

@@ -21,7 +21,7 @@ import { LoadCourseContent } from '../../store/repositories/load-course-content'
 import { type SyncBed, startSyncBed } from '../../store/sync/sync-bed.testing';
 import { FirebaseLoginService } from '../identity-providers/identity-provider-driver';
 import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
-import { LOGOUT_REGISTRATIONS } from './registrations';
+import { LOGOUT_REGISTRATIONS, fetchSignOutCode } from './registrations';
 import { InitializeApp } from '../../foundation/startup/initialize-app';
 
 /** Test support: the sign-out paths over the real engine, store, router and message files. */
@@ -139,6 +139,9 @@ export async function startSignOutBed(
   TestBed.overrideProvider(LoadingController, { useValue: loading });
   TestBed.overrideProvider(PageReload, { useValue: { reload: reloads } });
   const bed = await startSyncBed();
+  // The app has the sign-out's code ahead of need; fetched on demand, it would come in real time
+  // while the fake clock holds the test's time-outs.
+  await fetchSignOutCode();
   TestBed.inject(TranslateService).use('pt-br');
   TestBed.inject(routerHelper).configureStates(options.states ?? SIGN_OUT_STATES);
   const harness = await RouterTestingHarness.create();

@@ -10,7 +10,7 @@ import { PENDING_ROWS_COPY_KEY, PendingRowsCopy } from './pending-rows-copy';
 import {
   MapFileStore,
   type RecoveryWitness,
-  SQL_JS,
+  RECOVERY_BED_READY,
   STORE,
   fileDriver,
   newWitness,
@@ -23,7 +23,7 @@ const PAGE_SIZE = 4096;
 let witness: RecoveryWitness;
 let files: MapFileStore;
 
-beforeAll(async () => void (await SQL_JS));
+beforeAll(async () => void (await RECOVERY_BED_READY));
 
 beforeEach(() => {
   localStorage.clear();

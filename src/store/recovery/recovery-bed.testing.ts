@@ -18,7 +18,7 @@ import type { DatabaseFileStore } from '../sqlite/database-file-store';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import type { SqliteConnection, SqliteDriver } from '../sqlite/sqlite-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
-import { LOGOUT_REGISTRATIONS } from '../../account/logout/registrations';
+import { LOGOUT_REGISTRATIONS, fetchSignOutCode } from '../../account/logout/registrations';
 import { provideStoreRecovery } from './provide-store-recovery';
 
 /** Test support: a file-backed SQLite in memory and stand-ins for what lies outside the app. */
@@ -27,6 +27,13 @@ export const STORE = 'kavro_app_estrivo';
 
 /** SQLite is loaded once, so that opening a database takes no I/O while fake timers hold the clock. */
 export const SQL_JS: Promise<SqlJsStatic> = initSqlJs();
+
+/**
+ * What the bed needs before a test: SQLite's module, and the sign-out's code, which the app has
+ * ahead of need (fetched on demand, it would come in real time while the fake clock holds the
+ * test's time-outs).
+ */
+export const RECOVERY_BED_READY: Promise<unknown> = Promise.all([SQL_JS, fetchSignOutCode()]);
 
 /** Database files kept in a map, as the browser keeps them in IndexedDB. */
 export class MapFileStore implements DatabaseFileStore {

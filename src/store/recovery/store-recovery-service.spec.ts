@@ -18,7 +18,7 @@ import {
 import {
   MapFileStore,
   type RecoveryWitness,
-  SQL_JS,
+  RECOVERY_BED_READY,
   STORE,
   fileDriver,
   newWitness,
@@ -33,7 +33,7 @@ const REFRESH_TOKEN = 'refresh-token-88b1d0a3f4';
 let witness: RecoveryWitness;
 let files: MapFileStore;
 
-beforeAll(async () => void (await SQL_JS));
+beforeAll(async () => void (await RECOVERY_BED_READY));
 
 beforeEach(() => {
   localStorage.clear();
@@ -113,8 +113,7 @@ describe('StoreRecoveryService', () => {
       },
     ]);
     expect(typeof document.dumpData['subscriptions'][0].value['created_at']).toBe('number');
-    // The sign-out's code is fetched when first needed: on a busy machine it may end after the restart.
-    await vi.waitFor(() => expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull());
+    expect(localStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull();
     expect(localStorage.getItem(REFRESH_TOKEN_KEY)).toBeNull();
     expect(localStorage.getItem(IS_USING_INDEXED_DB_KEY)).toBeNull();
   });

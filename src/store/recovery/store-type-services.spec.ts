@@ -6,6 +6,7 @@ import { withoutSecrets } from './dump-secrets';
 import {
   MapFileStore,
   type RecoveryWitness,
+  RECOVERY_BED_READY,
   SQL_JS,
   STORE,
   fileDriver,
@@ -17,7 +18,7 @@ import { IndexedDBStoreTypeService, WebSQLStoreTypeService } from './store-type-
 let witness: RecoveryWitness;
 let files: MapFileStore;
 
-beforeAll(async () => void (await SQL_JS));
+beforeAll(async () => void (await RECOVERY_BED_READY));
 
 beforeEach(() => {
   witness = newWitness();
