@@ -7,14 +7,9 @@ export function markFirstScreenShown(): void {
 }
 
 /**
- * Runs the callback once the first screen is there: work the first screen does not need would
- * share the link with its code and data, and a slow phone waits for both.
+ * Settles once the first screen is there: work the first screen does not need would share the
+ * link with its code and data, and a slow phone waits for both.
  */
-export function afterFirstScreen(callback: () => void): void {
-  void shown.then(callback);
-}
-
-/** Settles once the first screen is there; see `afterFirstScreen`. */
 export function untilFirstScreen(): Promise<void> {
   return shown;
 }

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from './first-screen';
+import { untilFirstScreen } from './first-screen';
 
 /** How long a browser without idle callbacks waits after the page's load. */
 const FALLBACK_DELAY_MS = 200;
@@ -26,5 +26,5 @@ export function whenPageIdle(callback: () => void): void {
 
 /** As `whenPageIdle`, once the first screen is there. */
 export function whenFirstScreenIdle(callback: () => void): void {
-  afterFirstScreen(() => whenPageIdle(callback));
+  void untilFirstScreen().then(() => whenPageIdle(callback));
 }

@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { type CanActivateFn, NavigationEnd, Router, type UrlTree } from '@angular/router';
-import { filter } from 'rxjs';
 
 import { OAuthClient } from '../oauth/oauth-client';
 import { Onboarding } from '../onboarding/onboarding';
@@ -13,6 +12,7 @@ import type { StateParams } from './state-definition';
 import { BACK_ROUTE_PARAM, hasInvalidBackRoute, stateNameOf } from './state-params';
 import { StateRegistry } from './state-registry';
 import { StateService } from './state-service';
+import { followRouterEvents } from './router-events';
 
 export const SIGN_IN_STATE = 'sign_in';
 export const HOME_STATE = 'app.home';
@@ -66,10 +66,7 @@ export class RouteGuard {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    const subscription = this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
-      .subscribe(() => this.afterChange());
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    followRouterEvents(this.router, this.destroyRef, NavigationEnd, () => this.afterChange());
   }
 
   private afterChange(): void {

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { type ActivatedRouteSnapshot, ResolveStart, Router } from '@angular/router';
-import { filter } from 'rxjs';
+
+import { followRouterEvents } from './router-events';
 
 /**
  * The router fetches a screen's code only once the state's resolves are done, so a screen whose
@@ -18,10 +19,9 @@ export class ScreenCodeAhead {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    const subscription = this.router.events
-      .pipe(filter((event) => event instanceof ResolveStart))
-      .subscribe((event) => this.fetchScreensOf(event.state.root));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    followRouterEvents(this.router, this.destroyRef, ResolveStart, (event) =>
+      this.fetchScreensOf(event.state.root),
+    );
   }
 
   private fetchScreensOf(route: ActivatedRouteSnapshot): void {

@@ -1,10 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { type ActivatedRouteSnapshot, ResolveEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
 
 import { OAuthClient } from '../oauth/oauth-client';
 import { device } from '../device/device';
 import { RootState } from '../root-state/root-state';
+import { followRouterEvents } from '../router/router-events';
 import { deepestRoute, stateNameOf } from '../router/state-params';
 import { StateRegistry } from '../router/state-registry';
 import { type HeaderBar, SHELL_FIELDS, flagsAfterStateChange } from './shell-flags';
@@ -28,10 +28,9 @@ export class ShellRouteChange {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    const subscription = this.router.events
-      .pipe(filter((event): event is ResolveEnd => event instanceof ResolveEnd))
-      .subscribe((event) => this.applyFor(deepestRoute(event.state.root)));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    followRouterEvents(this.router, this.destroyRef, ResolveEnd, (event) =>
+      this.applyFor(deepestRoute(event.state.root)),
+    );
   }
 
   /** Sets the flags for the state a route shows; a route of no state changes nothing. */
