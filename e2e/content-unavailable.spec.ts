@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import type { KavroDebugHandle } from '../src/foundation/startup/local-debug-handle';
+import type { KavroDebugHandle } from '../src/app/startup/local-debug-handle';
 import { startImportsDone } from './harness/learner-session';
 
 // The tests take the service settings database away: they get a backend of their own, with the

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { EXCEL_BASICO_SLUG } from '../dev-server/sample/course-excel-basico';
-import type { KavroDebugHandle } from '../src/foundation/startup/local-debug-handle';
+import type { KavroDebugHandle } from '../src/app/startup/local-debug-handle';
 
 /** What the local build's start-up exposes (`window.kavroDebug`); no other build has it. */
 interface StartUpView {

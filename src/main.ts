@@ -5,7 +5,7 @@ import { nextTask } from './foundation/platform/next-task';
 import { applyStyleSheetInParts } from './foundation/platform/style-sheet-in-parts';
 import { whenFirstScreenIdle } from './foundation/platform/when-page-idle';
 import { AppRoot } from './foundation/root/app-root';
-import { APP_CONFIG } from './foundation/startup/app-config';
+import { APP_CONFIG } from './app/startup/app-config';
 
 // Before any chunk is imported lazily: a chunk cut off by a dropped connection is tried again.
 installLazyImport(window);

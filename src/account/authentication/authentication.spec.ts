@@ -7,7 +7,7 @@ import { ACCESS_TOKEN_KEY, OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth
 import { REDIRECT_ROUTE_KEY } from '../../foundation/redirect/redirect';
 import type { StateTable } from '../../foundation/router/state-definition';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { ShellAuthorizationFailures } from '../../foundation/shell/authorization-failures';
+import { ShellAuthorizationFailures } from '../../app/shell/authorization-failures';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/constants';
 import { FAKE_TIMERS, enrolment, passTimeUntil, serverRows, settle } from '../../store/sync/sync-bed.testing';

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { MemberGetMember } from '../../engagement/member-get-member/member-get-member';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
-import { SyncAfterAuthenticationService } from '../../foundation/initializers/sync-after-authentication-service';
+import { SyncAfterAuthenticationService } from '../../store/sync/sync-after-authentication-service';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { LoadingProgress } from '../../foundation/loading-progress/loading-progress';
 import { isRecord } from '../../foundation/objects/is-record';

@@ -22,7 +22,7 @@ import { type SyncBed, startSyncBed } from '../../store/sync/sync-bed.testing';
 import { FirebaseLoginService } from '../identity-providers/identity-provider-driver';
 import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
 import { LOGOUT_REGISTRATIONS, fetchSignOutCode } from './registrations';
-import { InitializeApp } from '../../foundation/startup/initialize-app';
+import { InitializeApp } from '../../store/repositories/initialize-app';
 
 /** Test support: the sign-out paths over the real engine, store, router and message files. */
 

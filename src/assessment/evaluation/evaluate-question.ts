@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { GAP_MARKER, sentenceParts } from '../../foundation/question-directives/ct-sentence';
+import { GAP_MARKER, sentenceParts } from '../question-directives/ct-sentence';
 import { removeAccent } from '../../foundation/filters/remove-accent';
 import { type GapControl, type Question, type QuestionOption, READY_TO_VALIDATE } from './question';
 import { compareTwoStrings } from './string-similarity';

@@ -1,4 +1,4 @@
-import { randomSample } from '../../foundation/practice-builder/random-sample';
+import { randomSample } from '../practice-builder/random-sample';
 import type { CourseContentEntry } from '../../store/repositories/content-records';
 
 /** One entry of the exam's question pool. */

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
-import { ctAudioQuestion } from '../../foundation/question-directives/ct-audio-question';
+import { ctAudioQuestion } from '../question-directives/ct-audio-question';
 import { RootState } from '../../foundation/root-state/root-state';
 import type { Question } from '../evaluation/question';
 import { PRACTICE_STYLES } from '../practice/practice-styles';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
-import { PRACTICE_RANDOM } from '../../foundation/practice-builder/practice-builder';
+import { PRACTICE_RANDOM } from '../practice-builder/practice-builder';
 import { isRecord } from '../../foundation/objects/is-record';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import type { CourseContentEntry } from '../../store/repositories/content-records';

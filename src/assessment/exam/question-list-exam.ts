@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, computed, inject, model } from '@ang
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Checker } from '../../foundation/checker/checker';
-import { ctAudioQuestion } from '../../foundation/question-directives/ct-audio-question';
+import { ctAudioQuestion } from '../question-directives/ct-audio-question';
 import { RootState } from '../../foundation/root-state/root-state';
 import type { Question } from '../evaluation/question';
 import { ctQuestion } from '../question-views/ct-question';

@@ -8,9 +8,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons';
 
-import { AppMedalCard } from '../../foundation/medals/medal-card';
-import { medalCards } from '../../foundation/medals/medal-groups';
-import { MedalsView } from '../../foundation/medals/medals-view';
+import { AppMedalCard } from '../awards/medal-card';
+import { medalCards } from '../awards/medal-groups';
+import { MedalsView } from '../awards/medals-view';
 import type { MedalRecord } from '../../store/tables/medals';
 
 /** The medals page: the general medals, then each course's, one card per medal with its count. */

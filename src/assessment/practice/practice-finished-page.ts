@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { ctAudioQuestion } from '../../foundation/question-directives/ct-audio-question';
+import { ctAudioQuestion } from '../question-directives/ct-audio-question';
 import { ctQuestion } from '../question-views/ct-question';
 import { ctSentenceCompletingQuestion } from '../question-views/ct-sentence-completing-question';
 import { ctSpeechQuestion } from '../question-views/ct-speech-question';

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { lives } from '../../foundation/question-directives/lives';
+import { lives } from '../question-directives/lives';
 import { clock } from '../clock/clock';
 import type { PracticesCtrl } from './practices-ctrl';
 import { questionList } from './question-list';

@@ -17,10 +17,10 @@ import {
 } from '../../foundation/back-navigation/back-button-behavior';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
-import { AwardNotifier } from '../../foundation/medals/award-notifier';
-import { AwardRunner } from '../../foundation/medals/award-runner';
-import { GameOverPractice } from '../../foundation/practice-builder/game-over-practice';
-import { PracticeBuilder } from '../../foundation/practice-builder/practice-builder';
+import { AwardNotifier } from '../awards/award-notifier';
+import { AwardRunner } from '../awards/award-runner';
+import { GameOverPractice } from '../practice-builder/game-over-practice';
+import { PracticeBuilder } from '../practice-builder/practice-builder';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';

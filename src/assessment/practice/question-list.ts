@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
 import { Checker } from '../../foundation/checker/checker';
-import { ctAudioQuestion } from '../../foundation/question-directives/ct-audio-question';
+import { ctAudioQuestion } from '../question-directives/ct-audio-question';
 import { RootState } from '../../foundation/root-state/root-state';
 import type { Question } from '../evaluation/question';
 import { ctQuestion } from '../question-views/ct-question';

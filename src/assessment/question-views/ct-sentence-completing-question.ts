@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, close } from 'ionicons/icons';
 
-import { ctSentence } from '../../foundation/question-directives/ct-sentence';
+import { ctSentence } from '../question-directives/ct-sentence';
 import { EvaluateQuestion } from '../evaluation/evaluate-question';
 import type { Question, QuestionOption } from '../evaluation/question';
 import { numberOptions } from './ct-question';

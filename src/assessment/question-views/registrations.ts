@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 
-import { CHOICE_QUESTION_VIEW } from '../../foundation/question-directives/choice-question-view';
+import { CHOICE_QUESTION_VIEW } from '../question-directives/choice-question-view';
 
 /** The choice-question view the ground's audio question shows, fetched when first drawn. */
 export const QUESTION_VIEWS_REGISTRATIONS: Provider[] = [

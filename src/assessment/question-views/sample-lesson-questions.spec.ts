@@ -9,9 +9,9 @@ import {
 import { EXCEL_BASICO_CONTENTS } from '../../../dev-server/sample/course-excel-basico';
 import { INGLES_VENDAS_CONTENTS } from '../../../dev-server/sample/course-ingles-para-vendas';
 import { device } from '../../foundation/device/device';
-import { CHOICE_QUESTION_VIEW } from '../../foundation/question-directives/choice-question-view';
-import { ctAudioQuestion } from '../../foundation/question-directives/ct-audio-question';
-import { EXERCISE_TYPES } from '../../foundation/practice-builder/exercise-types';
+import { CHOICE_QUESTION_VIEW } from '../question-directives/choice-question-view';
+import { ctAudioQuestion } from '../question-directives/ct-audio-question';
+import { EXERCISE_TYPES } from '../practice-builder/exercise-types';
 import type { Question } from '../evaluation/question';
 import { type SpeechListeners, SpeechRecognizer } from '../speech/speech-recognizer';
 import { ctQuestion } from './ct-question';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { CategoriesUtils } from '../../foundation/course-display/categories-utils';
-import { CourseInfoTagLoader } from '../../foundation/course-display/course-info-tag-loader';
+import { CategoriesUtils } from '../course-display/categories-utils';
+import { CourseInfoTagLoader } from '../course-display/course-info-tag-loader';
 import { Checker } from '../../foundation/checker/checker';
 import { device } from '../../foundation/device/device';
 import { isRecord } from '../../foundation/objects/is-record';

@@ -6,7 +6,7 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import { RootState } from '../../foundation/root-state/root-state';
-import { InitializeApp } from '../../foundation/startup/initialize-app';
+import { InitializeApp } from '../../store/repositories/initialize-app';
 import { CourseTutorialCtrl, TUTORIAL_FAILURE } from './course-tutorial-ctrl';
 
 const phone = {

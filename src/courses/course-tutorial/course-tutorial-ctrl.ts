@@ -10,7 +10,7 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import { RootState } from '../../foundation/root-state/root-state';
-import { InitializeApp } from '../../foundation/startup/initialize-app';
+import { InitializeApp } from '../../store/repositories/initialize-app';
 import type { ServiceDocument } from '../../store/content/content-documents';
 import { type VimeoFileOptions, vimeoFile } from '../content-types/vimeo-file';
 

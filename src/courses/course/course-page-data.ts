@@ -1,4 +1,4 @@
-import { EXERCISE_TYPES } from '../../foundation/practice-builder/exercise-types';
+import { EXERCISE_TYPES } from '../../assessment/practice-builder/exercise-types';
 import type { TableRow } from '../../store/schema/table-schema';
 import type { CourseModuleRecord, CourseRecord } from '../../store/repositories/content-records';
 

@@ -25,7 +25,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 
-import { rating } from '../../foundation/course-display/rating';
+import { rating } from '../course-display/rating';
 import type { CourseCtrl } from './course-ctrl';
 import { libraryTypeView } from './course-types';
 

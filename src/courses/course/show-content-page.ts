@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { ctEbook } from '../../foundation/course-display/ct-ebook';
+import { ctEbook } from '../course-display/ct-ebook';
 import { ctText } from '../content-types/ct-text';
 import { SLIDE_PARTIALS } from '../lessons/lesson-slides';
 import { libraryContentNavigation } from '../library-content-navigation/library-content-navigation';

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { downloadProgress } from '../../foundation/course-display/download-progress';
+import { downloadProgress } from '../course-display/download-progress';
 import type { DownloadProgressState } from './download-progress-state';
 
 /** The body of a download popup in percent: the progress layout over a live download state. */

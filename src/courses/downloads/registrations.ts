@@ -1,6 +1,6 @@
 import { Injector, type Provider, inject } from '@angular/core';
 
-import { DOCUMENT_OPENER, type DocumentOpener } from '../../foundation/course-display/document-opener';
+import { DOCUMENT_OPENER, type DocumentOpener } from '../course-display/document-opener';
 
 /**
  * The ground's e-book opens its document through `FileOpener`, fetched with the downloads code

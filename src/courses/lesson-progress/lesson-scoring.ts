@@ -1,4 +1,4 @@
-import { EXERCISE_TYPES } from '../../foundation/practice-builder/exercise-types';
+import { EXERCISE_TYPES } from '../../assessment/practice-builder/exercise-types';
 
 /** The scoring values of the service settings that lessons use. */
 export interface LessonScoring {

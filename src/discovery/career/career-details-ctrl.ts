@@ -9,7 +9,7 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import {
   CourseInfoTagLoader,
   type TaggableCourse,
-} from '../../foundation/course-display/course-info-tag-loader';
+} from '../../courses/course-display/course-info-tag-loader';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
 import type { Career } from '../../store/models/career';

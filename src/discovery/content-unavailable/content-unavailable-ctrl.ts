@@ -16,7 +16,7 @@ import { NetworkInfo } from '../../foundation/platform/network-info';
 import { HOME_STATE } from '../../foundation/router/route-guard';
 import { DEFAULT_FALLBACK_URL } from '../../foundation/router/router-helper';
 import { StateService } from '../../foundation/router/state-service';
-import { InitializeApp } from '../../foundation/startup/initialize-app';
+import { InitializeApp } from '../../store/repositories/initialize-app';
 
 export const RELOAD_FAILURE_LOG = 'Error on reload';
 

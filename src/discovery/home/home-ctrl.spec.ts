@@ -5,7 +5,7 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { type NetworkStatusListener, NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
-import { SETTINGS_RELOADED_EVENT } from '../../foundation/startup/initialize-app';
+import { SETTINGS_RELOADED_EVENT } from '../../store/repositories/initialize-app';
 import { PartnersArea } from '../../member/partners-area/partners-area';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { ProfileStore } from '../../store/profile/profile-store';

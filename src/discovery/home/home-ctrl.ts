@@ -16,7 +16,7 @@ import { Redirect } from '../../foundation/redirect/redirect';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { SETTINGS_RELOADED_EVENT } from '../../foundation/startup/initialize-app';
+import { SETTINGS_RELOADED_EVENT } from '../../store/repositories/initialize-app';
 import { PartnersArea, type ShownPartner } from '../../member/partners-area/partners-area';
 import type { Category } from '../../store/models/category';
 import { AreaOfInterest } from '../areas-of-interest/area-of-interest';

@@ -19,8 +19,8 @@ import { RootState } from '../root-state/root-state';
 import { provideStateComponents } from '../router/state-components';
 import { type StateParams, type StateTable, viewOf } from '../router/state-definition';
 import { StateService } from '../router/state-service';
-import { MAIN_STATES } from '../router/state-tables/main-states';
-import { FEATURE_STATE_TABLES, registerStateTables } from '../router/state-tables/state-tables';
+import { MAIN_STATES } from '../../app/state-tables/main-states';
+import { FEATURE_STATE_TABLES, registerStateTables } from '../../app/state-tables/state-tables';
 import {
   BACK_ROUTE_STORAGE_KEY,
   BackButtonBehavior,

@@ -10,8 +10,8 @@ import { AnalyticsSender } from '../analytics/analytics-sender';
 import { provideStateComponents } from '../router/state-components';
 import { type StateTable, viewOf } from '../router/state-definition';
 import { StateService } from '../router/state-service';
-import { MAIN_STATES } from '../router/state-tables/main-states';
-import { FEATURE_STATE_TABLES, registerStateTables } from '../router/state-tables/state-tables';
+import { MAIN_STATES } from '../../app/state-tables/main-states';
+import { FEATURE_STATE_TABLES, registerStateTables } from '../../app/state-tables/state-tables';
 import { CloseButtonBehavior } from './close-button-behavior';
 import { provideResolvedValues } from '../router/resolved-values-providers.testing';
 

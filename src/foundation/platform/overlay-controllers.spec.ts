@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it } from 'vitest';
 
-import { provideScreenFramework } from '../startup/screen-framework';
+import { provideScreenFramework } from '../../app/startup/screen-framework';
 import { OverlayControllers } from './overlay-controllers';
 
 describe('OverlayControllers', () => {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OAuthClient } from '../oauth/oauth-client';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { AnalyticsSender } from '../analytics/analytics-sender';
-import { InitializeApp } from '../startup/initialize-app';
+import { InitializeApp } from '../../store/repositories/initialize-app';
 import {
   PROFILE_RESOLVE_FAILURE,
   SERVICE_SETTINGS_RESOLVE_FAILURE,

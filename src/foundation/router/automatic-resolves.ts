@@ -6,7 +6,7 @@ import { ProfileStore } from '../../store/profile/profile-store';
 import { CONTENT_UNAVAILABLE_STATE } from '../../store/repositories/constants';
 import { LoadCourseContent } from '../../store/repositories/load-course-content';
 import { AnalyticsSender } from '../analytics/analytics-sender';
-import { InitializeApp } from '../startup/initialize-app';
+import { InitializeApp } from '../../store/repositories/initialize-app';
 import type { StateParams } from './state-definition';
 import { StateService } from './state-service';
 import {

@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 
 import { ProfileStore } from '../../store/profile/profile-store';
-import { InitializeApp } from '../startup/initialize-app';
+import { InitializeApp } from '../../store/repositories/initialize-app';
 
 /**
  * For tests about moves between states: the service document and the profile that every state

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { publicUrlOf } from './public-url';
-import { firstWordOf } from './user-first-name';
+import { firstWordOf } from '../../app/shell/user-first-name';
 
 describe("a screen's public address", () => {
   it.each([

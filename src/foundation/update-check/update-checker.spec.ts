@@ -10,7 +10,7 @@ import { device } from '../device/device';
 import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
 import type { StateDefinition, StateTable } from '../router/state-definition';
 import { StateService } from '../router/state-service';
-import { CHECK_UPDATES_STATES } from '../router/state-tables/check-updates-states';
+import { CHECK_UPDATES_STATES } from '../../app/state-tables/check-updates-states';
 import { APP_SETTINGS, type CheckUpdatesSettings } from '../settings/app-settings';
 import { StorePageOpener } from './store-page-opener';
 import { SHOWN_UPDATE_PAGE_AT_KEY, UpdateChecker } from './update-checker';

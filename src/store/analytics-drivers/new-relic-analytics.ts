@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { AnalyticsDriver, AnalyticsPayload } from '../../foundation/analytics/analytics-driver';
 import { NewRelicAgent, type NewRelicPageApi } from '../../foundation/platform/new-relic-agent';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { browserMonitoringConfigOf } from '../../foundation/startup/browser-monitoring';
+import { browserMonitoringConfigOf } from '../../foundation/platform/browser-monitoring';
 import { safely } from './safely';
 
 const NAME = 'NewRelicAnalytics';

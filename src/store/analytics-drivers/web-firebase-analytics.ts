@@ -8,7 +8,7 @@ import {
 import {
   firebaseWebConfigOf,
   hasFirebaseProject,
-} from '../../foundation/initializers/firebase-sdk-initializer';
+} from '../../app/initializers/firebase-sdk-initializer';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { safely } from './safely';
 

@@ -1,0 +1,311 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Title, By } from '@angular/platform-browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-bed.testing';
+import { FAKE_TIMERS, passTime, passTimeUntil, settle } from '../../store/sync/sync-bed.testing';
+import { Onboarding } from '../../foundation/onboarding/onboarding';
+import { FirebaseRemoteConfig } from '../../foundation/platform/firebase-remote-config';
+import { RootState } from '../../foundation/root-state/root-state';
+import type { StateTable } from '../../foundation/router/state-definition';
+import { StateService } from '../../foundation/router/state-service';
+import { MAIN_STATES } from '../state-tables/main-states';
+import { AppCtrl } from './app-ctrl';
+import { RESTART_ALERT_DELAY_MS } from './empty-profile-recovery';
+import type { HeaderBar } from '../../foundation/shell/shell-flags';
+
+@Component({ selector: 'app-test-page', template: '<p class="test-page">page</p>' })
+class TestPage {}
+
+/** A screen that draws its own header: it sets the flags for itself once the shell has reset them. */
+@Component({ selector: 'app-test-own-header', template: '<p>own header</p>' })
+class OwnHeaderPage {
+  constructor() {
+    const root = inject(RootState);
+    (root.get('headerBar') as HeaderBar).withTransparency = true;
+    root.set('showMenuIcon', false);
+  }
+}
+
+const page = (url: string, extra: object = {}, controller = 'PageCtrl') => ({
+  url,
+  views: { menuContent: { templateUrl: `templates${url}`, controller } },
+  ...extra,
+});
+
+const STATES: StateTable = {
+  app: MAIN_STATES['app'],
+  'app.home': page('/home'),
+  'app.courses': page('/courses/:tab_name', { enableBack: true }),
+  'app.settings': page('/settings'),
+  'app.about_help': page('/about', {}, 'OwnHeaderCtrl'),
+  'app.onboarding_intro': page('/onboarding/intro'),
+  login: { url: '/login', templateUrl: 'templates/login', controller: 'PageCtrl' },
+  sign_in: { url: '/sign-in', templateUrl: 'templates/sign-in', controller: 'PageCtrl' },
+};
+
+const PHONE = 390;
+const DESKTOP = 1024;
+
+let bed: SignOutBed;
+let remoteAppSettings: object;
+let width: number;
+const widthProperty = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+const matchMediaBefore = (window as Partial<Window>).matchMedia;
+
+beforeEach(async () => {
+  remoteAppSettings = {};
+  width = PHONE;
+  Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => width });
+  // The split pane asks the browser whether the docking width is reached.
+  window.matchMedia = (query: string) =>
+    ({
+      matches: width >= 992,
+      media: query,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    }) as never;
+  TestBed.overrideProvider(FirebaseRemoteConfig, {
+    useValue: {
+      connect: async () => ({
+        fetchAndActivate: async () => undefined,
+        activateLastFetched: async () => undefined,
+        getString: (name: string) => (name === 'app_settings' ? JSON.stringify(remoteAppSettings) : ''),
+      }),
+    },
+  });
+  bed = await startSignOutBed({
+    states: STATES,
+    components: { AppCtrl, PageCtrl: TestPage, OwnHeaderCtrl: OwnHeaderPage },
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.useFakeTimers(FAKE_TIMERS);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await bed.close();
+  if (widthProperty) Object.defineProperty(window, 'innerWidth', widthProperty);
+  else delete (window as { innerWidth?: number }).innerWidth;
+  if (matchMediaBefore) window.matchMedia = matchMediaBefore;
+  else delete (window as Partial<Window>).matchMedia;
+});
+
+/** The learner's profile as the server has it, so that the shell finds a local profile row. */
+async function withProfile(): Promise<void> {
+  expect((await settle(bed.engine.sync(['profile'], true))).ok).toBe(true);
+}
+
+/** Lets what a tap or an event started run to its end, and draws the result. */
+async function flush(): Promise<HTMLElement> {
+  await passTime(300);
+  bed.harness.detectChanges();
+  return bed.harness.fixture.nativeElement as HTMLElement;
+}
+
+async function open(url: string): Promise<HTMLElement> {
+  expect((await settle(bed.harness.navigateByUrl(url))).ok).toBe(true);
+  return flush();
+}
+
+function shell(): AppCtrl {
+  return bed.harness.fixture.debugElement.query(By.directive(AppCtrl)).componentInstance as AppCtrl;
+}
+
+function header(root: HTMLElement) {
+  return {
+    menu: root.querySelector('.app-shell-menu-button') !== null,
+    back: root.querySelector('.app-shell-back-button') !== null,
+    footer: [...root.querySelectorAll('.app-footer-tab')].map(
+      (tab) => `${tab.getAttribute('data-tab') ?? ''}${tab.classList.contains('active') ? '*' : ''}`,
+    ),
+  };
+}
+
+describe('the shell at each state change', () => {
+  beforeEach(withProfile);
+
+  it.each([
+    [
+      'a footer and menu-button state on a phone',
+      [[PHONE, '/app/home']],
+      { menu: true, back: false, footer: ['home*', 'my_courses'] },
+    ],
+    [
+      'a menu-button state with back: the back button, never the menu button',
+      [[PHONE, '/app/courses/all']],
+      { menu: false, back: true, footer: ['home', 'my_courses*'] },
+    ],
+    [
+      'a menu-button state without footer',
+      [[PHONE, '/app/settings']],
+      { menu: true, back: false, footer: [] },
+    ],
+    [
+      'a footer state at 1024 px: no footer',
+      [[DESKTOP, '/app/home']],
+      { menu: true, back: false, footer: [] },
+    ],
+    [
+      'back on a phone after the desktop: the footer state of the last phone entry stays active',
+      [
+        [PHONE, '/app/home'],
+        [DESKTOP, '/app/courses/all'],
+        [PHONE, '/app/settings'],
+        [PHONE, '/app/courses/all'],
+      ],
+      { menu: false, back: true, footer: ['home', 'my_courses*'] },
+    ],
+  ] as const)('%s', async (_case, steps, expected) => {
+    let root = document.body;
+    for (const [steppedWidth, url] of steps) {
+      width = steppedWidth;
+      root = await open(url);
+    }
+
+    expect(header(root)).toEqual(expected);
+  });
+
+  it('lets a screen change the flags for itself, and resets them at the next change', async () => {
+    let root = await open('/app/about');
+    expect(root.querySelector('#app-menu')?.classList.contains('with-transparency')).toBe(true);
+    expect(header(root).menu).toBe(false);
+
+    root = await open('/app/home');
+    expect(root.querySelector('#app-menu')?.classList.contains('with-transparency')).toBe(false);
+    expect(header(root).menu).toBe(true);
+  });
+
+  it('follows the header fields a screen changes in place while it is shown', async () => {
+    let root = await open('/app/home');
+    expect(root.querySelector('.app-shell-close-button')).toBeNull();
+    const headerBar = TestBed.inject(RootState).get('headerBar') as HeaderBar;
+
+    headerBar.hideCloseButton = false;
+    Object.assign(headerBar, { hideMenuButton: true });
+    root = await flush();
+
+    expect(root.querySelector('.app-shell-close-button')).not.toBeNull();
+    expect(header(root).menu).toBe(false);
+  });
+});
+
+describe('the onboarding', () => {
+  beforeEach(withProfile);
+
+  it('comes first for a signed-in learner who has not seen it; the page entered waits for its end', async () => {
+    vi.spyOn(TestBed.inject(Onboarding), 'isActive').mockReturnValue(true);
+    await open('/app/courses/all');
+    await flush();
+
+    expect(TestBed.inject(StateService).current.name).toBe('app.onboarding_intro');
+    expect(JSON.parse(localStorage.getItem('redirect_route') ?? 'null')).toEqual({
+      name: 'app.courses',
+      params: { tab_name: 'all' },
+    });
+  });
+
+  it('is left alone once seen', async () => {
+    vi.spyOn(TestBed.inject(Onboarding), 'isActive').mockReturnValue(true);
+    localStorage.setItem('show_onboarding_at', '1');
+    await open('/app/courses/all');
+
+    expect(TestBed.inject(StateService).current.name).toBe('app.courses');
+    expect(localStorage.getItem('redirect_route')).toBeNull();
+  });
+});
+
+describe('the side menu', () => {
+  beforeEach(withProfile);
+
+  it('lists the entries whose states exist, marks the current one and opens the tapped one', async () => {
+    let root = await open('/app/courses/certificates');
+    const entries = () =>
+      [...root.querySelectorAll('.app-menu-entry')].map(
+        (entry) => `${entry.id}${entry.classList.contains('active') ? '*' : ''}`,
+      );
+    expect(entries()).toEqual(['menu-home', 'menu-courses', 'menu-certificates*', 'menu-logout']);
+
+    (root.querySelector('#menu-courses') as HTMLElement).click();
+    root = await flush();
+
+    expect(bed.router.url).toBe('/app/courses/all');
+    expect(entries()).toEqual(['menu-home', 'menu-courses*', 'menu-certificates', 'menu-logout']);
+  });
+
+  it.each([
+    ['online', true, 'Tem certeza que deseja sair e encerrar a sessão do seu usuário?'],
+    ['offline', false, 'Caso você saia sem conexão à internet, alguns dados recentes serão perdidos.'],
+  ])('asks before signing out %s, and "Sair" signs out', async (_case, online, message) => {
+    const root = await open('/app/home');
+    bed.setOnline(online);
+    bed.alerts.answers.push('Sair');
+
+    (root.querySelector('#menu-logout') as HTMLElement).click();
+    // The sign-out's code is fetched on the tap.
+    await passTimeUntil(() => bed.router.url === '/sign-in', { step: 300 });
+    await flush();
+
+    expect(bed.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([
+      ['Encerrar sessão?', message],
+    ]);
+    expect(localStorage.getItem('_')).toBeNull();
+    expect(bed.router.url).toBe('/sign-in');
+  });
+});
+
+describe('the display name', () => {
+  beforeEach(withProfile);
+
+  it.each([
+    ['the shipped edition: its name, with the logo', {}, { appName: 'Estrivo Cursos', showHeaderLogo: true }],
+    [
+      'white label: no logo',
+      { features: { white_label: { active: true } } },
+      { appName: 'Estrivo Cursos', showHeaderLogo: false },
+    ],
+  ])('%s', async (_case, remoteApp, expected) => {
+    remoteAppSettings = { app: remoteApp };
+
+    await open('/app/home');
+
+    expect({ appName: shell().appName, showHeaderLogo: shell().showHeaderLogo }).toEqual(expected);
+    expect(TestBed.inject(Title).getTitle()).toBe('Estrivo Cursos');
+  });
+});
+
+describe('authorisation failures', () => {
+  beforeEach(withProfile);
+
+  it.each(['kavro:apiAuthorization:failed', 'kavro:refreshToken:failed'])(
+    'on "%s" clear the data and open "login"',
+    async (event) => {
+      await open('/app/home');
+      const root = TestBed.inject(RootState);
+      root.set('redirectRoute', { name: 'app.course' });
+
+      root.broadcast(event);
+      await flush();
+
+      expect(bed.router.url).toBe('/login');
+      expect(root.get('redirectRoute')).toBeNull();
+      expect(await bed.rows('profile')).toEqual([]);
+    },
+  );
+});
+
+describe('a signed-in learner without a local profile', () => {
+  it('gets a forced synchronisation, the restart alert 2500 ms later, then a reload', async () => {
+    await open('/app/home');
+    expect(bed.alerts.shown).toEqual([]);
+    await passTime(RESTART_ALERT_DELAY_MS);
+
+    expect((await bed.journal()).some((entry) => entry.method === 'GET' && entry.path === '/profile')).toBe(
+      true,
+    );
+    expect(bed.alerts.shown.map((alert) => alert.header)).toEqual(['Ops! Nos desculpe pelo incoveniente']);
+    expect(bed.reloads).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,59 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { INITIALIZER_FAILURE_REPORT, ROOT_INITIALIZERS, runRootStartUpBlock } from './root-start-up-block';
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+});
+
+describe('the root start-up block', () => {
+  it('calls every initializer in order without waiting, past one that rejects and one that throws', () => {
+    const calls: string[] = [];
+    const thrown = new Error('no channel');
+    const behaviour: Record<string, () => unknown> = {
+      // Returns a rejected promise, as the ads do when they are off.
+      ThemeInitializer: () => Promise.reject(new Error('refused')),
+      // Never settles: the next one must not wait for it.
+      LocalDBInitializer: () => new Promise(() => undefined),
+      AuthSync: () => {
+        throw thrown;
+      },
+    };
+    const trackException = vi.fn();
+    TestBed.configureTestingModule({
+      providers: ROOT_INITIALIZERS.map(({ name, service }) => ({
+        provide: service,
+        useValue: {
+          init: () => {
+            calls.push(name);
+            return behaviour[name]?.();
+          },
+          ...(service === AnalyticsSender ? { trackException } : {}),
+        },
+      })),
+    });
+
+    const called = runRootStartUpBlock(TestBed.inject(Injector));
+
+    const order = [
+      'AuthSync',
+      'ThemeInitializer',
+      'DeviceInitializer',
+      'LocalDBInitializer',
+      'FirebaseSdkInitializer',
+      'AmplitudeSdkInitializer',
+      'SynchronizationInitializer',
+      'ServiceInitializer',
+      'MemberGetMember',
+      'AnalyticsSender',
+    ];
+    expect(calls).toEqual(order);
+    expect(called).toEqual(order);
+    expect(trackException).toHaveBeenCalledExactlyOnceWith(INITIALIZER_FAILURE_REPORT, thrown, {
+      initializer: 'AuthSync',
+    });
+  });
+});
