@@ -3,6 +3,57 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const FEATURES = ['account', 'assessment', 'courses', 'discovery', 'member', 'engagement', 'finance'];
+const TESTS = ['**/*.spec.ts', '**/*.testing.ts', 'src/testing/**'];
+
+/** A pattern that refuses a relative import into one of the named top folders of `src`. */
+function into(folders, message) {
+  return { regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message };
+}
+
+const DEV_SERVER = {
+  regex: '^(\\.\\./)+dev-server(/|$)',
+  message: 'Only tests and *.testing.ts test beds may use the development backend.',
+};
+
+/** What each floor may not import, the development backend included. */
+function floorRules() {
+  const floors = [
+    [
+      'src/foundation/**/*.ts',
+      ['app', ...FEATURES, 'ui_kit', 'store'],
+      'The ground imports no other folder: move the code down, or let the floor above provide it through a token.',
+    ],
+    [
+      'src/store/**/*.ts',
+      ['app', ...FEATURES, 'ui_kit'],
+      'The store imports only the ground: take the value as an argument, or ask a token.',
+    ],
+    [
+      'src/ui_kit/**/*.ts',
+      ['app', ...FEATURES, 'store'],
+      'The kit imports only the ground: a component that needs data takes it as input or asks a token.',
+    ],
+    [
+      FEATURES.map((f) => `src/${f}/**/*.ts`),
+      ['app'],
+      'Only the app composes the features: a feature registers itself through its registrations.',
+    ],
+  ];
+  return [
+    ...floors.map(([files, refused, message]) => ({
+      files: [files].flat(),
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [into(refused, message), DEV_SERVER] }] },
+    })),
+    {
+      files: ['src/app/**/*.ts', 'src/main.ts'],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [DEV_SERVER] }] },
+    },
+  ];
+}
+
 module.exports = tseslint.config(
   { ignores: ['dist/', 'android/', 'ios/', 'node_modules/', 'test-results/', '.angular/'] },
   {
@@ -24,56 +75,9 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-class-suffix': 'off',
     },
   },
-  // Dependencies point down: the ground floors (foundation, ui_kit, store) never import a feature
-  // folder; only the composition root under foundation/startup gathers the features'
-  // registrations. Tests may compose features freely.
-  {
-    files: ['src/foundation/**/*.ts', 'src/ui_kit/**/*.ts', 'src/store/**/*.ts'],
-    ignores: ['src/foundation/startup/**', '**/*.spec.ts', '**/*.testing.ts', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(account|assessment|courses|discovery|member|engagement|finance)(/|$)',
-              message:
-                'The ground imports no feature folder: move the helper down, or register the feature from foundation/startup.',
-            },
-            {
-              regex: '^(\\.\\./)+dev-server(/|$)',
-              message: 'Only tests and *.testing.ts test beds may use the development backend.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  // The app never ships the development backend: only tests and *.testing.ts test beds reach it.
-  {
-    files: ['src/**/*.ts'],
-    ignores: [
-      'src/foundation/**',
-      'src/ui_kit/**',
-      'src/store/**',
-      '**/*.spec.ts',
-      '**/*.testing.ts',
-      'src/testing/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+dev-server(/|$)',
-              message: 'Only tests and *.testing.ts test beds may use the development backend.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Dependencies point down, each floor importing only the floors below it: app > features >
+  // ui_kit and store (side by side) > foundation. Tests and test beds may compose floors freely.
+  ...floorRules(),
   // The app provides no modal or popover controller (their components stay out of the first
   // bundle): screens reach every overlay controller through OverlayControllers.
   {

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideRouter, withHashLocation } from '@angular/router';
 
-import { provideResolvedValues } from '../foundation/router/resolved-values-providers.testing';
+import { provideResolvedValues } from './resolved-values';
 import { routerHelper } from '../foundation/router/router-helper';
 import { type ComponentSource, provideStateComponents } from '../foundation/router/state-components';
 import type { StateTable } from '../foundation/router/state-definition';

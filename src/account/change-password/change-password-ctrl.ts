@@ -34,8 +34,8 @@ function failureSummary(failure: unknown): Record<string, unknown> {
 @Component({
   selector: 'app-change-password',
   imports: [IonContent, TranslatePipe, AppPasswordField, AppModernButton],
-  templateUrl: '../../templates/profile/presenter/pages/change-password/change-password.html',
-  styleUrls: ['../../templates/login/sign-in.scss', '../../templates/recover-access/recover-access.scss'],
+  templateUrl: './change-password-ctrl.html',
+  styleUrls: ['../sign-in/sign-in.scss', '../recover-access/recover-access.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class ChangePasswordCtrl {

@@ -25,9 +25,8 @@ export function verificationExpired(expiresAt: unknown, now: Date): boolean {
 @Component({
   selector: 'app-complete-profile-confirmation-email',
   imports: [IonContent, TranslatePipe, AppModernButton],
-  templateUrl:
-    '../../templates/complete-profile/pages/complete-profile-confirmation-email/complete-profile-confirmation-email.html',
-  styleUrl: '../../templates/complete-profile/complete-profile.scss',
+  templateUrl: './complete-profile-confirmation-email-ctrl.html',
+  styleUrl: './complete-profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class CompleteProfileConfirmationEmailCtrl {

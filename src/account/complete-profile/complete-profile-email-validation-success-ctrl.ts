@@ -9,9 +9,8 @@ import { CompleteProfileRegisterSuccessCtrl } from './complete-profile-register-
 @Component({
   selector: 'app-complete-profile-email-validation-success',
   imports: [IonContent, TranslatePipe, AppModernButton],
-  templateUrl:
-    '../../templates/complete-profile/pages/complete-profile-email-validation-success/complete-profile-email-validation-success.html',
-  styleUrl: '../../templates/complete-profile/complete-profile.scss',
+  templateUrl: './complete-profile-email-validation-success-ctrl.html',
+  styleUrl: './complete-profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class CompleteProfileEmailValidationSuccessCtrl extends CompleteProfileRegisterSuccessCtrl {

@@ -14,8 +14,8 @@ import { CompletionPageSupport } from './completion-page-support';
 @Component({
   selector: 'app-complete-profile-intro',
   imports: [IonContent, TranslatePipe, AppModernButton],
-  templateUrl: '../../templates/complete-profile/pages/complete-profile-intro/complete-profile-intro.html',
-  styleUrl: '../../templates/complete-profile/complete-profile.scss',
+  templateUrl: './complete-profile-intro-ctrl.html',
+  styleUrl: './complete-profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class CompleteProfileIntroCtrl {

@@ -10,9 +10,8 @@ import { CompletionPageSupport } from './completion-page-support';
 @Component({
   selector: 'app-complete-profile-register-success',
   imports: [IonContent, TranslatePipe, AppModernButton],
-  templateUrl:
-    '../../templates/complete-profile/pages/complete-profile-register-success/complete-profile-register-success.html',
-  styleUrl: '../../templates/complete-profile/complete-profile.scss',
+  templateUrl: './complete-profile-register-success-ctrl.html',
+  styleUrl: './complete-profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class CompleteProfileRegisterSuccessCtrl {

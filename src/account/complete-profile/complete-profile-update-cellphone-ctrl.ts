@@ -18,9 +18,8 @@ const PHONE_ONLY: ProfileInfoFormFields = { msisdn: true };
 @Component({
   selector: 'app-complete-profile-update-cellphone',
   imports: [IonContent, TranslatePipe, AppProfileInfoForm],
-  templateUrl:
-    '../../templates/complete-profile/pages/complete-profile-update-cellphone/complete-profile-update-cellphone.html',
-  styleUrl: '../../templates/complete-profile/complete-profile.scss',
+  templateUrl: './complete-profile-update-cellphone-ctrl.html',
+  styleUrl: './complete-profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class CompleteProfileUpdateCellphoneCtrl {

@@ -37,9 +37,8 @@ import { CompletionPageSupport } from './completion-page-support';
     AppTextFieldRequiredError,
     AppTextFieldInvalidValueError,
   ],
-  templateUrl:
-    '../../templates/complete-profile/pages/complete-profile-update-email/complete-profile-update-email.html',
-  styleUrl: '../../templates/complete-profile/complete-profile.scss',
+  templateUrl: './complete-profile-update-email-ctrl.html',
+  styleUrl: './complete-profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class CompleteProfileUpdateEmailCtrl {

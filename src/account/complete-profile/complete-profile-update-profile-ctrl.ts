@@ -23,9 +23,8 @@ import {
 @Component({
   selector: 'app-complete-profile-update-profile',
   imports: [IonContent, TranslatePipe, AppProfileInfoForm],
-  templateUrl:
-    '../../templates/complete-profile/pages/complete-profile-update-profile/complete-profile-update-profile.html',
-  styleUrl: '../../templates/complete-profile/complete-profile.scss',
+  templateUrl: './complete-profile-update-profile-ctrl.html',
+  styleUrl: './complete-profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class CompleteProfileUpdateProfileCtrl {

@@ -17,12 +17,13 @@ import { PageReload } from '../../foundation/platform/page-reload';
 import { routerHelper } from '../../foundation/router/router-helper';
 import { provideStateComponents } from '../../foundation/router/state-components';
 import type { StateTable } from '../../foundation/router/state-definition';
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import { type SyncBed, startSyncBed } from '../../store/sync/sync-bed.testing';
 import { FirebaseLoginService } from '../identity-providers/identity-provider-driver';
 import { NativeFacebookLogin } from '../identity-providers/native-facebook-login';
 import { LOGOUT_REGISTRATIONS, fetchSignOutCode } from './registrations';
 import { InitializeApp } from '../../store/repositories/initialize-app';
+import { provideAutomaticResolves } from '../../app/state-tables/automatic-resolves';
 
 /** Test support: the sign-out paths over the real engine, store, router and message files. */
 
@@ -120,6 +121,7 @@ export async function startSignOutBed(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([], withHashLocation()),
+      provideAutomaticResolves(),
       // The service document is at hand; the profile comes from the real store of the test.
       { provide: InitializeApp, useValue: { run: async () => ({ _id: 'service', type: 'service' }) } },
       provideStateComponents({ FrameCtrl: TestFrame, ScreenCtrl: TestScreen, ...options.components }),

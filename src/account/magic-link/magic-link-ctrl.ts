@@ -27,8 +27,8 @@ export const MAGIC_LINK_EXCEPTION = 'Error on validate magic link token at Magic
 @Component({
   selector: 'app-magic-link',
   imports: [IonContent, TranslatePipe],
-  templateUrl: '../../templates/login/magic-link/magic-link.html',
-  styleUrl: '../../templates/login/magic-link/magic-link.scss',
+  templateUrl: './magic-link-ctrl.html',
+  styleUrl: './magic-link-ctrl.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class MagicLinkCtrl {

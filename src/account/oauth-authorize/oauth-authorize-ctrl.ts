@@ -44,11 +44,8 @@ export function pageTextKeys(context: unknown): PageTexts {
 @Component({
   selector: 'app-oauth-authorize',
   imports: [IonContent, TranslatePipe, AppCloseButton, AppModernButton],
-  templateUrl: '../../templates/login/oauth/authorize/oauth-authorize.html',
-  styleUrls: [
-    '../../templates/login/sign-in.scss',
-    '../../templates/login/oauth/authorize/oauth-authorize.scss',
-  ],
+  templateUrl: './oauth-authorize-ctrl.html',
+  styleUrls: ['../sign-in/sign-in.scss', './oauth-authorize.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class OAuthAuthorizeCtrl {

@@ -20,8 +20,7 @@ export const VALIDATE_BUTTON_CLASS = 'pincode-validate-button';
 @Component({
   selector: 'app-firebase-phone-validation-modal',
   imports: [FormsModule, TranslatePipe],
-  templateUrl:
-    '../../templates/login/services/firebase-auth/firebase-phone-validation/presenter/firebase-phone-validation-modal-template.html',
+  templateUrl: './pincode-modal.html',
 })
 export class AppPhoneValidationModalBody {
   readonly phoneNumber = input('');

@@ -26,8 +26,8 @@ import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button'
     TranslatePipe,
     AppModernButton,
   ],
-  templateUrl: '../../templates/recover-access/pages/confirm-recover-access/confirm-recover-access.html',
-  styleUrls: ['../../templates/login/sign-in.scss', '../../templates/recover-access/recover-access.scss'],
+  templateUrl: './confirm-recover-access-ctrl.html',
+  styleUrls: ['../sign-in/sign-in.scss', './recover-access.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class ConfirmRecoverAccessCtrl {

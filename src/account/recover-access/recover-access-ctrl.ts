@@ -60,8 +60,8 @@ const ERROR_KEYS = 'features.recover_access.error_messages';
     AppModernButton,
     AppRecaptcha,
   ],
-  templateUrl: '../../templates/recover-access/pages/recover-access/recover-access.html',
-  styleUrls: ['../../templates/login/sign-in.scss', '../../templates/recover-access/recover-access.scss'],
+  templateUrl: './recover-access-ctrl.html',
+  styleUrls: ['../sign-in/sign-in.scss', './recover-access.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class RecoverAccessCtrl {

@@ -40,9 +40,8 @@ const KEYS = 'features.recover_access';
     AppPasswordField,
     AppModernButton,
   ],
-  templateUrl:
-    '../../templates/recover-access/pages/recover-access-update-password/recover-access-update-password.html',
-  styleUrls: ['../../templates/login/sign-in.scss', '../../templates/recover-access/recover-access.scss'],
+  templateUrl: './recover-access-update-password-ctrl.html',
+  styleUrls: ['../sign-in/sign-in.scss', './recover-access.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class RecoverAccessUpdatePasswordCtrl {

@@ -16,8 +16,7 @@ export const SIGN_IN_STATE = 'sign_in';
 @Component({
   selector: 'app-activate-partner-benefit-page',
   imports: [AppPartnerCredentialsForm],
-  templateUrl:
-    '../../templates/login/activate-partner/pages/activate-partner-benefit/activate-partner-benefit.html',
+  templateUrl: './activate-partner-benefit-ctrl.html',
   encapsulation: ViewEncapsulation.None,
 })
 export class ActivatePartnerBenefitCtrl {

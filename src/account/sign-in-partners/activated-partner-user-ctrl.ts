@@ -12,12 +12,8 @@ export const HOME_STATE = 'app.home';
 @Component({
   selector: 'app-activated-partner-user',
   imports: [IonContent, TranslatePipe, AppModernButton],
-  templateUrl:
-    '../../templates/login/activate-partner/pages/activated-partner-user/activated-partner-user.html',
-  styleUrls: [
-    '../../templates/login/sign-in.scss',
-    '../../templates/login/sign_in_partners/sign-in-partners.scss',
-  ],
+  templateUrl: './activated-partner-user-ctrl.html',
+  styleUrls: ['../sign-in/sign-in.scss', './sign-in-partners.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class ActivatedPartnerUserCtrl {

@@ -69,12 +69,8 @@ function credentialsFormOf(partner: PartnerRecord | null | undefined): Credentia
     AppTextFieldRequiredError,
     AppModernButton,
   ],
-  templateUrl:
-    '../../templates/design-system/organisms/partner-credentials-form/partner-credentials-form.component.html',
-  styleUrls: [
-    '../../templates/login/sign-in.scss',
-    '../../templates/login/sign_in_partners/sign-in-partners.scss',
-  ],
+  templateUrl: './partner-credentials-form.html',
+  styleUrls: ['../sign-in/sign-in.scss', './sign-in-partners.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class AppPartnerCredentialsForm implements OnInit {

@@ -13,7 +13,7 @@ export const PARTNERS_LIST_STATE = 'sign_in_partners_list';
 @Component({
   selector: 'app-sign-in-partner',
   imports: [AppPartnerCredentialsForm],
-  templateUrl: '../../templates/login/sign_in_partners/credentials/sign-in-partner.html',
+  templateUrl: './sign-in-partner-ctrl.html',
   encapsulation: ViewEncapsulation.None,
   host: { id: 'app-sign-in-partner' },
 })

@@ -37,11 +37,8 @@ const NOT_FOUND_POPUP = 'login.login_partners.partner_not_found_popup';
 @Component({
   selector: 'app-sign-in-partners',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
-  templateUrl: '../../templates/login/sign_in_partners/list/index.html',
-  styleUrls: [
-    '../../templates/login/sign-in.scss',
-    '../../templates/login/sign_in_partners/sign-in-partners.scss',
-  ],
+  templateUrl: './sign-in-partners-list-ctrl.html',
+  styleUrls: ['../sign-in/sign-in.scss', './sign-in-partners.scss'],
   encapsulation: ViewEncapsulation.None,
 })
 export class SignInPartnersListCtrl {

@@ -45,8 +45,8 @@ function nationalPart(prettyMsisdn: string): string {
     AppPhoneNumberInput,
     AppModernButton,
   ],
-  templateUrl: '../../templates/login/sign_in_phone/sign_in_phone.html',
-  styleUrl: '../../templates/login/sign-in.scss',
+  templateUrl: './sign-in-phone-ctrl.html',
+  styleUrl: '../sign-in/sign-in.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class SignInPhoneCtrl {

@@ -10,8 +10,7 @@ export const LOGIN_FAQ_STATE = 'questions_faq';
 @Component({
   selector: 'app-help-sign-in-button',
   imports: [TranslatePipe],
-  templateUrl:
-    '../../templates/login/sign_in/components/help-sign-in-button/help-sign-in-button.component.html',
+  templateUrl: './help-sign-in-button.html',
 })
 export class AppHelpSignInButton {
   private readonly help = inject(HelpLogin);

@@ -15,8 +15,8 @@ export const SIGNED_IN_LOG = 'User logged in redirecting to /home.';
 @Component({
   selector: 'app-login',
   imports: [IonContent, TranslatePipe],
-  templateUrl: '../../templates/login/login.html',
-  styleUrl: '../../templates/login/sign-in.scss',
+  templateUrl: './login-ctrl.html',
+  styleUrl: './sign-in.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class LoginCtrl implements OnInit {

@@ -60,8 +60,8 @@ export function legacyLoginAuthorized(form: 'cpf' | 'msisdn', flags: LegacyFormF
     AppHelpSignInButton,
     AppSignInMultiLogin,
   ],
-  templateUrl: '../../templates/login/sign_in/pages/sign-in-main/sign-in-main.html',
-  styleUrl: '../../templates/login/sign-in.scss',
+  templateUrl: './sign-in-main-ctrl.html',
+  styleUrl: './sign-in.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class SignInMainCtrl {

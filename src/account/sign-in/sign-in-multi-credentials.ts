@@ -63,8 +63,7 @@ function failureCode(failure: unknown): unknown {
     AppInfoIcon,
     AppModernButton,
   ],
-  templateUrl:
-    '../../templates/login/sign_in/pages/sign-in-main/sign-in-multi-login/components/sign-in-multi-credentials/sign-in-multi-credentials.component.html',
+  templateUrl: './sign-in-multi-credentials.html',
 })
 export class AppSignInMultiCredentials implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);

@@ -14,8 +14,7 @@ export const PARTNERS_LIST_STATE = 'sign_in_partners_list';
 @Component({
   selector: 'app-sign-in-multi-login',
   imports: [TranslatePipe, AppSignInMultiCredentials, AppSocialLoginButton],
-  templateUrl:
-    '../../templates/login/sign_in/pages/sign-in-main/sign-in-multi-login/sign-in-multi-login.component.html',
+  templateUrl: './sign-in-multi-login.html',
 })
 export class AppSignInMultiLogin {
   private readonly definitions = inject(LoginDefinitionsService);

@@ -50,8 +50,8 @@ const PASSWORD_GRANTS: Readonly<Record<string, { provider: string; field: string
     AppModernButton,
     AppHelpSignInButton,
   ],
-  templateUrl: '../../templates/login/sign_in/pages/sign-in-password/sign-in-password.html',
-  styleUrl: '../../templates/login/sign-in.scss',
+  templateUrl: './sign-in-password-ctrl.html',
+  styleUrl: './sign-in.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class SignInPasswordCtrl {

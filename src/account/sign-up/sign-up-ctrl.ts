@@ -50,8 +50,8 @@ function textParam(value: unknown): string | null {
     AppSignUpMultiLogin,
     AppSignUpLegacyLoginMethods,
   ],
-  templateUrl: '../../templates/login/sign_up/sign_up.html',
-  styleUrl: '../../templates/login/sign-in.scss',
+  templateUrl: './sign-up-ctrl.html',
+  styleUrl: '../sign-in/sign-in.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class SignUpCtrl implements SignUpLegacyView {

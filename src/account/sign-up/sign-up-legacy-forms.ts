@@ -42,14 +42,12 @@ const JOIN_PARENT_FORM = [
   },
 ];
 
-const FIELDS_DIR = '../../templates/login/sign_up/sign_up_legacy_login_methods';
-
 /** Name and e-mail, with the password and its confirmation when the edition signs in with one. */
 @Component({
   selector: 'app-sign-up-person-fields',
   imports: [FormsModule, TranslatePipe, AppPasswordMatch],
   viewProviders: JOIN_PARENT_FORM,
-  templateUrl: `${FIELDS_DIR}/sign_up_person_fields.html`,
+  templateUrl: './sign-up-person-fields.html',
 })
 export class AppSignUpPersonFields {
   readonly vm = input.required<SignUpLegacyView>();
@@ -61,7 +59,7 @@ export class AppSignUpPersonFields {
   selector: 'app-sign-up-phone-field',
   imports: [FormsModule, MaskitoDirective, TranslatePipe],
   viewProviders: JOIN_PARENT_FORM,
-  templateUrl: `${FIELDS_DIR}/sign_up_phone_field.html`,
+  templateUrl: './sign-up-phone-field.html',
 })
 export class AppSignUpPhoneField {
   readonly vm = input.required<SignUpLegacyView>();
@@ -72,7 +70,7 @@ export class AppSignUpPhoneField {
   selector: 'app-sign-up-cpf-password',
   imports: [FormsModule, MaskitoDirective, TranslatePipe, AppSignUpPersonFields],
   viewProviders: JOIN_PARENT_FORM,
-  templateUrl: `${FIELDS_DIR}/sign_up_cpf_password.html`,
+  templateUrl: './sign-up-cpf-password.html',
 })
 export class AppSignUpCpfPassword {
   readonly vm = input.required<SignUpLegacyView>();
@@ -83,7 +81,7 @@ export class AppSignUpCpfPassword {
   selector: 'app-sign-up-msisdn-password',
   imports: [AppSignUpPhoneField, AppSignUpPersonFields],
   viewProviders: JOIN_PARENT_FORM,
-  templateUrl: `${FIELDS_DIR}/sign_up_msisdn_password.html`,
+  templateUrl: './sign-up-msisdn-password.html',
 })
 export class AppSignUpMsisdnPassword {
   readonly vm = input.required<SignUpLegacyView>();
@@ -93,7 +91,7 @@ export class AppSignUpMsisdnPassword {
   selector: 'app-sign-up-msisdn',
   imports: [AppSignUpPhoneField, AppSignUpPersonFields],
   viewProviders: JOIN_PARENT_FORM,
-  templateUrl: `${FIELDS_DIR}/sign_up_msisdn.html`,
+  templateUrl: './sign-up-msisdn.html',
 })
 export class AppSignUpMsisdn {
   readonly vm = input.required<SignUpLegacyView>();
@@ -103,7 +101,7 @@ export class AppSignUpMsisdn {
 @Component({
   selector: 'app-sign-up-app-use-terms',
   imports: [AppUseTermsCheckbox],
-  templateUrl: '../../templates/login/sign_up/sign_up_app_use_terms.html',
+  templateUrl: './sign-up-app-use-terms.html',
 })
 export class AppSignUpAppUseTerms {
   readonly vm = input.required<SignUpLegacyView>();
@@ -123,7 +121,7 @@ export class AppSignUpAppUseTerms {
     AppSignUpMsisdn,
     AppSignUpAppUseTerms,
   ],
-  templateUrl: `${FIELDS_DIR}/sign_up_legacy_login_methods.html`,
+  templateUrl: './sign-up-legacy-login-methods.html',
 })
 export class AppSignUpLegacyLoginMethods {
   readonly vm = input.required<SignUpLegacyView>();

@@ -37,7 +37,7 @@ export const SIGN_UP_DEFAULTS: ProfileInfoFormDefaults = {
 @Component({
   selector: 'app-sign-up-multi-login',
   imports: [TranslatePipe, AppProfileInfoForm, AppSocialLoginButton],
-  templateUrl: '../../templates/login/sign_up/sign-up-multi-login/sign-up-multi-login.component.html',
+  templateUrl: './sign-up-multi-login.html',
 })
 export class AppSignUpMultiLogin {
   private readonly authentication = inject(Authentication);

@@ -3,36 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { FirebaseRemoteConfigLoader } from '../../foundation/dynamic-settings/firebase-remote-config-loader';
 import { useIdentityEmulator } from '../../foundation/platform/firebase-auth-sdk';
-import { FirebaseSdk, type FirebaseWebConfig } from '../../foundation/platform/firebase-sdk';
-import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
+import { FirebaseSdk, firebaseWebConfigOf, hasFirebaseProject } from '../../foundation/platform/firebase-sdk';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { FirebaseCloudFirestore } from '../../store/recovery/firebase-cloud-firestore';
 
 export const FIREBASE_INITIALIZED_LOG = 'Firebase SDK Initialized';
 export const FIREBASE_FAILURE_REPORT = 'Error on initialize firebase sdk at firebase sdk initializer';
-
-/** The Firebase web configuration from the edition settings. */
-export function firebaseWebConfigOf(settings: AppSettings): FirebaseWebConfig {
-  const firebase = settings.integrations.firebase;
-  return {
-    apiKey: firebase.api_key,
-    authDomain: firebase.auth_domain,
-    databaseURL: firebase.database_url,
-    projectId: firebase.project_id,
-    storageBucket: firebase.storage_bucket,
-    messagingSenderId: settings.integrations.push_notification.sender_id,
-    appId: firebase.app_id,
-    measurementId: firebase.measurement_id,
-  };
-}
-
-/**
- * Whether the edition has a Firebase project: the key, the project and the app id. Editions that
- * leave them empty (the committed and the local ones) run without Firebase, and none of its
- * services is asked for anything.
- */
-export function hasFirebaseProject(config: FirebaseWebConfig): boolean {
-  return Boolean(config.apiKey && config.projectId && config.appId);
-}
 
 /**
  * Initialises the Firebase web client, then loads remote configuration and readies the document

@@ -74,7 +74,7 @@ export const STATUS_BAR_REPEAT_MS = 500;
     TranslatePipe,
   ],
   providers: [ShellMenuView, ShellFooterTabs, ShellSettingsFollowUp],
-  templateUrl: '../../templates/menu.html',
+  templateUrl: './app-ctrl.html',
   styles: `
     :host {
       display: block;

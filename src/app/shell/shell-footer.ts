@@ -9,7 +9,7 @@ import type { FooterTab } from './footer-tabs';
 @Component({
   selector: 'app-shell-footer',
   imports: [IonFooter, IonToolbar, TranslatePipe],
-  templateUrl: '../../templates/_footer.html',
+  templateUrl: './shell-footer.html',
   styles: `
     .app-footer-tabs {
       display: flex;

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { menuAccessible } from '../../ui_kit/directives/menu-accessible';
+import { menuAccessible } from './menu-accessible';
 import type { MenuItem } from './menu-item';
 import { type ProfileHeader, profileHeaderOf } from './profile-header';
 
@@ -18,7 +18,7 @@ export interface MenuEntryTap {
 @Component({
   selector: 'app-shell-menu-panel',
   imports: [IonHeader, IonContent, IonList, TranslatePipe, menuAccessible],
-  templateUrl: '../../templates/_menu.html',
+  templateUrl: './shell-menu-panel.html',
   host: { class: 'ion-page' },
   styles: `
     .app-menu-profile {

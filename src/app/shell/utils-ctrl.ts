@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { localFilePathsRegister } from '../../store/content/local-file-paths-register';
+import { localFilePathsRegister } from '../../foundation/platform/local-file-paths-register';
 import { device } from '../../foundation/device/device';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 

@@ -33,6 +33,7 @@ import { InvitationLinks } from '../../foundation/links/invitation-links';
 import { DOCUMENT_OPENER } from '../../courses/course-display/document-opener';
 import { CHOICE_QUESTION_VIEW } from '../../assessment/question-directives/choice-question-view';
 import { NAMED_SERVICES } from '../../foundation/registry/service-registry';
+import { AUTOMATIC_RESOLVES } from '../../foundation/router/automatic-resolves-token';
 import { STATE_COMPONENTS } from '../../foundation/router/state-components';
 import { SIDE_MENU_ACTIONS } from '../../foundation/shell/side-menu-actions';
 import { TEMPLATE_ENTRIES } from '../../foundation/templates/template-cache';
@@ -46,7 +47,7 @@ import { HOME_TRIGGERS } from '../../engagement/alerts/home-trigger';
 import { STORE_RECOVERY } from '../../store/connection/store-recovery-token';
 import { COURSE_CATALOGUE, ENROLMENT_COUNTS } from '../../store/models/catalogue-sources';
 import { COURSE_LIST_PREPARATION } from '../../store/repositories/course-list-preparation';
-import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-failure-move';
+import { LOAD_COURSE_FAILURE_MOVE } from '../../courses/catalogue/load-course-failure-move';
 import { SIGN_IN_PARTNERS } from '../../ui_kit/molecules/brand/sign-in-partners';
 import { PHONE_NUMBER_CONFIRMATION } from '../../ui_kit/molecules/profile-info-form/phone-number-confirmation';
 import { CONFIGURATION_BLOCKS } from './configuration-blocks';
@@ -71,6 +72,7 @@ export const GROUND_TOKENS: readonly ProviderToken<unknown>[] = [
   SIGN_IN_PARTNERS,
   STORE_RECOVERY,
   LOAD_COURSE_FAILURE_MOVE,
+  AUTOMATIC_RESOLVES,
 ];
 
 /**

@@ -8,6 +8,7 @@ import {
 
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { provideMedalServices } from '../../assessment/awards/medal-services';
+import { provideAutomaticResolves } from '../state-tables/automatic-resolves';
 import { OverlayControllers } from '../../foundation/platform/overlay-controllers';
 import { whenFirstScreenIdle } from '../../foundation/platform/when-page-idle';
 import { ScreenCodeAhead } from '../../foundation/router/screen-code-ahead';
@@ -19,7 +20,7 @@ import { provideAnalyticsDrivers } from '../../store/analytics-drivers/analytics
 import { ProfileStore } from '../../store/profile/profile-store';
 import { provideProfileServices } from '../../store/profile/profile-services';
 import { provideStoreRecovery } from '../../store/recovery/provide-store-recovery';
-import { LOAD_COURSE_FAILURE_MOVE } from '../../store/repositories/load-course-failure-move';
+import { LOAD_COURSE_FAILURE_MOVE } from '../../courses/catalogue/load-course-failure-move';
 import { provideSyncServices } from '../../store/sync/sync-services';
 import { provideStoreTableServices } from '../../store/tables/store-table-services';
 import { $exceptionHandler } from './exception-handler';
@@ -46,6 +47,7 @@ export const GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[] = [
   ...provideTemplateCache(),
   // A course that cannot be opened sends the learner on through the state service.
   { provide: LOAD_COURSE_FAILURE_MOVE, useExisting: StateService },
+  provideAutomaticResolves(),
   provideAnalyticsDrivers(),
   provideStoreTableServices(),
   provideSyncServices(),

@@ -6,10 +6,10 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import { FEATURE_REGISTRATIONS } from '../startup/feature-registrations';
 import { NOT_LOGGED_IN_PAGE_NAMES } from '../../foundation/router/not-logged-in-pages';
-import { provideResolvedValues } from '../../foundation/router/resolved-values-providers.testing';
+import { provideResolvedValues } from '../../testing/resolved-values';
 import { routerHelper } from '../../foundation/router/router-helper';
 import { provideStateComponents } from '../../foundation/router/state-components';
 import { type StateTable, viewOf } from '../../foundation/router/state-definition';

@@ -8,7 +8,7 @@ import { MEDAL_IMAGE_FOLDER } from './medal-popup';
 @Component({
   selector: 'app-medal-card',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/medals/_card.html',
+  templateUrl: './medal-card.html',
   styles: `
     .medal-card {
       display: flex;

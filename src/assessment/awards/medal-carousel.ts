@@ -16,7 +16,7 @@ export const CAROUSEL_MAX_CARDS = 8;
   // eslint-disable-next-line @angular-eslint/component-selector -- the profile layouts place it by this name
   selector: 'medal-carousel',
   imports: [TranslatePipe, AppMedalCard],
-  templateUrl: '../../templates/medals/_carousel.html',
+  templateUrl: './medal-carousel.html',
   styles: `
     .medal-carousel {
       display: flex;

@@ -8,7 +8,7 @@ export const MEDAL_IMAGE_FOLDER = 'img/medals/';
 /** The body of a medal popup ("templates/medals/popup"): the medal's picture and its title. */
 @Component({
   selector: 'app-medal-popup',
-  templateUrl: '../../templates/medals/popup.html',
+  templateUrl: './medal-popup.html',
 })
 export class MedalPopup {
   readonly medal = input.required<MedalPopupRecord>();

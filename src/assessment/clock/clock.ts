@@ -31,7 +31,7 @@ export const COUNTDOWN_TYPE = 'countdown';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page layouts place it as an attribute
   selector: '[clock]',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/directives/clock.html',
+  templateUrl: './clock.html',
 })
 export class clock implements OnInit {
   private readonly timers = inject(ClockTimers);

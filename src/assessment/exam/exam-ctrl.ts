@@ -44,7 +44,7 @@ import { EXAM_STYLES } from './exam-styles';
     FormsModule,
     TranslatePipe,
   ],
-  templateUrl: '../../templates/exam/views/index.html',
+  templateUrl: './exam-ctrl.html',
   styles: EXAM_STYLES,
 })
 export class ExamCtrl {

@@ -20,7 +20,7 @@ import { EXAM_STYLES } from './exam-styles';
 @Component({
   selector: 'app-exam-failed',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, DatePipe, UpperCasePipe],
-  templateUrl: '../../templates/exam/views/failed.html',
+  templateUrl: './exam-failed-ctrl.html',
   styles: EXAM_STYLES,
 })
 export class ExamFailedCtrl implements OnInit {

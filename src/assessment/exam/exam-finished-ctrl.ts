@@ -29,7 +29,7 @@ import { EXAM_STYLES } from './exam-styles';
 @Component({
   selector: 'app-exam-finished',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, DatePipe],
-  templateUrl: '../../templates/exam/views/finished.html',
+  templateUrl: './exam-finished-ctrl.html',
   styles: EXAM_STYLES,
 })
 export class ExamFinishedCtrl implements OnInit {

@@ -49,7 +49,7 @@ import { EXAM_STYLES } from './exam-styles';
     ctWritingQuestion,
     ctSpeechQuestion,
   ],
-  templateUrl: '../../templates/exam/views/review.html',
+  templateUrl: './exam-review-ctrl.html',
   // Not encapsulated: the question views are components of their own.
   styles: [PRACTICE_STYLES, ...EXAM_STYLES],
   encapsulation: ViewEncapsulation.None,

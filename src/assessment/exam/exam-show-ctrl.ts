@@ -39,7 +39,7 @@ export const FINISHED_RUN_KEY = 'exam_finished_';
 @Component({
   selector: 'app-exam-show',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, TranslatePipe, clock, questionListExam],
-  templateUrl: '../../templates/exam/views/show.html',
+  templateUrl: './exam-show-ctrl.html',
   // Not encapsulated: the strip and the question views are components of their own.
   styles: [PRACTICE_STYLES, ...EXAM_STYLES],
   encapsulation: ViewEncapsulation.None,

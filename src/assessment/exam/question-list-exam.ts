@@ -36,7 +36,7 @@ export const STRIP_OFFSET_PX = 10;
     ctWritingQuestion,
     ctSpeechQuestion,
   ],
-  templateUrl: '../../templates/exam/component/question-list-exam.html',
+  templateUrl: './question-list-exam.html',
 })
 export class questionListExam {
   private readonly checker = inject(Checker);

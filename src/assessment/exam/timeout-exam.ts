@@ -8,7 +8,7 @@ import { alarmOutline } from 'ionicons/icons';
 @Component({
   selector: 'app-timeout-exam',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/general/timeout-exam.html',
+  templateUrl: './timeout-exam.html',
 })
 export class AppTimeoutExam {
   constructor() {

@@ -18,7 +18,7 @@ import type { MedalRecord } from '../../store/tables/medals';
   selector: 'app-medals',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, TranslatePipe, AppMedalCard],
   providers: [MedalsView],
-  templateUrl: '../../templates/medals/index.html',
+  templateUrl: './medals-ctrl.html',
   styles: `
     .medals-section {
       padding: 8px 16px;

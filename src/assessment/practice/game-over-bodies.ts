@@ -8,7 +8,7 @@ import { alarmOutline, heartDislike } from 'ionicons/icons';
 @Component({
   selector: 'app-out-live-game-over',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/general/out-live-game-over.html',
+  templateUrl: './out-live-game-over.html',
 })
 export class AppOutLiveGameOver {
   constructor() {
@@ -20,7 +20,7 @@ export class AppOutLiveGameOver {
 @Component({
   selector: 'app-timeout-game-over',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/general/timeout-game-over.html',
+  templateUrl: './timeout-game-over.html',
 })
 export class AppTimeoutGameOver {
   constructor() {

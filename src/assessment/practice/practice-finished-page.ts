@@ -37,7 +37,7 @@ import type { PracticesCtrl } from './practices-ctrl';
     ctWritingQuestion,
     ctSpeechQuestion,
   ],
-  templateUrl: '../../templates/courses/practices/finished.html',
+  templateUrl: './practice-finished-page.html',
 })
 export class PracticeFinishedPage {
   readonly vm = input.required<PracticesCtrl>();

@@ -33,7 +33,7 @@ import { questionList } from './question-list';
     clock,
     questionList,
   ],
-  templateUrl: '../../templates/courses/practices/index.html',
+  templateUrl: './practice-index-page.html',
 })
 export class PracticeIndexPage {
   readonly vm = input.required<PracticesCtrl>();

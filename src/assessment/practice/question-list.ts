@@ -46,7 +46,7 @@ export const PRACTICE_QUESTION_TYPES: readonly string[] = [
     ctWritingQuestion,
     ctSpeechQuestion,
   ],
-  templateUrl: '../../templates/directives/question-list.html',
+  templateUrl: './question-list.html',
 })
 export class questionList {
   private readonly checker = inject(Checker);

@@ -28,7 +28,7 @@ export function audioAddress(question: AudioQuestionRecord | null | undefined): 
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-audio-question',
   imports: [NgComponentOutlet, ctAudio],
-  templateUrl: '../../templates/directives/content-types/questions/audio-question.html',
+  templateUrl: './ct-audio-question.html',
 })
 export class ctAudioQuestion {
   readonly question = model<AudioQuestionRecord | null>();

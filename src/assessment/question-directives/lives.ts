@@ -22,7 +22,7 @@ function livesCount(value: unknown): number | null {
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'lives',
   imports: [IonButton, IonIcon],
-  templateUrl: '../../templates/directives/lives.html',
+  templateUrl: './lives.html',
 })
 export class lives {
   readonly remainingLives = model<number | string | null>();

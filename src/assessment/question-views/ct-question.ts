@@ -45,7 +45,7 @@ export function numberOptions(options: QuestionOption[] | undefined): void {
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-question',
   imports: [IonButton, IonCheckbox, IonIcon, TranslatePipe, AppQuestionBody, ctOption, AppQuestionFeedback],
-  templateUrl: '../../templates/directives/content-types/questions/question.html',
+  templateUrl: './ct-question.html',
 })
 export class ctQuestion {
   private readonly judge = inject(EvaluateQuestion);

@@ -58,7 +58,7 @@ export function wordsMatchingOptions(
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-sentence-completing-question',
   imports: [IonButton, IonIcon, TranslatePipe, AppQuestionBody, ctSentence],
-  templateUrl: '../../templates/directives/content-types/questions/sentence-completing-question.html',
+  templateUrl: './ct-sentence-completing-question.html',
 })
 export class ctSentenceCompletingQuestion implements AfterViewInit {
   private readonly judge = inject(EvaluateQuestion);

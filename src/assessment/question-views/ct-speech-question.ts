@@ -45,7 +45,7 @@ export const NO_RESULT_MS = 2000;
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-speech-question',
   imports: [IonButton, IonIcon, TranslatePipe, AppQuestionBody, AppTextDifference, AppFreeAnswerFeedback],
-  templateUrl: '../../templates/directives/content-types/questions/speech-question.html',
+  templateUrl: './ct-speech-question.html',
 })
 export class ctSpeechQuestion {
   private readonly judge = inject(EvaluateQuestion);

@@ -49,7 +49,7 @@ export const DIFFERENCE_OPTIONS = {
     AppTextDifference,
     AppFreeAnswerFeedback,
   ],
-  templateUrl: '../../templates/directives/content-types/questions/writing-question.html',
+  templateUrl: './ct-writing-question.html',
 })
 export class ctWritingQuestion {
   private readonly judge = inject(EvaluateQuestion);

@@ -10,7 +10,7 @@ import { AppQuestionBody } from './question-body';
 @Component({
   selector: 'app-free-answer-feedback',
   imports: [IonButton, IonIcon, TranslatePipe, AppTextDifference, AppQuestionBody],
-  templateUrl: '../../templates/feedbacks/writing-question.html',
+  templateUrl: './free-answer-feedback.html',
 })
 export class AppFreeAnswerFeedback {
   readonly status = input<ResultStatus | null | undefined>();

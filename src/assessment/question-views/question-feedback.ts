@@ -9,7 +9,7 @@ import { AppQuestionBody } from './question-body';
 @Component({
   selector: 'app-question-feedback',
   imports: [IonButton, IonIcon, TranslatePipe, AppQuestionBody],
-  templateUrl: '../../templates/feedbacks/question.html',
+  templateUrl: './question-feedback.html',
 })
 export class AppQuestionFeedback {
   readonly status = input<ResultStatus | null | undefined>();

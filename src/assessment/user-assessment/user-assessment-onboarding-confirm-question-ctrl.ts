@@ -13,9 +13,8 @@ import { type AssessmentQuestion, QUESTION_STATE, answerText, flagOf } from './u
 @Component({
   selector: 'app-user-assessment-onboarding-confirm-question',
   imports: [IonContent, AppCloseButton, AppModernButton],
-  templateUrl:
-    '../../templates/user-assessment/user-assessment-onboarding/pages/confirm-question/confirm-question.html',
-  styleUrl: '../../templates/user-assessment/user-assessment-onboarding/user-assessment-onboarding.scss',
+  templateUrl: './user-assessment-onboarding-confirm-question-ctrl.html',
+  styleUrl: './user-assessment-onboarding.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class UserAssessmentOnboardingConfirmQuestionCtrl {

@@ -27,9 +27,8 @@ export const FINISHED_PAGE_ID = 'user-assessment-onboarding-finished';
     AppCoursesRecommendationsListActions,
     AppRecommendationsActions,
   ],
-  templateUrl:
-    '../../templates/user-assessment/user-assessment-onboarding/pages/finished/user-assessment-onboarding-finished.html',
-  styleUrl: '../../templates/user-assessment/user-assessment-onboarding/user-assessment-onboarding.scss',
+  templateUrl: './user-assessment-onboarding-finished-ctrl.html',
+  styleUrl: './user-assessment-onboarding.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class UserAssessmentOnboardingFinishedCtrl {

@@ -15,9 +15,8 @@ const HEADLINES = 'features.user_assessment.onboarding.intro_page';
 @Component({
   selector: 'app-user-assessment-onboarding-intro',
   imports: [IonContent, TranslatePipe, AppCloseButton, AppModernButton],
-  templateUrl:
-    '../../templates/user-assessment/user-assessment-onboarding/pages/intro/user-assessment-onboarding-intro.html',
-  styleUrl: '../../templates/user-assessment/user-assessment-onboarding/user-assessment-onboarding.scss',
+  templateUrl: './user-assessment-onboarding-intro-ctrl.html',
+  styleUrl: './user-assessment-onboarding.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class UserAssessmentOnboardingIntroCtrl {

@@ -24,8 +24,8 @@ import {
 @Component({
   selector: 'app-user-assessment-onboarding-question',
   imports: [IonContent, AppCloseButton, AppQuestionTemplate],
-  templateUrl: '../../templates/user-assessment/user-assessment-onboarding/pages/question/question.html',
-  styleUrl: '../../templates/user-assessment/user-assessment-onboarding/user-assessment-onboarding.scss',
+  templateUrl: './user-assessment-onboarding-question-ctrl.html',
+  styleUrl: './user-assessment-onboarding.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class UserAssessmentOnboardingQuestionCtrl {

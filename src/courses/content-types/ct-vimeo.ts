@@ -11,7 +11,7 @@ import { vimeoFile } from './vimeo-file';
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-vimeo',
   imports: [ctText, vimeoFile],
-  templateUrl: '../../templates/directives/content-types/vimeo.html',
+  templateUrl: './ct-vimeo.html',
 })
 export class ctVimeo implements AfterViewInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

@@ -21,7 +21,7 @@ export type EbookCourse = Readonly<Record<string, unknown>>;
   // eslint-disable-next-line @angular-eslint/component-selector -- the lesson layouts place it by this name
   selector: 'ct-ebook',
   imports: [IonButton, TranslatePipe],
-  templateUrl: '../../templates/directives/content-types/ebook.html',
+  templateUrl: './ct-ebook.html',
 })
 export class ctEbook implements OnInit {
   private readonly opener = inject(DOCUMENT_OPENER, { optional: true });

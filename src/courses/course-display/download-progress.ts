@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   // eslint-disable-next-line @angular-eslint/component-selector -- the download popups place it by this name
   selector: 'download-progress',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/directives/download-progress.html',
+  templateUrl: './download-progress.html',
 })
 export class downloadProgress {
   readonly total = model<number>();

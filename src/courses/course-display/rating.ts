@@ -23,7 +23,7 @@ export function ratingEntries(stars: number, maxRating: number): RatingEntry[] {
   // eslint-disable-next-line @angular-eslint/component-selector -- the course layouts place it by this name
   selector: 'rating',
   imports: [IonIcon],
-  templateUrl: '../../templates/directives/rating.html',
+  templateUrl: './rating.html',
 })
 export class rating implements OnInit {
   readonly stars = input(0, { transform: numberAttribute });

@@ -12,7 +12,7 @@ type CarouselCourse = CourseCardProduct & CarouselProduct;
 @Component({
   selector: 'app-course-carousel',
   imports: [AppCourseCard, TranslatePipe],
-  templateUrl: '../../templates/courses/_carousel.html',
+  templateUrl: './course-carousel.html',
   styles: `
     .course-carousel {
       display: grid;

@@ -92,7 +92,7 @@ function emptyLists(): Record<ListKey, ListItem[]> {
     AppCoursesGrid,
     AppRecommendationsActions,
   ],
-  templateUrl: '../../templates/courses/index.html',
+  templateUrl: './course-list-ctrl.html',
   styleUrl: './course-list-page.scss',
 })
 export class CourseListCtrl implements OnDestroy {

@@ -38,7 +38,7 @@ export function tutorialStepOf(settings: ServiceDocument | null | undefined): Tu
 @Component({
   selector: 'app-course-tutorial',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, vimeoFile],
-  templateUrl: '../../templates/courses/tutorial.html',
+  templateUrl: './course-tutorial-ctrl.html',
 })
 export class CourseTutorialCtrl implements OnInit {
   private readonly rootState = inject(RootState);

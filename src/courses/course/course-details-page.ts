@@ -35,7 +35,7 @@ import type { CourseCtrl } from './course-ctrl';
     AppCoursesRecommendationsList,
     AppCoursesRecommendationsListHead,
   ],
-  templateUrl: '../../templates/courses/details.html',
+  templateUrl: './course-details-page.html',
   styleUrl: './course-details-page.scss',
 })
 export class CourseDetailsPage {

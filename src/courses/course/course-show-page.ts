@@ -45,7 +45,7 @@ import { libraryTypeView } from './course-types';
     UpperCasePipe,
     rating,
   ],
-  templateUrl: '../../templates/courses/show.html',
+  templateUrl: './course-show-page.html',
   styleUrl: './course-show-page.scss',
 })
 export class CourseShowPage {

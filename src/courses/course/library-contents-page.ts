@@ -13,7 +13,7 @@ import { libraryTypeView } from './course-types';
 @Component({
   selector: 'app-library-contents-page',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
-  templateUrl: '../../templates/courses/library_contents.html',
+  templateUrl: './library-contents-page.html',
   styleUrl: './library-contents-page.scss',
 })
 export class LibraryContentsPage implements OnInit {

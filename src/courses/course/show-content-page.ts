@@ -15,7 +15,7 @@ import type { CourseCtrl } from './course-ctrl';
 @Component({
   selector: 'app-show-content-page',
   imports: [IonContent, libraryContentNavigation, ctText, ctEbook],
-  templateUrl: '../../templates/courses/show_content.html',
+  templateUrl: './show-content-page.html',
   styleUrl: './library-contents-page.scss',
 })
 export class ShowContentPage {

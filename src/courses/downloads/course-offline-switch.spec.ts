@@ -6,7 +6,7 @@ import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { MODULES_DOWNLOADED_KEY, POUCHDB_SYNC_PROGRESS_EVENT } from '../../store/content/constants';
 import { loadedDBRegister } from '../../store/content/loaded-db-register';
-import { FILE_PATHS_KEY } from '../../store/content/local-file-paths-register';
+import { FILE_PATHS_KEY } from '../../foundation/platform/local-file-paths-register';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import { CourseOfflineSwitch, DOWNLOADED_CONTENT_KEY, type OfflineCourse } from './course-offline-switch';
 import { type DownloadsBed, setUpDownloads } from './downloads-bed.testing';

@@ -6,14 +6,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-download-content-wifi',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/lessons/download-content-wifi.html',
+  templateUrl: './download-content-wifi.html',
 })
 export class DownloadContentWifi {}
 
 @Component({
   selector: 'app-download-content-slow',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/lessons/download-content-slow.html',
+  templateUrl: './download-content-slow.html',
 })
 export class DownloadContentSlow {}
 

@@ -6,7 +6,7 @@ import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
-import { localFilePathsRegister } from '../../store/content/local-file-paths-register';
+import { localFilePathsRegister } from '../../foundation/platform/local-file-paths-register';
 import { ABORTED, DOWNLOADS_ABORTED, DOWNLOAD_ERROR_TYPE, DownloadContent } from './download-content';
 import { setUpDownloads } from './downloads-bed.testing';
 import { AUTHORIZATION_HEADER, transferHeaders } from './transfer-headers';

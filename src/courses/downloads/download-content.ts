@@ -12,7 +12,7 @@ import { UrlUtils } from '../../foundation/url-utils/url-utils';
 import {
   CERTIFICATE_FILE_PREFIX,
   localFilePathsRegister,
-} from '../../store/content/local-file-paths-register';
+} from '../../foundation/platform/local-file-paths-register';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { certificateFileName, contentFileName } from './download-file-names';
 import { transferHeaders } from './transfer-headers';

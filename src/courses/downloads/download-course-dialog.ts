@@ -13,7 +13,7 @@ export interface DownloadChoice {
 @Component({
   selector: 'app-download-course-dialog',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/courses/modals/download-course.html',
+  templateUrl: './download-course-dialog.html',
   styles: `
     .download-medias-label {
       display: flex;

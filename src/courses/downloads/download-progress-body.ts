@@ -24,7 +24,7 @@ export class DownloadProgressBody {
 @Component({
   selector: 'app-step-counter-download-progress',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/directives/step-counter-download-progress.html',
+  templateUrl: './download-progress-body.html',
 })
 export class StepCounterDownloadProgress {
   readonly state = input.required<DownloadProgressState>();

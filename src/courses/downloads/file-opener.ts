@@ -7,7 +7,7 @@ import { FileViewer, type FileViewerError } from '../../foundation/platform/file
 import { NativeBrowser } from '../../foundation/platform/native-browser';
 import { RootState } from '../../foundation/root-state/root-state';
 import { UrlUtils } from '../../foundation/url-utils/url-utils';
-import { localFilePathsRegister } from '../../store/content/local-file-paths-register';
+import { localFilePathsRegister } from '../../foundation/platform/local-file-paths-register';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import {
   type CertificateRecord,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadedDBRegister } from '../../store/content/loaded-db-register';
-import { localFilePathsRegister } from '../../store/content/local-file-paths-register';
+import { localFilePathsRegister } from '../../foundation/platform/local-file-paths-register';
 import { CourseDownloader } from './course-downloader';
 import { setUpDownloads } from './downloads-bed.testing';
 import { offlineCall } from './offline-call';

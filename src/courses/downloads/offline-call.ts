@@ -51,7 +51,7 @@ interface ProgressEvent {
   // eslint-disable-next-line @angular-eslint/component-selector -- the lesson layouts place it by this name
   selector: 'offline-call',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/directives/offline-call.html',
+  templateUrl: './offline-call.html',
   styles: `
     .offline-call {
       margin: 12px 0;

@@ -58,7 +58,7 @@ export const FINISHED_PAGE_STYLES = `
 @Component({
   selector: 'app-finished-lessons',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike],
-  templateUrl: '../../templates/lessons/finished.html',
+  templateUrl: './finished-lessons-ctrl.html',
   styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,
 })

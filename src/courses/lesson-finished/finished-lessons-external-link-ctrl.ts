@@ -21,7 +21,7 @@ export const LOGIN_STATE = 'login';
 @Component({
   selector: 'app-finished-lessons-external-link',
   imports: [IonContent, IonCard, IonCardContent, IonIcon, IonButton, TranslatePipe],
-  templateUrl: '../../templates/lessons_from_external_link/finished.html',
+  templateUrl: './finished-lessons-external-link-ctrl.html',
 })
 export class FinishedLessonsExternalLinkCtrl {
   private readonly state = inject(StateService);

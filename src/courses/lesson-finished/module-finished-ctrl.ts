@@ -47,7 +47,7 @@ export const MODULE_FINISHED_EXAM_FAILURE = 'Error on go to exam at module finis
 @Component({
   selector: 'app-module-finished',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike, AppRedirectToCommunity],
-  templateUrl: '../../templates/modules/finished.html',
+  templateUrl: './module-finished-ctrl.html',
   styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,
 })

@@ -143,7 +143,7 @@ export const LESSON_PLAYER_STYLES = `
 @Component({
   selector: 'app-lessons',
   imports: LESSON_PLAYER_IMPORTS,
-  templateUrl: '../../templates/lessons/show.html',
+  templateUrl: './lessons-ctrl.html',
   styles: LESSON_PLAYER_STYLES,
   encapsulation: ViewEncapsulation.None,
   providers: [{ provide: QUESTION_HOST, useExisting: forwardRef(() => LessonsCtrl) }],

@@ -15,7 +15,7 @@ import { LESSON_PLAYER_IMPORTS, LESSON_PLAYER_STYLES, LessonsCtrl } from './less
   selector: 'app-lessons-external-link',
   imports: LESSON_PLAYER_IMPORTS,
   styles: LESSON_PLAYER_STYLES,
-  templateUrl: '../../templates/lessons/show.html',
+  templateUrl: './lessons-ctrl.html',
   encapsulation: ViewEncapsulation.None,
   providers: [{ provide: QUESTION_HOST, useExisting: forwardRef(() => LessonsExternalLinkCtrl) }],
 })

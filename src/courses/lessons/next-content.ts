@@ -9,7 +9,7 @@ export type NextContentType = 'next' | 'finish';
   // eslint-disable-next-line @angular-eslint/component-selector -- the lesson layouts place it by this name
   selector: 'next-content',
   imports: [IonButton, TranslatePipe],
-  templateUrl: '../../templates/lessons/next-content.html',
+  templateUrl: './next-content.html',
 })
 export class nextContent implements OnInit {
   /** Read once, when the button is created: the last content finishes the lesson. */

@@ -42,7 +42,7 @@ export function nearContentOf(
   // eslint-disable-next-line @angular-eslint/component-selector -- the course layouts place it by this name
   selector: 'library-content-navigation',
   imports: [IonButton, TranslatePipe],
-  templateUrl: '../../templates/courses/library_content_navigation.html',
+  templateUrl: './library-content-navigation.html',
   styles: `
     .library-content-navigation {
       display: flex;

@@ -21,8 +21,8 @@ import { AppAboutEstrivoTemplate } from './about-estrivo-template';
     AppAboutDefaultTemplate,
     AppAboutEstrivoTemplate,
   ],
-  templateUrl: '../../templates/about/presenter/pages/about.html',
-  styleUrl: '../../templates/about/presenter/pages/about.scss',
+  templateUrl: './about-ctrl.html',
+  styleUrl: './about-ctrl.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class AboutCtrl {

@@ -12,8 +12,7 @@ import { AboutPlatformReader } from './about-platform';
 @Component({
   selector: 'app-about-default-template',
   imports: [TranslatePipe, AppAboutAvailability, AppUseTermsText],
-  templateUrl:
-    '../../templates/about/presenter/components/templates/default/about-default-template.component.html',
+  templateUrl: './about-default-template.html',
 })
 export class AppAboutDefaultTemplate {
   private readonly reader = inject(AboutPlatformReader);

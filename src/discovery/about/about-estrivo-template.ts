@@ -22,7 +22,6 @@ import {
     AboutAvailableWeb,
     AppUseTermsText,
   ],
-  templateUrl:
-    '../../templates/about/presenter/components/templates/estrivo/about-estrivo-template.component.html',
+  templateUrl: './about-estrivo-template.html',
 })
 export class AppAboutEstrivoTemplate {}

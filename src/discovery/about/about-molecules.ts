@@ -12,11 +12,9 @@ import { AppAboutAvailability } from './about-availability';
 import { availableWebAvailability } from './about-badges';
 import { AboutPlatformReader } from './about-platform';
 
-const MOLECULES = '../../templates/about/presenter/components/molecules';
-
 @Component({
   selector: 'app-about-banner',
-  templateUrl: `${MOLECULES}/banner/banner.component.html`,
+  templateUrl: './about-banner.html',
 })
 export class AboutBanner {
   readonly source = input('');
@@ -25,7 +23,7 @@ export class AboutBanner {
 @Component({
   selector: 'app-about-version',
   imports: [TranslatePipe],
-  templateUrl: `${MOLECULES}/version/version.component.html`,
+  templateUrl: './about-version.html',
 })
 export class AboutVersion {
   protected readonly version = inject(APP_SETTINGS).platform.version;
@@ -33,7 +31,7 @@ export class AboutVersion {
 
 @Component({
   selector: 'app-about-purpose',
-  templateUrl: `${MOLECULES}/purpose/purpose.component.html`,
+  templateUrl: './about-purpose.html',
 })
 export class AboutPurpose {
   readonly purpose = input('');
@@ -41,7 +39,7 @@ export class AboutPurpose {
 
 @Component({
   selector: 'app-about-inspiration',
-  templateUrl: `${MOLECULES}/inspiration/inspiration.component.html`,
+  templateUrl: './about-inspiration.html',
 })
 export class AboutInspiration {
   private readonly testimonials = inject(TestimonialsService);
@@ -63,7 +61,7 @@ export interface SocialMediaEntry {
 
 @Component({
   selector: 'app-about-social-medias',
-  templateUrl: `${MOLECULES}/social-medias/social-medias.component.html`,
+  templateUrl: './about-social-medias.html',
 })
 export class AboutSocialMedias {
   private readonly dynamicSettings = inject(AppDynamicSettingsService);
@@ -104,7 +102,7 @@ export function socialMediasOf(settings: unknown): SocialMediaEntry[] {
 @Component({
   selector: 'app-about-available-web',
   imports: [AppAboutAvailability],
-  templateUrl: `${MOLECULES}/available-web/available-web.component.html`,
+  templateUrl: './about-available-web.html',
 })
 export class AboutAvailableWeb {
   private readonly reader = inject(AboutPlatformReader);

@@ -22,7 +22,7 @@ export const HOME_STATE = 'app.home';
 @Component({
   selector: 'app-areas-of-interest-page',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppAreasOfInterest],
-  templateUrl: '../../templates/areas-of-interest/areas_of_interest.html',
+  templateUrl: './areas-of-interest-ctrl.html',
   styleUrl: './areas-of-interest-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

@@ -12,7 +12,7 @@ export interface SelectableArea {
 /** One button per category, marked while selected; a tap toggles it. */
 @Component({
   selector: 'app-areas-of-interest',
-  templateUrl: '../../templates/areas-of-interest/component/areas-of-interest.component.html',
+  templateUrl: './areas-of-interest-list.html',
   styleUrl: './areas-of-interest-list.scss',
 })
 export class AppAreasOfInterest {

@@ -12,8 +12,7 @@ import { PopupService } from '../../ui_kit/popups/popup-service';
 @Component({
   selector: 'app-career-certificate',
   imports: [TranslatePipe],
-  templateUrl:
-    '../../templates/career/presenter/components/molecules/career-certificate/career-certificate.component.html',
+  templateUrl: './career-certificate.html',
 })
 export class AppCareerCertificate {
   private readonly certificates = inject(CertificatesUtils);

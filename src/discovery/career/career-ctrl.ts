@@ -80,7 +80,7 @@ export interface TimelineGroup {
     AppCtaCareerCourse,
     AppCareerCertificate,
   ],
-  templateUrl: '../../templates/career/presenter/pages/career/career.html',
+  templateUrl: './career-ctrl.html',
   styleUrl: './career-screens.scss',
   // The kit parts inside the page take the page's look.
   encapsulation: ViewEncapsulation.None,

@@ -42,7 +42,7 @@ export const HOME_STATE = 'app.home';
     AppDetailsPageTemplateContent,
     AppCoursesGroup,
   ],
-  templateUrl: '../../templates/career/presenter/pages/career-details/career-details.html',
+  templateUrl: './career-details-ctrl.html',
   styleUrl: './career-screens.scss',
   // The kit parts inside the page take the page's look.
   encapsulation: ViewEncapsulation.None,

@@ -5,8 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-cta-career-course',
   imports: [TranslatePipe],
-  templateUrl:
-    '../../templates/career/presenter/components/atoms/cta-career-course/cta-career-course.component.html',
+  templateUrl: './cta-career-course.html',
 })
 export class AppCtaCareerCourse implements OnInit {
   readonly notLaunched = input<boolean | null>(false);

@@ -15,8 +15,7 @@ const SENTENCES: Readonly<Record<string, string>> = {
 @Component({
   selector: 'app-progress-career',
   imports: [AppProgress, TranslatePipe],
-  templateUrl:
-    '../../templates/career/presenter/components/molecules/progress-career/progress-career.component.html',
+  templateUrl: './progress-career.html',
 })
 export class AppProgressCareer implements OnInit {
   private readonly progress = inject(ProgressHelperService);

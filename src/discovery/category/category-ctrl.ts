@@ -50,7 +50,7 @@ type Product = Course | Career;
     AppCourseCarousel,
     AppRedirectToCommunity,
   ],
-  templateUrl: '../../templates/category/category.html',
+  templateUrl: './category-ctrl.html',
   styleUrl: './category-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

@@ -8,8 +8,7 @@ import { AppCommunityCard } from './community-card';
 @Component({
   selector: 'app-communities-cards-list',
   imports: [AppCommunityCard],
-  templateUrl:
-    '../../templates/communities/components/communities-cards-list/communities-cards-list.component.html',
+  templateUrl: './communities-cards-list.html',
 })
 export class AppCommunitiesCardsList {
   readonly communities = input<readonly Community[] | null>([]);

@@ -35,7 +35,7 @@ export const MIN_SEARCH_LENGTH = 2;
     AppSearchCommunity,
     AppCommunitiesCardsList,
   ],
-  templateUrl: '../../templates/communities/pages/communities/communities.html',
+  templateUrl: './communities-ctrl.html',
   styleUrl: './communities-screen.scss',
   // The blocks inside the screen take the screen's look.
   encapsulation: ViewEncapsulation.None,

@@ -31,7 +31,7 @@ function styleOf(scheme: ColorScheme): Record<string, string> {
 /** One community: its picture (when online as the card was built), texts and join button. */
 @Component({
   selector: 'app-community-card',
-  templateUrl: '../../templates/communities/components/community-card/community-card.component.html',
+  templateUrl: './community-card.html',
 })
 export class AppCommunityCard implements OnInit {
   private readonly analytics = inject(AnalyticsSender);

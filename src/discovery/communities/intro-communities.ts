@@ -16,7 +16,7 @@ export const INTRO_COMMUNITIES_ORIGIN = Object.freeze({
 @Component({
   selector: 'app-intro-communities',
   imports: [AppRedirectToCommunity, TranslatePipe],
-  templateUrl: '../../templates/communities/components/intro-communities/intro-communities.component.html',
+  templateUrl: './intro-communities.html',
 })
 export class AppIntroCommunities implements OnInit {
   private readonly communities = inject(CommunitiesService);

@@ -9,7 +9,7 @@ export const COMMUNITY_SEARCH_DEBOUNCE_MS = 250;
 @Component({
   selector: 'app-search-community',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/communities/components/search-community/search-community.component.html',
+  templateUrl: './search-community.html',
 })
 export class AppSearchCommunity implements OnInit {
   private readonly destroyRef = inject(DestroyRef);

@@ -35,6 +35,7 @@ import { InitializeApp } from '../../store/repositories/initialize-app';
 import { MarkupSafeMessageFormatCompiler } from '../../foundation/i18n/markup-safe-message-format-compiler';
 import { ContentUnavailableCtrl, RELOAD_FAILURE_LOG } from './content-unavailable-ctrl';
 import { localContentSettings } from '../../store/content/local-content-settings.testing';
+import { provideAutomaticResolves } from '../../app/state-tables/automatic-resolves';
 
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
 const PAGE_URL = '/app/content-unavailable';
@@ -145,6 +146,7 @@ async function setUp({ withHome = true } = {}): Promise<Bed> {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([], withHashLocation()),
+      provideAutomaticResolves(),
       provideHttpClient(),
       provideStateComponents({
         'templates/menu': TestShell,

@@ -28,7 +28,7 @@ export const RELOAD_FAILURE_LOG = 'Error on reload';
 @Component({
   selector: 'app-content-unavailable',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
-  templateUrl: '../../templates/content-unavailable/content_not_available.html',
+  templateUrl: './content-unavailable-ctrl.html',
 })
 export class ContentUnavailableCtrl implements OnInit, OnDestroy {
   private readonly device = inject(device);

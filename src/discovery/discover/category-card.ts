@@ -5,7 +5,7 @@ import type { DiscoverCard } from './discover-service';
 /** One card of the discover screen. */
 @Component({
   selector: 'app-category-card',
-  templateUrl: '../../templates/discover/components/category-card/category-card.component.html',
+  templateUrl: './category-card.html',
 })
 export class AppCategoryCard {
   readonly category = input<Pick<DiscoverCard, 'title' | 'image' | 'backgroundColor'> | null>(null);

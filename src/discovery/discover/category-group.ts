@@ -7,7 +7,7 @@ import type { DiscoverCard } from './discover-service';
 @Component({
   selector: 'app-category-group',
   imports: [AppCategoryCard],
-  templateUrl: '../../templates/discover/components/category-group/category-group.component.html',
+  templateUrl: './category-group.html',
 })
 export class AppCategoryGroup {
   readonly title = input<string>('');

@@ -30,7 +30,7 @@ export const CATEGORY_PARTNER_STATE = 'app.category_partner_content';
 @Component({
   selector: 'app-discover',
   imports: [IonContent, IonIcon, TranslatePipe, AppSearchButton, AppCategoryGroup],
-  templateUrl: '../../templates/discover/discover.html',
+  templateUrl: './discover-ctrl.html',
   styleUrl: './discover-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

@@ -11,7 +11,7 @@ import { AppExtraContentsCarousel } from './extra-contents-carousel';
 @Component({
   selector: 'app-blog',
   imports: [IonContent, TranslatePipe, ctText, AppExtraContentsCarousel],
-  templateUrl: '../../templates/extra-content/blog/index.html',
+  templateUrl: './blog-ctrl.html',
   styleUrl: './extra-contents-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

@@ -28,7 +28,7 @@ export function mergePieces(shown: readonly ExtraContent[], added: readonly Extr
 @Component({
   selector: 'app-extra-content',
   imports: [IonContent, IonButton, IonRefresher, IonRefresherContent, TranslatePipe, AppExtraContentsCard],
-  templateUrl: '../../templates/extra-content/index.html',
+  templateUrl: './extra-content-ctrl.html',
   styleUrl: './extra-contents-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

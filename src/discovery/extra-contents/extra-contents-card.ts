@@ -16,7 +16,7 @@ export const PIECE_STATES: Readonly<Record<string, string>> = {
 @Component({
   selector: 'app-extra-contents-card',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/extra-content/component/_card.html',
+  templateUrl: './extra-contents-card.html',
   styleUrl: './extra-contents-card.scss',
   // Also drawn by the home page, which has none of the list pages' rules.
   encapsulation: ViewEncapsulation.None,

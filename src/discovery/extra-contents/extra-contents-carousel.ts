@@ -13,7 +13,7 @@ export const CAROUSEL_FAILURE = 'Error on load at extra contents carousel compon
 @Component({
   selector: 'app-extra-contents-carousel',
   imports: [TranslatePipe, AppExtraContentsCard],
-  templateUrl: '../../templates/extra-content/component/_carousel.html',
+  templateUrl: './extra-contents-carousel.html',
   styleUrl: './extra-contents-carousel.scss',
   // Also drawn by the home page, which has none of the list pages' rules.
   encapsulation: ViewEncapsulation.None,

@@ -11,7 +11,7 @@ import { AppExtraContentsCarousel } from './extra-contents-carousel';
 @Component({
   selector: 'app-tips',
   imports: [IonContent, TranslatePipe, ctText, AppExtraContentsCarousel],
-  templateUrl: '../../templates/extra-content/tips/index.html',
+  templateUrl: './tips-ctrl.html',
   styleUrl: './extra-contents-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

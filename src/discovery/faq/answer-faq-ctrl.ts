@@ -29,8 +29,8 @@ export const RATING_IMAGES = Object.freeze({
 @Component({
   selector: 'app-answer-faq',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
-  templateUrl: '../../templates/faq/pages/answer-faq/answer-faq.html',
-  styleUrl: '../../templates/faq/faq.scss',
+  templateUrl: './answer-faq-ctrl.html',
+  styleUrl: './faq.scss',
 })
 export class AnswerFaqCtrl {
   private readonly faq = inject(FaqService);

@@ -37,8 +37,8 @@ export interface FaqEntry {
     IonCardContent,
     TranslatePipe,
   ],
-  templateUrl: '../../templates/FAQ/index.html',
-  styleUrl: '../../templates/FAQ/faq.scss',
+  templateUrl: './faq-ctrl.html',
+  styleUrl: './faq-ctrl.scss',
 })
 export class FAQCtrl implements OnDestroy {
   private readonly appFaq = inject(AppFAQ);

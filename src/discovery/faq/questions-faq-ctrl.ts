@@ -39,8 +39,8 @@ export const ANSWER_FAQ_STATE = 'answer_faq';
     IonLabel,
     TranslatePipe,
   ],
-  templateUrl: '../../templates/faq/pages/questions-faq/questions-faq.html',
-  styleUrl: '../../templates/faq/faq.scss',
+  templateUrl: './questions-faq-ctrl.html',
+  styleUrl: './faq.scss',
 })
 export class QuestionsFaqCtrl {
   private readonly faq = inject(FaqService);

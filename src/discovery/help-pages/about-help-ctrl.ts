@@ -30,8 +30,8 @@ export type HelpAction = (typeof HELP_ACTIONS)[number];
     IonCardContent,
     TranslatePipe,
   ],
-  templateUrl: '../../templates/about_help/index.html',
-  styleUrl: '../../templates/about_help/about-help.scss',
+  templateUrl: './about-help-ctrl.html',
+  styleUrl: './about-help-ctrl.scss',
 })
 export class AboutHelpCtrl {
   private readonly analytics = inject(AnalyticsSender);

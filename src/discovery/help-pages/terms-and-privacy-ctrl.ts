@@ -20,7 +20,7 @@ import { HAND_OVER_BACK_DELAY_MS } from '../faq/faq-ctrl';
 @Component({
   selector: 'app-terms-and-privacy',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
-  templateUrl: '../../templates/terms_and_privacy/index.html',
+  templateUrl: './terms-and-privacy-ctrl.html',
 })
 export class TermsAndPrivacyCtrl implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsSender);

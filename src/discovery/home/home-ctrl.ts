@@ -61,7 +61,7 @@ export interface HomeCourseLists {
 @Component({
   selector: 'app-home',
   imports: [IonContent, TranslatePipe, HomeSections, HomeLegacySections],
-  templateUrl: '../../templates/home/index.html',
+  templateUrl: './home-ctrl.html',
   styleUrl: './home-page.scss',
   // The section components take the page's rules (see the stylesheet).
   encapsulation: ViewEncapsulation.None,

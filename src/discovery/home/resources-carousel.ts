@@ -19,8 +19,7 @@ export interface ResourceTile {
 /** One tile: the badge with the icon and the image, the popular tag, the label. */
 @Component({
   selector: 'app-resource-carousel-item',
-  templateUrl:
-    '../../templates/resource-carousel/components/resource-carousel-item/resource-carousel-item-component.html',
+  templateUrl: './resource-carousel-item.html',
   styles: `
     :host {
       display: flex;
@@ -66,7 +65,7 @@ export class ResourceCarouselItem {
 @Component({
   selector: 'app-resources-carousel',
   imports: [ResourceCarouselItem],
-  templateUrl: '../../templates/resources/_resource.html',
+  templateUrl: './resources-carousel.html',
   styles: `
     .resources-carousel {
       display: flex;

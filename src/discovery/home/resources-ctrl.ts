@@ -8,7 +8,7 @@ import { ResourcesCarousel } from './resources-carousel';
 @Component({
   selector: 'app-resources',
   imports: [IonContent, TranslatePipe, ResourcesCarousel],
-  templateUrl: '../../templates/resources/index.html',
+  templateUrl: './resources-ctrl.html',
   styles: `
     .resources-title {
       font-size: 1.3rem;

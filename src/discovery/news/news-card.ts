@@ -9,7 +9,7 @@ export const NEWS_PLACEHOLDER_IMAGE = './img/blog-post-placeholder-3.png';
 /** One news item: its picture (or the placeholder) and its title; a tap opens its link. */
 @Component({
   selector: 'app-news-card',
-  templateUrl: '../../templates/news/components/news-card/news-card-component.html',
+  templateUrl: './news-card.html',
   styleUrl: './news-card.scss',
   // Also drawn by the home page, which has none of the list pages' rules.
   encapsulation: ViewEncapsulation.None,

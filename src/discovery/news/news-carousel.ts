@@ -14,7 +14,7 @@ export const NEWS_PLACEHOLDER_SLIDES: readonly number[] = [0, 1, 2];
 @Component({
   selector: 'app-news-carousel',
   imports: [TranslatePipe, AppSwiper, AppSwiperSlide, AppNewsCard],
-  templateUrl: '../../templates/news/components/news-carousel/news-carousel-component.html',
+  templateUrl: './news-carousel.html',
   styleUrl: './news-carousel.scss',
   // Drawn by the home page, which has none of the news list's rules.
   encapsulation: ViewEncapsulation.None,

@@ -14,7 +14,7 @@ import { AppNewsCard } from './news-card';
 @Component({
   selector: 'app-news-list',
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe, AppNewsCard],
-  templateUrl: '../../templates/news/pages/list/list.html',
+  templateUrl: './news-list-ctrl.html',
   styleUrl: './news-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

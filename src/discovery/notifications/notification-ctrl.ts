@@ -42,7 +42,7 @@ export const TOGGLE_FAILURE = 'Error on toggle notifications at notification cro
     TranslatePipe,
     DatePipe,
   ],
-  templateUrl: '../../templates/notifications/index.html',
+  templateUrl: './notification-ctrl.html',
 })
 export class NotificationCtrl {
   private readonly settingsTable = inject(Settings);

@@ -33,7 +33,7 @@ export interface OnboardingIntroView {
 @Component({
   selector: 'app-onboarding-intro',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, NgComponentOutlet],
-  templateUrl: '../../templates/onboarding/intro/intro.html',
+  templateUrl: './onboarding-intro-ctrl.html',
   styleUrl: './onboarding-screens.scss',
   encapsulation: ViewEncapsulation.None,
 })

@@ -18,7 +18,7 @@ export type PosIntroOption = 'explore-app' | 'show-resources';
 @Component({
   selector: 'app-onboarding-pos-intro',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
-  templateUrl: '../../templates/onboarding/pos-intro/pos-intro.html',
+  templateUrl: './onboarding-pos-intro-ctrl.html',
   styleUrl: './onboarding-screens.scss',
   encapsulation: ViewEncapsulation.None,
 })

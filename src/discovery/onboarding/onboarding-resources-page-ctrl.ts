@@ -29,7 +29,7 @@ export function onboardingResources(
 @Component({
   selector: 'app-onboarding-resources-page',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, NgComponentOutlet, AppOnboardingSlides],
-  templateUrl: '../../templates/onboarding/resources-page/resources-page.html',
+  templateUrl: './onboarding-resources-page-ctrl.html',
   styleUrl: './onboarding-screens.scss',
   encapsulation: ViewEncapsulation.None,
 })

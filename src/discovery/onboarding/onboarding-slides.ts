@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-onboarding-slides',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/onboarding/component/slides.html',
+  templateUrl: './onboarding-slides.html',
 })
 export class AppOnboardingSlides {
   /** How many slides the deck holds. */

@@ -9,7 +9,7 @@ import { AppOnboardingSlides } from './onboarding-slides';
 @Component({
   selector: 'app-vexa-financas-intro-slides',
   imports: [IonButton, AppOnboardingSlides, AppAreasOfInterest],
-  templateUrl: '../../templates/onboarding/intro/slides/_vexa-financas.html',
+  templateUrl: './vexa-financas-intro-slides.html',
 })
 export class VexaFinancasIntroSlides {
   readonly vm = input.required<OnboardingIntroView>();

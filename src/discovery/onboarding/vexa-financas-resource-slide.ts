@@ -7,7 +7,7 @@ import type { ResourceEntry } from '../home/resources';
 @Component({
   selector: 'app-vexa-financas-resource-slide',
   imports: [IonButton],
-  templateUrl: '../../templates/onboarding/resources-page/slides/_vexa-financas.html',
+  templateUrl: './vexa-financas-resource-slide.html',
 })
 export class VexaFinancasResourceSlide {
   readonly resource = input.required<ResourceEntry>();

@@ -59,8 +59,7 @@ interface LoadRequest {
 @Component({
   selector: 'app-courses-recommendations-list',
   imports: [AppCoursesGrid, AppCoursesSwiper],
-  templateUrl:
-    '../../templates/products/products-recommendation/presenter/components/molecules/courses-recommendations-list/courses-recommendations-list.component.html',
+  templateUrl: './courses-recommendations-list.html',
   styleUrl: './recommendations.scss',
   // The cards and buttons inside take the list's look.
   encapsulation: ViewEncapsulation.None,

@@ -15,8 +15,7 @@ import { DISCOVER_STATE } from './recommendations-actions';
 @Component({
   selector: 'app-products-recommendation-popup',
   imports: [AppCloseButton, AppCoursesGrid, AppModernButton, TranslatePipe],
-  templateUrl:
-    '../../templates/products/products-recommendation/presenter/components/molecules/products-recommendation-popup/products-recommendation-popup-template.html',
+  templateUrl: './products-recommendation-popup.html',
   styleUrl: './recommendations.scss',
   // The cards and buttons inside take the list's look.
   encapsulation: ViewEncapsulation.None,

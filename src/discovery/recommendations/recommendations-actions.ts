@@ -14,8 +14,7 @@ export const DISCOVER_STATE = 'app.discover';
 @Component({
   selector: 'app-recommendations-actions',
   imports: [AppModernButton, TranslatePipe],
-  templateUrl:
-    '../../templates/products/products-recommendation/presenter/components/molecules/recommendations-actions/recommendations-actions.component.html',
+  templateUrl: './recommendations-actions.html',
   styleUrl: './recommendations.scss',
   // The cards and buttons inside take the list's look.
   encapsulation: ViewEncapsulation.None,

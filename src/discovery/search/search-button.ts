@@ -15,8 +15,7 @@ export { SEARCH_STATE } from './search-service';
 @Component({
   selector: 'app-search-button',
   imports: [FormsModule, TranslatePipe],
-  templateUrl:
-    '../../templates/search/presenter/components/molecules/search-button/search-button.component.html',
+  templateUrl: './search-button.html',
   styles: `
     :host {
       display: block;

@@ -24,7 +24,7 @@ const RESULTS_ORIGIN = 'searchResults';
 @Component({
   selector: 'app-search',
   imports: [IonContent, TranslatePipe, AppSearchButton, AppCoursesSwiper, AppSearchSugestions],
-  templateUrl: '../../templates/search/presenter/pages/search/search.html',
+  templateUrl: './search-ctrl.html',
   styleUrl: './search-screen.scss',
   encapsulation: ViewEncapsulation.None,
 })

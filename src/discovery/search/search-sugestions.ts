@@ -26,8 +26,7 @@ export const SEARCH_SUGGESTIONS_ORIGIN = Object.freeze({ eventOrigin: 'searchSug
     AppRecommendationsActions,
     TranslatePipe,
   ],
-  templateUrl:
-    '../../templates/search/presenter/components/organisms/search-sugestions/search-sugestions.component.html',
+  templateUrl: './search-sugestions.html',
 })
 export class AppSearchSugestions {
   /** The courses the search found, sent as referrer courses. */

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-evaluate-in-stores-liking-it',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/evaluate-in-stores/are_you_liking_it.html',
+  templateUrl: './evaluate-in-stores-liking-it.html',
 })
 export class AppEvaluateInStoresLikingIt {
   readonly firstName = input('');
@@ -19,7 +19,7 @@ export class AppEvaluateInStoresLikingIt {
 @Component({
   selector: 'app-evaluate-in-stores-improve',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/evaluate-in-stores/how_can_we_improve_it.html',
+  templateUrl: './evaluate-in-stores-improve.html',
 })
 export class AppEvaluateInStoresImprove {
   readonly firstName = input('');
@@ -29,7 +29,7 @@ export class AppEvaluateInStoresImprove {
 @Component({
   selector: 'app-evaluate-in-stores-encourage',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/evaluate-in-stores/encourage_us.html',
+  templateUrl: './evaluate-in-stores-encourage.html',
 })
 export class AppEvaluateInStoresEncourage {
   readonly firstName = input('');

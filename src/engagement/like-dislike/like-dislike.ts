@@ -42,7 +42,7 @@ export function likeDislikeParams(
 @Component({
   selector: 'app-like-dislike',
   imports: [IonButton, IonIcon, TranslatePipe],
-  templateUrl: '../../templates/like-dislike/like_dislike.html',
+  templateUrl: './like-dislike.html',
   styles: `
     .like-dislike {
       margin: 24px 0 8px;

@@ -21,7 +21,7 @@ import { TAKE_DOUBTS_ALERT_BUTTON } from './constants';
 @Component({
   selector: 'app-take-doubts',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
-  templateUrl: '../../templates/take-doubts/take_doubts.html',
+  templateUrl: './take-doubts-ctrl.html',
   styles: `
     .take-doubts {
       padding: 16px;

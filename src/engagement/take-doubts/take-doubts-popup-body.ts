@@ -8,7 +8,7 @@ import { chatbubblesOutline } from 'ionicons/icons';
 @Component({
   selector: 'app-take-doubts-popup-body',
   imports: [IonIcon, TranslatePipe],
-  templateUrl: '../../templates/take-doubts/take_doubts_popup.html',
+  templateUrl: './take-doubts-popup-body.html',
 })
 export class AppTakeDoubtsPopupBody {
   constructor() {

@@ -5,7 +5,7 @@ export const BOA_VISTA_LOGO = 'img/logo_boa_vista.png';
 /** The bottom of every credit-bureau screen: where the data comes from. */
 @Component({
   selector: 'app-boa-vista-footer',
-  templateUrl: '../../templates/financial_analysis/boa_vista/partials/_footer.html',
+  templateUrl: './boa-vista-footer.html',
   styles: `
     .boa-vista-footer {
       text-align: center;

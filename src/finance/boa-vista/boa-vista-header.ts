@@ -12,7 +12,7 @@ export interface BureauRecord {
 @Component({
   selector: 'app-boa-vista-header',
   imports: [IonIcon],
-  templateUrl: '../../templates/financial_analysis/boa_vista/partials/_header.html',
+  templateUrl: './boa-vista-header.html',
   styles: `
     .boa-vista-header {
       display: flex;

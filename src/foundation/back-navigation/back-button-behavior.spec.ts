@@ -12,7 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { recordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { HardwareBackButton } from '../platform/hardware-back-button';
 import { RootState } from '../root-state/root-state';
@@ -28,7 +28,7 @@ import {
   HARDWARE_BACK_BUTTON_PRIORITY,
 } from './back-button-behavior';
 import { BACK_ROUTES } from './back-routes';
-import { provideResolvedValues } from '../router/resolved-values-providers.testing';
+import { provideResolvedValues } from '../../testing/resolved-values';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

@@ -5,7 +5,7 @@ import { RouterOutlet, provideRouter, withHashLocation } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { provideStateComponents } from '../router/state-components';
 import { type StateTable, viewOf } from '../router/state-definition';
@@ -13,7 +13,7 @@ import { StateService } from '../router/state-service';
 import { MAIN_STATES } from '../../app/state-tables/main-states';
 import { FEATURE_STATE_TABLES, registerStateTables } from '../../app/state-tables/state-tables';
 import { CloseButtonBehavior } from './close-button-behavior';
-import { provideResolvedValues } from '../router/resolved-values-providers.testing';
+import { provideResolvedValues } from '../../testing/resolved-values';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
-import { FILE_PATHS_KEY } from '../../store/content/local-file-paths-register';
+import { FILE_PATHS_KEY } from '../platform/local-file-paths-register';
 import { Checker, LOADED_DB_KEY } from './checker';
 
 function checkerWith(change: (settings: AppSettings) => void = () => undefined): Checker {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { localFilePathsRegister } from '../../store/content/local-file-paths-register';
-import type { SourceId } from '../../store/content/content-documents';
+import { type LocalFileId, localFilePathsRegister } from '../platform/local-file-paths-register';
 import { LocalStorage } from '../platform/local-storage';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { CNPJ } from './cnpj';
@@ -12,7 +11,7 @@ export const LOADED_DB_KEY = 'loaded-db';
 
 /** What the download predicates read of a content. */
 export interface DownloadableContent {
-  source_id?: SourceId;
+  source_id?: LocalFileId;
 }
 
 /** day/month/year, one or two digits for day and month, four for the year. */

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
+import type { AppSettings } from '../settings/app-settings';
+
 type FirebaseAppModule = typeof import('firebase/app');
 
 let loading: Promise<FirebaseAppModule> | undefined;
@@ -30,6 +32,30 @@ export type FirebaseWebConfig = Required<
 >;
 
 let defaultApp: Promise<FirebaseApp | null> | null = null;
+
+/** The Firebase web configuration from the edition settings. */
+export function firebaseWebConfigOf(settings: AppSettings): FirebaseWebConfig {
+  const firebase = settings.integrations.firebase;
+  return {
+    apiKey: firebase.api_key,
+    authDomain: firebase.auth_domain,
+    databaseURL: firebase.database_url,
+    projectId: firebase.project_id,
+    storageBucket: firebase.storage_bucket,
+    messagingSenderId: settings.integrations.push_notification.sender_id,
+    appId: firebase.app_id,
+    measurementId: firebase.measurement_id,
+  };
+}
+
+/**
+ * Whether the edition has a Firebase project: the key, the project and the app id. Editions that
+ * leave them empty (the committed and the local ones) run without Firebase, and none of its
+ * services is asked for anything.
+ */
+export function hasFirebaseProject(config: FirebaseWebConfig): boolean {
+  return Boolean(config.apiKey && config.projectId && config.appId);
+}
 
 /**
  * The default app once `FirebaseSdk.initialize` has been called in this page (null when that

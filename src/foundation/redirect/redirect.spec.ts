@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideStateTableRouter } from '../../testing/state-table-router';
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import type { StateDefinition, StateTable } from '../router/state-definition';
 import { StateService } from '../router/state-service';
 import { REDIRECT_ROUTE_KEY, Redirect } from './redirect';

@@ -6,7 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import { AnalyticsSender } from '../analytics/analytics-sender';
 import { NOT_LOGGED_IN_PAGE_WARNING, RouteGuard, SECURE_PAGE_WARNING } from './route-guard';
 import { routerHelper } from './router-helper';
@@ -14,7 +14,7 @@ import { RoutingUtilService } from './routing-util-service';
 import { provideStateComponents } from './state-components';
 import type { StateDefinition, StateTable } from './state-definition';
 import { StateService } from './state-service';
-import { provideResolvedValues } from './resolved-values-providers.testing';
+import { provideResolvedValues } from '../../testing/resolved-values';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}

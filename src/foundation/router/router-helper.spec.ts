@@ -13,20 +13,21 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import {
   courseResolver,
   courseSlugOf,
   mbaCourseResolver,
   profileDataResolver,
   serviceSettingsResolver,
-} from './automatic-resolves';
-import { provideResolvedValues } from './resolved-values-providers.testing';
+} from '../../app/state-tables/automatic-resolves';
+import { provideResolvedValues } from '../../testing/resolved-values';
 import { COURSE_STATES, MBA_COURSE_STATES } from './resolve-state-lists';
 import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';
 import type { StateDefinition, StateTable } from './state-definition';
 import { StateService } from './state-service';
+import { provideAutomaticResolves } from '../../app/state-tables/automatic-resolves';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
 class TestShell {}
@@ -59,6 +60,7 @@ function setUp(components: Record<string, Type<unknown>> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([], withHashLocation()),
+      provideAutomaticResolves(),
       provideHttpClient(),
       provideResolvedValues(),
       { provide: LoadCourseContent, useValue: courses },
@@ -317,7 +319,9 @@ describe('routerHelper: states and their components', () => {
   });
 
   it('lets the children of a shell without its component wait for both', () => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient()] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideHttpClient(), provideAutomaticResolves()],
+    });
     const helper = TestBed.inject(routerHelper);
     helper.configureStates({ ...SHELL, 'app.settings': child('/settings') });
 

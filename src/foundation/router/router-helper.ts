@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 
 import { OAuthClient } from '../oauth/oauth-client';
-import { automaticResolvesOf } from './automatic-resolves';
+import { AUTOMATIC_RESOLVES } from './automatic-resolves-token';
 import { stateEntryGuard } from './route-guard';
 import { type ComponentLoader, STATE_COMPONENTS } from './state-components';
 import { type StateDefinition, type StateTable, parentNameOf, viewOf } from './state-definition';
@@ -65,6 +65,7 @@ function frameMatcher(pattern: UrlPattern): UrlMatcher {
 export class routerHelper {
   private readonly router = inject(Router);
   private readonly registry = inject(StateRegistry);
+  private readonly automaticResolvesOf = inject(AUTOMATIC_RESOLVES);
   private readonly components = new Map(
     (inject(STATE_COMPONENTS, { optional: true }) ?? []).map((entry) => [entry.key, entry.load]),
   );
@@ -182,7 +183,7 @@ export class routerHelper {
         ? { matcher: frameMatcher(state.ownPattern) }
         : { path: state.ownPattern.segments.join('/') }),
       data: { [STATE_DATA_KEY]: state.name },
-      resolve: { ...state.definition.resolve, ...automaticResolvesOf(state.name) },
+      resolve: { ...state.definition.resolve, ...this.automaticResolvesOf(state.name) },
     };
     const children = this.routesBelow(state.name);
     if (state.definition.abstract || children.length > 0) {

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideStateTableRouter } from '../../testing/state-table-router';
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { LoadCourseContent } from '../../store/repositories/load-course-content';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import type { StateTable } from './state-definition';
 import { StateService } from './state-service';
 

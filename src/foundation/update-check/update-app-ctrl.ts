@@ -25,7 +25,7 @@ export const DEFAULT_UPDATE_IMAGE = 'img/icon.png';
 @Component({
   selector: 'app-update-app',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
-  templateUrl: '../../templates/check-updates/pages/update-app/update-app.html',
+  templateUrl: './update-app-ctrl.html',
 })
 export class UpdateAppCtrl {
   private readonly updateChecker = inject(UpdateChecker);

@@ -13,7 +13,7 @@ export interface BenefitsConfirmScreen {
 @Component({
   selector: 'app-benefits-confirm-view',
   imports: [FormsModule, IonButton, IonContent, TranslatePipe],
-  templateUrl: '../../templates/benefits/views/benefits-confirm.html',
+  templateUrl: './benefits-confirm-view.html',
 })
 export class AppBenefitsConfirmView {
   readonly benefit = input.required<BenefitsConfirmScreen>();

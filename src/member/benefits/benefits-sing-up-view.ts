@@ -18,7 +18,7 @@ export interface BenefitsSingUpScreen {
 @Component({
   selector: 'app-benefits-sing-up-view',
   imports: [FormsModule, IonButton, IonContent, TranslatePipe],
-  templateUrl: '../../templates/benefits/views/benefits-sing-up.html',
+  templateUrl: './benefits-sing-up-view.html',
 })
 export class AppBenefitsSingUpView {
   readonly benefits = input.required<BenefitsSingUpScreen>();

@@ -38,8 +38,8 @@ const ERROR_KEYS = {
 @Component({
   selector: 'app-manage-notification',
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonCheckbox, IonButton],
-  templateUrl: '../../templates/profile/presenter/pages/manage-notification/manage-notification.html',
-  styleUrl: '../../templates/profile/presenter/profile.scss',
+  templateUrl: './manage-notification-ctrl.html',
+  styleUrl: '../profile/profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class ManageNotificationCtrl {

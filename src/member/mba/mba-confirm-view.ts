@@ -13,7 +13,7 @@ export interface MbaConfirmScreen {
 @Component({
   selector: 'app-mba-confirm-view',
   imports: [FormsModule, IonButton, IonContent, TranslatePipe],
-  templateUrl: '../../templates/mba/views/mba-confirm.html',
+  templateUrl: './mba-confirm-view.html',
 })
 export class AppMbaConfirmView {
   readonly mba = input.required<MbaConfirmScreen>();

@@ -51,8 +51,8 @@ export function localDateText(value: unknown): string | null {
 @Component({
   selector: 'app-edit-profile',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, AppProfileHeader, AppProfileInfoForm],
-  templateUrl: '../../templates/profile/presenter/pages/edit/edit.html',
-  styleUrl: '../../templates/profile/presenter/profile.scss',
+  templateUrl: './edit-profile-ctrl.html',
+  styleUrl: './profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class EditProfileCtrl {

@@ -15,8 +15,7 @@ export const ABOUT_STATE = 'app.about';
 @Component({
   selector: 'app-profile-about',
   imports: [IonIcon, TranslatePipe],
-  templateUrl:
-    '../../templates/profile/presenter/components/molecules/profile-about/profile-about.component.html',
+  templateUrl: './profile-about.html',
 })
 export class AppProfileAbout {
   private readonly settings = inject(APP_SETTINGS);

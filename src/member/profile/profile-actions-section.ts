@@ -6,8 +6,7 @@ import { ProfileActionRedirect } from './profile-action-redirect';
 /** One section of the profile menu: its icon and title, and a link per action. */
 @Component({
   selector: 'app-profile-actions-section',
-  templateUrl:
-    '../../templates/profile/presenter/components/molecules/profile-actions-section/profile-actions-section.component.html',
+  templateUrl: './profile-actions-section.html',
 })
 export class AppProfileActionsSection {
   private readonly redirector = inject(ProfileActionRedirect);

@@ -6,8 +6,7 @@ import { AppProfileInfo } from './profile-info';
 @Component({
   selector: 'app-profile-header',
   imports: [AppProfileInfo],
-  templateUrl:
-    '../../templates/profile/presenter/components/organisms/profile-header/profile-header.component.html',
+  templateUrl: './profile-header.html',
 })
 export class AppProfileHeader {
   readonly shouldShowEditProfileButton = input(false);

@@ -19,8 +19,7 @@ const ID_COPIED_KEY = 'account.id_copied_success';
 @Component({
   selector: 'app-profile-info',
   imports: [IonButton, IonIcon, TranslatePipe],
-  templateUrl:
-    '../../templates/profile/presenter/components/molecules/profile-info/profile-info.component.html',
+  templateUrl: './profile-info.html',
 })
 export class AppProfileInfo implements OnInit {
   private readonly profileStore = inject(ProfileStore);

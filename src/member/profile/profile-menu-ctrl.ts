@@ -15,8 +15,8 @@ import { PROFILE_RESOURCE } from './profile-service';
 @Component({
   selector: 'app-profile-menu',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, AppProfileMenuTemplate],
-  templateUrl: '../../templates/profile/presenter/pages/profile-menu/profile-menu.html',
-  styleUrl: '../../templates/profile/presenter/profile.scss',
+  templateUrl: './profile-menu-ctrl.html',
+  styleUrl: './profile.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class ProfileMenuCtrl {

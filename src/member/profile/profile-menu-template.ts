@@ -9,7 +9,7 @@ import { AppProfileSections } from './profile-sections';
 @Component({
   selector: 'app-profile-menu-template',
   imports: [AppProfileHeader, AppProfileSections, AppProfileAbout],
-  templateUrl: '../../templates/profile/presenter/components/templates/profile-menu/profile-menu.html',
+  templateUrl: './profile-menu-template.html',
 })
 export class AppProfileMenuTemplate {
   readonly sections = input<readonly ProfileMenuSection[]>([]);

@@ -7,8 +7,7 @@ import { AppProfileActionsSection } from './profile-actions-section';
 @Component({
   selector: 'app-profile-sections',
   imports: [AppProfileActionsSection],
-  templateUrl:
-    '../../templates/profile/presenter/components/organisms/profile-sections/profile-sections.component.html',
+  templateUrl: './profile-sections.html',
 })
 export class AppProfileSections {
   readonly sections = input<readonly ProfileMenuSection[]>([]);

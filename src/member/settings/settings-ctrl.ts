@@ -61,8 +61,8 @@ const TRANSIENT_FIELDS: readonly string[] = ['SMSAlreadySync'];
     IonRadio,
     TranslatePipe,
   ],
-  templateUrl: '../../templates/settings/index.html',
-  styleUrl: '../../templates/settings/settings.scss',
+  templateUrl: './settings-ctrl.html',
+  styleUrl: './settings-ctrl.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class SettingsCtrl {

@@ -12,7 +12,7 @@ export const STUDENT_CARD_IMAGE = './img/student-card.png';
 @Component({
   selector: 'app-student-card-wait-confirm-view',
   imports: [IonButton, IonContent, TranslatePipe],
-  templateUrl: '../../templates/student-card/views/student-card-wait-confirm.html',
+  templateUrl: './student-card-wait-confirm-view.html',
 })
 export class AppStudentCardWaitConfirmView {
   private readonly state = inject(StateService);

@@ -63,8 +63,8 @@ const NO_RANK = '∞';
     medalCarousel,
   ],
   providers: [MedalsView],
-  templateUrl: '../../templates/profile/index.html',
-  styleUrl: '../../templates/profile/study-stats.scss',
+  templateUrl: './profile-ctrl.html',
+  styleUrl: './profile-ctrl.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class ProfileCtrl {

@@ -5,10 +5,7 @@ import {
   FirebaseWebAnalytics,
   type FirebaseWebAnalyticsInstance,
 } from '../../foundation/platform/firebase-web-analytics';
-import {
-  firebaseWebConfigOf,
-  hasFirebaseProject,
-} from '../../app/initializers/firebase-sdk-initializer';
+import { firebaseWebConfigOf, hasFirebaseProject } from '../../foundation/platform/firebase-sdk';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { safely } from './safely';
 

@@ -17,7 +17,7 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { FILE_PATHS_KEY } from '../content/local-file-paths-register';
+import { FILE_PATHS_KEY } from '../../foundation/platform/local-file-paths-register';
 import { pouchDBProvider } from '../content/pouch-db-provider';
 import {
   BAD_CONTENT_DOCUMENT_REPORT,

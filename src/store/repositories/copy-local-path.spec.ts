@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { FILE_PATHS_KEY } from '../content/local-file-paths-register';
+import { FILE_PATHS_KEY } from '../../foundation/platform/local-file-paths-register';
 import type { CourseContentEntry } from './content-records';
 import { copyLocalPath } from './copy-local-path';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { localFilePathsRegister } from '../content/local-file-paths-register';
+import { localFilePathsRegister } from '../../foundation/platform/local-file-paths-register';
 import type { CourseContentEntry } from './content-records';
 
 /**

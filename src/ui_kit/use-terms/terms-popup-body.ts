@@ -6,7 +6,7 @@ import { AppUseTermsCheckbox } from './use-terms-checkbox';
 @Component({
   selector: 'app-terms-popup-body',
   imports: [AppUseTermsCheckbox],
-  templateUrl: '../../templates/app-use-terms/terms-templates/terms-popup.html',
+  templateUrl: './terms-popup-body.html',
 })
 export class AppTermsPopupBody {
   readonly termType = input('app');

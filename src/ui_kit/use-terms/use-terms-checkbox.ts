@@ -10,8 +10,7 @@ let nextId = 0;
 @Component({
   selector: 'app-use-terms-checkbox',
   imports: [TranslatePipe, AppUseTermsText],
-  templateUrl:
-    '../../templates/app-use-terms/components/use-terms-checkbox/use-terms-checkbox-component.html',
+  templateUrl: './use-terms-checkbox.html',
 })
 export class AppUseTermsCheckbox {
   readonly prefixMessage = input('');

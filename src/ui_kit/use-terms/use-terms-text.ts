@@ -13,7 +13,7 @@ import { AppUseTermsDisplay } from './app-use-terms-display';
 @Component({
   selector: 'app-use-terms-text',
   imports: [TranslatePipe],
-  templateUrl: '../../templates/app-use-terms/components/use-terms-text/use-terms-text-component.html',
+  templateUrl: './use-terms-text.html',
 })
 export class AppUseTermsText {
   private readonly display = inject(AppUseTermsDisplay);

@@ -20,7 +20,7 @@ export function storeUrlFor(
 @Component({
   selector: 'app-call-action-banner',
   imports: [TranslatePipe],
-  templateUrl: '../../../templates/extra-contents/call_action_component.html',
+  templateUrl: './call-action-banner.html',
 })
 export class CallActionBanner {
   private readonly rootState = inject(RootState);

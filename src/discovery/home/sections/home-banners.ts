@@ -14,7 +14,7 @@ export const BANNERS_FAILURE = 'Error on get banners data at home banners contro
 @Component({
   selector: 'app-home-banner',
   imports: [IonSpinner, TranslatePipe],
-  templateUrl: '../../../templates/home/components/atoms/home-banner/home-banner.component.html',
+  templateUrl: './home-banner.html',
 })
 export class AppHomeBanner {
   private readonly homePage = inject(HomePageService);
@@ -30,7 +30,7 @@ export class AppHomeBanner {
 @Component({
   selector: 'app-home-banners',
   imports: [AppSwiper, AppSwiperSlide, AppHomeBanner],
-  templateUrl: '../../../templates/home/components/molecules/home-banners/home-banners.component.html',
+  templateUrl: './home-banners.html',
 })
 export class AppHomeBanners implements OnInit {
   private readonly homePage = inject(HomePageService);

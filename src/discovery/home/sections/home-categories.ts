@@ -40,7 +40,7 @@ export function categoryItems(
 @Component({
   selector: 'app-home-categories',
   imports: [TranslatePipe, AppHomeIconsList],
-  templateUrl: '../../../templates/home/components/organisms/home-categories/home-categories.component.html',
+  templateUrl: './home-categories.html',
 })
 export class AppHomeCategories implements OnInit {
   private readonly homePage = inject(HomePageService);

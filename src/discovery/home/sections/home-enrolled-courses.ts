@@ -15,8 +15,7 @@ export const ENROLLED_FAILURE = 'Error on get enrolled products data at home enr
 @Component({
   selector: 'app-home-enrolled-courses',
   imports: [TranslatePipe, AppCoursesSwiper],
-  templateUrl:
-    '../../../templates/home/components/organisms/home-enrolled-courses/home-enrolled-courses.component.html',
+  templateUrl: './home-enrolled-courses.html',
 })
 export class AppHomeEnrolledCourses implements OnInit {
   private readonly coursesService = inject(CoursesService);

@@ -19,8 +19,7 @@ export function buttonClassesOf(item: HomeIconItem | null | undefined): string {
 /** The icon (or else the image) of an item, over its name. */
 @Component({
   selector: 'app-home-icons-list-item-content',
-  templateUrl:
-    '../../../templates/home/components/atoms/home-icons-list-item/home-icons-list-item-content/home-icons-list-item-content.component.html',
+  templateUrl: './home-icons-list-item-content.html',
 })
 export class AppHomeIconsListItemContent {
   readonly item = input.required<HomeIconItem>();
@@ -30,8 +29,7 @@ export class AppHomeIconsListItemContent {
 @Component({
   selector: 'app-home-icons-list-item',
   imports: [AppHomeIconsListItemContent],
-  templateUrl:
-    '../../../templates/home/components/atoms/home-icons-list-item/home-icons-list-item.component.html',
+  templateUrl: './home-icons-list-item.html',
 })
 export class AppHomeIconsListItem {
   private readonly analytics = inject(AnalyticsSender);
@@ -53,7 +51,7 @@ export class AppHomeIconsListItem {
 @Component({
   selector: 'app-home-icons-list',
   imports: [AppSwiper, AppSwiperSlide, AppHomeIconsListItem],
-  templateUrl: '../../../templates/home/components/molecules/home-icons-list/home-icons-list.component.html',
+  templateUrl: './home-icons-list.html',
 })
 export class AppHomeIconsList {
   readonly items = input<readonly HomeIconItem[]>([]);

@@ -41,7 +41,7 @@ export interface LegacyHomeView {
     AppHomeNewsAndBlog,
     CallActionBanner,
   ],
-  templateUrl: '../../../templates/home/_legacy_index.html',
+  templateUrl: './home-legacy-sections.html',
 })
 export class HomeLegacySections {
   readonly vm = input.required<LegacyHomeView>();

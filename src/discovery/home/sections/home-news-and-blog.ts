@@ -9,8 +9,7 @@ import { AppNewsCarousel } from '../../news/news-carousel';
 @Component({
   selector: 'app-home-news-and-blog',
   imports: [TranslatePipe, AppNewsCarousel, AppExtraContentsCarousel],
-  templateUrl:
-    '../../../templates/home/components/organisms/home-news-and-blog/home-news-and-blog.component.html',
+  templateUrl: './home-news-and-blog.html',
 })
 export class AppHomeNewsAndBlog {
   readonly news = input<readonly NewsItem[]>([]);

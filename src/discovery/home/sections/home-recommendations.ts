@@ -11,8 +11,7 @@ import { PRODUCTS_RECOMMENDATIONS_CONTEXTS } from '../../recommendations/constan
 @Component({
   selector: 'app-home-courses-recommendations',
   imports: [TranslatePipe, AppCoursesRecommendationsList, AppCoursesRecommendationsListHead],
-  templateUrl:
-    '../../../templates/home/components/organisms/home-courses-recommendations/home-courses-recommendations.component.html',
+  templateUrl: './home-courses-recommendations.html',
 })
 export class AppHomeCoursesRecommendations {
   protected readonly location = PRODUCTS_RECOMMENDATIONS_CONTEXTS.DASHBOARD_AREA;
@@ -23,8 +22,7 @@ export class AppHomeCoursesRecommendations {
 @Component({
   selector: 'app-home-indications-courses',
   imports: [TranslatePipe, AppCoursesRecommendationsList, AppCoursesRecommendationsListHead],
-  templateUrl:
-    '../../../templates/home/components/organisms/home-indications-courses/home-indications-courses.component.html',
+  templateUrl: './home-indications-courses.html',
 })
 export class AppHomeIndicationsCourses {
   protected readonly location = PRODUCTS_RECOMMENDATIONS_CONTEXTS.HOME_INDICATIONS;

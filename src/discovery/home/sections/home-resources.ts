@@ -13,7 +13,7 @@ export const RESOURCES_FAILURE = 'Error on get resourses data at home resourses 
 @Component({
   selector: 'app-home-resources',
   imports: [TranslatePipe, AppHomeIconsList],
-  templateUrl: '../../../templates/home/components/organisms/home-resources/home-resources.component.html',
+  templateUrl: './home-resources.html',
 })
 export class AppHomeResources implements OnInit {
   private readonly homePage = inject(HomePageService);

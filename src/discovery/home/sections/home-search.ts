@@ -16,7 +16,7 @@ export const USER_NAME_FAILURE = 'Error on get user name at home search componen
 @Component({
   selector: 'app-home-search',
   imports: [TranslatePipe, AppSearchButton],
-  templateUrl: '../../../templates/home/components/organisms/home-search/home-search.component.html',
+  templateUrl: './home-search.html',
 })
 export class AppHomeSearch implements OnInit {
   private readonly profileStore = inject(ProfileStore);

@@ -25,7 +25,7 @@ import { CallActionBanner } from './call-action-banner';
     AppHomeNewsAndBlog,
     CallActionBanner,
   ],
-  templateUrl: '../../../templates/home/_index.html',
+  templateUrl: './home-sections.html',
 })
 export class HomeSections {
   readonly resourcesHighlighted = input(false);

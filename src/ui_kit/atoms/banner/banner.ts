@@ -3,7 +3,7 @@ import { Component, input } from '@angular/core';
 /** A product's banner picture; it says nothing a screen reader should read. */
 @Component({
   selector: 'app-banner',
-  templateUrl: '../../../templates/design-system/atoms/banner/banner.component.html',
+  templateUrl: './banner.html',
 })
 export class AppBanner {
   readonly src = input<string | null>();

@@ -5,6 +5,6 @@ import { IonList } from '@ionic/angular/ion-list';
 @Component({
   selector: 'app-checkbox',
   imports: [IonList],
-  templateUrl: '../../../templates/design-system/atoms/checkbox/checkbox.component.html',
+  templateUrl: './checkbox.html',
 })
 export class AppCheckbox {}

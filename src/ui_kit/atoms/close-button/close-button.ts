@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-close-button',
   imports: [TranslatePipe],
-  templateUrl: '../../../templates/design-system/atoms/buttons/close-button/close-button.component.html',
+  templateUrl: './close-button.html',
   styles: `
     .close-button {
       width: 44px;

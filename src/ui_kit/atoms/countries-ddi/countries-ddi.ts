@@ -11,7 +11,7 @@ import { AppCountriesList } from './countries-list';
 @Component({
   selector: 'app-countries-ddi',
   imports: [IonIcon, IonModal, AppCountriesList],
-  templateUrl: '../../../templates/design-system/atoms/countries-ddi/countries-ddi.component.html',
+  templateUrl: './countries-ddi.html',
 })
 export class AppCountriesDdi {
   readonly countries = input<readonly CountryOption[]>([]);

@@ -7,7 +7,7 @@ import type { CountryOption } from '../../../foundation/countries/country-option
 @Component({
   selector: 'app-countries-list',
   imports: [IonContent],
-  templateUrl: '../../../templates/design-system/atoms/countries-ddi/modal/countries-list.html',
+  templateUrl: './countries-list.html',
 })
 export class AppCountriesList {
   readonly countries = input<readonly CountryOption[]>([]);

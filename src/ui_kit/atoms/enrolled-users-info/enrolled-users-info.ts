@@ -7,8 +7,7 @@ import { people } from 'ionicons/icons';
 @Component({
   selector: 'app-enrolled-users-info',
   imports: [IonIcon],
-  templateUrl:
-    '../../../templates/design-system/atoms/enrolled-users-info/enrolled-users-info.component.html',
+  templateUrl: './enrolled-users-info.html',
 })
 export class AppEnrolledUsersInfo {
   readonly userCount = input<number | null>();

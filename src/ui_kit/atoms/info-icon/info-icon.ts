@@ -7,7 +7,7 @@ import { alertCircle } from 'ionicons/icons';
 @Component({
   selector: 'app-info-icon',
   imports: [IonIcon],
-  templateUrl: '../../../templates/design-system/atoms/info-icon/info-icon.component.html',
+  templateUrl: './info-icon.html',
 })
 export class AppInfoIcon {
   readonly infoText = input<string>();

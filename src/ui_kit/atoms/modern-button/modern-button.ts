@@ -9,7 +9,7 @@ const DEFAULT_TYPE = 'submit';
 /** The kit's button: a variant ("flat", "outline", "outlined", "raised") in a palette colour. */
 @Component({
   selector: 'app-modern-button',
-  templateUrl: '../../../templates/design-system/atoms/buttons/modern-button/modern-button.component.html',
+  templateUrl: './modern-button.html',
 })
 export class AppModernButton {
   /** The pressed-state effect; absent counts as on. */

@@ -13,7 +13,7 @@ export const PROGRESS_COUNT_STEP = 2;
 @Component({
   selector: 'app-progress',
   imports: [TranslatePipe],
-  templateUrl: '../../../templates/design-system/atoms/progress/progress.component.html',
+  templateUrl: './progress.html',
 })
 export class AppProgress implements OnInit, OnDestroy {
   private readonly progressHelper = inject(ProgressHelperService);

@@ -33,7 +33,7 @@ function readFieldState(control: AbstractControl): FieldState {
  */
 @Component({
   selector: 'app-text-field',
-  templateUrl: '../../../templates/design-system/atoms/text-fields/text-field/text-field.component.html',
+  templateUrl: './text-field.html',
 })
 export class AppTextField implements OnChanges {
   /** Read only so that a change of it re-runs the validation. */

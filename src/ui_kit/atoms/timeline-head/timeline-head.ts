@@ -8,7 +8,7 @@ import {
 /** The mark of one step of a timeline, styled by its progress, with the line down to the next. */
 @Component({
   selector: 'app-timeline-head',
-  templateUrl: '../../../templates/design-system/atoms/timeline-head/timeline-head.component.html',
+  templateUrl: './timeline-head.html',
 })
 export class AppTimelineHead implements OnInit {
   private readonly progressHelper = inject(ProgressHelperService);

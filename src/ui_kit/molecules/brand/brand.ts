@@ -23,7 +23,7 @@ function asBrandPartner(record: unknown): BrandPartner {
  */
 @Component({
   selector: 'app-brand',
-  templateUrl: '../../../templates/design-system/molecules/brand/brand.component.html',
+  templateUrl: './brand.html',
 })
 export class AppBrand implements OnChanges {
   private readonly partners = inject(SIGN_IN_PARTNERS, { optional: true });

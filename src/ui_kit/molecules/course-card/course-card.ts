@@ -33,7 +33,7 @@ const SCREEN_CONTENT_SELECTOR = 'ion-content';
 @Component({
   selector: 'app-course-card',
   imports: [IonIcon, LowerCasePipe, TranslatePipe],
-  templateUrl: '../../../templates/design-system/molecules/course-card/course-card.component.html',
+  templateUrl: './course-card.html',
   styleUrl: './course-card.scss',
 })
 export class AppCourseCard implements OnInit, OnDestroy {

@@ -20,7 +20,7 @@ export function menuPopoverHeight(count: number): number {
 /** The context-menu list: one button per entry. */
 @Component({
   selector: 'app-menu-popover',
-  templateUrl: '../../../templates/general/menu-popover.html',
+  templateUrl: './menu-popover.html',
   styles: `
     .menu-popover {
       overflow: hidden;

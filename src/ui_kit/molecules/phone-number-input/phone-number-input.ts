@@ -48,8 +48,7 @@ export const PHONE_NUMBER_CONTROL_NAME = 'phoneNumber';
     AppTextFieldRequiredError,
     AppTextFieldInvalidValueError,
   ],
-  templateUrl:
-    '../../../templates/design-system/molecules/phone-number-input/phone-number-input.component.html',
+  templateUrl: './phone-number-input.html',
 })
 export class AppPhoneNumberInput implements OnChanges, OnInit, OnDestroy {
   private readonly countriesPhoneCode = inject(CountriesPhoneCodeService);

@@ -126,8 +126,7 @@ function withEntry(record: ProfileInfoFormData, key: string, value: unknown): Pr
     AppUseTermsCheckbox,
     AppUseTermsText,
   ],
-  templateUrl:
-    '../../../templates/design-system/molecules/profile-info-form/profile-info-form.component.html',
+  templateUrl: './profile-info-form.html',
 })
 export class AppProfileInfoForm implements OnChanges, OnDestroy {
   private readonly checker = inject(Checker);

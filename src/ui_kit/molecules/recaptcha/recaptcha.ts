@@ -9,7 +9,7 @@ import { RECAPTCHA_VERIFIER_FACTORY } from '../../../foundation/platform/firebas
  */
 @Component({
   selector: 'app-recaptcha',
-  templateUrl: '../../../templates/design-system/molecules/recaptcha/recaptcha.component.html',
+  templateUrl: './recaptcha.html',
 })
 export class AppRecaptcha {
   /** Receives the verifier rendered into this component's container. */

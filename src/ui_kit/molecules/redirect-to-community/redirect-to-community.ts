@@ -18,8 +18,7 @@ export const GENERAL_COMMUNITY_CTA = 'features.communities.general_cta';
 @Component({
   selector: 'app-redirect-to-community',
   imports: [TranslatePipe],
-  templateUrl:
-    '../../../templates/design-system/molecules/redirect-to-community/redirect-to-community.component.html',
+  templateUrl: './redirect-to-community.html',
 })
 export class AppRedirectToCommunity implements OnInit {
   private readonly settings = inject(AppDynamicSettingsService);

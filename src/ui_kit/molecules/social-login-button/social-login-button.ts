@@ -19,8 +19,7 @@ export const GOOGLE_LOGO = 'img/google-logo-colors.svg';
 @Component({
   selector: 'app-social-login-button',
   imports: [IonIcon, AppModernButton],
-  templateUrl:
-    '../../../templates/design-system/molecules/social-login-button/social-login-button.component.html',
+  templateUrl: './social-login-button.html',
 })
 export class AppSocialLoginButton {
   readonly provider = input<string>('');

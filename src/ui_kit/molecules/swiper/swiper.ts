@@ -46,7 +46,7 @@ let slidersBuilt = 0;
 @Component({
   selector: 'app-swiper',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  templateUrl: '../../../templates/design-system/molecules/swiper/swiper.component.html',
+  templateUrl: './swiper.html',
   // The engine writes the bullets into the pagination block itself, out of reach of scoped styles.
   encapsulation: ViewEncapsulation.None,
   styles: `

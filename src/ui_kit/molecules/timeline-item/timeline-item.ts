@@ -10,7 +10,7 @@ import { AppTimelineHead } from '../../atoms/timeline-head/timeline-head';
 @Component({
   selector: 'app-timeline-item',
   imports: [AppTimelineHead],
-  templateUrl: '../../../templates/design-system/molecules/timeline-item/timeline-item.component.html',
+  templateUrl: './timeline-item.html',
 })
 export class AppTimelineItem implements OnInit {
   private readonly progressHelper = inject(ProgressHelperService);

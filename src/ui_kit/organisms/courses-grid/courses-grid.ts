@@ -7,7 +7,7 @@ import type { CourseCardProduct, EventOriginParams } from '../../molecules/cours
 @Component({
   selector: 'app-courses-grid',
   imports: [AppCourseCard],
-  templateUrl: '../../../templates/design-system/organisms/courses-grid/courses-grid.component.html',
+  templateUrl: './courses-grid.html',
 })
 export class AppCoursesGrid {
   readonly courses = input<readonly CourseCardProduct[] | null | undefined>([]);

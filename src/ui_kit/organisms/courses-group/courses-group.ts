@@ -14,7 +14,7 @@ export interface CoursesGroupSection {
 @Component({
   selector: 'app-courses-group',
   imports: [AppCoursesGrid, AppCoursesSwiper],
-  templateUrl: '../../../templates/design-system/organisms/courses-group/courses-group.component.html',
+  templateUrl: './courses-group.html',
 })
 export class AppCoursesGroup {
   readonly eventOriginParams = input<EventOriginParams | null>();

@@ -12,7 +12,7 @@ export const DEFAULT_COURSES_SWIPER_ID = 'courses-swiper';
 @Component({
   selector: 'app-courses-swiper',
   imports: [AppCourseCard, AppSwiper, AppSwiperSlide],
-  templateUrl: '../../../templates/design-system/organisms/courses-swiper/courses-swiper.component.html',
+  templateUrl: './courses-swiper.html',
 })
 export class AppCoursesSwiper {
   readonly courses = input<readonly CourseCardProduct[] | null | undefined>([]);

@@ -3,7 +3,7 @@ import { Component, input } from '@angular/core';
 /** A titled section of timeline steps, given as content, joined to the next section by a line. */
 @Component({
   selector: 'app-timeline',
-  templateUrl: '../../../templates/design-system/organisms/timeline/timeline.component.html',
+  templateUrl: './timeline.html',
 })
 export class AppTimeline {
   /** The last section draws neither the line nor the divider. */

@@ -9,8 +9,7 @@ const TINT_ALPHA = '33';
  */
 @Component({
   selector: 'app-details-description',
-  templateUrl:
-    '../../../templates/design-system/templates/details-page-template/components/details-description/details-description.component.html',
+  templateUrl: './details-description.html',
 })
 export class AppDetailsDescription {
   /** A six-digit hex colour. */

@@ -25,8 +25,7 @@ const SUBSCRIBE_LABEL = 'features.products.subscription.subscribe';
     AppEnrolledUsersInfo,
     AppRedirectToCommunity,
   ],
-  templateUrl:
-    '../../../templates/design-system/templates/details-page-template/details-page-template.component.html',
+  templateUrl: './details-page-template.html',
 })
 export class AppDetailsPageTemplate implements OnInit {
   readonly banner = input<string | null>();

@@ -9,8 +9,7 @@ export interface DetailsStat {
 /** A product's figures, each value set off above its title. */
 @Component({
   selector: 'app-details-stats',
-  templateUrl:
-    '../../../templates/design-system/templates/details-page-template/components/details-stats/details-stats.component.html',
+  templateUrl: './details-stats.html',
 })
 export class AppDetailsStats {
   readonly stats = input<readonly DetailsStat[] | null>([]);

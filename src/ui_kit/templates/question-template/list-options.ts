@@ -28,8 +28,7 @@ function chosenRecord(option: ListedOption): QuestionOption {
 @Component({
   selector: 'app-list-options',
   imports: [FormsModule],
-  templateUrl:
-    '../../../templates/design-system/templates/question-template/components/list-options/list-options.component.html',
+  templateUrl: './list-options.html',
 })
 export class AppListOptions implements OnInit {
   readonly question = input<QuestionRecord | null>();

@@ -13,8 +13,7 @@ export type QuestionSubmit = (selectedOptions: readonly QuestionOption[]) => unk
 @Component({
   selector: 'app-question-template',
   imports: [TranslatePipe, AppModernButton, AppListOptions],
-  templateUrl:
-    '../../../templates/design-system/templates/question-template/question-template.component.html',
+  templateUrl: './question-template.html',
 })
 export class AppQuestionTemplate {
   private readonly analytics = inject(AnalyticsSender);

@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { OAuthClient } from '../../foundation/oauth/oauth-client';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { InitializeApp } from '../../store/repositories/initialize-app';
+import {
+  PROFILE_RESOLVE_FAILURE,
+  SERVICE_SETTINGS_RESOLVE_FAILURE,
+  profileDataResolver,
+  serviceSettingsResolver,
+} from './automatic-resolves';
+
+const run = vi.fn<() => Promise<unknown>>();
+const get = vi.fn<() => Promise<unknown>>();
+const trackException = vi.fn();
+let signedIn = true;
+
+function resolve(resolver: typeof serviceSettingsResolver): Promise<unknown> {
+  return TestBed.runInInjectionContext(
+    () => resolver({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot) as Promise<unknown>,
+  );
+}
+
+beforeEach(() => {
+  run.mockReset();
+  get.mockReset();
+  trackException.mockReset();
+  signedIn = true;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: InitializeApp, useValue: { run } },
+      { provide: ProfileStore, useValue: { get } },
+      { provide: AnalyticsSender, useValue: { trackException } },
+      { provide: OAuthClient, useValue: { isAuthenticated: () => signedIn } },
+    ],
+  });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('automatic resolves', () => {
+  it.each([
+    ['service settings', serviceSettingsResolver, run, SERVICE_SETTINGS_RESOLVE_FAILURE],
+    ['profile', profileDataResolver, get, PROFILE_RESOLVE_FAILURE],
+  ] as const)(
+    'yield the %s, or nothing with the failure reported',
+    async (_name, resolver, source, failure) => {
+      source.mockResolvedValueOnce({ found: true });
+      expect(await resolve(resolver)).toEqual({ found: true });
+
+      const error = new Error('store closed');
+      source.mockRejectedValueOnce(error);
+      expect(await resolve(resolver)).toBeUndefined();
+      expect(trackException).toHaveBeenCalledExactlyOnceWith(failure, error);
+    },
+  );
+
+  it('gives a signed-out learner no profile without asking the store', async () => {
+    signedIn = false;
+
+    expect(await resolve(profileDataResolver)).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+  });
+});
