@@ -1,9 +1,7 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { test } from './harness/backend-fixture';
 import { signInPageSettled, signInThroughApp, startImportsDone } from './harness/learner-session';
-
-const baseUrl = () => process.env['E2E_BASE_URL'] ?? '';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/${name}.png` });
 
@@ -12,6 +10,7 @@ const signInField = (page: Page) => page.locator('app-sign-in-main input#credent
 
 test('the built app starts at its bare address on the sign-in form, without console errors, in Portuguese', async ({
   page,
+  sharedBackend,
 }) => {
   const errors: string[] = [];
   const infos: string[] = [];
@@ -22,7 +21,7 @@ test('the built app starts at its bare address on the sign-in form, without cons
   page.on('pageerror', (failure) => errors.push(failure.message));
   await page.setViewportSize({ width: 390, height: 844 });
 
-  await page.goto(baseUrl());
+  await page.goto(sharedBackend.url);
 
   await expect(page).toHaveURL(/#\/sign-in$/);
   await expect(signInField(page)).toBeEditable();
@@ -42,8 +41,8 @@ test('the built app starts at its bare address on the sign-in form, without cons
 });
 
 for (const path of ['#/', '#/no/such/page']) {
-  test(`"${path}" leads a signed-out learner to sign-in as well`, async ({ page }) => {
-    await page.goto(`${baseUrl()}${path}`);
+  test(`"${path}" leads a signed-out learner to sign-in as well`, async ({ page, sharedBackend }) => {
+    await page.goto(`${sharedBackend.url}${path}`);
     await expect(page).toHaveURL(/#\/sign-in$/);
     await expect(signInField(page)).toBeEditable();
   });
@@ -51,31 +50,28 @@ for (const path of ['#/', '#/no/such/page']) {
 
 test.describe('a signed-in learner', () => {
   // The learner's sign-in and records live on this backend: a backend of its own.
-  let server: DevServer;
-  test.beforeAll(async () => {
-    server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR });
-  });
-  test.afterAll(() => server.close());
+  test.use({ backendTestControls: false });
 
   test('whose records are on the device is led by the bare address, "#/" and an unknown one to home and its course cards', async ({
     page,
+    backend,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`${server.url}#/sign-in`);
+    await page.goto(`${backend.url}#/sign-in`);
     expect(await signInThroughApp(page)).toBe(true);
     const courseCards = page.locator('#app-home-courses app-course-card');
     await expect(courseCards.first()).toBeVisible({ timeout: 20_000 });
 
     for (const path of ['', '#/', '#/no/such/page']) {
       await page.goto('about:blank');
-      await page.goto(`${server.url}${path}`);
+      await page.goto(`${backend.url}${path}`);
       await expect(page).toHaveURL(/#\/app\/home$/);
       await expect(courseCards.first()).toBeVisible();
       if (path === '') await shot(page, 'app-start-signed-in');
     }
 
     // A screen with somewhere to go back to: the shell's back button says where in Portuguese.
-    await page.goto(`${server.url}#/app/profile/summary`);
+    await page.goto(`${backend.url}#/app/profile/summary`);
     const back = page.locator('.app-shell-back-button');
     await expect(back.getByRole('button')).toHaveAccessibleName('Voltar');
     await expect(back.locator('ion-icon')).toHaveAttribute('aria-hidden', 'true');
@@ -84,11 +80,12 @@ test.describe('a signed-in learner', () => {
 
 test('a start at a state’s address fetches the app’s services as one file, and its texts with no request of its own', async ({
   page,
+  sharedBackend,
 }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
-  await page.goto(new URL('#/update-app', baseUrl()).toString());
+  await page.goto(new URL('#/update-app', sharedBackend.url).toString());
 
   await expect(page.locator('.update-app-update')).toHaveText('Atualizar');
   expect(requested.filter((path) => /\/chunk-ground-[\w-]+\.js$/.test(path))).toHaveLength(1);
@@ -97,11 +94,12 @@ test('a start at a state’s address fetches the app’s services as one file, a
 
 test('the icon style sheet comes once the page is idle, with one request, in parts that draw the icons', async ({
   page,
+  sharedBackend,
 }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
-  await page.goto(baseUrl());
+  await page.goto(sharedBackend.url);
   await expect(signInField(page)).toBeEditable();
   await page.evaluate(() => {
     const icon = document.createElement('i');
@@ -125,7 +123,10 @@ test('the icon style sheet comes once the page is idle, with one request, in par
   expect(requested.filter((path) => path.endsWith('/icons.css'))).toHaveLength(1);
 });
 
-test('a start whose services were cut off fetches them again, and shows its screen', async ({ page }) => {
+test('a start whose services were cut off fetches them again, and shows its screen', async ({
+  page,
+  sharedBackend,
+}) => {
   let refused = 0;
   await page.route(/\/chunk-ground-[\w-]+\.js(\?.*)?$/, (route) =>
     refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
@@ -133,7 +134,7 @@ test('a start whose services were cut off fetches them again, and shows its scre
   let loads = 0;
   page.on('load', () => loads++);
 
-  await page.goto(new URL('#/update-app', baseUrl()).toString());
+  await page.goto(new URL('#/update-app', sharedBackend.url).toString());
 
   await expect(page.locator('.update-app-update')).toHaveText('Atualizar');
   // The browser keeps the failed file for the page's life: the screens that import it lead to one
@@ -144,9 +145,10 @@ test('a start whose services were cut off fetches them again, and shows its scre
 
 test('a screen whose code could not be fetched offline says so, and opens once back online with no reload', async ({
   page,
+  sharedBackend,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(baseUrl());
+  await page.goto(sharedBackend.url);
   await expect(signInField(page)).toBeEditable();
   await signInPageSettled(page);
   let loads = 0;

@@ -1,31 +1,24 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import { ASSISTENTE_ADMINISTRATIVO_SLUG } from '../dev-server/sample/trail-assistente-administrativo';
-import { bringRecordsDown, signInOnServer, storeTokens } from './harness/learner-session';
+import { test } from './harness/backend-fixture';
 
 // The learner's enrolment lives on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
+test.use({ backendLifetime: 'file' });
 
 test('a learner reads the sample career, enrols and follows it on the career page', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await storeTokens(page, await signInOnServer(server.url));
+  await backend.signInOnDevice(page);
   await page.setViewportSize({ width: 390, height: 844 });
   // The learner's profile comes down with the first synchronisation.
-  await bringRecordsDown(page, server.url);
+  await backend.bringRecordsDown(page);
 
-  await page.goto(`${server.url}#/app/career/details/${ASSISTENTE_ADMINISTRATIVO_SLUG}`);
+  await page.goto(`${backend.url}#/app/career/details/${ASSISTENTE_ADMINISTRATIVO_SLUG}`);
   const details = page.locator('#app-career-details');
   await expect(page.locator('app-career-details ion-title')).toContainText(
     'Carreira de assistente administrativo',

@@ -1,29 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import { SAMPLE_COMMUNITIES } from '../dev-server/sample/sample-communities';
-import { bringRecordsDown, signInOnServer, storeTokens } from './harness/learner-session';
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
+import { test } from './harness/backend-fixture';
 
 test('the communities screen scrolls to the referrer’s community and searches', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await storeTokens(page, await signInOnServer(server.url));
+  await backend.signInOnDevice(page);
   await page.setViewportSize({ width: 390, height: 700 });
   // The learner's profile comes down with the first synchronisation.
-  await bringRecordsDown(page, server.url);
+  await backend.bringRecordsDown(page);
   const third = SAMPLE_COMMUNITIES[2]!;
 
-  await page.goto(`${server.url}#/app/communities?referrer_category=${third.category_slug}`);
+  await page.goto(`${backend.url}#/app/communities?referrer_category=${third.category_slug}`);
   const screen = page.locator('#app-communities');
   await expect(screen.locator('app-community-card')).toHaveCount(3);
   const card = page.locator(`#community-card-${third.slug}`);

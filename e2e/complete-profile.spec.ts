@@ -1,22 +1,15 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { INCOMPLETE_LEARNER_ID, SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { type Tokens, api, signInOnServer } from './harness/learner-session';
+import { test } from './harness/backend-fixture';
+import type { Tokens } from './harness/learner-session';
 
 // The learner's profile changes on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 test.use({ viewport: { width: 390, height: 844 } });
 
 const LEARNER = SAMPLE_LEARNERS.find((learner) => learner.id === INCOMPLETE_LEARNER_ID)!;
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 /** Once the loading overlay is gone and the page that was left has slid away. */
 async function shot(page: Page, name: string, left?: string): Promise<void> {
@@ -29,22 +22,18 @@ async function shot(page: Page, name: string, left?: string): Promise<void> {
   });
 }
 
-async function outbox(): Promise<{ to: string; subject: string; link: string }[]> {
-  const reply = await fetch(new URL('api/__test/outbox', server.url));
-  return (await reply.json()) as { to: string; subject: string; link: string }[];
-}
-
 test('a learner without surname completes the pages, then confirms the e-mail by its link', async ({
   page,
+  backend,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (failure) => errors.push(failure.message));
-  await page.goto(`${server.url}/#/login`);
+  await page.goto(`${backend.url}/#/login`);
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
   await page.getByRole('button', { name: 'entrar' }).click();
-  const tokens: Tokens = await signInOnServer(server.url, {
+  const tokens: Tokens = await backend.signIn({
     id: LEARNER.id,
     username: LEARNER.email,
     password: LEARNER.password,
@@ -72,7 +61,9 @@ test('a learner without surname completes the pages, then confirms the e-mail by
   // The e-mail still waits for its verification: the confirmation page sends the mail by itself.
   await expect(page).toHaveURL(/#\/app\/complete-profile\/confirmation-email$/, { timeout: 15_000 });
   await expect(page.getByText(LEARNER.email)).toBeVisible();
-  await expect.poll(async () => (await outbox()).filter((mail) => mail.to === LEARNER.email)).toHaveLength(1);
+  await expect
+    .poll(async () => (await backend.outbox()).filter((mail) => mail.to === LEARNER.email))
+    .toHaveLength(1);
   await shot(page, 'confirmation-email', 'app-complete-profile-update-profile');
   await page.getByRole('button', { name: 'ENTENDI' }).click();
 
@@ -84,14 +75,14 @@ test('a learner without surname completes the pages, then confirms the e-mail by
   await expect(page).toHaveURL(/#\/app\/home$/);
 
   await expect
-    .poll(async () => JSON.stringify(await api(server.url, tokens, 'profile')))
+    .poll(async () => JSON.stringify(await backend.api(tokens, 'profile')))
     .toContain('"surname":"Souza"');
 
-  const mail = (await outbox()).filter((entry) => entry.to === LEARNER.email).at(-1)!;
+  const mail = (await backend.outbox()).filter((entry) => entry.to === LEARNER.email).at(-1)!;
   await page.goto(mail.link);
   await expect(page).toHaveURL(/#\/app\/complete-profile\/email-validation-success$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { name: /Email validado/ })).toBeVisible();
   await shot(page, 'email-validation-success', 'app-magic-link');
-  expect(JSON.stringify(await api(server.url, tokens, 'profile'))).toContain('"should_verify_email":false');
+  expect(JSON.stringify(await backend.api(tokens, 'profile'))).toContain('"should_verify_email":false');
   expect(errors).toEqual([]);
 });

@@ -1,25 +1,13 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import type { KavroDebugHandle } from '../src/app/startup/local-debug-handle';
+import { type Backend, test } from './harness/backend-fixture';
 import { startImportsDone } from './harness/learner-session';
 
 // The tests take the service settings database away: they get a backend of their own, with the
 // test controls, and run one after the other.
 test.describe.configure({ mode: 'serial' });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
-
-async function serviceDatabase(method: 'DELETE' | 'PUT'): Promise<void> {
-  const reply = await fetch(new URL('api/__test/service-database', server.url), { method });
-  expect(reply.status).toBe(204);
-}
+test.use({ backendLifetime: 'file' });
 
 function settingsType(page: Page): Promise<unknown> {
   return page.evaluate(() => {
@@ -29,9 +17,9 @@ function settingsType(page: Page): Promise<unknown> {
 }
 
 /** Starts the app without the service settings: the start-up sends the learner to the page. */
-async function landOnContentUnavailable(page: Page): Promise<void> {
-  await serviceDatabase('DELETE');
-  await page.goto(server.url);
+async function landOnContentUnavailable(page: Page, backend: Backend): Promise<void> {
+  await backend.serviceDatabase('DELETE');
+  await page.goto(backend.url);
   await expect(page).toHaveURL(/#\/app\/content-unavailable$/);
   await expect(page.locator('.content-unavailable-title')).toHaveText('Ops, algo deu errado!');
   await expect(page.locator('.content-unavailable-body')).toHaveText(
@@ -44,11 +32,12 @@ async function landOnContentUnavailable(page: Page): Promise<void> {
 test.describe('the content-unavailable page', () => {
   test('is where the app starts without its service settings, and trying again leads on once they are back', async ({
     page,
+    backend,
   }, testInfo) => {
     const failures: string[] = [];
     page.on('pageerror', (failure) => failures.push(failure.message));
 
-    await landOnContentUnavailable(page);
+    await landOnContentUnavailable(page, backend);
     await page.screenshot({ path: testInfo.outputPath('content-unavailable.png') });
 
     // Still missing: the page stays.
@@ -56,7 +45,7 @@ test.describe('the content-unavailable page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/app\/content-unavailable$/);
 
-    await serviceDatabase('PUT');
+    await backend.serviceDatabase('PUT');
     await page.locator('.content-unavailable-try-again').click();
 
     await expect(page).not.toHaveURL(/content-unavailable/);
@@ -67,9 +56,9 @@ test.describe('the content-unavailable page', () => {
     expect(failures).toEqual([]);
   });
 
-  test('reloads by itself when the connection comes back', async ({ page, context }) => {
-    await landOnContentUnavailable(page);
-    await serviceDatabase('PUT');
+  test('reloads by itself when the connection comes back', async ({ page, context, backend }) => {
+    await landOnContentUnavailable(page, backend);
+    await backend.serviceDatabase('PUT');
 
     await startImportsDone(page);
     await context.setOffline(true);

@@ -1,58 +1,17 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import { TEST_LEARNER } from '../dev-server/api/test-learner';
-import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
+import { type Backend, test } from './harness/backend-fixture';
+import { type Tokens, signInThroughApp } from './harness/learner-session';
 
 // The learner's rows live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
-
-interface Tokens {
-  access_token: string;
-}
-
-async function tokensOnServer(): Promise<Tokens> {
-  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: LOCAL_EDITION.apiClientId,
-      client_secret: LOCAL_EDITION.apiClientSecret,
-      username: TEST_LEARNER.username,
-      password: TEST_LEARNER.password,
-    }),
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Tokens;
-}
-
-async function enrolledOnServer(tokens: Tokens): Promise<unknown[]> {
-  const reply = await fetch(new URL('api/subscriptions', server.url), {
-    headers: { Authorization: `Bearer ${tokens.access_token}` },
-  });
-  expect(reply.ok).toBe(true);
-  const body = (await reply.json()) as { data?: unknown[] } | unknown[];
+async function enrolledOnServer(backend: Backend, tokens: Tokens): Promise<unknown[]> {
+  const body = (await backend.api(tokens, 'subscriptions')) as { data?: unknown[] } | unknown[];
   return Array.isArray(body) ? body : (body.data ?? []);
-}
-
-async function signIn(page: Page): Promise<boolean> {
-  await page.waitForFunction(() => window.kavroSignIn !== undefined);
-  return page.evaluate(
-    ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
-    [TEST_LEARNER.username, TEST_LEARNER.password] as const,
-  );
 }
 
 const tab = (page: Page, name: string) =>
@@ -60,20 +19,19 @@ const tab = (page: Page, name: string) =>
 
 test('a signed-out learner opening a course is signed in first, then studies it on its course page', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await tokensOnServer();
+  const tokens = await backend.signIn();
   // Enrolled in the course from another device.
-  const enrol = await fetch(new URL('api/subscriptions', server.url), {
+  await backend.api(tokens, 'subscriptions', {
     method: 'POST',
-    headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
-  expect(enrol.ok).toBe(true);
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
   // The course is a secure page: the learner is sent away and the address is kept for later.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('redirect_route')))
@@ -81,7 +39,7 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   // The sign-in screen loads on its first entry: the move away may still be under way.
   await expect(page).not.toHaveURL(new RegExp(`/app/course/${EXCEL_BASICO_SLUG}`));
 
-  expect(await signIn(page)).toBe(true);
+  expect(await signInThroughApp(page)).toBe(true);
   await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}`));
   const coursePage = page.locator('app-course-show-page');
   await expect(coursePage.locator('.course-module')).not.toHaveCount(0);
@@ -121,24 +79,25 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   await expect(tab(page, 'Módulos')).toHaveClass(/segment-button-checked/);
   await page.screenshot({ path: testInfo.outputPath('course-page-1024.png'), animations: 'disabled' });
   expect(failures).toEqual([]);
-  expect(await enrolledOnServer(tokens)).not.toHaveLength(0);
+  expect(await enrolledOnServer(backend, tokens)).not.toHaveLength(0);
 });
 
 test('a learner enrols from the details page of a course not taken, and the enrolment reaches the server', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await tokensOnServer();
+  const tokens = await backend.signIn();
   const enrolledInCourse = async () =>
-    JSON.stringify(await enrolledOnServer(tokens)).includes(`"${ATENDIMENTO_SOURCE_ID}"`);
+    JSON.stringify(await enrolledOnServer(backend, tokens)).includes(`"${ATENDIMENTO_SOURCE_ID}"`);
   expect(await enrolledInCourse()).toBe(false);
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(server.url);
-  expect(await signIn(page)).toBe(true);
+  await page.goto(backend.url);
+  expect(await signInThroughApp(page)).toBe(true);
   // The course page of a course not taken leads to its details, with a word on enrolling.
-  await page.goto(`${server.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  await page.goto(`${backend.url}#/app/course/${ATENDIMENTO_SLUG}`);
   await expect(page).toHaveURL(new RegExp(`#/app/course/details/${ATENDIMENTO_SLUG}`));
   const popup = page.locator('ion-alert');
   await expect(popup).toContainText('Você não está inscrito neste curso');

@@ -1,13 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { LOCAL_EDITION } from '../dev-server/local-edition';
+import { test } from './harness/backend-fixture';
 
 const reader = `Basic ${Buffer.from(`${LOCAL_EDITION.couchdbLogin}:${LOCAL_EDITION.couchdbPassword}`).toString('base64')}`;
 const serviceDb = `couchdb/service-${LOCAL_EDITION.serviceId}`;
 
 test.describe('the development content server', () => {
-  test('lets the read-only account read the seeded service database', async ({ request }) => {
-    const base = process.env['E2E_BASE_URL'];
+  test('lets the read-only account read the seeded service database', async ({ request, sharedBackend }) => {
+    const base = sharedBackend.url;
     const reply = await request.get(`${base}${serviceDb}/_all_docs?include_docs=true`, {
       headers: { Authorization: reader },
     });
@@ -24,8 +25,8 @@ test.describe('the development content server', () => {
     ['a write by the reader', 'PUT', reader, 403],
   ];
   for (const [name, method, authorization, status] of refusals) {
-    test(`refuses ${name}`, async ({ request }) => {
-      const reply = await request.fetch(`${process.env['E2E_BASE_URL']}${serviceDb}/intruder`, {
+    test(`refuses ${name}`, async ({ request, sharedBackend }) => {
+      const reply = await request.fetch(`${sharedBackend.url}${serviceDb}/intruder`, {
         method,
         headers: authorization ? { Authorization: authorization } : {},
         data: method === 'PUT' ? { hacked: true } : undefined,
@@ -48,8 +49,8 @@ test.describe('the development backend', () => {
     ],
   ];
   for (const [name, path, encoding, headers] of compressed) {
-    test(`serves ${name} ${encoding}-compressed when asked`, async ({ request }) => {
-      const url = `${process.env['E2E_BASE_URL']}${path}`;
+    test(`serves ${name} ${encoding}-compressed when asked`, async ({ request, sharedBackend }) => {
+      const url = `${sharedBackend.url}${path}`;
       const asked = await request.get(url, { headers: { ...headers, 'Accept-Encoding': encoding } });
       const plain = await request.get(url, { headers: { ...headers, 'Accept-Encoding': 'identity' } });
       expect(asked.status()).toBe(200);
@@ -61,8 +62,9 @@ test.describe('the development backend', () => {
 
   test('sends the app files from a copy compressed once, at full strength, after their first request', async ({
     request,
+    sharedBackend,
   }) => {
-    const url = `${process.env['E2E_BASE_URL']}main.js`;
+    const url = `${sharedBackend.url}main.js`;
     const plain = await (await request.get(url, { headers: { 'Accept-Encoding': 'identity' } })).body();
     // The first request starts the copy; it is there by a later one.
     await expect(async () => {

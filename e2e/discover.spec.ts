@@ -1,15 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { bringRecordsDown, journalHas, signInOnServer, storeTokens } from './harness/learner-session';
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
+import { type Backend, test } from './harness/backend-fixture';
 
 /** The screen alone, without the page it replaced, an overlay or a running animation. */
 async function screenShown(page: Page): Promise<void> {
@@ -20,18 +11,18 @@ async function screenShown(page: Page): Promise<void> {
   );
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await storeTokens(page, await signInOnServer(server.url));
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  await backend.signInOnDevice(page);
   await page.setViewportSize({ width: 390, height: 780 });
-  await bringRecordsDown(page, server.url);
+  await backend.bringRecordsDown(page);
 }
 
-test('discover shows the category cards and a category its products', async ({ page }, testInfo) => {
+test('discover shows the category cards and a category its products', async ({ page, backend }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await signedIn(page);
+  await signedIn(page, backend);
 
-  await page.goto(`${server.url}#/app/discover`);
+  await page.goto(`${backend.url}#/app/discover`);
   const discover = page.locator('app-discover');
   await expect(discover.locator('.discover-title')).toHaveText('Explore Cursos e Carreiras');
   await expect(discover.locator('.category-card').first()).toBeVisible();
@@ -61,12 +52,15 @@ test('discover shows the category cards and a category its products', async ({ p
   expect(failures).toEqual([]);
 });
 
-test('the search page shows results and suggestions, and the not-found texts', async ({ page }, testInfo) => {
+test('the search page shows results and suggestions, and the not-found texts', async ({
+  page,
+  backend,
+}, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await signedIn(page);
+  await signedIn(page, backend);
 
-  await page.goto(`${server.url}#/app/search`);
+  await page.goto(`${backend.url}#/app/search`);
   const search = page.locator('app-search');
   await expect(search.locator('.search-nav-title')).toHaveText('Pesquisar');
   await expect(search.locator('.search-subtitle')).toHaveText('O que você quer aprender hoje?');
@@ -80,7 +74,7 @@ test('the search page shows results and suggestions, and the not-found texts', a
   const found = (await results.allTextContents()).join(' ');
   expect(found).toContain('Atendimento ao cliente');
   await expect(search.locator('app-search-sugestions')).toContainText('Quem pesquisou isso também gostou:');
-  expect(await journalHas(server.url, 'GET', '/courses/search')).toBe(true);
+  expect(await backend.journalHas('GET', '/courses/search')).toBe(true);
   await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('search-results.png'), fullPage: true });
 
@@ -96,12 +90,12 @@ test('the search page shows results and suggestions, and the not-found texts', a
   expect(failures).toEqual([]);
 });
 
-test('the areas of interest are saved and read back on the profile', async ({ page }, testInfo) => {
+test('the areas of interest are saved and read back on the profile', async ({ page, backend }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await signedIn(page);
+  await signedIn(page, backend);
 
-  await page.goto(`${server.url}#/app/areas-of-interest/home`);
+  await page.goto(`${backend.url}#/app/areas-of-interest/home`);
   const areas = page.locator('app-areas-of-interest-page');
   await expect(areas.locator('.areas-of-interest-title')).toHaveText('o que interessa você?');
   await expect(areas.locator('.area-of-interest').first()).toBeVisible();
@@ -116,7 +110,7 @@ test('the areas of interest are saved and read back on the profile', async ({ pa
 
   await done.click();
   await expect(page).toHaveURL(/#\/app\/profile/);
-  expect(await journalHas(server.url, 'POST', '/interest_areas')).toBe(true);
+  expect(await backend.journalHas('POST', '/interest_areas')).toBe(true);
   const stored = await page.evaluate(
     () => (window.kavroDebug?.field('profile') as Record<string, unknown>)?.['interest_areas'],
   );
@@ -124,7 +118,7 @@ test('the areas of interest are saved and read back on the profile', async ({ pa
 
   // Back on the page, the saved choice shows as chosen.
   // The first page may still be in the stack behind it: the newest one is the last.
-  await page.goto(`${server.url}#/app/areas-of-interest/profile`);
+  await page.goto(`${backend.url}#/app/areas-of-interest/profile`);
   const again = areas.last();
   await expect(again.getByRole('button', { name: 'Tecnologia' })).toHaveAttribute('aria-pressed', 'true');
   await expect(again.getByRole('button', { name: 'Pronto!' })).toBeVisible();
@@ -135,17 +129,18 @@ test('the areas of interest are saved and read back on the profile', async ({ pa
 
 test('the blog lists the publisher’s articles page by page; an opened article is marked read', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await signedIn(page);
+  await signedIn(page, backend);
   const publisherAuthorization: (string | undefined)[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/publisher/'))
       publisherAuthorization.push(request.headers()['authorization']);
   });
 
-  await page.goto(`${server.url}#/app/extra_contents`);
+  await page.goto(`${backend.url}#/app/extra_contents`);
   const list = page.locator('app-extra-content');
   await expect(list.locator('.extra-content-title')).toHaveText('Blog');
   const cards = list.locator('.extra-content-blog app-extra-contents-card');
@@ -173,7 +168,7 @@ test('the blog lists the publisher’s articles page by page; an opened article 
   await page.screenshot({ path: testInfo.outputPath('blog-article.png'), fullPage: true });
   expect(await page.evaluate(() => localStorage.getItem('extraContentsRead'))).toBe('[4510]');
 
-  await page.goto(`${server.url}#/app/extra_contents`);
+  await page.goto(`${backend.url}#/app/extra_contents`);
   await expect(cards).toHaveCount(9);
   await list.getByRole('button', { name: 'Mais' }).first().click();
   await expect(
@@ -186,11 +181,12 @@ test('the blog lists the publisher’s articles page by page; an opened article 
 
 test('the news list shows the news of the API, with a placeholder picture where one is missing', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await signedIn(page);
-  await page.goto(`${server.url}#/app/news`);
+  await signedIn(page, backend);
+  await page.goto(`${backend.url}#/app/news`);
   const list = page.locator('app-news-list');
   await expect(list.locator('.news-list-title')).toHaveText('Notícias');
   await expect(list.locator('app-news-card')).toHaveCount(3);
@@ -205,11 +201,12 @@ test('the news list shows the news of the API, with a placeholder picture where 
 
 test('the home page shows the news under its sections, with a slide to the news list', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  await signedIn(page);
-  await page.goto(`${server.url}#/app/home`);
+  await signedIn(page, backend);
+  await page.goto(`${backend.url}#/app/home`);
 
   const news = page.locator('#home-news');
   await expect(news.locator('.home-section-title')).toHaveText('Notícias');

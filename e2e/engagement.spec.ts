@@ -1,34 +1,24 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { TEST_LEARNER } from '../dev-server/api/test-learner';
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { api, bringRecordsDown, signInOnServer, storeTokens, type Tokens } from './harness/learner-session';
+import { type Backend, test } from './harness/backend-fixture';
 
 // The learner's rows and the request journal live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 
-let server: DevServer;
-let tokens: Tokens;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-  tokens = await signInOnServer(server.url);
-  await api(server.url, tokens, 'subscriptions', {
-    method: 'POST',
-    body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
+// The learner is enrolled in the course, once for the file's backend.
+test.beforeEach(async ({ backend }) => {
+  await backend.once('enrolment', async () => {
+    const tokens = await backend.signIn();
+    await backend.api(tokens, 'subscriptions', {
+      method: 'POST',
+      body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
+    });
   });
 });
-
-test.afterAll(() => server.close());
-
-interface JournalEntry {
-  method: string;
-  path: string;
-  grantType?: string;
-  referrerUser?: string;
-}
 
 /** Screenshots wait for the popups' entrance animations to end. */
 async function settledScreenshot(page: Page, path: string): Promise<void> {
@@ -47,32 +37,29 @@ async function settledScreenshot(page: Page, path: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-async function journal(): Promise<JournalEntry[]> {
-  return (await (await fetch(new URL('api/__test/journal', server.url))).json()) as JournalEntry[];
-}
-
 /** The app started with the learner's records pulled from the server, the profile among them. */
-async function synchronised(page: Page): Promise<void> {
-  await fetch(new URL('api/__test/journal', server.url), { method: 'DELETE' });
-  await bringRecordsDown(page, server.url);
+async function synchronised(page: Page, backend: Backend): Promise<void> {
+  await backend.clearJournal();
+  await backend.bringRecordsDown(page);
 }
 
 /** A signed-in learner on the course page, with the side menu docked beside it. */
-async function openCoursePage(page: Page): Promise<void> {
+async function openCoursePage(page: Page, backend: Backend): Promise<void> {
   // Fresh tokens: a sign-in of an earlier test may have replaced the ones granted first.
-  await storeTokens(page, await signInOnServer(server.url));
+  await backend.signInOnDevice(page);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await synchronised(page);
-  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  await synchronised(page, backend);
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
   await expect(page.locator('app-course-show-page .course-title')).toBeVisible();
 }
 
 test("the side menu's contact popup shows the support address and copies it", async ({
   page,
   context,
+  backend,
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openCoursePage(page);
+  await openCoursePage(page, backend);
 
   await page.locator('#menu-contact').click();
   const popup = page.locator('.support-mail-popup');
@@ -94,6 +81,7 @@ test("the side menu's contact popup shows the support address and copies it", as
 
 test("the menu's invite opens the browser share with a short link to the learner's sign-up invitation", async ({
   page,
+  backend,
 }, testInfo) => {
   // The browser's share sheet is outside the page: the test stands in for it.
   await page.addInitScript(() => {
@@ -109,7 +97,7 @@ test("the menu's invite opens the browser share with a short link to the learner
     asked.push({ url: route.request().url(), body: route.request().postDataJSON() });
     await route.fulfill({ json: { shortLink: 'https://estrivo.page.link/convite1' } });
   });
-  await openCoursePage(page);
+  await openCoursePage(page, backend);
 
   await page.locator('#menu-member-get-member').click();
   await expect
@@ -134,9 +122,10 @@ test("the menu's invite opens the browser share with a short link to the learner
 
 test('"#/sign-up/<code>" asks to sign up, and the code goes with the next grant', async ({
   page,
+  backend,
 }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${server.url}#/sign-up/estrivo-77`);
+  await page.goto(`${backend.url}#/sign-up/estrivo-77`);
   const popup = page.locator('.popup-with-close-button');
   await expect(popup.locator('.alert-title')).toHaveText('Que bom ver você por aqui!');
   await expect(popup).toContainText('Para continuar, faça seu seu cadastro');
@@ -150,22 +139,22 @@ test('"#/sign-up/<code>" asks to sign up, and the code goes with the next grant'
   await terms.scrollIntoViewIfNeeded();
   await settledScreenshot(page, testInfo.outputPath('sign-up-terms.png'));
 
-  await fetch(new URL('api/__test/journal', server.url), { method: 'DELETE' });
+  await backend.clearJournal();
   await page.waitForFunction(() => window.kavroSignIn !== undefined);
   await page.evaluate(
     ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
     [TEST_LEARNER.username, TEST_LEARNER.password] as const,
   );
-  const grants = (await journal()).filter((entry) => entry.grantType === 'email-password');
+  const grants = (await backend.journal()).filter((entry) => entry.grantType === 'email-password');
   expect(grants.map((entry) => entry.referrerUser)).toEqual(['estrivo-77']);
   expect(await page.evaluate(() => localStorage.getItem('referrer_user_code'))).toBeNull();
 });
 
-test('a learner likes a finished lesson', async ({ page }, testInfo) => {
-  await storeTokens(page, await signInOnServer(server.url));
+test('a learner likes a finished lesson', async ({ page, backend }, testInfo) => {
+  await backend.signInOnDevice(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  await synchronised(page);
-  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
+  await synchronised(page, backend);
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   const player = page.locator('app-lessons');
   // The header's report menu offers the error report of this lesson.
   await expect(player.locator('section.lesson-slide[data-content-type="text"]')).toBeVisible();
@@ -197,16 +186,16 @@ test('a learner likes a finished lesson', async ({ page }, testInfo) => {
   await settledScreenshot(page, testInfo.outputPath('lesson-finished-liked.png'));
 });
 
-test('the take-doubts page loads on the first entry of its state', async ({ page }, testInfo) => {
+test('the take-doubts page loads on the first entry of its state', async ({ page, backend }, testInfo) => {
   const scripts = new Map<string, string>();
   page.on('response', async (response) => {
     if (response.url().endsWith('.js')) scripts.set(response.url(), await response.text().catch(() => ''));
   });
-  await openCoursePage(page);
+  await openCoursePage(page, backend);
   const holdsPage = () => [...scripts.values()].some((source) => source.includes('take-doubts-button'));
   expect(holdsPage()).toBe(false);
 
-  await page.goto(`${server.url}#/app/take-doubts`);
+  await page.goto(`${backend.url}#/app/take-doubts`);
   await expect(page.locator('app-take-doubts .take-doubts-heading')).toHaveText('Bem vindo ao Tira Dúvidas');
   await expect.poll(holdsPage).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -216,8 +205,9 @@ test('the take-doubts page loads on the first entry of its state', async ({ page
 
 test("the course page's context menu offers its entries, the error report among them", async ({
   page,
+  backend,
 }, testInfo) => {
-  await openCoursePage(page);
+  await openCoursePage(page, backend);
   const button = page.locator('.course-context-menu-button');
   // The framework's button hands its label to the native button inside it.
   await expect(button.locator('button')).toHaveAttribute('aria-label', 'Opções do curso');

@@ -1,12 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { TOKEN_ROUTE } from '../dev-server/api/oauth-routes';
 import { TEST_LEARNER } from '../dev-server/api/test-learner';
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
-
-const BASE_URL = process.env['E2E_BASE_URL'] ?? '';
+import { test } from './harness/backend-fixture';
 
 /** Where the app keeps the learner's tokens and id (the OAuth client's keys, and "owner_id"). */
 const SIGN_IN_KEYS = ['_', '__refresh', '__expiration', 'owner_id'] as const;
@@ -19,8 +18,9 @@ const SIGN_IN_KEYS = ['_', '__refresh', '__expiration', 'owner_id'] as const;
 test('the signed-in learner sees how many learners took each course, and the counts are kept', async ({
   page,
   request,
+  sharedBackend,
 }) => {
-  const grant = await request.post(`${BASE_URL}api/${TOKEN_ROUTE.replace(/^\/+/, '')}`, {
+  const grant = await request.post(`${sharedBackend.url}api/${TOKEN_ROUTE.replace(/^\/+/, '')}`, {
     form: {
       grant_type: 'password',
       username: TEST_LEARNER.username,
@@ -32,13 +32,13 @@ test('the signed-in learner sees how many learners took each course, and the cou
   expect(grant.ok()).toBe(true);
   const tokens = (await grant.json()) as { access_token: string; refresh_token: string; expires_in: number };
   // Another device of the learner enrolled in one sample course.
-  const enrolled = await request.post(`${BASE_URL}api/subscriptions`, {
+  const enrolled = await request.post(`${sharedBackend.url}api/subscriptions`, {
     headers: { authorization: `Bearer ${tokens.access_token}` },
     data: { course_id: ATENDIMENTO_SOURCE_ID, subscribed: true, score: 0, percent_done: 0 },
   });
   expect(enrolled.ok()).toBe(true);
 
-  await page.goto(BASE_URL);
+  await page.goto(sharedBackend.url);
   await page.evaluate(
     ([keys, tokens, owner]) => {
       localStorage.setItem(keys[0], tokens.access_token);

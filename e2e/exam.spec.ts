@@ -1,58 +1,38 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { TEST_LEARNER } from '../dev-server/api/test-learner';
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
-import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
-import { type Tokens, api } from './harness/learner-session';
+import { type Backend, test } from './harness/backend-fixture';
+import { type Tokens, signInThroughApp } from './harness/learner-session';
 
 // The learners' rows and exam attempts live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 interface Learner {
   email: string;
   password: string;
 }
 
-async function tokensOf(learner: Learner): Promise<Tokens> {
-  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: LOCAL_EDITION.apiClientId,
-      client_secret: LOCAL_EDITION.apiClientSecret,
-      username: learner.email,
-      password: learner.password,
-    }),
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Tokens;
+function tokensOf(backend: Backend, learner: Learner): Promise<Tokens> {
+  return backend.signIn({ username: learner.email, password: learner.password });
 }
 
 /** Enrolled in the Excel course from another device, with these lessons done there. */
 async function enrolWithLessonsDone(
+  backend: Backend,
   tokens: Tokens,
   lessons: [module: string, lesson: string][],
 ): Promise<void> {
-  const enrolment = (await api(server.url, tokens, 'subscriptions', {
+  const enrolment = (await backend.api(tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   })) as { data: { id: string } };
   for (const [module_id, lesson_id] of lessons) {
-    await api(server.url, tokens, `subscriptions/${enrolment.data.id}/lessons`, {
+    await backend.api(tokens, `subscriptions/${enrolment.data.id}/lessons`, {
       method: 'POST',
       body: JSON.stringify({ module_id, lesson_id, done: true, score: 20, stars: 3 }),
     });
@@ -60,12 +40,7 @@ async function enrolWithLessonsDone(
 }
 
 async function signIn(page: Page, learner: Learner): Promise<void> {
-  await page.waitForFunction(() => window.kavroSignIn !== undefined);
-  const signedIn = await page.evaluate(
-    ([email, password]) => window.kavroSignIn!.authenticate('email-password', { email, password }),
-    [learner.email, learner.password] as const,
-  );
-  expect(signedIn).toBe(true);
+  expect(await signInThroughApp(page, learner.email, learner.password)).toBe(true);
 }
 
 /** Answers question `number` once it is the run page's current one, right or wrong, and confirms it. */
@@ -104,25 +79,26 @@ async function startExam(page: Page): Promise<void> {
 
 test('the main road: a signed-out learner signs in on a course, studies a lesson and a practice, passes the exam and sees the medals', async ({
   page,
+  backend,
 }, testInfo) => {
   test.setTimeout(120_000);
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   const shot = (name: string) =>
     page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-  const tokens = await tokensOf({ email: TEST_LEARNER.username, password: TEST_LEARNER.password });
+  const tokens = await tokensOf(backend, { email: TEST_LEARNER.username, password: TEST_LEARNER.password });
   // Two of the course's three lessons were studied on another device, where a medal was won.
-  await enrolWithLessonsDone(tokens, [
+  await enrolWithLessonsDone(backend, tokens, [
     ['mod-1001-1', 'les-1001-2'],
     ['mod-1001-2', 'les-1001-3'],
   ]);
-  await api(server.url, tokens, 'medals', {
+  await backend.api(tokens, 'medals', {
     method: 'POST',
     body: JSON.stringify({ medal_id: 'cinco-aulas', course_id: EXCEL_BASICO_SOURCE_ID, total_elements: 5 }),
   });
 
   // Signed out, the course page sends the learner to sign in first, and back after.
-  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
   await expect(page).not.toHaveURL(new RegExp(`/app/course/${EXCEL_BASICO_SLUG}`));
   await shot('01-signed-out');
   await signIn(page, { email: TEST_LEARNER.username, password: TEST_LEARNER.password });
@@ -134,7 +110,7 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await shot('02-course-page');
 
   // The lesson left to study.
-  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   const player = page.locator('app-lessons');
   const text = player.locator('section.lesson-slide[data-content-type="text"]');
   await expect(text).toBeVisible();
@@ -159,7 +135,7 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await expect(medalPopup).toHaveCount(0);
 
   // A practice of the course.
-  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
   const practice = page.locator('app-practice-index-page');
   await expect(practice.locator('.question-list-mark')).toHaveCount(2);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -177,7 +153,7 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await shot('05-practice-finished');
 
   // The course is concluded: its exam opens.
-  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
   const exam = page.locator('app-course-show-page:not(.ion-page-hidden) .course-exam-card');
   await expect(exam).not.toHaveClass(/dimmed/);
   await exam.click();
@@ -199,11 +175,11 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await expect(passed.locator('.exam-certificate')).toHaveText(/Ver Certificado/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot('09-exam-passed');
-  const certificates = (await api(server.url, tokens, 'profile/certificates')) as { data: { url: string }[] };
+  const certificates = (await backend.api(tokens, 'profile/certificates')) as { data: { url: string }[] };
   expect(certificates.data).toEqual([expect.objectContaining({ course_id: EXCEL_BASICO_SOURCE_ID })]);
 
   // The medals page: the medal won on the other device, in its course's section.
-  await page.goto(`${server.url}#/app/medals`);
+  await page.goto(`${backend.url}#/app/medals`);
   const medals = page.locator('app-medals');
   // Every medal of this walk belongs to the course: no general section.
   await expect(medals.locator('.medals-general')).toHaveCount(0);
@@ -216,20 +192,20 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   expect(failures).toEqual([]);
 });
 
-test('a second learner fails the exam and sees the failed page', async ({ page }, testInfo) => {
+test('a second learner fails the exam and sees the failed page', async ({ page, backend }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   const learner = SAMPLE_LEARNERS[1]!;
-  const tokens = await tokensOf(learner);
-  await enrolWithLessonsDone(tokens, [
+  const tokens = await tokensOf(backend, learner);
+  await enrolWithLessonsDone(backend, tokens, [
     ['mod-1001-1', 'les-1001-1'],
     ['mod-1001-1', 'les-1001-2'],
     ['mod-1001-2', 'les-1001-3'],
   ]);
 
-  await page.goto(server.url);
+  await page.goto(backend.url);
   await signIn(page, learner);
-  await page.goto(`${server.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
   const exam = page.locator('app-course-show-page:not(.ion-page-hidden) .course-exam-card');
   await expect(exam).not.toHaveClass(/dimmed/);
   await exam.click();
@@ -259,8 +235,6 @@ test('a second learner fails the exam and sees the failed page', async ({ page }
   await page.screenshot({ path: testInfo.outputPath('exam-review.png'), animations: 'disabled' });
   await modal.getByRole('button', { name: 'Fechar' }).first().click();
   await expect(modal).toBeHidden();
-  expect(await api(server.url, tokens, 'profile/certificates')).toEqual(
-    expect.objectContaining({ data: [] }),
-  );
+  expect(await backend.api(tokens, 'profile/certificates')).toEqual(expect.objectContaining({ data: [] }));
   expect(failures).toEqual([]);
 });

@@ -1,13 +1,7 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import {
-  signInOnServer,
-  signInPageSettled,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
-
-const baseUrl = () => process.env['E2E_BASE_URL'] ?? '';
+import { type Backend, test } from './harness/backend-fixture';
+import { signInPageSettled, synchroniseByReconnecting } from './harness/learner-session';
 
 /** A screenshot once no loading overlay is left on the page. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -42,17 +36,20 @@ function scriptsFetchedFrom(page: Page): string[] {
 }
 
 /** The app started for the signed-in learner, with the learner's profile brought down. */
-async function signedIn(page: Page): Promise<void> {
-  await storeTokens(page, await signInOnServer(baseUrl()));
-  await page.goto(`${baseUrl()}/#/app/home`);
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  await backend.signInOnDevice(page);
+  await page.goto(`${backend.url}/#/app/home`);
   await expect(page).toHaveURL(/#\/app\/home/);
   await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
   await synchroniseByReconnecting(page);
   await page.waitForFunction(() => !!window.kavroDebug?.field('profile'));
 }
 
-test('from sign-in, the help lists its questions and an answer can be liked', async ({ page }) => {
-  await page.goto(`${baseUrl()}/#/login`);
+test('from sign-in, the help lists its questions and an answer can be liked', async ({
+  page,
+  sharedBackend,
+}) => {
+  await page.goto(`${sharedBackend.url}/#/login`);
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.locator('app-login')).toBeHidden();
 
@@ -83,11 +80,14 @@ test('from sign-in, the help lists its questions and an answer can be liked', as
   await expect(page).toHaveURL(/recover/);
 });
 
-test('signed in: help and about, the FAQ cards, the about page and the support popup', async ({ page }) => {
-  await signedIn(page);
+test('signed in: help and about, the FAQ cards, the about page and the support popup', async ({
+  page,
+  sharedBackend,
+}) => {
+  await signedIn(page, sharedBackend);
   const fetched = scriptsFetchedFrom(page);
 
-  await page.goto(`${baseUrl()}/#/app/about_help`);
+  await page.goto(`${sharedBackend.url}/#/app/about_help`);
   await expect(page.locator('app-about-help ion-title')).toHaveText('Ajuda e Sobre');
   const cards = page.locator('.about-help-card ion-card-title');
   await expect(cards).toHaveText(['FAQ', 'Contatos', 'Sobre esta versão']);
@@ -115,7 +115,7 @@ test('signed in: help and about, the FAQ cards, the about page and the support p
   await expect(second).toHaveAttribute('aria-expanded', 'true');
   await shot(page, 'faq-cards');
 
-  await page.goto(`${baseUrl()}/#/app/about`);
+  await page.goto(`${sharedBackend.url}/#/app/about`);
   await expect(page.locator('app-about ion-title')).toHaveText('Sobre o Estrivo');
   await expect(page.locator('app-about-version .about-version')).toHaveText(/Versão \d+\.\d+\.\d+/);
   await expect(page.getByRole('button', { name: 'CONTA PRA GENTE A SUA HISTÓRIA!' })).toBeVisible();
@@ -134,15 +134,16 @@ test('signed in: help and about, the FAQ cards, the about page and the support p
 test("the terms page hands over to the edition's outside terms in a new tab and goes back", async ({
   page,
   context,
+  sharedBackend,
 }) => {
-  await page.goto(`${baseUrl()}/#/login`);
+  await page.goto(`${sharedBackend.url}/#/login`);
   await expect(page).toHaveURL(/\/sign-in$/);
   await context.route('https://termos.estrivo.invalid/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Termos de uso</h1>' }),
   );
 
   const tab = context.waitForEvent('page');
-  await page.goto(`${baseUrl()}/#/terms_and_privacy`);
+  await page.goto(`${sharedBackend.url}/#/terms_and_privacy`);
   const outside = await tab;
   await expect(outside).toHaveURL('https://termos.estrivo.invalid/uso');
   await outside.close();
@@ -150,9 +151,9 @@ test("the terms page hands over to the edition's outside terms in a new tab and 
   await shot(page, 'terms-handed-over');
 });
 
-test('signed in: the notifications page turns notifications on and off', async ({ page }) => {
-  await signedIn(page);
-  await page.goto(`${baseUrl()}/#/app/notifications`);
+test('signed in: the notifications page turns notifications on and off', async ({ page, sharedBackend }) => {
+  await signedIn(page, sharedBackend);
+  await page.goto(`${sharedBackend.url}/#/app/notifications`);
   await expect(page.locator('app-notifications ion-title')).toHaveText('Notificações');
   const toggle = page.getByRole('button', { name: 'Ativar ou desativar notificações' });
   const wasOn = (await toggle.getAttribute('aria-pressed')) === 'true';

@@ -1,28 +1,21 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { api, bringRecordsDown, signInOnServer, storeTokens, type Tokens } from './harness/learner-session';
+import { type Backend, test } from './harness/backend-fixture';
+import { storeTokens, type Tokens } from './harness/learner-session';
 
 // The learner's profile lives on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const DAY = 24 * 60 * 60 * 1000;
 
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
-
 /** A learner whose account is ten days old, signed in before the app starts, with the profile pulled. */
-async function learnerOnDevice(page: Page, errors: string[]): Promise<Tokens> {
+async function learnerOnDevice(page: Page, backend: Backend, errors: string[]): Promise<Tokens> {
   page.on('pageerror', (failure) => errors.push(failure.message));
-  const tokens = await signInOnServer(server.url);
-  await api(server.url, tokens, 'profile', {
+  const tokens = await backend.signIn();
+  await backend.api(tokens, 'profile', {
     method: 'POST',
     body: JSON.stringify({
       name: 'Maria Aprendiz',
@@ -56,11 +49,12 @@ async function answerNo(page: Page, outputPath: (name: string) => string, shot: 
 
 test('the side menu\'s "Incentive-nos" asks whether the learner likes the app, and "Não" asks how to improve', async ({
   page,
+  backend,
 }, testInfo) => {
   const errors: string[] = [];
-  await learnerOnDevice(page, errors);
-  await bringRecordsDown(page, server.url);
-  await page.goto(`${server.url}#/app/content-unavailable`);
+  await learnerOnDevice(page, backend, errors);
+  await backend.bringRecordsDown(page);
+  await page.goto(`${backend.url}#/app/content-unavailable`);
   await expect(page.locator('app-shell #app-menu')).toBeAttached();
 
   // A drag from the screen's left edge opens the menu (again, if a busy machine dropped the
@@ -88,19 +82,20 @@ test('the side menu\'s "Incentive-nos" asks whether the learner likes the app, a
 // Every entry of the home page reports the visit to the popup chain.
 test('a home visit whose rating delay is met asks whether the learner likes the app', async ({
   page,
+  backend,
 }, testInfo) => {
   const errors: string[] = [];
-  await learnerOnDevice(page, errors);
-  await bringRecordsDown(page, server.url);
+  await learnerOnDevice(page, backend, errors);
+  await backend.bringRecordsDown(page);
   // Away from home, then back: the next entry is the third visit, which meets the rating
   // popup's visit rule; the edition has no survey account, so the survey never runs.
-  await page.goto(`${server.url}#/app/content-unavailable`);
+  await page.goto(`${backend.url}#/app/content-unavailable`);
   await page.evaluate(() => {
     localStorage.setItem('home_access_count', '2');
     localStorage.removeItem('show_review_app_request_popup_at');
   });
 
-  await page.goto(`${server.url}#/app/home`);
+  await page.goto(`${backend.url}#/app/home`);
   await answerNo(page, (name) => testInfo.outputPath(name), 'home');
   expect(await page.evaluate(() => localStorage.getItem('home_access_count'))).toBe('3');
   expect(errors).toEqual([]);

@@ -1,34 +1,26 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import {
-  type Tokens,
-  api,
-  signInOnServer,
-  signInThroughApp,
-  startImportsDone,
-} from './harness/learner-session';
+import { type Backend, test } from './harness/backend-fixture';
+import { type Tokens, signInThroughApp, startImportsDone } from './harness/learner-session';
 
 // The learner's enrolments live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 
-let server: DevServer;
 let tokens: Tokens;
 
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-  tokens = await signInOnServer(server.url);
+// The learner's tokens, granted once for the file's backend.
+test.beforeEach(async ({ backend }) => {
+  tokens = await backend.once('tokens', () => backend.signIn());
 });
-
-test.afterAll(() => server.close());
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/e2e/${name}.png`, fullPage: true });
 
 /** Signs the test learner in through the app's own sign-in, which lands on home. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto(`${server.url}#/sign-in`);
+async function openHome(page: Page, backend: Backend): Promise<void> {
+  await page.goto(`${backend.url}#/sign-in`);
   expect(await signInThroughApp(page)).toBe(true);
   await expect(page).toHaveURL(/#\/app\/home$/, { timeout: 20_000 });
   await expect(page.locator('#home-search')).toBeVisible({ timeout: 20_000 });
@@ -41,9 +33,9 @@ for (const [width, height, name] of [
   [390, 844, 'phone'],
   [1280, 800, 'desktop'],
 ] as const) {
-  test(`a signed-in learner lands on home with its sections (${name})`, async ({ page }) => {
+  test(`a signed-in learner lands on home with its sections (${name})`, async ({ page, backend }) => {
     await page.setViewportSize({ width, height });
-    await openHome(page);
+    await openHome(page, backend);
     await expect(page.locator('#home-search')).toContainText('O que você quer aprender hoje?');
     await expect(page.locator('#app-home-banners .home-banner')).toHaveCount(4);
     await expect(page.locator('#home-resources')).toContainText('Certificados Digitais');
@@ -52,22 +44,23 @@ for (const [width, height, name] of [
   });
 }
 
-test('a course banner opens its course', async ({ page }) => {
+test('a course banner opens its course', async ({ page, backend }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openHome(page);
+  await openHome(page, backend);
   await page.locator('#app-home-banners .home-banner').first().click();
   await expect(page).toHaveURL(/#\/app\/course\/(details\/)?excel-basico/);
 });
 
 test('after enrolling, home shows the course under "Continue seus estudos"; offline, the stored lists stay', async ({
   page,
+  backend,
 }) => {
-  await api(server.url, tokens, 'subscriptions', {
+  await backend.api(tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
   await page.setViewportSize({ width: 390, height: 844 });
-  await openHome(page);
+  await openHome(page, backend);
   const enrolled = page.locator('#app-home-enrolled-courses');
   await expect(enrolled).toContainText('Continue seus estudos', { timeout: 20_000 });
   await expect(enrolled).toContainText('Excel básico para o trabalho');
@@ -87,9 +80,10 @@ test('after enrolling, home shows the course under "Continue seus estudos"; offl
 
 test('"Meus Cursos" shows its tabs, and a search without accents finds an accented title', async ({
   page,
+  backend,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openHome(page);
+  await openHome(page, backend);
   await page.evaluate(() => (location.hash = '#/app/courses/all'));
   const tabs = page.locator('.course-list-tabs ion-segment-button');
   await expect(tabs).toHaveText(['SUGERIDOS', 'EM ANDAMENTO', 'CONCLUÍDOS', 'CERTIFICADOS'], {
@@ -117,9 +111,9 @@ test('"Meus Cursos" shows its tabs, and a search without accents finds an accent
   await shot(page, 'my-courses-search');
 });
 
-test('the resources page lists the resource tiles; a tile opens its screen', async ({ page }) => {
+test('the resources page lists the resource tiles; a tile opens its screen', async ({ page, backend }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openHome(page);
+  await openHome(page, backend);
   await page.evaluate(() => (location.hash = '#/app/resources'));
   await expect(page.locator('.resources-title')).toHaveText('Recursos');
   const tile = page.locator('app-resources-carousel').getByRole('button', { name: 'Certificados Digitais' });
@@ -132,14 +126,14 @@ test('the resources page lists the resource tiles; a tile opens its screen', asy
   );
 });
 
-test("with an Android phone's user agent the get-the-app banner shows", async ({ browser }) => {
+test("with an Android phone's user agent the get-the-app banner shows", async ({ browser, backend }) => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Mobile Safari/537.36',
   });
   const page = await context.newPage();
-  await openHome(page);
+  await openHome(page, backend);
   const banner = page.locator('#call_action_banner');
   await expect(banner).toContainText('Baixe o aplicativo');
   await expect(banner.getByRole('link', { name: 'Baixar' })).toHaveAttribute(

@@ -1,28 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
-import {
-  api,
-  bringRecordsDown,
-  signInOnServer,
-  startImportsDone,
-  storeTokens,
-  type Tokens,
-} from './harness/learner-session';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { type Backend, test } from './harness/backend-fixture';
+import { startImportsDone, storeTokens, type Tokens } from './harness/learner-session';
 
 // The learner's rows live on this backend: a backend of its own, with the test controls.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 interface ServerLesson {
   lesson_id: string;
@@ -31,8 +17,8 @@ interface ServerLesson {
   stars: number;
 }
 
-async function serverLessons(tokens: Tokens): Promise<ServerLesson[]> {
-  const reply = (await api(server.url, tokens, 'subscriptions?ts=0&with=lessons')) as {
+async function serverLessons(backend: Backend, tokens: Tokens): Promise<ServerLesson[]> {
+  const reply = (await backend.api(tokens, 'subscriptions?ts=0&with=lessons')) as {
     data: { course_id: string; lessons?: ServerLesson[] }[];
   };
   return reply.data.find((row) => row.course_id === EXCEL_BASICO_SOURCE_ID)?.lessons ?? [];
@@ -40,11 +26,12 @@ async function serverLessons(tokens: Tokens): Promise<ServerLesson[]> {
 
 test('a signed-in learner plays a sample lesson to its finished page, and its rows reach the server', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await signInOnServer(server.url);
-  await api(server.url, tokens, 'subscriptions', {
+  const tokens = await backend.signIn();
+  await backend.api(tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
@@ -52,9 +39,9 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   // The page's own clock, so that the last synchronisation can come after the 30 s between two.
   await page.clock.install();
 
-  await bringRecordsDown(page, server.url);
+  await backend.bringRecordsDown(page);
 
-  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   const player = page.locator('app-lessons');
   const text = player.locator('section.lesson-slide[data-content-type="text"]');
   await expect(text).toBeVisible();
@@ -87,7 +74,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
 
   // The finished page's upload takes the lesson row to the server.
   await expect
-    .poll(() => serverLessons(tokens))
+    .poll(() => serverLessons(backend, tokens))
     .toEqual([expect.objectContaining({ lesson_id: 'les-1001-1', done: true, score: 30, stars: 3 })]);
 
   // On to the next lesson of the module: a video and two questions.
@@ -134,7 +121,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('module-finished.png') });
   await expect
-    .poll(async () => (await serverLessons(tokens)).find((row) => row.lesson_id === 'les-1001-2'))
+    .poll(async () => (await serverLessons(backend, tokens)).find((row) => row.lesson_id === 'les-1001-2'))
     .toEqual(expect.objectContaining({ done: true, stars: 2, score: 35 }));
 
   // The first lesson again; the network goes once it is open, and its finish is stored on the device.
@@ -157,14 +144,19 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   // only a course kept on the device for offline study has, so the learner stays on the lesson.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('lesson-finished-offline.png') });
-  expect((await serverLessons(tokens)).filter((row) => row.lesson_id === 'les-1001-1')).toHaveLength(1);
+  expect((await serverLessons(backend, tokens)).filter((row) => row.lesson_id === 'les-1001-1')).toHaveLength(
+    1,
+  );
 
   // Back online, the next synchronisation uploads it once.
   await page.clock.fastForward('00:31');
   await page.context().setOffline(false);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect
-    .poll(async () => (await serverLessons(tokens)).filter((row) => row.lesson_id === 'les-1001-1'), {})
+    .poll(
+      async () => (await serverLessons(backend, tokens)).filter((row) => row.lesson_id === 'les-1001-1'),
+      {},
+    )
     .toEqual([
       expect.objectContaining({ done: true, score: 30 }),
       expect.objectContaining({ done: true, score: 30 }),

@@ -1,8 +1,9 @@
 import { build } from 'esbuild';
 import { resolve } from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
+import { test } from './harness/backend-fixture';
 import type { HarnessRow } from './harness/sqlite-harness';
 
 const HARNESS_ENTRY = resolve(__dirname, 'harness/sqlite-harness.ts');
@@ -34,8 +35,11 @@ async function reloadWithHarness(page: Page, load: () => Promise<unknown>): Prom
   await page.addScriptTag({ content: harness });
 }
 
-test('a row written in the browser is found after a reload, and is gone after a delete', async ({ page }) => {
-  await reloadWithHarness(page, () => page.goto(process.env['E2E_BASE_URL'] ?? ''));
+test('a row written in the browser is found after a reload, and is gone after a delete', async ({
+  page,
+  sharedBackend,
+}) => {
+  await reloadWithHarness(page, () => page.goto(sharedBackend.url));
 
   await page.evaluate(([name, rows]) => window.sqliteHarness.write(name, rows), [DATABASE, ROWS] as const);
   await reloadWithHarness(page, () => page.reload());

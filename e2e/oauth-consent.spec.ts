@@ -1,22 +1,15 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { SAMPLE_CLIENT_CALLBACK_PATH, SAMPLE_OAUTH_CLIENT } from '../dev-server/api/oauth-authorize-routes';
 import { CERTIFIED_LEARNER_ID, SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { test } from './harness/backend-fixture';
 
 // The client's authorisation stays on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 test.use({ viewport: { width: 390, height: 844 } });
 
 const LEARNER = SAMPLE_LEARNERS.find((learner) => learner.id === CERTIFIED_LEARNER_ID)!;
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -29,10 +22,11 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test('a signed-out learner signs in, approves the outside application and reaches its page', async ({
   page,
+  backend,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (failure) => errors.push(failure.message));
-  const callback = `${server.url}api${SAMPLE_CLIENT_CALLBACK_PATH}`;
+  const callback = `${backend.url}api${SAMPLE_CLIENT_CALLBACK_PATH}`;
   const query = new URLSearchParams({
     client_id: SAMPLE_OAUTH_CLIENT.id,
     redirect_uri: callback,
@@ -41,7 +35,7 @@ test('a signed-out learner signs in, approves the outside application and reache
     scope: 'openid',
     state: 'estado-do-cliente',
   });
-  await page.goto(`${server.url}#/oauth/authorize/?${query}`);
+  await page.goto(`${backend.url}#/oauth/authorize/?${query}`);
 
   // A secure page: the sign-in first, then back here.
   await expect(page).toHaveURL(/#\/sign-in/, { timeout: 15_000 });

@@ -1,28 +1,15 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { CERTIFIED_LEARNER_ID, SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/course-atendimento-ao-cliente';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import {
-  api,
-  bringRecordsDown,
-  signInOnServer,
-  startImportsDone,
-  storeTokens,
-} from './harness/learner-session';
+import { type Backend, test } from './harness/backend-fixture';
+import { startImportsDone, storeTokens } from './harness/learner-session';
 
 // The learners' rows live on this backend: a backend of its own, with the test controls.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 const coursePage = (page: Page) => page.locator('app-course-show-page');
 
@@ -38,8 +25,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The app started for a learner whose records have been pulled once. */
-async function startSignedIn(page: Page): Promise<void> {
-  await bringRecordsDown(page, server.url);
+async function startSignedIn(page: Page, backend: Backend): Promise<void> {
+  await backend.bringRecordsDown(page);
 }
 
 function registers(page: Page) {
@@ -52,16 +39,17 @@ function registers(page: Page) {
 
 test('a course made available offline opens and plays its lessons with the network cut', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await signInOnServer(server.url);
-  await api(server.url, tokens, 'subscriptions', {
+  const tokens = await backend.signIn();
+  await backend.api(tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: ATENDIMENTO_SOURCE_ID, subscribed: true, score: 0 }),
   });
   await storeTokens(page, tokens);
-  await startSignedIn(page);
+  await startSignedIn(page, backend);
 
   // The first media file waits until the progress has been looked at.
   let release: () => void = () => undefined;
@@ -75,7 +63,7 @@ test('a course made available offline opens and plays its lessons with the netwo
     await route.continue();
   });
 
-  await page.goto(`${server.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  await page.goto(`${backend.url}#/app/course/${ATENDIMENTO_SLUG}`);
   const row = coursePage(page).locator('.course-offline-row');
   await expect(row).toContainText('MODO OFFLINE');
   await page.screenshot({ path: testInfo.outputPath('offline-switch-off.png') });
@@ -123,7 +111,7 @@ test('a course made available offline opens and plays its lessons with the netwo
   // The network goes: nothing reaches the backend any more.
   const reached: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(server.url) && !request.url().startsWith('blob:'))
+    if (request.url().startsWith(backend.url) && !request.url().startsWith('blob:'))
       reached.push(request.url());
   });
   await startImportsDone(page);
@@ -163,17 +151,17 @@ test('a course made available offline opens and plays its lessons with the netwo
   expect(failures).toEqual([]);
 });
 
-test('a certificate of a finished course opens its download address', async ({ page }, testInfo) => {
+test('a certificate of a finished course opens its download address', async ({ page, backend }, testInfo) => {
   const learner = SAMPLE_LEARNERS.find((candidate) => candidate.id === CERTIFIED_LEARNER_ID)!;
-  const tokens = await signInOnServer(server.url, {
+  const tokens = await backend.signIn({
     id: learner.id,
     username: learner.email,
     password: learner.password,
   });
   await storeTokens(page, tokens, learner.id);
-  await startSignedIn(page);
+  await startSignedIn(page, backend);
 
-  await page.goto(`${server.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  await page.goto(`${backend.url}#/app/course/${ATENDIMENTO_SLUG}`);
   const card = coursePage(page).locator('button.course-final-card');
   await expect(card).toContainText('Certificado');
   await page.screenshot({ path: testInfo.outputPath('certificate-card.png') });
@@ -191,7 +179,7 @@ test('a certificate of a finished course opens its download address', async ({ p
   expect(reply.headers.get('content-type')).toContain('application/pdf');
   expect((await reply.text()).startsWith('%PDF-')).toBe(true);
   // The certificate was issued for this enrolment and pulled to the device.
-  const certificates = (await api(server.url, tokens, 'profile/certificates?ts=0')) as {
+  const certificates = (await backend.api(tokens, 'profile/certificates?ts=0')) as {
     data: { course_id: string; url: string }[];
   };
   expect(certificates.data.map((row) => row.course_id)).toContain(ATENDIMENTO_SOURCE_ID);

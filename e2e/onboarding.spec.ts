@@ -1,19 +1,10 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { LOCAL_ONBOARDING_SWITCH_KEY } from '../dev-server/app-edition';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { signInOnServer, storeTokens } from './harness/learner-session';
+import { test } from './harness/backend-fixture';
 
 const [LEARNER] = SAMPLE_LEARNERS;
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 /** The local edition runs the onboarding on this browser. */
 async function onboardingOn(page: Page): Promise<void> {
@@ -34,12 +25,13 @@ const seenAt = (page: Page) => page.evaluate(() => localStorage.getItem('show_on
 
 test('a sign-in leads to the onboarding; closing it lands on home, and it does not come again', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   await onboardingOn(page);
 
-  await page.goto(`${server.url}#/sign-in`);
+  await page.goto(`${backend.url}#/sign-in`);
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
@@ -67,19 +59,20 @@ test('a sign-in leads to the onboarding; closing it lands on home, and it does n
 
 test('the page a learner opens waits for the onboarding, whose choice page leads to the resources', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   await onboardingOn(page);
-  await storeTokens(page, await signInOnServer(server.url));
+  await backend.signInOnDevice(page);
 
-  await page.goto(`${server.url}#/app/discover`);
+  await page.goto(`${backend.url}#/app/discover`);
   await expect(page).toHaveURL(/#\/app\/onboarding\/intro$/, { timeout: 15_000 });
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('redirect_route') ?? 'null')?.name))
     .toBe('app.discover');
 
-  await page.goto(`${server.url}#/app/onboarding/pos-intro`);
+  await page.goto(`${backend.url}#/app/onboarding/pos-intro`);
   const choice = page.locator('app-onboarding-pos-intro');
   await expect(choice.getByRole('heading')).toHaveText('O que gostaria de fazer agora ?');
   const next = choice.getByRole('button', { name: 'Prosseguir' });

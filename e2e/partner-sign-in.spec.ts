@@ -1,9 +1,9 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { CERTIFIED_LEARNER_ID, SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { PARTNER_COMPANY_ID, PARTNER_PROVIDER_ID, SAMPLE_PARTNERS } from '../dev-server/api/sample-partners';
+import { test } from './harness/backend-fixture';
 
-const server = () => process.env['E2E_BASE_URL'] ?? '';
 const COMPANY = SAMPLE_PARTNERS.find((partner) => partner.id === PARTNER_COMPANY_ID)!;
 const PROVIDER = SAMPLE_PARTNERS.find((partner) => partner.id === PARTNER_PROVIDER_ID)!;
 const MEMBER = SAMPLE_LEARNERS.find((learner) => learner.partner?.id === PARTNER_COMPANY_ID)!;
@@ -22,8 +22,9 @@ const stored = (page: Page) =>
 
 test("a partner's member finds the partner by name and signs in with the partner's credentials", async ({
   page,
+  sharedBackend,
 }) => {
-  await page.goto(`${server()}/#/login`);
+  await page.goto(`${sharedBackend.url}/#/login`);
   await expect(page).toHaveURL(/\/sign-in$/);
   await page.getByRole('button', { name: 'Continuar com Parceiros' }).click();
 
@@ -91,8 +92,9 @@ test("a partner's member finds the partner by name and signs in with the partner
 
 test('a benefit link activates the benefit with the partner credentials and shows the activated page', async ({
   page,
+  sharedBackend,
 }) => {
-  await page.goto(`${server()}/#/activate-partner-benefit/${PROVIDER.id}`);
+  await page.goto(`${sharedBackend.url}/#/activate-partner-benefit/${PROVIDER.id}`);
   const form = page.locator('app-partner-credentials-form');
   await expect(form.getByRole('heading', { level: 1 })).toHaveText('Bem vindo(a) ao Estrivo!');
   await expect(form.getByText(`fornecido pelo(a) ${PROVIDER.name} validando`)).toBeVisible();
@@ -115,8 +117,11 @@ test('a benefit link activates the benefit with the partner credentials and show
   await expect(page).toHaveURL(/#\/app\/home$/);
 });
 
-test('a benefit link of an unknown partner tells so and leads to the sign-in page', async ({ page }) => {
-  await page.goto(`${server()}/#/activate-partner-benefit/404`);
+test('a benefit link of an unknown partner tells so and leads to the sign-in page', async ({
+  page,
+  sharedBackend,
+}) => {
+  await page.goto(`${sharedBackend.url}/#/activate-partner-benefit/404`);
 
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Por favor, tente novamente mais tarde.');
@@ -126,9 +131,11 @@ test('a benefit link of an unknown partner tells so and leads to the sign-in pag
   await expect(page.getByLabel('Email ou telefone')).toBeVisible();
 });
 
-test('the development backend finds partners by id and by name, and answers 404 for none', async () => {
+test('the development backend finds partners by id and by name, and answers 404 for none', async ({
+  sharedBackend,
+}) => {
   const get = async (path: string) => {
-    const reply = await fetch(new URL(`api/auth/partners${path}`, server()));
+    const reply = await fetch(new URL(`api/auth/partners${path}`, sharedBackend.url));
     return { status: reply.status, body: (await reply.json()) as { data?: unknown } };
   };
 

@@ -1,27 +1,14 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
-import {
-  api,
-  bringRecordsDown,
-  signInOnServer,
-  storeTokens,
-  synchroniseByReconnecting,
-} from './harness/learner-session';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { test } from './harness/backend-fixture';
+import { storeTokens, synchroniseByReconnecting } from './harness/learner-session';
 
 // The learner's rows live on this backend: a backend of its own, with the test controls.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 async function closeFeedback(page: Page): Promise<void> {
   await page.locator('.feedback-close').first().click();
@@ -30,12 +17,13 @@ async function closeFeedback(page: Page): Promise<void> {
 
 test('a practice of a sample course is played to its finished page, and its rows reach the server', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await signInOnServer(server.url);
+  const tokens = await backend.signIn();
   // The learner is enrolled in the course, as from another device.
-  await api(server.url, tokens, 'subscriptions', {
+  await backend.api(tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 }),
   });
@@ -44,9 +32,9 @@ test('a practice of a sample course is played to its finished page, and its rows
   await page.clock.install();
 
   // The enrolment has come down once the run has gone on to the profile.
-  await bringRecordsDown(page, server.url);
+  await backend.bringRecordsDown(page);
 
-  await page.goto(`${server.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
   const page1 = page.locator('app-practice-index-page');
   await expect(page1.locator('.question-list-mark')).toHaveCount(2);
   await expect(page1.locator('.lives-count')).toHaveText('3');
@@ -100,7 +88,7 @@ test('a practice of a sample course is played to its finished page, and its rows
   await synchroniseByReconnecting(page);
   await expect
     .poll(async () => {
-      const reply = (await api(server.url, tokens, 'subscriptions?ts=0&with=practices')) as {
+      const reply = (await backend.api(tokens, 'subscriptions?ts=0&with=practices')) as {
         data: {
           course_id: string;
           practices?: { level: string; done: boolean; score: number; exercises?: unknown[] }[];

@@ -1,28 +1,25 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import {
-  api,
-  bringRecordsDown,
-  journalHas,
-  signInOnServer,
-  storeTokens,
-  type Tokens,
-} from './harness/learner-session';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { type Backend, test } from './harness/backend-fixture';
+import { storeTokens, type Tokens } from './harness/learner-session';
 
 // The learner's rows live on this backend: a backend of its own, with the test controls.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
 
-let server: DevServer;
 let tokens: Tokens;
 
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-  tokens = await signInOnServer(server.url);
-  // The learner as another device left them: personal data, a score, two medals.
-  await api(server.url, tokens, 'profile', {
+// The learner as another device left them, once for the file's backend.
+test.beforeEach(async ({ backend }) => {
+  tokens = await backend.once('learner', () => learnerAsLeft(backend));
+});
+
+/** Personal data, a score, two medals. */
+async function learnerAsLeft(backend: Backend): Promise<Tokens> {
+  const granted = await backend.signIn();
+  await backend.api(granted, 'profile', {
     method: 'PUT',
     body: JSON.stringify({
       firstname: 'Ana',
@@ -36,27 +33,26 @@ test.beforeAll(async () => {
     }),
   });
   for (const title of ['Primeira lição', 'Primeiro módulo']) {
-    await api(server.url, tokens, 'medals', {
+    await backend.api(granted, 'medals', {
       method: 'POST',
       body: JSON.stringify({ title, type: 'general' }),
     });
   }
-});
+  return granted;
+}
 
-test.afterAll(() => server.close());
-
-async function serverProfile(): Promise<Record<string, unknown>> {
-  const reply = (await api(server.url, tokens, 'profile')) as { data: Record<string, unknown> };
+async function serverProfile(backend: Backend): Promise<Record<string, unknown>> {
+  const reply = (await backend.api(tokens, 'profile')) as { data: Record<string, unknown> };
   return reply.data;
 }
 
 /** The app started for the signed-in learner, with the learner's records brought down. */
-async function startApp(page: Page): Promise<string[]> {
+async function startApp(page: Page, backend: Backend): Promise<string[]> {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   await storeTokens(page, tokens);
-  await bringRecordsDown(page, server.url);
-  await expect.poll(() => journalHas(server.url, 'GET', '/medals')).toBe(true);
+  await backend.bringRecordsDown(page);
+  await expect.poll(() => backend.journalHas('GET', '/medals')).toBe(true);
   return failures;
 }
 
@@ -74,11 +70,14 @@ async function tapPopupButton(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-test('the profile menu shows the learner and the actions that lead somewhere', async ({ page }, testInfo) => {
-  const failures = await startApp(page);
+test('the profile menu shows the learner and the actions that lead somewhere', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const failures = await startApp(page, backend);
 
   // The address keeps a tab name: the browser's address loses an empty last segment.
-  await page.goto(`${server.url}#/app/profile/summary`);
+  await page.goto(`${backend.url}#/app/profile/summary`);
   const menu = page.locator('app-profile-menu');
   await expect(menu.locator('.profile-info-name')).toHaveText('Nome: Ana Lima');
   await expect(menu.locator('.profile-info-id')).toContainText('ID: ANA-0001');
@@ -106,9 +105,10 @@ test('the profile menu shows the learner and the actions that lead somewhere', a
 
 test('a new first name is saved, shown after the reload and held by the server', async ({
   page,
+  backend,
 }, testInfo) => {
-  const failures = await startApp(page);
-  await page.goto(`${server.url}#/app/profile/edit`);
+  const failures = await startApp(page, backend);
+  await page.goto(`${backend.url}#/app/profile/edit`);
   const edit = page.locator('app-edit-profile');
   const firstname = edit.locator('input[name="firstname"]');
   await expect(firstname).toHaveValue('Ana');
@@ -123,15 +123,16 @@ test('a new first name is saved, shown after the reload and held by the server',
 
   await expect(page).toHaveURL(/#\/app\/profile\/edit$/);
   await expect(page.locator('app-edit-profile input[name="firstname"]')).toHaveValue('Bianca');
-  expect((await serverProfile())['firstname']).toBe('Bianca');
+  expect((await serverProfile(backend))['firstname']).toBe('Bianca');
   expect(failures).toEqual([]);
 });
 
 test('an e-mail address of another account is refused and the profile rolled back', async ({
   page,
+  backend,
 }, testInfo) => {
-  const failures = await startApp(page);
-  await page.goto(`${server.url}#/app/profile/edit`);
+  const failures = await startApp(page, backend);
+  await page.goto(`${backend.url}#/app/profile/edit`);
   const edit = page.locator('app-edit-profile');
   const email = edit.locator('input[name="email"]');
   await expect(email).toHaveValue('aprendiz@estrivo.local');
@@ -151,15 +152,16 @@ test('an e-mail address of another account is refused and the profile rolled bac
     () => (window.kavroDebug?.field('profile') as { email?: string })?.email,
   );
   expect(stored).toBe('aprendiz@estrivo.local');
-  expect((await serverProfile())['email']).toBe('aprendiz@estrivo.local');
+  expect((await serverProfile(backend))['email']).toBe('aprendiz@estrivo.local');
   expect(failures).toEqual([]);
 });
 
 test('one newsletter unticked and saved leaves the learner on the other lists', async ({
   page,
+  backend,
 }, testInfo) => {
-  const failures = await startApp(page);
-  await page.goto(`${server.url}#/app/manage-notification`);
+  const failures = await startApp(page, backend);
+  await page.goto(`${backend.url}#/app/manage-notification`);
   const options = page.locator('app-manage-notification .manage-notification-option');
   await expect(options).toHaveCount(4);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -171,13 +173,20 @@ test('one newsletter unticked and saved leaves the learner on the other lists', 
   await tapPopupButton(page, 'Entendi');
 
   await expect(page).toHaveURL(/#\/app\/profile\/$/);
-  expect((await serverProfile())['newsletter_opted_in_to']).toEqual(['news', 'promotions', 'learning']);
+  expect((await serverProfile(backend))['newsletter_opted_in_to']).toEqual([
+    'news',
+    'promotions',
+    'learning',
+  ]);
   expect(failures).toEqual([]);
 });
 
-test('the study statistics show the score, the medals and the ranking', async ({ page }, testInfo) => {
-  const failures = await startApp(page);
-  await page.goto(`${server.url}#/app/profile/study-stats/details`);
+test('the study statistics show the score, the medals and the ranking', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const failures = await startApp(page, backend);
+  await page.goto(`${backend.url}#/app/profile/study-stats/details`);
   const stats = page.locator('app-study-stats');
   await expect(stats.locator('.study-stats-points')).toHaveText('1500 pts');
   await expect(stats.locator('.study-stats-figure').nth(1)).toContainText('2');
@@ -195,9 +204,9 @@ test('the study statistics show the score, the medals and the ranking', async ({
   expect(failures).toEqual([]);
 });
 
-test('the settings page switches the app to English', async ({ page }, testInfo) => {
-  const failures = await startApp(page);
-  await page.goto(`${server.url}#/app/settings`);
+test('the settings page switches the app to English', async ({ page, backend }, testInfo) => {
+  const failures = await startApp(page, backend);
+  await page.goto(`${backend.url}#/app/settings`);
   const settings = page.locator('app-settings');
   await expect(settings.locator('.settings-locale-name')).toHaveText('Português');
 

@@ -1,4 +1,4 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
 import {
   ATENDIMENTO_REVIEW_LESSON_ID,
@@ -6,20 +6,13 @@ import {
   ATENDIMENTO_SLUG,
   ATENDIMENTO_SOURCE_ID,
 } from '../dev-server/sample/course-atendimento-ao-cliente';
-import { api, bringRecordsDown, signInOnServer, storeTokens } from './harness/learner-session';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
+import { test } from './harness/backend-fixture';
+import { storeTokens } from './harness/learner-session';
 
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 /** What the learner says to the page's speech recogniser, which hears it a moment after listening starts. */
 const SPOKEN = 'bom dia, em que posso ajudar';
@@ -62,21 +55,22 @@ async function swipe(page: Page, slides: Locator, direction: 'left' | 'right'): 
 
 test('a learner answers every kind of question of a lesson in the player, right, to the module’s end', async ({
   page,
+  backend,
 }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (failure) => failures.push(failure.message));
   await page.addInitScript(replaceSpeechRecognition, SPOKEN);
-  const tokens = await signInOnServer(server.url);
-  await api(server.url, tokens, 'subscriptions', {
+  const tokens = await backend.signIn();
+  await backend.api(tokens, 'subscriptions', {
     method: 'POST',
     body: JSON.stringify({ course_id: ATENDIMENTO_SOURCE_ID, subscribed: true, score: 0 }),
   });
   await storeTokens(page, tokens);
 
-  await bringRecordsDown(page, server.url);
+  await backend.bringRecordsDown(page);
 
   await page.goto(
-    `${server.url}#/app/courses/${ATENDIMENTO_SLUG}/modules/${ATENDIMENTO_REVIEW_MODULE_ID}/lesson/${ATENDIMENTO_REVIEW_LESSON_ID}`,
+    `${backend.url}#/app/courses/${ATENDIMENTO_SLUG}/modules/${ATENDIMENTO_REVIEW_MODULE_ID}/lesson/${ATENDIMENTO_REVIEW_LESSON_ID}`,
   );
   const player = page.locator('app-lessons:not(.ion-page-hidden)');
   const slide = (kind: string) => player.locator(`section.lesson-slide[data-content-type="${kind}"]`);

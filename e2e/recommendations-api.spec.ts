@@ -1,16 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { UNKNOWN_PRODUCT_ID } from '../dev-server/api/recommendations-routes';
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
-import { api, signInOnServer } from './harness/learner-session';
+import { test } from './harness/backend-fixture';
 
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR });
-});
-
-test.afterAll(() => server.close());
+test.use({ backendTestControls: false });
 
 interface Reply {
   data: {
@@ -19,10 +12,12 @@ interface Reply {
   };
 }
 
-test('the backend answers recommendations by location: a ranking, a device recommender, or no info', async () => {
-  const tokens = await signInOnServer(server.url);
+test('the backend answers recommendations by location: a ranking, a device recommender, or no info', async ({
+  backend,
+}) => {
+  const tokens = await backend.signIn();
   const ask = async (body: Record<string, unknown>) =>
-    (await api(server.url, tokens, 'recommendations', {
+    (await backend.api(tokens, 'recommendations', {
       method: 'POST',
       body: JSON.stringify(body),
     })) as Reply;
@@ -49,6 +44,6 @@ test('the backend answers recommendations by location: a ranking, a device recom
   const unanswered = await ask({ location: 'finishedAssessment', is_mobile: true });
   expect(unanswered.data.recommendation_info).toBeUndefined();
 
-  const anonymous = await fetch(new URL('api/recommendations', server.url), { method: 'POST' });
+  const anonymous = await fetch(new URL('api/recommendations', backend.url), { method: 'POST' });
   expect(anonymous.status).toBe(401);
 });

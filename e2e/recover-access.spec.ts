@@ -1,24 +1,19 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
+import { type Backend, test } from './harness/backend-fixture';
 
 // The second sample learner: no other walk signs in as them, so a new password disturbs nobody.
 const LEARNER = SAMPLE_LEARNERS[1];
-const server = () => process.env['E2E_BASE_URL'] ?? '';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/e2e/recover-access-${name}.png`, fullPage: true });
 
-async function outbox(): Promise<{ to: string; link: string }[]> {
-  const reply = await fetch(new URL('api/__test/outbox', server()));
-  return (await reply.json()) as { to: string; link: string }[];
-}
-
 /** The e-mail and password grant with the given password: the token route's status. */
-async function signInStatus(password: string): Promise<number> {
-  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, server()), {
+async function signInStatus(backend: Backend, password: string): Promise<number> {
+  const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, backend.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -34,9 +29,10 @@ async function signInStatus(password: string): Promise<number> {
 
 test('a learner who lost the password gets a magic link by e-mail and sets a new password with it', async ({
   page,
+  sharedBackend,
 }) => {
-  const before = (await outbox()).length;
-  await page.goto(`${server()}/#/recover-access?credential=${encodeURIComponent(LEARNER.email)}`);
+  const before = (await sharedBackend.outbox()).length;
+  await page.goto(`${sharedBackend.url}/#/recover-access?credential=${encodeURIComponent(LEARNER.email)}`);
   const field = page.getByLabel('Email ou telefone');
   await expect(field).toHaveValue(LEARNER.email);
   await shot(page, 'request');
@@ -48,8 +44,8 @@ test('a learner who lost the password gets a magic link by e-mail and sets a new
   await expect(page.locator('app-recover-access')).toBeHidden();
   await shot(page, 'sent');
 
-  await expect.poll(async () => (await outbox()).length).toBe(before + 1);
-  const mail = (await outbox()).at(-1)!;
+  await expect.poll(async () => (await sharedBackend.outbox()).length).toBe(before + 1);
+  const mail = (await sharedBackend.outbox()).at(-1)!;
   expect(mail.to).toBe(LEARNER.email);
 
   await page.goto(mail.link);
@@ -70,14 +66,17 @@ test('a learner who lost the password gets a magic link by e-mail and sets a new
 
   await expect(page.getByText('Senha modificada com sucesso!')).toBeVisible();
   await shot(page, 'changed');
-  expect(await signInStatus('nova senha 2')).toBe(200);
-  expect(await signInStatus(LEARNER.password)).toBe(401);
+  expect(await signInStatus(sharedBackend, 'nova senha 2')).toBe(200);
+  expect(await signInStatus(sharedBackend, LEARNER.password)).toBe(401);
   await page.getByRole('button', { name: 'entrar na minha conta' }).click();
   await expect(page.getByText('Senha modificada com sucesso!')).toBeHidden();
 });
 
-test('an unknown e-mail address is told apart and the field keeps what was typed', async ({ page }) => {
-  await page.goto(`${server()}/#/recover-access`);
+test('an unknown e-mail address is told apart and the field keeps what was typed', async ({
+  page,
+  sharedBackend,
+}) => {
+  await page.goto(`${sharedBackend.url}/#/recover-access`);
   const field = page.getByLabel('Email ou telefone');
   await field.fill('ninguem@estrivo.local');
   await page.getByRole('button', { name: 'recuperar acesso' }).click();
@@ -88,8 +87,8 @@ test('an unknown e-mail address is told apart and the field keeps what was typed
   await expect(field).toHaveValue('ninguem@estrivo.local');
 });
 
-test('a magic link that cannot be read says so and leads to the sign-in', async ({ page }) => {
-  await page.goto(`${server()}/#/magic-link/not-a-token`);
+test('a magic link that cannot be read says so and leads to the sign-in', async ({ page, sharedBackend }) => {
+  await page.goto(`${sharedBackend.url}/#/magic-link/not-a-token`);
 
   await expect(page.getByText('Reinicie o processo', { exact: false })).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/#\/sign-in$/);

@@ -1,20 +1,17 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
+import { type Backend, test } from './harness/backend-fixture';
 import { startImportsDone } from './harness/learner-session';
 
 const CONTENT_UNAVAILABLE = '#/app/content-unavailable';
 
-function baseUrl(): string {
-  return process.env['E2E_BASE_URL'] ?? '';
-}
-
 /** Opens a screen inside the shell and waits until the shell and the screen are drawn. */
-async function openInShell(page: Page, errors: string[]): Promise<void> {
+async function openInShell(page: Page, backend: Backend, errors: string[]): Promise<void> {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (failure) => errors.push(failure.message));
-  await page.goto(`${baseUrl()}/${CONTENT_UNAVAILABLE}`);
+  await page.goto(`${backend.url}/${CONTENT_UNAVAILABLE}`);
   await expect(page).toHaveURL(/#\/app\/content-unavailable$/);
   await expect(page.locator('app-shell #app-menu')).toBeVisible();
   await expect(page.locator('app-shell .content-unavailable-title')).toBeVisible();
@@ -24,10 +21,11 @@ async function openInShell(page: Page, errors: string[]): Promise<void> {
 test.describe('the shell', () => {
   test('frames the content-unavailable page on a phone: header, side menu opened from the edge, no footer there', async ({
     page,
+    sharedBackend,
   }, testInfo) => {
     const errors: string[] = [];
     await page.setViewportSize({ width: 390, height: 844 });
-    await openInShell(page, errors);
+    await openInShell(page, sharedBackend, errors);
 
     // The page is neither a menu-button state nor one with back or close, and draws its own title
     // bar: the shell adds no empty header bar above it.
@@ -73,10 +71,11 @@ test.describe('the shell', () => {
 
   test('docks the side menu beside the content from 992 px: at 1024 px it shows without being opened', async ({
     page,
+    sharedBackend,
   }, testInfo) => {
     const errors: string[] = [];
     await page.setViewportSize({ width: 1024, height: 768 });
-    await openInShell(page, errors);
+    await openInShell(page, sharedBackend, errors);
 
     await expect(page.locator('#menu-logout')).toBeVisible();
     const menu = await page.locator('ion-menu').boundingBox();
@@ -95,10 +94,11 @@ test.describe('the shell', () => {
   test('asks the offline sign-out question with the connection gone: the sign-out is fetched ahead', async ({
     page,
     context,
+    sharedBackend,
   }, testInfo) => {
     const errors: string[] = [];
     await page.setViewportSize({ width: 1024, height: 768 });
-    await openInShell(page, errors);
+    await openInShell(page, sharedBackend, errors);
     // The page has loaded and gone idle: what it fetches ahead has arrived.
     await startImportsDone(page);
 

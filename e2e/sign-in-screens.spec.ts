@@ -1,6 +1,7 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
+import { type Backend, test } from './harness/backend-fixture';
 import { signInPageSettled } from './harness/learner-session';
 
 const [LEARNER] = SAMPLE_LEARNERS;
@@ -8,8 +9,8 @@ const [LEARNER] = SAMPLE_LEARNERS;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/e2e/${name}.png`, fullPage: true });
 
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(`${process.env['E2E_BASE_URL'] ?? ''}/#/login`);
+async function openSignIn(page: Page, backend: Backend): Promise<void> {
+  await page.goto(`${backend.url}/#/login`);
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByLabel('Email ou telefone')).toBeVisible();
   // The landing page has faded out.
@@ -24,8 +25,9 @@ const stored = (page: Page) =>
 
 test('the landing page leads to the sign-in page, whose field asks for an e-mail or a phone number', async ({
   page,
+  sharedBackend,
 }) => {
-  await openSignIn(page);
+  await openSignIn(page, sharedBackend);
   for (const provider of ['google', 'facebook', 'apple']) {
     await expect(page.getByRole('button', { name: `logo ${provider}` })).toBeVisible();
   }
@@ -41,8 +43,11 @@ test('the landing page leads to the sign-in page, whose field asks for an e-mail
   await shot(page, 'sign-in-page-invalid');
 });
 
-test('e-mail and password sign the sample learner in through the screens', async ({ page }) => {
-  await openSignIn(page);
+test('e-mail and password sign the sample learner in through the screens', async ({
+  page,
+  sharedBackend,
+}) => {
+  await openSignIn(page, sharedBackend);
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
 
@@ -72,8 +77,9 @@ test('e-mail and password sign the sample learner in through the screens', async
 
 test('a phone number routes to the password page and a wrong password keeps the learner there', async ({
   page,
+  sharedBackend,
 }) => {
-  await openSignIn(page);
+  await openSignIn(page, sharedBackend);
   await page.getByLabel('Email ou telefone').fill('11987654321');
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await expect(page).toHaveURL(/\/sign-in-password\/msisdn-password/);
@@ -87,8 +93,8 @@ test('a phone number routes to the password page and a wrong password keeps the 
   expect(await stored(page)).toEqual({ token: false, owner: null });
 });
 
-test('an address no account has offers the sign-up', async ({ page }) => {
-  await openSignIn(page);
+test('an address no account has offers the sign-up', async ({ page, sharedBackend }) => {
+  await openSignIn(page, sharedBackend);
   await page.getByLabel('Email ou telefone').fill('ninguem@estrivo.local');
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   const popup = page.locator('ion-alert.default-popup-component');
@@ -98,8 +104,8 @@ test('an address no account has offers the sign-up', async ({ page }) => {
   await expect(page.getByLabel('Email ou telefone')).toBeFocused();
 });
 
-test('the sign-up link opens the sign-up form', async ({ page }) => {
-  await openSignIn(page);
+test('the sign-up link opens the sign-up form', async ({ page, sharedBackend }) => {
+  await openSignIn(page, sharedBackend);
   await signInPageSettled(page);
   await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
 
@@ -114,8 +120,11 @@ test('the sign-up link opens the sign-up form', async ({ page }) => {
   await shot(page, 'sign-up-page');
 });
 
-test('the phone sign-in page takes a Brazilian number and enables its button', async ({ page }) => {
-  await page.goto(`${process.env['E2E_BASE_URL'] ?? ''}/#/sign-in-phone`);
+test('the phone sign-in page takes a Brazilian number and enables its button', async ({
+  page,
+  sharedBackend,
+}) => {
+  await page.goto(`${sharedBackend.url}/#/sign-in-phone`);
   const screen = page.locator('app-sign-in-phone');
   const button = screen.getByRole('button', { name: 'Entrar' });
   await expect(button).toBeDisabled();

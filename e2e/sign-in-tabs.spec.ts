@@ -1,21 +1,25 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import type { KavroSignInHandle } from '../src/account/authentication/local-sign-in-handle';
+import { type Backend, test } from './harness/backend-fixture';
 
 const [LEARNER] = SAMPLE_LEARNERS;
 
 /** Set on a page's window: gone once the page has been reloaded. */
 const MARK = '__notReloadedYet';
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto(process.env['E2E_BASE_URL'] ?? '');
+async function openApp(page: Page, backend: Backend): Promise<void> {
+  await page.goto(backend.url);
   await page.waitForFunction(() => window.kavroSignIn !== undefined && window.kavroDebug !== undefined);
   await page.evaluate((mark) => ((window as unknown as Record<string, unknown>)[mark] = true), MARK);
 }
 
+/** Whether the page has been reloaded; not yet while the reload is under way and no page answers. */
 const reloaded = (page: Page) =>
-  page.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] !== true, MARK);
+  page
+    .evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] !== true, MARK)
+    .catch(() => false);
 
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -25,11 +29,12 @@ const stored = (page: Page) =>
 
 test('a second tab follows a sign-in and a sign-out of the first through the broadcast channel', async ({
   context,
+  sharedBackend,
 }) => {
   const first = await context.newPage();
   const second = await context.newPage();
-  await openApp(first);
-  await openApp(second);
+  await openApp(first, sharedBackend);
+  await openApp(second, sharedBackend);
 
   const signedIn = await first.evaluate(
     ([email, password]) =>
@@ -54,8 +59,9 @@ test('a second tab follows a sign-in and a sign-out of the first through the bro
 
 test('a refused password shows one popup, in the kit look, with the focus on its button', async ({
   page,
+  sharedBackend,
 }) => {
-  await openApp(page);
+  await openApp(page, sharedBackend);
 
   const signingIn = page.evaluate(
     ([email]) =>
@@ -75,8 +81,11 @@ test('a refused password shows one popup, in the kit look, with the focus on its
   expect(await stored(page)).toEqual({ token: false, owner: null });
 });
 
-test('a refused partner sign-in names the partner in bold, the name shown as text', async ({ page }) => {
-  await openApp(page);
+test('a refused partner sign-in names the partner in bold, the name shown as text', async ({
+  page,
+  sharedBackend,
+}) => {
+  await openApp(page, sharedBackend);
 
   const signingIn = page.evaluate(() =>
     (window.kavroSignIn as KavroSignInHandle).authenticate(

@@ -1,12 +1,12 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
 import { TEST_SMS_CODE } from '../dev-server/api/identity-emulator';
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
+import { type Backend, test } from './harness/backend-fixture';
 
 const [LEARNER] = SAMPLE_LEARNERS;
-const server = () => process.env['E2E_BASE_URL'] ?? '';
 const TOKEN_ROUTE = ESTRIVO_SETTINGS.platform.api_config.auth_route;
 
 const shot = (page: Page, name: string) =>
@@ -34,8 +34,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('a phone sign-in with the SMS code signs the sample learner in; a wrong code asks again', async ({
   page,
+  sharedBackend,
 }) => {
-  await page.goto(`${server()}/#/sign-in-phone`);
+  await page.goto(`${sharedBackend.url}/#/sign-in-phone`);
   const screen = page.locator('app-sign-in-phone');
   await expect(screen.getByText('Insira seu número de telefone')).toBeVisible();
   await screen.getByRole('textbox').pressSequentially('11987654321');
@@ -68,13 +69,14 @@ test('a phone sign-in with the SMS code signs the sample learner in; a wrong cod
 
 test('a sign-up from an invitation link proves the phone by SMS and signs the new learner in', async ({
   page,
+  sharedBackend,
 }) => {
   const stamp = Date.now();
   const email = `nova.${stamp}@estrivo.local`;
   // A mobile number no sample learner has: 9 and eight digits from the clock.
   const national = `119${String(stamp).slice(-8)}`;
 
-  await page.goto(`${server()}/#/sign-up/CONVITE${stamp % 1000}`);
+  await page.goto(`${sharedBackend.url}/#/sign-up/CONVITE${stamp % 1000}`);
   const invitation = page.locator('ion-modal, ion-alert').filter({ hasText: 'Que bom ver você por aqui!' });
   await expect(invitation).toBeVisible();
   await shot(page, 'invitation');
@@ -126,8 +128,12 @@ test('a sign-up from an invitation link proves the phone by SMS and signs the ne
 });
 
 /** One call of the identity emulator, as the web SDK makes it. */
-async function identity(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const reply = await fetch(new URL(`identitytoolkit.googleapis.com/v1/${path}?key=k`, server()), {
+async function identity(
+  backend: Backend,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const reply = await fetch(new URL(`identitytoolkit.googleapis.com/v1/${path}?key=k`, backend.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -135,8 +141,8 @@ async function identity(path: string, body: Record<string, unknown>): Promise<Re
   return { status: reply.status, ...((await reply.json()) as Record<string, unknown>) };
 }
 
-async function grant(body: Record<string, unknown>): Promise<number> {
-  const reply = await fetch(new URL(`api${TOKEN_ROUTE}`, server()), {
+async function grant(backend: Backend, body: Record<string, unknown>): Promise<number> {
+  const reply = await fetch(new URL(`api${TOKEN_ROUTE}`, backend.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -148,23 +154,32 @@ async function grant(body: Record<string, unknown>): Promise<number> {
   return reply.status;
 }
 
-test('the backend proves a number only with the test code, and its token signs up only when asked', async () => {
+test('the backend proves a number only with the test code, and its token signs up only when asked', async ({
+  sharedBackend,
+}) => {
   const phoneNumber = `+55 (21) 9${String(Date.now()).slice(-4)}-${String(Date.now()).slice(-8, -4)}`;
-  const { sessionInfo } = await identity('accounts:sendVerificationCode', { phoneNumber });
-  expect(await identity('accounts:signInWithPhoneNumber', { sessionInfo, code: '654321' })).toMatchObject({
+  const { sessionInfo } = await identity(sharedBackend, 'accounts:sendVerificationCode', { phoneNumber });
+  expect(
+    await identity(sharedBackend, 'accounts:signInWithPhoneNumber', { sessionInfo, code: '654321' }),
+  ).toMatchObject({
     status: 400,
     error: { message: 'INVALID_CODE' },
   });
-  const proved = await identity('accounts:signInWithPhoneNumber', { sessionInfo, code: TEST_SMS_CODE });
+  const proved = await identity(sharedBackend, 'accounts:signInWithPhoneNumber', {
+    sessionInfo,
+    code: TEST_SMS_CODE,
+  });
   expect(proved).toMatchObject({ status: 200, phoneNumber });
 
   const firebase = { grant_type: 'firebase', auth_token: proved['idToken'] };
-  expect(await grant({ ...firebase, signup: false })).toBe(401);
-  expect(await grant({ ...firebase, signup: true })).toBe(200);
-  expect(await grant({ ...firebase, signup: false })).toBe(200);
+  expect(await grant(sharedBackend, { ...firebase, signup: false })).toBe(401);
+  expect(await grant(sharedBackend, { ...firebase, signup: true })).toBe(200);
+  expect(await grant(sharedBackend, { ...firebase, signup: false })).toBe(200);
 });
 
-test('the backend takes the legacy sign-up forms, the phone-alone one without a password', async () => {
+test('the backend takes the legacy sign-up forms, the phone-alone one without a password', async ({
+  sharedBackend,
+}) => {
   const stamp = Date.now();
   const phoneAlone = {
     grant_type: 'sign-up',
@@ -173,10 +188,14 @@ test('the backend takes the legacy sign-up forms, the phone-alone one without a 
     msisdn: `(31) 9${String(stamp).slice(-4)}-${String(stamp).slice(-8, -4)}`,
     accepted_terms_app_at: true,
   };
-  expect(await grant(phoneAlone)).toBe(200);
-  expect(await grant({ grant_type: 'msisdn', msisdn: phoneAlone.msisdn })).toBe(200);
-  expect(await grant({ ...phoneAlone, email: `outro.${stamp}@estrivo.local` })).toBe(422);
-  expect(await grant({ grant_type: 'sign-up', name: 'Sem Nada', email: `nada.${stamp}@estrivo.local` })).toBe(
-    400,
-  );
+  expect(await grant(sharedBackend, phoneAlone)).toBe(200);
+  expect(await grant(sharedBackend, { grant_type: 'msisdn', msisdn: phoneAlone.msisdn })).toBe(200);
+  expect(await grant(sharedBackend, { ...phoneAlone, email: `outro.${stamp}@estrivo.local` })).toBe(422);
+  expect(
+    await grant(sharedBackend, {
+      grant_type: 'sign-up',
+      name: 'Sem Nada',
+      email: `nada.${stamp}@estrivo.local`,
+    }),
+  ).toBe(400);
 });

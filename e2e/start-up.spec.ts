@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { EXCEL_BASICO_SLUG } from '../dev-server/sample/course-excel-basico';
 import type { KavroDebugHandle } from '../src/app/startup/local-debug-handle';
+import { test } from './harness/backend-fixture';
 
 /** What the local build's start-up exposes (`window.kavroDebug`); no other build has it. */
 interface StartUpView {
@@ -18,6 +19,7 @@ interface StartUpView {
 
 test('the app starts against the development backend: initializers in order, service document and courses on the root state', async ({
   page,
+  sharedBackend,
 }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -25,7 +27,7 @@ test('the app starts against the development backend: initializers in order, ser
   });
   page.on('pageerror', (failure) => errors.push(failure.message));
 
-  await page.goto(process.env['E2E_BASE_URL'] ?? '');
+  await page.goto(sharedBackend.url);
   await page.waitForFunction(() => {
     const courses = window.kavroDebug?.field('courses');
     return Array.isArray(courses) && courses.length > 0;

@@ -1,8 +1,9 @@
 import { build } from 'esbuild';
 import { resolve } from 'node:path';
 
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
+import { type Backend, test } from './harness/backend-fixture';
 import type { HarnessRow } from './harness/sqlite-harness';
 
 const HARNESS_ENTRY = resolve(__dirname, 'harness/sqlite-harness.ts');
@@ -24,8 +25,8 @@ test.beforeAll(async () => {
   harness = bundle.outputFiles[0]?.text ?? '';
 });
 
-async function openTab(page: Page): Promise<void> {
-  await page.goto(process.env['E2E_BASE_URL'] ?? '');
+async function openTab(page: Page, backend: Backend): Promise<void> {
+  await page.goto(backend.url);
   await page.addScriptTag({ content: harness });
   // Each tab opens the database, and so holds the file as it was, before either writes.
   await page.evaluate((name) => window.sqliteHarness.read(name), DATABASE);
@@ -41,11 +42,12 @@ const rows = (from: number, count: number, tab: string): HarnessRow[] =>
 
 test('two tabs of one browser keep every row either writes, in turns or at the same time', async ({
   context,
+  sharedBackend,
 }) => {
   const first = await context.newPage();
   const second = await context.newPage();
-  await openTab(first);
-  await openTab(second);
+  await openTab(first, sharedBackend);
+  await openTab(second, sharedBackend);
 
   await write(first, rows(1, 1, 'first'));
   // The tab that only reads is told of the save and reads the file again.
@@ -65,7 +67,7 @@ test('two tabs of one browser keep every row either writes, in turns or at the s
     ...rows(20, 5, 'second'),
   ];
   const third = await context.newPage();
-  await openTab(third);
+  await openTab(third, sharedBackend);
   expect(await read(third)).toEqual(expected);
   // A tab that writes again stands on the latest file, the other tab's rows included.
   await write(first, rows(30, 1, 'first'));

@@ -1,15 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-function updatePageAddress(): string {
-  return new URL('#/update-app', process.env['E2E_BASE_URL'] ?? '').toString();
+import { type Backend, test } from './harness/backend-fixture';
+
+function updatePageAddress(backend: Backend): string {
+  return new URL('#/update-app', backend.url).toString();
 }
 
 test.describe('the update page', () => {
-  test('opens at its address with the texts of the settings in force', async ({ page }) => {
+  test('opens at its address with the texts of the settings in force', async ({ page, sharedBackend }) => {
     const errors: string[] = [];
     page.on('pageerror', (failure) => errors.push(failure.message));
 
-    await page.goto(updatePageAddress());
+    await page.goto(updatePageAddress(sharedBackend));
 
     // No update settings reach a local build, so the translated defaults stay, with the app's name.
     await expect(page.locator('.update-app-headline')).toHaveText(
@@ -33,8 +35,11 @@ test.describe('the update page', () => {
     ['later button', '.update-app-later'],
     ['close icon', '.update-app-close'],
   ] as const) {
-    test(`its ${button} leaves the page for the sign-in page in a browser`, async ({ page }) => {
-      await page.goto(updatePageAddress());
+    test(`its ${button} leaves the page for the sign-in page in a browser`, async ({
+      page,
+      sharedBackend,
+    }) => {
+      await page.goto(updatePageAddress(sharedBackend));
       await page.locator(selector).click();
       await expect(page).toHaveURL(/#\/sign-in$/);
     });

@@ -1,21 +1,14 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import { DEFAULT_APP_DIR, type DevServer, startDevServer } from '../dev-server/server';
 import { TEST_LEARNER } from '../dev-server/api/test-learner';
-import { type Tokens, api, signInOnServer } from './harness/learner-session';
+import { test } from './harness/backend-fixture';
+import type { Tokens } from './harness/learner-session';
 
 // The learner's answers live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
+test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-let server: DevServer;
-
-test.beforeAll(async () => {
-  server = await startDevServer({ port: 0, appDir: DEFAULT_APP_DIR, testControls: true });
-});
-
-test.afterAll(() => server.close());
 
 /** Once the loading overlay is gone and the page that was left has slid away. */
 async function shot(page: Page, name: string, left?: string): Promise<void> {
@@ -34,19 +27,20 @@ interface StoredReply {
 
 test('a learner answers the questionnaire from the home page and gets course suggestions', async ({
   page,
+  backend,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (failure) => errors.push(failure.message));
-  const tokens: Tokens = await signInOnServer(server.url);
+  const tokens: Tokens = await backend.signIn();
   // The sample learners have answered already: this one starts over with nothing stored.
-  await api(server.url, tokens, 'assessment', {
+  await backend.api(tokens, 'assessment', {
     method: 'POST',
     body: JSON.stringify({ finished: false, assessment: {} }),
   });
 
   // The sign-in brings the learner's records, and the first home visit after it finds the
   // questionnaire unanswered.
-  await page.goto(`${server.url}/#/login`);
+  await page.goto(`${backend.url}/#/login`);
   await page.getByLabel('Email ou telefone').fill(TEST_LEARNER.username);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(TEST_LEARNER.password);
@@ -109,7 +103,7 @@ test('a learner answers the questionnaire from the home page and gets course sug
     animations: 'disabled',
   });
 
-  const stored = (await api(server.url, tokens, 'assessment')) as StoredReply;
+  const stored = (await backend.api(tokens, 'assessment')) as StoredReply;
   expect(stored.data.finished).toBe(true);
   expect(stored.data.assessment).toEqual({
     interest_areas: [{ slug: 'vendas', name: 'Vendas' }],
@@ -117,7 +111,7 @@ test('a learner answers the questionnaire from the home page and gets course sug
     objective: { id: 'other', name: 'Trabalhar com eventos' },
   });
   // The areas chosen are the learner's areas of interest too.
-  const profile = (await api(server.url, tokens, 'profile')) as { data?: unknown };
+  const profile = (await backend.api(tokens, 'profile')) as { data?: unknown };
   expect(JSON.stringify(profile)).toContain('"interest_areas":[{"slug":"vendas","name":"Vendas"}]');
 
   // Answering again starts from the first question, the earlier areas chosen.
@@ -134,21 +128,23 @@ test('a learner answers the questionnaire from the home page and gets course sug
   // Closing keeps what was answered and goes home.
   await again.getByRole('button', { name: 'Fechar' }).click();
   await expect(page).toHaveURL(/#\/app\/home$/);
-  expect(((await api(server.url, tokens, 'assessment')) as StoredReply).data.finished).toBe(true);
+  expect(((await backend.api(tokens, 'assessment')) as StoredReply).data.finished).toBe(true);
   expect(errors).toEqual([]);
 });
 
-test('the backend keeps one questionnaire record per learner and refuses a malformed one', async () => {
-  const tokens = await signInOnServer(server.url);
-  const before = (await api(server.url, tokens, 'assessment')) as StoredReply;
+test('the backend keeps one questionnaire record per learner and refuses a malformed one', async ({
+  backend,
+}) => {
+  const tokens = await backend.signIn();
+  const before = (await backend.api(tokens, 'assessment')) as StoredReply;
   const created = before.data.created_at;
   expect(typeof created).toBe('string');
 
-  await api(server.url, tokens, 'assessment', {
+  await backend.api(tokens, 'assessment', {
     method: 'POST',
     body: JSON.stringify({ finished: false, assessment: { skills: [] } }),
   });
-  const after = (await api(server.url, tokens, 'assessment')) as StoredReply;
+  const after = (await backend.api(tokens, 'assessment')) as StoredReply;
   // Every save sends the record whole; its creation time stays that of the first save.
   expect(after.data).toEqual({ assessment: { skills: [] }, finished: false, created_at: created });
 
@@ -157,14 +153,14 @@ test('the backend keeps one questionnaire record per learner and refuses a malfo
     { assessment: {} },
     { finished: false, assessment: null },
   ]) {
-    const reply = await fetch(new URL('api/assessment', server.url), {
+    const reply = await fetch(new URL('api/assessment', backend.url), {
       method: 'POST',
       headers: { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     expect(reply.status).toBe(400);
   }
-  expect(((await api(server.url, tokens, 'assessment')) as StoredReply).data.assessment).toEqual({
+  expect(((await backend.api(tokens, 'assessment')) as StoredReply).data.assessment).toEqual({
     skills: [],
   });
 });

@@ -20,7 +20,7 @@ export interface LearnerCredentials {
 /** A learner's tokens (the test learner's by default), by the password grant the app's own sign-in posts. */
 export async function signInOnServer(
   serverUrl: string,
-  learner: LearnerCredentials = TEST_LEARNER,
+  learner: LearnerCredentials | Omit<LearnerCredentials, 'id'> = TEST_LEARNER,
 ): Promise<Tokens> {
   const reply = await fetch(new URL(`api${ESTRIVO_SETTINGS.platform.api_config.auth_route}`, serverUrl), {
     method: 'POST',

@@ -11,7 +11,7 @@ import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-se
 import { deepFreeze, deepMerge } from '../../foundation/settings/deep-merge';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { AUTH_SYNC_RELOAD_DELAY_MS, AuthSync, authBroadcastChannelName } from './auth-sync';
 
 /**

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,7 +10,7 @@ import type { StateTable } from '../../foundation/router/state-definition';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { ShellAuthorizationFailures } from '../../app/shell/authorization-failures';
 import { ProfileStore } from '../../store/profile/profile-store';
-import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/constants';
+import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/root-state-keys';
 import { FAKE_TIMERS, enrolment, passTimeUntil, serverRows, settle } from '../../store/sync/sync-bed.testing';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { type SignOutBed, SIGN_OUT_STATES, startSignOutBed } from '../logout/sign-out-bed.testing';
@@ -20,6 +21,7 @@ import {
 import { AuthSync } from '../auth-sync/auth-sync';
 import { Onboarding } from '../../foundation/onboarding/onboarding';
 import { Authentication } from './authentication';
+import { setRootField } from '../../testing/set-root-field';
 
 const [FIRST, SECOND, BLOCKED] = SAMPLE_LEARNERS;
 
@@ -305,7 +307,7 @@ describe('Authentication: where a sign-in leads', () => {
     ],
   ])('%s', async (_case, given, url, storedStays) => {
     if (given.onboarding) vi.spyOn(TestBed.inject(Onboarding), 'isActive').mockReturnValue(true);
-    if (given.pending) bed.rootState.set('redirectRoute', given.pending);
+    if (given.pending) setRootField(bed.rootState, 'redirectRoute', given.pending);
     if (given.stored) localStorage.setItem(REDIRECT_ROUTE_KEY, JSON.stringify(given.stored));
     if (given.back)
       localStorage.setItem('back_route', JSON.stringify({ back_route: 'app.career', back_route_slug: 'x' }));
@@ -323,7 +325,7 @@ describe('Authentication: where a sign-in leads', () => {
 describe('rows recorded offline and a refused authorisation', () => {
   async function refuseAuthorization(): Promise<void> {
     TestBed.inject(ShellAuthorizationFailures).listen();
-    bed.rootState.broadcast(API_AUTHORIZATION_FAILED_EVENT, new Error('401'));
+    bed.rootState.broadcast(API_AUTHORIZATION_FAILED_EVENT, new HttpErrorResponse({ status: 401 }));
     await settle(new Promise<void>((resolve) => setTimeout(resolve, 200)));
     // The sign-out's code is fetched on its first use.
     await passTimeUntil(() => localStorage.getItem(ACCESS_TOKEN_KEY) === null);

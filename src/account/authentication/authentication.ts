@@ -16,7 +16,7 @@ import { REDIRECT_ROUTE_KEY, Redirect } from '../../foundation/redirect/redirect
 import { RootState } from '../../foundation/root-state/root-state';
 import type { StateParams } from '../../foundation/router/state-definition';
 import { StateService } from '../../foundation/router/state-service';
-import { REDIRECT_ROUTE_FIELD } from '../../foundation/session/session-end';
+import { REDIRECT_ROUTE_FIELD } from '../../foundation/session/root-state-keys';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
@@ -28,12 +28,12 @@ import { codeOf, replyBodyOf } from '../login-errors/login-failure';
 import type { GrantData } from '../login-providers/grant-providers';
 import { LoginProvider } from '../login-providers/login-provider';
 import { KeptRows } from './kept-rows';
+import { REDIRECT_PARAMS_FIELD } from './root-state-keys';
 
 export const NO_CONNECTION_KEY = 'errors.no_connection';
 export const AUTHENTICATION_ORIGIN = 'authenticationService';
 export const CLEAR_USER_DATA_AT_SIGN_IN_FAILURE = 'Error on clear user data at authentication service';
 export const AUTHENTICATION_FAILURE = 'Error on authentication at authentication service';
-export const REDIRECT_PARAMS_FIELD = 'redirectParams';
 export const HOME_STATE = 'app.home';
 
 /** A token reply that names no learner: nothing of it may be kept. */

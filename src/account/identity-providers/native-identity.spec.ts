@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { tokenRouteOf } from '../../foundation/oauth/oauth-client';
 import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
@@ -65,7 +65,7 @@ function bed(
       provideHttpClientTesting(),
       provideRecordingAnalytics(analytics),
       provideShippedTranslations(),
-      { provide: device, useValue: { isNativeMobileApp: () => options.native ?? true } },
+      provideFakeDevice({ native: options.native ?? true }),
       { provide: NATIVE_FIREBASE_AUTH, useValue: async () => ({ plugin: firebase }) },
       { provide: NATIVE_FACEBOOK_LOGIN, useValue: async () => ({ plugin: options.facebook ?? {} }) },
       { provide: FirebaseWebDriver, useValue: web },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { Uuid } from '../../foundation/http/uuid';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
@@ -26,7 +26,7 @@ function setUp(native = false) {
       { provide: APP_SETTINGS, useValue: settings },
       { provide: OAuthClient, useValue: { postGrant } },
       { provide: Uuid, useValue: { get: () => 'device-42' } },
-      { provide: device, useValue: { isNativeMobileApp: () => native } },
+      provideFakeDevice({ native }),
     ],
   });
   return { postGrant, provider: TestBed.inject(LoginProvider) };

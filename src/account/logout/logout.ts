@@ -9,8 +9,9 @@ import { type ClearableView, ProfileStore } from '../../store/profile/profile-st
 import { syncronization } from '../../store/sync/syncronization';
 import { AuthSync } from '../auth-sync/auth-sync';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
-import { REDIRECT_ROUTE_FIELD, type SignOutOptions } from '../../foundation/session/session-end';
-import { ROOT_PROFILE_FIELD } from '../../store/profile/constants';
+import { REDIRECT_ROUTE_FIELD } from '../../foundation/session/root-state-keys';
+import type { SignOutOptions } from '../../foundation/session/session-end';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
 import { PendingUploads } from './pending-uploads';
 import { SignOutConfirmation } from './sign-out-confirmation';
 import { UploadFailureChoice } from './upload-failure-choice';

@@ -5,7 +5,7 @@ import {
   SAMPLE_CLIENT_CALLBACK_PATH,
   SAMPLE_OAUTH_CLIENT,
 } from '../../../dev-server/api/oauth-authorize-routes';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { linkOpener } from '../../foundation/links/link-opener';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { REDIRECT_ROUTE_KEY } from '../../foundation/redirect/redirect';
@@ -61,15 +61,7 @@ async function open(
     { provide: StateService, useValue: state },
     { provide: linkOpener, useValue: links },
     { provide: PopupService, useValue: popups },
-    {
-      provide: device,
-      useFactory: () => ({
-        isOnline: () => true,
-        isOffline: () => false,
-        isNativeMobileApp: () => native.on,
-        isNativeMobileAppAndroid: () => false,
-      }),
-    },
+    provideFakeDevice({ native: native.on }),
     {
       provide: LoadingOverlay,
       useValue: {

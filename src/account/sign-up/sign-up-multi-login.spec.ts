@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { ANDROID_APP, type FakeDeviceOptions, IOS_APP, provideFakeDevice } from '../../testing/fake-device';
 import { RECAPTCHA_VERIFIER_FACTORY } from '../../foundation/platform/firebase-auth-sdk';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
@@ -15,26 +15,23 @@ import { AppSignUpMultiLogin } from './sign-up-multi-login';
 
 type Platform = 'ios-app' | 'android-app' | 'web';
 
+const PLATFORMS: Record<Platform, FakeDeviceOptions> = {
+  'ios-app': IOS_APP,
+  'android-app': ANDROID_APP,
+  web: {},
+};
+
 function form(platform: Platform) {
   const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
   settings.integrations.apple_id_login.active = true;
   const authenticate = vi.fn(async () => ({}));
   const signUpWithApple = vi.fn(async () => ({}));
-  const native = platform !== 'web';
   TestBed.configureTestingModule({
     providers: [
       provideShippedTranslations(),
       provideRecordingAnalytics(),
       { provide: APP_SETTINGS, useValue: settings },
-      {
-        provide: device,
-        useValue: {
-          isNativeMobileApp: () => native,
-          isNativeMobileAppIos: () => platform === 'ios-app',
-          isIOS: () => platform === 'ios-app',
-          isAndroid: () => platform === 'android-app',
-        },
-      },
+      provideFakeDevice(PLATFORMS[platform]),
       { provide: StateService, useValue: { go: vi.fn(async () => true), params: {} } },
       { provide: Authentication, useValue: { authenticate } },
       { provide: LoginService, useValue: { signUpWithApple } },

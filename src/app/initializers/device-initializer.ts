@@ -12,6 +12,7 @@ import { StatusBarOverlay } from '../../foundation/platform/status-bar-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { Uuid } from '../../foundation/http/uuid';
+import type {} from './root-state-keys'; // declares the root-state fields set here
 
 export const DEVICE_UUID_LOG = 'Device UUID: ';
 export const DEVICE_INITIALIZED_LOG = 'Device initialized.';

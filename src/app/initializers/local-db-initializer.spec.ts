@@ -6,7 +6,7 @@ import { LovefieldDB } from '../../store/connection/lovefield-db';
 import { SqlJsDriver } from '../../store/sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../../store/sqlite/sqlite-driver-token';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { AppUpgradeManager } from './app-upgrade-manager';
 import {
   LOCAL_DB_INITIALIZED_LOG,
@@ -25,7 +25,7 @@ beforeEach(() => {
     providers: [
       { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
       { provide: AnalyticsSender, useValue: analytics },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
+      provideFakeDevice(),
     ],
   });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SYNC_ABORTED } from '../../store/sync/constants';
 import { syncronization } from '../../store/sync/syncronization';
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { NetworkInfo, type NetworkStatusListener } from '../../foundation/platform/network-info';
 import { ScreenPlatform } from '../../foundation/platform/screen-platform';
 import { SYNCHRONIZATION_INITIALIZED_LOG, SynchronizationInitializer } from './synchronization-initializer';
@@ -12,16 +12,16 @@ import { SYNCHRONIZATION_INITIALIZED_LOG, SynchronizationInitializer } from './s
 let listeners: NetworkStatusListener[];
 let platformReady: () => void;
 let sync: ReturnType<typeof vi.spyOn>;
-let onlineAtStart: boolean;
+let platform: FakeDevice;
 
 beforeEach(() => {
   listeners = [];
-  onlineAtStart = false;
+  platform = fakeDevice({ offline: true });
   const ready = new Promise<void>((done) => (platformReady = done));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
-      { provide: device, useValue: { isOnline: () => onlineAtStart } },
+      provideFakeDevice(platform),
       { provide: ScreenPlatform, useValue: { ready: () => ready } },
       {
         provide: NetworkInfo,
@@ -70,7 +70,7 @@ describe('SynchronizationInitializer init', () => {
   ])(
     'a device %s (online at start: %s, connected: %j) runs %i synchronisation(s)',
     async (_, atStart, events, runs) => {
-      onlineAtStart = atStart;
+      platform.state.offline = !atStart;
       await initReady();
       for (const connected of events)
         listeners[0]?.({ connected, connectionType: connected ? 'wifi' : 'none' });
@@ -81,7 +81,7 @@ describe('SynchronizationInitializer init', () => {
 
   it('lets a refused run go without an unhandled rejection', async () => {
     sync.mockRejectedValue(SYNC_ABORTED);
-    onlineAtStart = false;
+    platform.state.offline = true;
     await initReady();
     listeners[0]?.({ connected: true, connectionType: 'cellular' });
     await Promise.resolve();

@@ -41,7 +41,7 @@ describe('ThemeInitializer init', () => {
     [['', '-bg'], 'positive-bg'],
     [['bar-', '-light'], 'bar-positive-light'],
   ] as [Parameters<ThemeClassFunction>, string][])('builds the theme class of %j: %s', (args, expected) => {
-    const getThemeClass = initWith('positive').get<ThemeClassFunction>('getThemeClass');
+    const getThemeClass = initWith('positive').get('getThemeClass');
     expect(getThemeClass?.(...args)).toBe(expected);
   });
 });

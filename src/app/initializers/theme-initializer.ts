@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import type {} from './root-state-keys'; // declares the root-state fields set here
 import { applyThemeFont } from './theme-font';
 
 /** The colour names the screens' style classes are made for. */

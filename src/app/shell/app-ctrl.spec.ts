@@ -279,7 +279,7 @@ describe('the display name', () => {
 describe('authorisation failures', () => {
   beforeEach(withProfile);
 
-  it.each(['kavro:apiAuthorization:failed', 'kavro:refreshToken:failed'])(
+  it.each(['kavro:apiAuthorization:failed', 'kavro:refreshToken:failed'] as const)(
     'on "%s" clear the data and open "login"',
     async (event) => {
       await open('/app/home');

@@ -19,7 +19,7 @@ import type { SignOutOptions } from '../../foundation/session/session-end';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { ONBOARDING_INTRO_STATE, Onboarding } from '../../foundation/onboarding/onboarding';
 import { Redirect } from '../../foundation/redirect/redirect';
-import type { ProfileRecord } from '../../store/profile/profile-store';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
 import { menuOverlayer } from '../../ui_kit/directives/menu-overlayer';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { CloseButtonBehavior } from '../../foundation/back-navigation/close-button-behavior';
@@ -32,7 +32,8 @@ import { ShellAuthorizationFailures } from './authorization-failures';
 import type { FooterTab } from './footer-tabs';
 import type { MenuItem } from './menu-item';
 import { publicUrlOf } from '../../foundation/shell/public-url';
-import { type HeaderBar, SHELL_FIELDS, newHeaderBar } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
+import { newHeaderBar } from '../../foundation/shell/shell-flags';
 import { ShellFooter } from './shell-footer';
 import { ShellFooterTabs } from './shell-footer-tabs';
 import { ShellMenuPanel } from './shell-menu-panel';
@@ -124,12 +125,10 @@ export class AppCtrl {
 
   // The shell's flags on the shared root state, which the state changes and the screens set.
 
-  protected readonly headerBar = this.rootState.watch<HeaderBar>(SHELL_FIELDS.headerBar);
-  private readonly showMenuIcon = computed(
-    () => this.rootState.watch<boolean>(SHELL_FIELDS.showMenuIcon)() === true,
-  );
+  protected readonly headerBar = this.rootState.watch(SHELL_FIELDS.headerBar);
+  private readonly showMenuIcon = computed(() => this.rootState.watch(SHELL_FIELDS.showMenuIcon)() === true);
   protected readonly showFooterBar = computed(
-    () => this.rootState.watch<boolean>(SHELL_FIELDS.showFooterBar)() === true,
+    () => this.rootState.watch(SHELL_FIELDS.showFooterBar)() === true,
   );
   protected readonly showMenuButton = computed(
     () => this.showMenuIcon() && !this.headerBar()?.hideMenuButton,
@@ -142,9 +141,9 @@ export class AppCtrl {
   protected readonly showHeaderBar = computed(
     () => this.showMenuButton() || this.showBackButton() || this.showCloseButton() || this.title() !== '',
   );
-  protected readonly activePage = this.rootState.watch<string>(SHELL_FIELDS.activePage);
+  protected readonly activePage = this.rootState.watch(SHELL_FIELDS.activePage);
   /** Told at every `set`: the profile on the root changes in place and is set again. */
-  protected readonly profile = this.rootState.watch<ProfileRecord | null>('profile');
+  protected readonly profile = this.rootState.watch(ROOT_PROFILE_FIELD);
   private readonly anonymousName = this.translate.translate(ANONYMOUS_USER_KEY);
   protected readonly profileFirstName = computed(
     () => firstWordOf(this.profile()?.['name']) ?? String(this.anonymousName()),

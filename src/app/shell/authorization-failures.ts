@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import { REDIRECT_ROUTE_FIELD, SessionEnd } from '../../foundation/session/session-end';
+import { REDIRECT_ROUTE_FIELD } from '../../foundation/session/root-state-keys';
+import { SessionEnd } from '../../foundation/session/session-end';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { RootState } from '../../foundation/root-state/root-state';
-import { REFRESH_TOKEN_FAILED_EVENT } from '../../foundation/http/refresh-token';
-import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/constants';
+import { REFRESH_TOKEN_FAILED_EVENT } from '../../foundation/http/root-state-keys';
+import { API_AUTHORIZATION_FAILED_EVENT } from '../../store/sync/root-state-keys';
 import { SIGN_IN_STATE } from '../../foundation/router/route-guard';
 import { StateRegistry } from '../../foundation/router/state-registry';
 import { StateService } from '../../foundation/router/state-service';

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { SECURE_PAGES } from '../../foundation/router/secure-pages';
 import { menuAccessible } from './menu-accessible';
 
@@ -36,7 +37,7 @@ function draw({ state, token = false, profile = LEARNER, securePages }: Case) {
       ...(securePages ? [{ provide: SECURE_PAGES, useValue: securePages }] : []),
     ],
   });
-  TestBed.inject(RootState).set('profile', profile);
+  setRootField(TestBed.inject(RootState), 'profile', profile);
   entryState = state;
   const fixture = TestBed.createComponent(MenuEntry);
   fixture.detectChanges();

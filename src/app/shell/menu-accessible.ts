@@ -3,7 +3,7 @@ import { Directive, ElementRef, type OnDestroy, type OnInit, inject, input } fro
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { RootState } from '../../foundation/root-state/root-state';
 import { SECURE_PAGES } from '../../foundation/router/secure-pages';
-import { ROOT_PROFILE_FIELD } from '../../store/profile/constants';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
 
 /** The class of a side-menu entry that cannot be opened now. */
 export const DISABLED_ENTRY_CLASS = 'disabled';
@@ -49,8 +49,8 @@ export class menuAccessible implements OnInit, OnDestroy {
     const state = this.menuAccessible();
     if (!state) return false;
     if (this.oauth.isAuthenticated()) return false;
-    const profile = this.rootState.get<{ anonymous?: unknown } | null>(ROOT_PROFILE_FIELD);
-    if (!profile || typeof profile !== 'object' || profile.anonymous === true) return false;
+    const profile = this.rootState.get(ROOT_PROFILE_FIELD);
+    if (!profile || typeof profile !== 'object' || profile['anonymous'] === true) return false;
     return this.securePages.includes(state);
   }
 }

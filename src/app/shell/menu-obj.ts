@@ -5,7 +5,7 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { Menu } from './menu';
 import type { MenuItems } from './menu-item';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { MENU_FIELDS } from './root-state-keys';
 import { ShellRouteChange } from './shell-route-change';
 
 export const MENU_BUILD_FAILURE = 'Error on build the side menu at menuObj';
@@ -40,7 +40,7 @@ export class MenuObj {
 
   private publish(fill: number, items: MenuItems): void {
     if (fill !== this.fills) return;
-    this.rootState.set(SHELL_FIELDS.menuItems, items);
-    this.rootState.set(SHELL_FIELDS.menuItemsList, Object.values(items));
+    this.rootState.set(MENU_FIELDS.menuItems, items);
+    this.rootState.set(MENU_FIELDS.menuItemsList, Object.values(items));
   }
 }

@@ -6,7 +6,7 @@ import { StateRegistry } from '../../foundation/router/state-registry';
 import { StateService } from '../../foundation/router/state-service';
 import { type FooterTab, footerTabsOf } from './footer-tabs';
 import { openState } from './open-state';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { ShellSettingsFollowUp } from './shell-settings-follow-up';
 
 /**
@@ -26,8 +26,8 @@ export class ShellFooterTabs {
   readonly hasCategory = inject(Checker).hasCategory();
 
   private readonly screens = signal(0);
-  private readonly showExtraContents = this.rootState.watch<boolean>(SHELL_FIELDS.showExtraContents);
-  private readonly showChatBot = this.rootState.watch<boolean>(SHELL_FIELDS.showChatBot);
+  private readonly showExtraContents = this.rootState.watch(SHELL_FIELDS.showExtraContents);
+  private readonly showChatBot = this.rootState.watch(SHELL_FIELDS.showChatBot);
 
   readonly tabs = computed<readonly FooterTab[]>(() => {
     this.screens();

@@ -8,7 +8,7 @@ import { StateService } from '../../foundation/router/state-service';
 import { type MenuItem, isMenuItemActive } from './menu-item';
 import { sortMenuItems } from './menu-order';
 import { openState } from './open-state';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { MENU_FIELDS } from './root-state-keys';
 
 export const MENU_ID = 'app-menu-panel';
 
@@ -26,7 +26,7 @@ export class ShellMenuView {
 
   /** Counts the completed state changes, after which the active entries are worked out again. */
   private readonly navigations = signal(0);
-  private readonly list = computed(() => this.rootState.watch<MenuItem[]>(SHELL_FIELDS.menuItemsList)());
+  private readonly list = computed(() => this.rootState.watch(MENU_FIELDS.menuItemsList)());
 
   /** The visible entries by ascending position, sorted again only when the menu was rebuilt. */
   readonly entries = computed(() => sortMenuItems((this.list() ?? []).filter((item) => item.visible)));

@@ -7,7 +7,8 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { followRouterEvents } from '../../foundation/router/router-events';
 import { deepestRoute, stateNameOf } from '../../foundation/router/state-params';
 import { StateRegistry } from '../../foundation/router/state-registry';
-import { type HeaderBar, SHELL_FIELDS, flagsAfterStateChange } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
+import { flagsAfterStateChange } from '../../foundation/shell/shell-flags';
 
 /**
  * Resets the shell's flags for the state being entered. It runs once the state's resolves are
@@ -38,8 +39,8 @@ export class ShellRouteChange {
     const name = stateNameOf(route);
     const state = name === undefined ? undefined : this.registry.get(name);
     if (!state) return;
-    const stored = this.rootState.get<unknown>(SHELL_FIELDS.headerBar);
-    const header = typeof stored === 'object' && stored !== null ? (stored as HeaderBar) : undefined;
+    const stored = this.rootState.get(SHELL_FIELDS.headerBar);
+    const header = typeof stored === 'object' && stored !== null ? stored : undefined;
     const flags = flagsAfterStateChange(
       { name: state.name, definition: state.definition },
       {

@@ -1,4 +1,5 @@
 import type { RootState } from '../../foundation/root-state/root-state';
+import type { RootStateFields } from '../../foundation/root-state/root-state-fields';
 import type { AppSettings } from '../../foundation/settings/app-settings';
 
 /** What the local build shows the end-to-end tests of its start-up, as `window.kavroDebug`. */
@@ -24,6 +25,7 @@ export function exposeLocalDebugHandle(
   if (settings.env !== 'local' || typeof window === 'undefined') return;
   window.kavroDebug = Object.freeze({
     initializers: Object.freeze([...initializers]),
-    field: (name: string) => rootState.get(name),
+    // The tests name a field from outside the app, where the table's names are not known.
+    field: (name: string) => rootState.get(name as keyof RootStateFields),
   });
 }

@@ -2,10 +2,11 @@ import { inject } from '@angular/core';
 
 import { RootState } from '../../foundation/root-state/root-state';
 import type { MedalRule, SourceId } from '../../store/content/content-documents';
+import { ROOT_MEDALS_FIELD } from '../../store/repositories/root-state-keys';
 import type { TableRow } from '../../store/schema/table-schema';
 import { Courses } from '../../store/tables/courses';
 import { Award } from './award';
-import { type AwardCourse, type MedalRules, ROOT_MEDALS_FIELD } from './medal-records';
+import type { AwardCourse, MedalRules } from './medal-records';
 
 /** A medal a kind has found earned: the rule and what `create` of `Award` is given besides. */
 export interface EarnedMedal {
@@ -17,11 +18,11 @@ export interface EarnedMedal {
 
 /** The medal rules on the root state; a clear failure while the service settings are not loaded. */
 export function rootMedalRules(rootState: RootState): MedalRules {
-  const rules = rootState.get<unknown>(ROOT_MEDALS_FIELD);
+  const rules = rootState.get(ROOT_MEDALS_FIELD);
   if (!rules || typeof rules !== 'object' || Array.isArray(rules)) {
     throw new Error('The medal rules are not loaded: the service settings have no medals.');
   }
-  return rules as MedalRules;
+  return rules;
 }
 
 /**

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { RootState } from '../../foundation/root-state/root-state';
 import type { MedalRule, SourceId } from '../../store/content/content-documents';
-import { MEDALS_AWARDED_EVENT } from '../../store/profile/constants';
+import { MEDALS_AWARDED_EVENT } from '../../store/profile/root-state-keys';
 import type { TableRow } from '../../store/schema/table-schema';
 import { Medals } from '../../store/tables/medals';
 import { AwardNotifier, EARNED_MEDAL_CATEGORY, EARNED_MEDAL_EVENT } from './award-notifier';

@@ -6,15 +6,16 @@ import { vi } from 'vitest';
 import { SERVICE_ESTRIVO } from '../../../dev-server/sample/service-estrivo';
 import type { MedalRule, ServiceDocument } from '../../store/content/content-documents';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
-import { MEDALS_AWARDED_EVENT } from '../../store/profile/constants';
+import { MEDALS_AWARDED_EVENT } from '../../store/profile/root-state-keys';
 import type { TableRow } from '../../store/schema/table-schema';
 import { SqlJsDriver } from '../../store/sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../../store/sqlite/sqlite-driver-token';
 import { localDbAccess } from '../../store/table-access/local-db-access';
 import { RecordingSoundPlayer, popupTestProviders } from '../../ui_kit/popups/popup-bed.testing';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { AwardRunner } from './award-runner';
 import type { AwardCourse } from './medal-records';
 import { provideMedalServices } from './medal-services';
@@ -56,7 +57,7 @@ export async function startMedalBed(rules: unknown = SAMPLE_SERVICE.medals): Pro
     providers: [
       { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
       { provide: AnalyticsSender, useValue: analytics },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false, isOnline: () => true } },
+      provideFakeDevice(),
       provideMedalServices(),
       provideTranslateService(),
       ...popupTestProviders(player),
@@ -66,10 +67,10 @@ export async function startMedalBed(rules: unknown = SAMPLE_SERVICE.medals): Pro
   const tables = TestBed.inject(localDbAccess);
   await tables.for('medals').get();
   const rootState = TestBed.inject(RootState);
-  rootState.set('settings', { ...SAMPLE_SERVICE, medals: rules });
-  rootState.set('medals', structuredClone(rules));
+  setRootField(rootState, 'settings', { ...SAMPLE_SERVICE, medals: rules });
+  setRootField(rootState, 'medals', structuredClone(rules));
   const awarded: TableRow[] = [];
-  rootState.on(MEDALS_AWARDED_EVENT, (payload) => awarded.push((payload as { medal: TableRow }).medal));
+  rootState.on(MEDALS_AWARDED_EVENT, (payload) => awarded.push(payload.medal));
 
   const write = (table: string, rows: TableRow | TableRow[], serverRows = false) =>
     tables.for(table).put(rows, serverRows ? { should_sync: false } : undefined);

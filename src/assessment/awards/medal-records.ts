@@ -3,9 +3,6 @@ import type { MedalRule, SourceId } from '../../store/content/content-documents'
 /** The service settings' `medals`: the rules of each medal kind ("lesson_done", ...). */
 export type MedalRules = Readonly<Record<string, readonly MedalRule[] | undefined>>;
 
-/** Root-state field of the medal rules, set at start-up from the service settings document. */
-export const ROOT_MEDALS_FIELD = 'medals';
-
 /** What the awarding reads of a course record (a course summary merged with its document). */
 export interface AwardCourse {
   source_id?: SourceId;

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
-import { CLOCK_DATA_KEY, CLOCK_EVENTS, clock } from './clock';
+import { CLOCK_DATA_KEY, clock } from './clock';
+import { CLOCK_EVENTS } from './root-state-keys';
 import { formatClock } from './clock-timers';
 
 @Component({

@@ -7,13 +7,7 @@ import { alarmOutline } from 'ionicons/icons';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { ClockTimers, formatClock, shouldBlink } from './clock-timers';
-
-/** The broadcasts a clock obeys and sends. */
-export const CLOCK_EVENTS = {
-  RESTART: 'countdown:restart',
-  STOP_ALL: 'countdown:stopAll',
-  FINISHED: 'countdown:finished',
-} as const;
+import { CLOCK_EVENTS } from './root-state-keys';
 
 /** Local-storage key of the clocks' last values, by clock id. */
 export const CLOCK_DATA_KEY = 'clock_data';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { StateService } from '../../foundation/router/state-service';
 import { ProfileStore } from '../../store/profile/profile-store';
 import type { TableRow } from '../../store/schema/table-schema';
@@ -34,7 +34,7 @@ function openIntro(profile: TableRow, confirm = true) {
       { provide: StateService, useValue: { go } },
       { provide: ProfileStore, useValue: { set } },
       { provide: syncronization, useValue: { sync } },
-      { provide: device, useValue: { getPlatformName: () => 'web', isOnline: () => true } },
+      provideFakeDevice(),
       { provide: defaultToastr, useValue: { error: (text: string) => toasts.push(text) } },
       {
         provide: PopupService,

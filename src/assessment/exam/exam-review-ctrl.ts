@@ -21,7 +21,7 @@ import { ctQuestion } from '../question-views/ct-question';
 import { ctSentenceCompletingQuestion } from '../question-views/ct-sentence-completing-question';
 import { ctSpeechQuestion } from '../question-views/ct-speech-question';
 import { ctWritingQuestion } from '../question-views/ct-writing-question';
-import { QUESTION_EVENTS } from '../question-views/question-events';
+import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import type { FinalExam } from './exam-draw';
 import type { ExamCourse } from './exam-runner';
 import { examService } from './exam-service';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
@@ -17,13 +17,13 @@ import { provideShippedTranslations } from '../../testing/shipped-translations';
 import type { PopupOptions } from '../../ui_kit/popups/popup-options';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SoundNotifier } from '../../ui_kit/popups/sound-notifier';
-import { CLOCK_EVENTS } from '../clock/clock';
+import { CLOCK_EVENTS } from '../clock/root-state-keys';
 import type { Question } from '../evaluation/question';
-import { QUESTION_EVENTS } from '../question-views/question-events';
+import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import { type ExamAttempt, type ExamOutcome, ExamRunner, ExamStartError } from './exam-runner';
 import { examService } from './exam-service';
 import { ExamShowCtrl, FINISHED_RUN_KEY } from './exam-show-ctrl';
-import { EXAM_EVENTS } from './question-list-exam';
+import { EXAM_EVENTS } from './root-state-keys';
 import { AppTimeoutExam } from './timeout-exam';
 
 const COURSE = { slug: 'excel-basico', title: 'Excel', final_exam: { time_limit: 600, num_exercises: 3 } };
@@ -66,7 +66,7 @@ async function openRunPage(
       { provide: ExamRunner, useValue: { open: vi.fn(open), finish } },
       { provide: StateService, useValue: { go } },
       { provide: syncronization, useValue: { sync: vi.fn(async () => {}) } },
-      { provide: device, useValue: { isNativeMobileApp: () => false } },
+      provideFakeDevice(),
       {
         provide: LoadingOverlay,
         useValue: { show: async () => ({}), hide: async () => {}, top: async () => null },

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/back-button-behavior';
+import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/root-state-keys';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
@@ -16,17 +16,19 @@ import { StateService } from '../../foundation/router/state-service';
 import { syncronization } from '../../store/sync/syncronization';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
-import { CLOCK_EVENTS, clock } from '../clock/clock';
+import { clock } from '../clock/clock';
+import { CLOCK_EVENTS } from '../clock/root-state-keys';
 import { PRACTICE_STYLES } from '../practice/practice-styles';
 import type { Question } from '../evaluation/question';
-import { QUESTION_EVENTS } from '../question-views/question-events';
+import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import { type FinalExam, examNumber } from './exam-draw';
 import { examScore } from './exam-finish-record';
 import { type ExamAttempt, type ExamCourse, ExamRunner, ExamStartError } from './exam-runner';
 import { examService } from './exam-service';
 import { EXAM_FAILURES, EXAM_STATES, EXAM_TIMINGS, examPayload } from './exam-states';
 import { EXAM_STYLES } from './exam-styles';
-import { EXAM_EVENTS, questionListExam } from './question-list-exam';
+import { questionListExam } from './question-list-exam';
+import { EXAM_EVENTS } from './root-state-keys';
 import { AppTimeoutExam } from './timeout-exam';
 
 /** Session key of a run page whose attempt has been finished: opened again, it starts nothing. */
@@ -208,8 +210,7 @@ export class ExamShowCtrl implements OnInit {
   private listen(): void {
     this.listeners.push(
       this.rootState.on(QUESTION_EVENTS.DOUBLE_CLICKED, () => this.answerConfirmed()),
-      this.rootState.on(CLOCK_EVENTS.FINISHED, (data) => {
-        const id = (data as { id?: unknown } | undefined)?.id;
+      this.rootState.on(CLOCK_EVENTS.FINISHED, ({ id }) => {
         if (id === undefined || id === this.getExamHash()) void this.finish();
       }),
       this.rootState.on(GO_BACK_CONFIRMED_EVENT, () => {

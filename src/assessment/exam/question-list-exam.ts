@@ -9,14 +9,9 @@ import { ctQuestion } from '../question-views/ct-question';
 import { ctSentenceCompletingQuestion } from '../question-views/ct-sentence-completing-question';
 import { ctSpeechQuestion } from '../question-views/ct-speech-question';
 import { ctWritingQuestion } from '../question-views/ct-writing-question';
-import { QUESTION_EVENTS } from '../question-views/question-events';
+import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import { examService } from './exam-service';
-
-/** What the exam's run page and its strip tell each other on the root state. */
-export const EXAM_EVENTS = {
-  NEXT: 'kavro:exam:next',
-  CONFIRM: 'kavro:exam:confirm',
-} as const;
+import { EXAM_EVENTS } from './root-state-keys';
 
 /** Where the strip puts the current entry: this far from its left edge. */
 export const STRIP_OFFSET_PX = 10;

@@ -8,7 +8,7 @@ import type { TableRow } from '../../store/schema/table-schema';
 import { Courses } from '../../store/tables/courses';
 import { Practices } from '../../store/tables/practices';
 import { GameOverPractice } from './game-over-practice';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 
 const SAMPLE_LEVELS = (
   COURSE_EXCEL_BASICO.find((doc) => doc['type'] === 'course') as unknown as CourseDocument

@@ -8,7 +8,7 @@ import type { PracticeExercise, PracticeLevel } from '../../store/content/conten
 import type { CourseContentEntry } from '../../store/repositories/content-records';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import { ObjectUrls } from '../../store/repositories/object-urls';
-import { device } from '../../foundation/device/device';
+import { IOS_APP, provideFakeDevice } from '../../testing/fake-device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { EXERCISE_TYPES } from './exercise-types';
@@ -200,7 +200,7 @@ describe('PracticeBuilder with the sample courses', () => {
         },
         provideRecordingAnalytics(),
         { provide: ObjectUrls, useValue: { create: () => 'blob:test', revoke: vi.fn(), read: vi.fn() } },
-        { provide: device, useValue: { isNativeMobileAppIos: () => ios, isOffline: () => false } },
+        provideFakeDevice(ios ? IOS_APP : {}),
       ],
     });
     return TestBed.inject(ContentRepository);

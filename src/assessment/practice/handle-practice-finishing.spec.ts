@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { Courses } from '../../store/tables/courses';
 import { Exercises } from '../../store/tables/exercises';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { Practices } from '../../store/tables/practices';
 import type { FinishedQuestion } from './handle-practice-finishing';
 import { HandlePracticeFinishing } from './handle-practice-finishing';
@@ -31,7 +32,7 @@ let exercises: Exercises;
 let enrolmentId: unknown;
 
 function useScoring(scoring: unknown): void {
-  TestBed.inject(RootState).set('settings', scoring === undefined ? {} : { scoring });
+  setRootField(TestBed.inject(RootState), 'settings', scoring === undefined ? {} : { scoring });
 }
 
 beforeEach(async () => {

@@ -8,7 +8,6 @@ import {
   EXCEL_BASICO_SLUG,
 } from '../../../dev-server/sample/course-excel-basico';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
-import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AwardNotifier } from '../awards/award-notifier';
 import { AwardRunner } from '../awards/award-runner';
@@ -20,7 +19,7 @@ import { ProfileStore } from '../../store/profile/profile-store';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import { Courses } from '../../store/tables/courses';
 import { Exercises } from '../../store/tables/exercises';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { Practices } from '../../store/tables/practices';
 import {
   type RecordingAnalytics,
@@ -32,8 +31,8 @@ import { customPopup } from '../../ui_kit/popups/custom-popup';
 import type { PopupOptions } from '../../ui_kit/popups/popup-options';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SoundNotifier } from '../../ui_kit/popups/sound-notifier';
-import { CLOCK_EVENTS } from '../clock/clock';
-import { QUESTION_EVENTS } from '../question-views/question-events';
+import { CLOCK_EVENTS } from '../clock/root-state-keys';
+import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import { AppOutLiveGameOver, AppTimeoutGameOver } from './game-over-bodies';
 import { PracticesCtrl } from './practices-ctrl';
 
@@ -74,10 +73,6 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
       ...memoryStoreProviders(),
       provideRecordingAnalytics(analytics),
       provideShippedTranslations({ lang: 'pt-br' }),
-      {
-        provide: device,
-        useValue: { isNativeMobileApp: () => false, isNativeMobileAppAndroid: () => false },
-      },
       { provide: PRACTICE_RANDOM, useValue: () => 0 },
       {
         provide: ActivatedRoute,

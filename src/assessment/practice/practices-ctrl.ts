@@ -11,36 +11,29 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import {
-  BackButtonBehavior,
-  GO_BACK_CONFIRMED_EVENT,
-} from '../../foundation/back-navigation/back-button-behavior';
+import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
+import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/root-state-keys';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AwardNotifier } from '../awards/award-notifier';
 import { AwardRunner } from '../awards/award-runner';
 import { GameOverPractice } from '../practice-builder/game-over-practice';
-import { PracticeBuilder } from '../practice-builder/practice-builder';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import type { PracticeLevel } from '../../store/content/content-documents';
-import { ProfileStore } from '../../store/profile/profile-store';
-import { ContentRepository } from '../../store/repositories/content-repository';
-import type { CourseContentEntry } from '../../store/repositories/content-records';
 import type { TableRow } from '../../store/schema/table-schema';
-import { Exercises } from '../../store/tables/exercises';
-import { Practices } from '../../store/tables/practices';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { DisplayAds } from '../ads/display-ads';
-import { CLOCK_EVENTS } from '../clock/clock';
+import { CLOCK_EVENTS } from '../clock/root-state-keys';
 import type { Question } from '../evaluation/question';
-import { QUESTION_EVENTS } from '../question-views/question-events';
+import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import { AppOutLiveGameOver, AppTimeoutGameOver } from './game-over-bodies';
-import { HandlePracticeFinishing } from './handle-practice-finishing';
 import { PracticeFinishedPage } from './practice-finished-page';
+import { PracticeFinishing } from './practice-finishing';
 import { PracticeIndexPage } from './practice-index-page';
+import { PracticeQuestions } from './practice-questions';
 import {
   PRACTICE_ADS_ORIGIN,
   PRACTICE_FAILURES,
@@ -54,7 +47,7 @@ import {
 } from './practice-run-events';
 import { PracticeStarter } from './practice-starter';
 import { PRACTICE_STYLES } from './practice-styles';
-import { PRACTICE_EVENTS, PRACTICE_QUESTION_TYPES } from './question-list';
+import { PRACTICE_EVENTS, PRACTICE_QUESTIONS_FIELD } from './root-state-keys';
 
 /**
  * The two pages of a practice: the run (questions drawn at the route's level, lives and a
@@ -78,18 +71,14 @@ export class PracticesCtrl implements OnInit {
   private readonly analytics = inject(AnalyticsSender);
   private readonly ads = inject(DisplayAds);
   private readonly loading = inject(LoadingOverlay);
-  private readonly builder = inject(PracticeBuilder);
-  private readonly contents = inject(ContentRepository);
-  private readonly finishing = inject(HandlePracticeFinishing);
+  private readonly practiceQuestions = inject(PracticeQuestions);
+  private readonly practiceFinishing = inject(PracticeFinishing);
   private readonly gameOverPractice = inject(GameOverPractice);
-  private readonly profileStore = inject(ProfileStore);
   private readonly awardRunner = inject(AwardRunner);
   private readonly awardNotifier = inject(AwardNotifier);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
   private readonly sounds = inject(SoundNotifier);
-  private readonly practicesTable = inject(Practices);
-  private readonly exercisesTable = inject(Exercises);
   private readonly device = inject(device);
   private readonly starter = inject(PracticeStarter);
   private readonly backButton = inject(BackButtonBehavior);
@@ -222,20 +211,21 @@ export class PracticesCtrl implements OnInit {
 
   async savePractice(): Promise<void> {
     this.saving.set(true);
+    let practice: TableRow;
     try {
-      this.storedPractice ??= (await this.finishing.exec(this.course, this.questions(), this.level ?? {}))[0];
+      practice = await this.practiceFinishing.finish(
+        this.course,
+        this.questions(),
+        this.level ?? {},
+        this.storedPractice,
+      );
     } catch (failure) {
       this.saving.set(false);
       this.report(PRACTICE_FAILURES.SAVE, failure);
       await this.offerSaveRetry();
       return;
     }
-    const practice = this.storedPractice;
-    try {
-      this.rootState.set('profile', await this.profileStore.addToScore(Number(practice['score']) || 0));
-    } catch (failure) {
-      this.report(PRACTICE_FAILURES.SAVE, failure);
-    }
+    this.storedPractice = practice;
     await this.states.go(PRACTICE_STATES.FINISHED, {
       course_id: this.slug,
       id: practice['_id'],
@@ -258,7 +248,7 @@ export class PracticesCtrl implements OnInit {
   /** Shows an answered question again, read-only, as it was answered. */
   review(index: number): void {
     const row = this.exercises()[index];
-    const question = (this.rootState.get<Question[]>('questions') ?? [])[index];
+    const question = (this.rootState.get(PRACTICE_QUESTIONS_FIELD) ?? [])[index];
     if (!row || !question) return;
     question.result_status = row['correct'] === true ? 'ok' : 'not_ok';
     const answer = String(row['answer'] ?? '');
@@ -286,18 +276,12 @@ export class PracticesCtrl implements OnInit {
     this.analytics.trackEvent('PracticeCompletedSuccessfully', payload);
     this.practice.set({ score: 0 });
     this.exercises.set([]);
-    const questions = this.rootState.get<Question[]>('questions');
+    const questions = this.rootState.get(PRACTICE_QUESTIONS_FIELD);
     if (Array.isArray(questions))
       this.questions.set(withoutPronunciation(questions, this.slug, this.native()));
-    try {
-      const id = Number(this.snapshot.params['id']);
-      const [practice] = await this.practicesTable.get({ _id: id });
-      if (practice) this.practice.set(practice);
-      const rows = await this.exercisesTable.get({ practice_id: id });
-      this.exercises.set(rows.sort((left, right) => Number(left['_id']) - Number(right['_id'])));
-    } catch (failure) {
-      this.report(PRACTICE_FAILURES.FINISHED, failure);
-    }
+    const { practice, exercises } = await this.practiceFinishing.result(Number(this.snapshot.params['id']));
+    if (practice) this.practice.set(practice);
+    this.exercises.set(exercises);
     this.sounds.notify(this.points() === 0 ? SOUND_EFFECTS.PRACTICE_FAILED : SOUND_EFFECTS.PRACTICE_COMPLETE);
   }
 
@@ -308,17 +292,13 @@ export class PracticesCtrl implements OnInit {
     this.gameOverSemaphore = false;
     this.loaded.set(false);
     this.storedPractice = null;
-    const drawn = this.builder.getData(
-      this.course.practice_exercises?.exercises as never,
-      this.level,
-      this.course.contents as CourseContentEntry[] | undefined,
-    );
+    const drawn = this.practiceQuestions.draw(this.course, this.level);
     this.setQuestions([]);
     const message = this.later(() => void this.showLoadingMessage(overlay), PRACTICE_TIMINGS.LOADING_MESSAGE);
     this.rootState.broadcast(CLOCK_EVENTS.STOP_ALL);
     let questions: Question[];
     try {
-      questions = await this.loadQuestions(drawn);
+      questions = await this.practiceQuestions.load(this.slug, drawn);
     } catch (failure) {
       this.clearTimer(message);
       await this.loadFailed(overlay, failure);
@@ -334,22 +314,8 @@ export class PracticesCtrl implements OnInit {
     this.rootState.broadcast(CLOCK_EVENTS.RESTART);
   }
 
-  /** The drawn questions' full contents, in drawing order, of the kinds the strip can show. */
-  private async loadQuestions(drawn: readonly CourseContentEntry[]): Promise<Question[]> {
-    const ids = drawn.map((entry) => entry.source_id).filter((id) => id !== undefined);
-    const records = ids.length ? await this.contents.getContents(this.slug, ids as never) : [];
-    const byId = new Map(
-      (records as unknown as Question[]).map((record) => [String(record.source_id), record] as const),
-    );
-    const questions = drawn
-      .map((entry) => byId.get(String(entry.source_id)))
-      .filter((question): question is Question => !!question)
-      .filter((question) => PRACTICE_QUESTION_TYPES.includes(String(question['content-type'])));
-    return withoutPronunciation(structuredClone(questions), this.slug, this.native());
-  }
-
   private setQuestions(questions: Question[]): void {
-    this.rootState.set('questions', questions);
+    this.rootState.set(PRACTICE_QUESTIONS_FIELD, questions);
     this.questions.set(questions);
   }
 
@@ -523,7 +489,7 @@ export class PracticesCtrl implements OnInit {
   }
 
   private headerBar(hideBack: boolean): void {
-    const header = this.rootState.get<{ hideBackButton: boolean }>(SHELL_FIELDS.headerBar);
+    const header = this.rootState.get(SHELL_FIELDS.headerBar);
     if (!header) return;
     header.hideBackButton = hideBack;
     this.rootState.set(SHELL_FIELDS.headerBar, header);

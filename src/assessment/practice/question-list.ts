@@ -12,12 +12,7 @@ import { ctQuestion } from '../question-views/ct-question';
 import { ctSentenceCompletingQuestion } from '../question-views/ct-sentence-completing-question';
 import { ctSpeechQuestion } from '../question-views/ct-speech-question';
 import { ctWritingQuestion } from '../question-views/ct-writing-question';
-
-/** What the practice strip hears on the root state. */
-export const PRACTICE_EVENTS = {
-  NEXT: 'kavro:practices:next',
-  PREVIOUS: 'kavro:practices:previous',
-} as const;
+import { PRACTICE_EVENTS } from './root-state-keys';
 
 /** The kinds of question a practice can show; a drawn question of another kind is left out. */
 export const PRACTICE_QUESTION_TYPES: readonly string[] = [

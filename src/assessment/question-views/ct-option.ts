@@ -2,7 +2,7 @@ import { Component, DestroyRef, computed, inject, input, signal } from '@angular
 
 import { HtmlSanitizer } from '../../foundation/html-sanitizer/html-sanitizer';
 import { RootState } from '../../foundation/root-state/root-state';
-import { QUESTION_EVENTS } from './question-events';
+import { QUESTION_EVENTS } from './root-state-keys';
 
 /**
  * The picture and sound of an answer option, read from the question's attachments. Attachments

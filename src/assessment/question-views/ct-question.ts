@@ -19,12 +19,8 @@ import { type Question, type QuestionOption, READY_TO_VALIDATE } from '../evalua
 import { ctOption } from './ct-option';
 import { AppQuestionBody } from './question-body';
 import { AppQuestionFeedback } from './question-feedback';
-import {
-  QUESTION_EVENTS,
-  QUESTION_HOST_STATES,
-  SHORT_FEEDBACK_LENGTH,
-  SLOW_AUDIO_RATE,
-} from './question-events';
+import { QUESTION_HOST_STATES, SHORT_FEEDBACK_LENGTH, SLOW_AUDIO_RATE } from './question-events';
+import { QUESTION_EVENTS } from './root-state-keys';
 import { QUESTION_HOST } from './question-host';
 import { QuestionViewSupport, explanationOf } from './question-view-support';
 

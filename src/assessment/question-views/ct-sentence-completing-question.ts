@@ -20,7 +20,8 @@ import { EvaluateQuestion } from '../evaluation/evaluate-question';
 import type { Question, QuestionOption } from '../evaluation/question';
 import { numberOptions } from './ct-question';
 import { AppQuestionBody } from './question-body';
-import { QUESTION_EVENTS, QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_EVENTS } from './root-state-keys';
 import { QUESTION_HOST } from './question-host';
 import { QuestionViewSupport } from './question-view-support';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import type { Question } from '../evaluation/question';
 import { type SpeechListeners, SpeechRecognizer } from '../speech/speech-recognizer';
 import { LISTENING_WINDOW_MS, NO_RESULT_MS, ctSpeechQuestion } from './ct-speech-question';
@@ -42,7 +42,7 @@ function mount(
   const recognizer = fakeRecognizer(options.available ?? true, options.native ?? false);
   const bed = questionViewBed(stateName, [
     { provide: SpeechRecognizer, useValue: recognizer },
-    { provide: device, useValue: { isNativeMobileApp: () => options.native ?? false } },
+    provideFakeDevice({ native: options.native ?? false }),
   ]);
   const fixture = TestBed.createComponent(ctSpeechQuestion);
   fixture.componentRef.setInput('question', question);

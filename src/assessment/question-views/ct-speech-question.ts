@@ -22,7 +22,8 @@ import { type SpeechResult, type SpeechSession, SpeechRecognizer } from '../spee
 import { AppTextDifference } from '../speech/text-difference';
 import { AppFreeAnswerFeedback } from './free-answer-feedback';
 import { AppQuestionBody } from './question-body';
-import { QUESTION_EVENTS, QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_EVENTS } from './root-state-keys';
 import { QUESTION_HOST } from './question-host';
 import { QuestionViewSupport, explanationOf } from './question-view-support';
 

@@ -1,17 +1,3 @@
-/** What the question views tell their hosts (lesson, practice, exam, review) on the root state. */
-export const QUESTION_EVENTS = {
-  SHOW_DEFAULT: 'kavro:question:showDefault',
-  DOUBLE_CLICKED: 'kavro:question:double_clicked',
-  CONFIRM: 'kavro:question:confirm',
-  CHECKED: 'kavro:question:checked',
-  LESSON_FINISHED: 'kavro:lesson:finished',
-  MODAL_CLOSED: 'close.nifty.modal',
-  MODAL_REMOVED: 'removed.nifty.modal',
-  MAKE_REVIEW: 'kavro:make:review',
-  RECOMPILE: 'kavro:directive:recompile',
-  DOWNLOAD_FINISHED: 'download-finished',
-} as const;
-
 /** The states whose screens host question views and change what the views offer. */
 export const QUESTION_HOST_STATES = {
   LESSONS: 'app.lessons',

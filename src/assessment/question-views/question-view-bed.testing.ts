@@ -14,7 +14,7 @@ import { MarkupSafeMessageFormatCompiler } from '../../foundation/i18n/markup-sa
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { SoundNotifier, SOUND_EFFECTS } from '../../ui_kit/popups/sound-notifier';
-import { QUESTION_EVENTS } from './question-events';
+import { QUESTION_EVENTS } from './root-state-keys';
 
 // The shipped catalogue, so that the layouts' keys are checked against it.
 export const PT_BR_MESSAGES = JSON.parse(readFileSync('src/i18n/i18n-pt-br-4.40.2.json', 'utf8'));

@@ -5,7 +5,8 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import type { Question } from '../evaluation/question';
-import { QUESTION_EVENTS, QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_HOST_STATES } from './question-events';
+import { QUESTION_EVENTS, type QuestionEvent } from './root-state-keys';
 
 /** What every question view does the same way: host state, sounds, media and the lesson's finish. */
 @Injectable({ providedIn: 'root' })
@@ -16,12 +17,12 @@ export class QuestionViewSupport {
   private readonly document = inject(DOCUMENT);
   private readonly hostedPlayers = inject(VimeoPlayers);
 
-  broadcast(event: string): void {
+  broadcast(event: QuestionEvent): void {
     this.root.broadcast(event);
   }
 
   /** Listens to a root event; the returned function stops listening. */
-  on(event: string, listener: () => void): () => void {
+  on(event: QuestionEvent, listener: () => void): () => void {
     return this.root.on(event, listener);
   }
 

@@ -8,7 +8,7 @@ import {
 } from '../../../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_CONTENTS } from '../../../dev-server/sample/course-excel-basico';
 import { INGLES_VENDAS_CONTENTS } from '../../../dev-server/sample/course-ingles-para-vendas';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { CHOICE_QUESTION_VIEW } from '../question-directives/choice-question-view';
 import { ctAudioQuestion } from '../question-directives/ct-audio-question';
 import { EXERCISE_TYPES } from '../practice-builder/exercise-types';
@@ -112,7 +112,7 @@ describe('the sample courses’ questions through their views', () => {
     const bed = questionViewBed('app.practice', [
       { provide: CHOICE_QUESTION_VIEW, useValue: async () => ctQuestion },
       fakeRecognizer,
-      { provide: device, useValue: { isNativeMobileApp: () => false } },
+      provideFakeDevice(),
     ]);
     const question = structuredClone(SAMPLE_CONTENTS.find((entry) => entry._id === id)!);
     const [view, answer] = VIEWS[kind];
@@ -153,7 +153,7 @@ describe('the sample questions in a lesson', () => {
       const nextContent = vi.fn();
       questionViewBed('app.lessons', [
         fakeRecognizer,
-        { provide: device, useValue: { isNativeMobileApp: () => false } },
+        provideFakeDevice(),
         { provide: QUESTION_HOST, useValue: { nextContent } },
       ]);
       const question = structuredClone(SAMPLE_CONTENTS.find((entry) => entry._id === id)!);

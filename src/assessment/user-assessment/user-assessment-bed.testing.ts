@@ -7,6 +7,7 @@ import { device } from '../../foundation/device/device';
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { FirebaseRemoteConfigLoader } from '../../foundation/dynamic-settings/firebase-remote-config-loader';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { StateService } from '../../foundation/router/state-service';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { RestClient, type RestCollection } from '../../store/rest/rest-client';
@@ -101,7 +102,7 @@ export function assessmentBed(
   vi.spyOn(loader, 'getSelfReferencedParams').mockReturnValue([]);
   vi.spyOn(TestBed.inject(ProfileStore), 'get').mockResolvedValue({ id: '42' } as never);
   vi.spyOn(TestBed.inject(device), 'hideSplashscreen').mockResolvedValue(undefined);
-  TestBed.inject(RootState).set('settings', { skills: SKILLS });
+  setRootField(TestBed.inject(RootState), 'settings', { skills: SKILLS });
   const collection = {
     getList: async () => {
       server.gets += 1;

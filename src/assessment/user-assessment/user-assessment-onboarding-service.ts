@@ -12,7 +12,7 @@ import {
 import { isRecord } from '../../foundation/objects/is-record';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
-import type { ServiceDocument } from '../../store/content/content-documents';
+import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { RestClient } from '../../store/rest/rest-client';
 import { PopupService } from '../../ui_kit/popups/popup-service';
@@ -130,7 +130,7 @@ export class UserAssessmentOnboardingService {
     if (!Array.isArray(interestAreas)) {
       throw new Error('The skills question needs the chosen areas of interest, and none are stored.');
     }
-    const skills = this.rootState.get<ServiceDocument>('settings')?.skills;
+    const skills = this.rootState.get(ROOT_SETTINGS_FIELD)?.skills;
     return { ...question, options: skillOptions(Array.isArray(skills) ? skills : [], interestAreas) };
   }
 

@@ -7,11 +7,15 @@ import { memoryPouch } from '../../../dev-server/content/content-server';
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { type DevServer, startDevServer } from '../../../dev-server/server';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
-import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from '../../store/repositories/constants';
+import {
+  CONTENT_UNAVAILABLE_STATE,
+  COURSES_STATE,
+  LOAD_COURSE_RESOLVER_REPORT,
+} from '../../store/repositories/constants';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { LoadCourseContent } from './load-course-content';
 import { LOAD_COURSE_FAILURE_MOVE } from './load-course-failure-move';
@@ -49,7 +53,7 @@ function setUp(serverUrl: string, { offline = false, withMove = true, overlayFai
       },
       { provide: AnalyticsSender, useValue: analytics },
       { provide: LoadingController, useValue: loading },
-      { provide: device, useValue: { isNativeMobileAppIos: () => false, isOffline: () => offline } },
+      provideFakeDevice({ offline }),
       ...(withMove ? [{ provide: LOAD_COURSE_FAILURE_MOVE, useValue: move }] : []),
     ],
   });

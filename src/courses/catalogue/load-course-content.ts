@@ -6,7 +6,11 @@ import { PopupService } from '../../ui_kit/popups/popup-service';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
-import { CONTENT_UNAVAILABLE_STATE, COURSES_STATE, LOAD_COURSE_RESOLVER_REPORT } from '../../store/repositories/constants';
+import {
+  CONTENT_UNAVAILABLE_STATE,
+  COURSES_STATE,
+  LOAD_COURSE_RESOLVER_REPORT,
+} from '../../store/repositories/constants';
 import type { CourseRecord } from '../../store/repositories/content-records';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import { LOAD_COURSE_FAILURE_MOVE } from './load-course-failure-move';

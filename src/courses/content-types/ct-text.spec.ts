@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PhotoViewer } from '../../engagement/photo-viewer/photo-viewer';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import {
+  ANDROID_APP,
+  type FakeDevice,
+  type FakeDeviceOptions,
+  fakeDevice,
+  provideFakeDevice,
+} from '../../testing/fake-device';
 import { linkOpener } from '../../foundation/links/link-opener';
 import {
   type HostedPlayer,
@@ -52,23 +58,6 @@ const openLink = vi.fn();
 const showPhoto = vi.fn();
 const trackMediaPlayedEvent = vi.fn();
 
-/** The phone or browser the renderer runs on, and what it asked of it. */
-function fakeDevice(
-  kind: Partial<{ native: boolean; android: boolean; ios: boolean; online: boolean }> = {},
-) {
-  return {
-    isNativeMobileApp: () => kind.native ?? false,
-    isAndroid: () => kind.android ?? false,
-    isIOS: () => kind.ios ?? false,
-    isOnline: () => kind.online ?? true,
-    lockOrientation: vi.fn(async () => undefined),
-    keepAwake: vi.fn(async () => undefined),
-    stopKeepAwake: vi.fn(async () => undefined),
-    hideStatusbar: vi.fn(async () => undefined),
-    showStatusbar: vi.fn(async () => undefined),
-  };
-}
-
 /** Hosted players that answer their duration request as told, one answer per player created. */
 function fakeVimeo(answers: ('ok' | 'fail' | 'silent')[]) {
   const created: HostedPlayerOptions[] = [];
@@ -95,15 +84,13 @@ function fakeVimeo(answers: ('ok' | 'fail' | 'silent')[]) {
   return { players, created, listeners };
 }
 
-function setUp(
-  options: { device?: ReturnType<typeof fakeDevice>; vimeo?: VimeoPlayers; route?: string } = {},
-) {
+function setUp(options: { device?: FakeDevice; vimeo?: VimeoPlayers; route?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AnalyticsSender, useValue: { trackMediaPlayedEvent } },
       { provide: linkOpener, useValue: { openLink } },
       { provide: PhotoViewer, useValue: { show: showPhoto } },
-      { provide: device, useValue: options.device ?? fakeDevice() },
+      provideFakeDevice(options.device ?? {}),
       { provide: VimeoPlayers, useValue: options.vimeo ?? fakeVimeo([]).players },
       ...(options.route ? [{ provide: Router, useValue: { url: options.route } }] : []),
     ],
@@ -237,10 +224,10 @@ describe('ctText videos', () => {
     },
   );
 
-  it.each([
-    ['on Android', { android: true }, true],
-    ['on iOS', { ios: true }, false],
-    ['offline', { online: false }, false],
+  it.each<[string, FakeDeviceOptions, boolean]>([
+    ['on Android', { os: 'android' }, true],
+    ['on iOS', { os: 'ios' }, false],
+    ['offline', { offline: true }, false],
   ])('never uses the hosted player %s', async (_case, kind, tapTarget) => {
     const vimeo = fakeVimeo(['ok']);
     setUp({ vimeo: vimeo.players, device: fakeDevice(kind) });
@@ -252,7 +239,7 @@ describe('ctText videos', () => {
   });
 
   it('on the Android app, the tap target asks for fullscreen and turns the phone', async () => {
-    const phone = fakeDevice({ native: true, android: true });
+    const phone = fakeDevice(ANDROID_APP);
     setUp({ device: phone });
     const { element } = render({ text: '<video></video>', url: 'https://v.example/a.mp4' });
     await afterWiring();
@@ -266,7 +253,7 @@ describe('ctText videos', () => {
 });
 
 describe('ctText fullscreen handler', () => {
-  function handlerOn(phone: ReturnType<typeof fakeDevice>) {
+  function handlerOn(phone: FakeDevice) {
     setUp({ device: phone });
     const { fixture } = render({ text: '<p>x</p>' });
     return fixture.debugElement.children[0].componentInstance as ctText;

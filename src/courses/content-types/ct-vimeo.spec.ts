@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PhotoViewer } from '../../engagement/photo-viewer/photo-viewer';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { linkOpener } from '../../foundation/links/link-opener';
 import {
   type HostedPlayer,
@@ -58,15 +58,7 @@ beforeEach(() => {
       { provide: AnalyticsSender, useValue: { trackMediaPlayedEvent: vi.fn() } },
       { provide: linkOpener, useValue: { openLink: vi.fn() } },
       { provide: PhotoViewer, useValue: { show: vi.fn() } },
-      {
-        provide: device,
-        useValue: {
-          isNativeMobileApp: () => false,
-          isAndroid: () => false,
-          isIOS: () => false,
-          isOnline: () => true,
-        },
-      },
+      provideFakeDevice(),
       { provide: VimeoPlayers, useValue: players() },
     ],
   });

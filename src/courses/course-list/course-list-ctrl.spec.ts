@@ -5,10 +5,11 @@ import { RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import type { StateTable } from '../../foundation/router/state-definition';
 import type { Course } from '../../store/models/course';
 import { syncronization } from '../../store/sync/syncronization';
@@ -52,15 +53,7 @@ async function open(tabName: string) {
       provideShippedTranslations({ lang: 'pt-br' }),
       provideRecordingAnalytics(analytics as never),
       ...CATALOGUE_REGISTRATIONS,
-      {
-        provide: device,
-        useValue: {
-          isOnline: () => true,
-          isOffline: () => false,
-          isMobile: () => true,
-          isNativeMobileApp: () => false,
-        },
-      },
+      provideFakeDevice({ screen: 'mobile' }),
       { provide: NetworkInfo, useValue: { onChange: () => () => undefined } },
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
       { provide: syncronization, useValue: { sync: vi.fn(async () => undefined) } },
@@ -86,7 +79,7 @@ async function open(tabName: string) {
     titled('Excel', 2),
   ]);
   vi.spyOn(courses, 'getConcludedCourses').mockResolvedValue([titled('Programação', 3)]);
-  TestBed.inject(RootState).set('courses', [{ title: 'Música popular', source_id: 1 }]);
+  setRootField(TestBed.inject(RootState), 'courses', [{ title: 'Música popular', source_id: 1 }]);
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(`/app/courses/${tabName}`);
   const ctrl = harness.fixture.debugElement.query(By.directive(CourseListCtrl))

@@ -32,6 +32,8 @@ import { NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import type { Course } from '../../store/models/course';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
+import { ROOT_COURSES_FIELD } from '../../store/repositories/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import { AppCoursesGrid } from '../../ui_kit/organisms/courses-grid/courses-grid';
@@ -51,6 +53,7 @@ import {
   courseListTabs,
   filterLists,
 } from './course-list-tabs';
+import type {} from './root-state-keys'; // declares the root-state fields set here
 
 export const COURSE_LIST_FAILURES = {
   LISTS: 'Error on get all courses while enter at course list controller.',
@@ -313,14 +316,15 @@ export class CourseListCtrl implements OnDestroy {
       console.error('Error on synchronising the enrolments at course list controller', error);
     }
     const rows = liveEnrolmentRows(await this.courses.get());
-    const courses = this.rootState.get<Record<string, unknown>[]>('courses') ?? [];
+    const courses = this.rootState.get(ROOT_COURSES_FIELD) ?? [];
     this.courseUtils.setSubscriptionsDataInCourses(rows, courses, true);
   }
 
   private async buildLists(): Promise<void> {
     this.rootState.set('isDownloading', false);
-    const profile = this.rootState.get<Record<string, unknown>>('profile');
-    const all = (this.rootState.get<ListItem[]>('courses') ?? []).filter(
+    // The course rule reads `enabled_courses` off the profile as a plain record.
+    const profile: Record<string, unknown> | null | undefined = this.rootState.get(ROOT_PROFILE_FIELD);
+    const all = (this.rootState.get(ROOT_COURSES_FIELD) ?? []).filter(
       (course) => !!course && this.courseUtils.isCourseEnabled(course, profile),
     );
     // Courses only until the product lists bring the learner's careers alongside.
@@ -328,7 +332,7 @@ export class CourseListCtrl implements OnDestroy {
     const concluded: Course[] = await this.coursesService.getConcludedCourses();
     this.lists = {
       ...this.lists,
-      all,
+      all: all as unknown as ListItem[],
       enrolled: enrolled as unknown as ListItem[],
       concluded: concluded as unknown as ListItem[],
     };

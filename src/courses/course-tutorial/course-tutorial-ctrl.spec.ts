@@ -2,17 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { InitializeApp } from '../../store/repositories/initialize-app';
 import { CourseTutorialCtrl, TUTORIAL_FAILURE } from './course-tutorial-ctrl';
 
-const phone = {
-  unlockOrientation: vi.fn(async () => undefined),
-  lockOrientation: vi.fn(async () => undefined),
-};
+const phone = fakeDevice();
 const run = vi.fn();
 const trackException = vi.fn();
 
@@ -20,7 +18,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   TestBed.configureTestingModule({
     providers: [
-      { provide: device, useValue: phone },
+      provideFakeDevice(phone),
       { provide: InitializeApp, useValue: { run } },
       { provide: AnalyticsSender, useValue: { trackException } },
       { provide: LoadingOverlay, useValue: { show: () => 1, hide: async () => undefined } },
@@ -34,7 +32,7 @@ function controller(): CourseTutorialCtrl {
 
 describe('CourseTutorialCtrl', () => {
   it('plays the tutorial video of the loaded settings', async () => {
-    TestBed.inject(RootState).set('settings', { course_video_url: 'https://vimeo.com/9' });
+    setRootField(TestBed.inject(RootState), 'settings', { course_video_url: 'https://vimeo.com/9' });
     const ctrl = controller();
     await ctrl.init();
     expect(ctrl.step()).toEqual({

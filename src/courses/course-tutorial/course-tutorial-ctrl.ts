@@ -12,6 +12,7 @@ import { VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import { RootState } from '../../foundation/root-state/root-state';
 import { InitializeApp } from '../../store/repositories/initialize-app';
 import type { ServiceDocument } from '../../store/content/content-documents';
+import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import { type VimeoFileOptions, vimeoFile } from '../content-types/vimeo-file';
 
 export const COURSE_TUTORIAL_STATE = 'app.course_tutorial';
@@ -57,7 +58,7 @@ export class CourseTutorialCtrl implements OnInit {
 
   /** The video of the service settings; they are read first when the start-up could not. */
   async init(): Promise<void> {
-    const loaded = this.rootState.get<ServiceDocument>('settings');
+    const loaded = this.rootState.get(ROOT_SETTINGS_FIELD);
     if (loaded) {
       this.step.set(tutorialStepOf(loaded));
       return;

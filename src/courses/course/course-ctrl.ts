@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { showClampedText } from '../content-types/ct-text';
-import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { Checker } from '../../foundation/checker/checker';
@@ -12,13 +11,10 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
-import type { CourseModuleRecord, CourseRecord } from '../../store/repositories/content-records';
-import { ContentRepository } from '../../store/repositories/content-repository';
+import type { CourseModuleRecord } from '../../store/repositories/content-records';
 import { CouchDbContentImageLoader } from '../../store/repositories/couch-db-content-image-loader';
+import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import type { TableRow } from '../../store/schema/table-schema';
-import { syncronization } from '../../store/sync/syncronization';
-import { Courses } from '../../store/tables/courses';
-import { Lessons } from '../../store/tables/lessons';
 import { POSITIVE_BUTTON_CLASSES, PopupService } from '../../ui_kit/popups/popup-service';
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
 import { ReportError } from '../../engagement/report-error/report-error';
@@ -28,23 +24,18 @@ import {
   type MenuPopoverOption,
   MenuPopovers,
 } from '../../ui_kit/molecules/menu-popover/menu-popover';
-import { type ContentFixable, CourseUtils } from '../catalogue/course-utils';
 import { CertificatesUtils } from '../certificates/certificates-utils';
 import { CourseOfflineSwitch, type OfflineCourse } from '../downloads/course-offline-switch';
+import { DOWNLOADS_ABORTED } from '../downloads/root-state-keys';
 import { FileOpener } from '../downloads/file-opener';
 import { AbstractCourseCtrl } from './abstract-course-ctrl';
 import { CourseDetailsPage } from './course-details-page';
+import { CourseOpening, type PageCourse } from './course-opening';
 import {
   type ContentCounts,
   contentCountsOf,
-  isCourseConcluded,
-  libraryTypesOf,
-  liveEnrolmentRows,
   parseRecommendationInfo,
-  progressCountsOf,
   quizCountOf,
-  setLessonContentTypes,
-  setLessonStars,
 } from './course-page-data';
 import { CourseShowPage } from './course-show-page';
 import { ExamGate } from './exam-gate';
@@ -52,6 +43,7 @@ import { ProductsSubscriptionService } from '../products/products-subscription-s
 import { CoursesService } from '../catalogue/courses-service';
 import { LibraryAudio, type AudioElement } from './library-audio';
 import { LibraryContentsPage } from './library-contents-page';
+import { COURSE_DOWNLOADS_FIELD, OFFLINE_EVENT } from './root-state-keys';
 import { ShowContentPage } from './show-content-page';
 import { TutorialOffer } from './tutorial-offer';
 
@@ -75,26 +67,12 @@ export const COURSE_FAILURES = {
   JOIN: 'Error on sync subscription course after enter at course controller.',
   SHOW: 'Error on show course content at course controller.',
   REFRESH: 'Error on getting course while refresh course data at course controller.',
-  LESSONS: 'Error on getting lessons',
   EXAM: 'Error on get course trying to go to exam at course controller.',
   CONTENT: 'Error on load course content at course controller.',
   CERTIFICATE: 'Error on get certificate without exam at course controller.',
 } as const;
 
 const COURSE_TABS = ['home', 'materials', 'progress'];
-
-/** A course record with what the enrolment join and this page add to it. */
-export type PageCourse = CourseRecord & {
-  percent_done?: unknown;
-  subscribed?: unknown;
-  score?: unknown;
-  show_progress_info?: boolean;
-  user_count?: number;
-  final_exam?: { retry_delay?: number };
-  practice_exercises?: unknown;
-  description?: string;
-  workload?: number;
-};
 
 /** A module as the module list reads it, its lessons with their stars. */
 export type PageModule = Omit<CourseModuleRecord, 'lessons'> & {
@@ -133,11 +111,7 @@ export class CourseCtrl {
   private readonly state = inject(StateService);
   private readonly analytics = inject(AnalyticsSender);
   private readonly loading = inject(LoadingOverlay);
-  private readonly courses = inject(Courses);
-  private readonly lessons = inject(Lessons);
-  private readonly sync = inject(syncronization);
-  private readonly courseUtils = inject(CourseUtils);
-  private readonly accessibility = inject(ContentAccessibility);
+  private readonly opening = inject(CourseOpening);
   private readonly checker = inject(Checker);
   private readonly device = inject(device);
   private readonly popups = inject(PopupService);
@@ -146,7 +120,6 @@ export class CourseCtrl {
   private readonly translate = inject(TranslateService);
   private readonly imageLoader = inject(CouchDbContentImageLoader);
   private readonly backButton = inject(BackButtonBehavior);
-  private readonly contentRepository = inject(ContentRepository);
   private readonly tutorialOffer = inject(TutorialOffer);
   private readonly reportError = inject(ReportError);
   private readonly reviewCourse = inject(ReviewCourse);
@@ -207,8 +180,8 @@ export class CourseCtrl {
   shouldShowContextMenu = false;
 
   constructor() {
-    this.rootState.set('downloads', []);
-    this.rootState.set('downloadsAborted', false);
+    this.rootState.set(COURSE_DOWNLOADS_FIELD, []);
+    this.rootState.set(DOWNLOADS_ABORTED, false);
     this.offlineSwitch.attach(this.course as unknown as OfflineCourse);
   }
 
@@ -265,8 +238,7 @@ export class CourseCtrl {
   /** The library list: the course's contents of the route's type, in course order. */
   initCourseContent(): void {
     this.type = String(this.snapshot.params['type'] ?? '');
-    this.content = (this.course.contents ?? []).filter((content) => content['content-type'] === this.type);
-    this.courseUtils.prepareContentsData(this.content as unknown as ContentFixable[], this.course.modules);
+    this.content = this.opening.libraryContents(this.course, this.type);
   }
 
   /** The library content of the route, its document read from the course database. */
@@ -275,13 +247,8 @@ export class CourseCtrl {
     const shown = this.loading.show();
     const id = String(this.snapshot.params['id'] ?? '');
     try {
-      const entry = (this.course.contents ?? []).find((content) => String(content.source_id) === id);
-      if (!entry) throw new Error(`The course holds no content ${id}`);
-      const [document] = await this.contentRepository.getContents(this.course.slug, entry.source_id);
+      const step = await this.opening.libraryContent(this.course, id);
       void this.loading.hide(shown);
-      Object.assign(entry, document ?? {});
-      const step = structuredClone(entry) as unknown as Record<string, unknown>;
-      this.courseUtils.prepareContentsData([step as ContentFixable], this.course.modules);
       this.steps = [step];
       this.ready_to_go = true;
     } catch (failure) {
@@ -337,8 +304,7 @@ export class CourseCtrl {
     if (params['referrer_trail_id'] !== undefined) this.referrer_trail_id = params['referrer_trail_id'];
     void this.imageLoader.loadContentImage(this.course, 0, false).catch(() => undefined);
     try {
-      const doneRows = await this.lessons.get({ done: true });
-      this.concluded = isCourseConcluded(this.course.modules, doneRows);
+      this.concluded = await this.opening.isConcluded(this.course);
     } catch (failure) {
       console.error('The done lessons could not be read.', failure);
     }
@@ -355,7 +321,7 @@ export class CourseCtrl {
       void this.offlineSwitch.onOffline();
     };
     const online = () => (this.isOffline = false);
-    const stopRoot = this.rootState.on('offline', offline);
+    const stopRoot = this.rootState.on(OFFLINE_EVENT, offline);
     window.addEventListener('offline', offline);
     window.addEventListener('online', online);
     this.stopOffline = () => {
@@ -364,7 +330,7 @@ export class CourseCtrl {
       window.removeEventListener('online', online);
     };
     try {
-      await this.join();
+      await this.opening.join(this.course);
     } catch (failure) {
       if (!this.toggle.checked) {
         console.error(COURSE_FAILURES.JOIN, failure);
@@ -373,17 +339,6 @@ export class CourseCtrl {
     }
     void this.loading.hide(shown);
     await this.show();
-  }
-
-  /** The forced synchronisation of the enrolments, then the local rows copied onto the course. */
-  async join(): Promise<void> {
-    try {
-      await this.sync.sync(['subscriptions'], true);
-    } catch (failure) {
-      console.warn('The enrolments could not be synchronised.', failure);
-    }
-    const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(this.course.source_id) }));
-    this.courseUtils.setSubscriptionsDataInCourses(rows, [this.course]);
   }
 
   /** The page load: the analytics event, the details page for a learner not enrolled, the refresh. */
@@ -430,7 +385,7 @@ export class CourseCtrl {
         return action();
       },
     });
-    if (this.rootState.get<{ course_video_url?: unknown }>('settings')?.course_video_url) {
+    if (this.rootState.get(ROOT_SETTINGS_FIELD)?.course_video_url) {
       options.push(
         entry('general.see_tutorial', () => this.state.go(COURSE_STATES.TUTORIAL, { id: this.course.slug })),
       );
@@ -479,12 +434,10 @@ export class CourseCtrl {
     return this.show();
   }
 
-  /** Stars, counts and the module list from the learner's rows. */
+  /** Stars, counts and the module list from the learner's rows; without an enrolment, the details page. */
   async refreshCourseData(): Promise<boolean> {
-    setLessonContentTypes(this.course.modules);
-    const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(this.course.source_id) }));
-    if (rows.length === 0) {
-      this.course.subscribed = false;
+    const progress = await this.opening.progress(this.course);
+    if (!progress) {
       void this.state.go(COURSE_STATES.DETAILS, { id: this.course.slug });
       void this.tellNotEnrolled();
       const { source_id, title, slug, percent_done, score } = this.course;
@@ -497,26 +450,14 @@ export class CourseCtrl {
       } as Record<string, unknown>);
       return false;
     }
-    try {
-      const lessonRows = await this.lessons.get({ course_id: rows[0]['_id'] as string });
-      setLessonStars(this.course.modules, lessonRows);
-      const counts = progressCountsOf(this.course.modules, lessonRows);
+    const { counts } = progress;
+    if (counts) {
       this.moduleLessonsCount = counts.moduleLessonsCount;
       this.moduleDoneLessonsCount = counts.moduleDoneLessonsCount;
       this.totalContent = counts.totalContent;
       this.doneContent = counts.doneContent;
-    } catch (failure) {
-      this.analytics.trackException(COURSE_FAILURES.LESSONS, failure);
     }
-    try {
-      // The locks follow the learner's rows: open lessons, and the sequence of a sequential course.
-      await this.accessibility.setCourseAccessPermissions(
-        this.course as Parameters<ContentAccessibility['setCourseAccessPermissions']>[0],
-      );
-    } catch (failure) {
-      this.analytics.trackException(COURSE_FAILURES.LESSONS, failure);
-    }
-    this.types = libraryTypesOf(this.course.modules);
+    this.types = progress.types;
     this.course_modules = this.course.modules as PageModule[];
     return true;
   }
@@ -581,7 +522,7 @@ export class CourseCtrl {
   async getCourseDetails(): Promise<void> {
     const shown = this.loading.show();
     try {
-      await this.join();
+      await this.opening.join(this.course);
     } catch (failure) {
       console.warn('The enrolment of the course could not be read.', failure);
     }

@@ -2,32 +2,33 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { StateService } from '../../foundation/router/state-service';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SHOW_TUTORIAL_KEY, TutorialOffer } from './tutorial-offer';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 
 const show = vi.fn();
 const go = vi.fn(async () => true);
-let online = true;
+let phone: FakeDevice;
 
 beforeEach(() => {
   localStorage.clear();
   show.mockReset();
   go.mockClear();
-  online = true;
+  phone = fakeDevice();
   TestBed.configureTestingModule({
     providers: [
       { provide: PopupService, useValue: { show } },
       { provide: StateService, useValue: { go } },
-      { provide: device, useValue: { isOffline: () => !online } },
+      provideFakeDevice(phone),
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
     ],
   });
   const root = TestBed.inject(RootState);
-  root.set('settings', { course_video_url: 'https://vimeo.com/1' });
+  setRootField(root, 'settings', { course_video_url: 'https://vimeo.com/1' });
   root.set('profile', { name: 'Ana' });
   TestBed.inject(LocalStorage).set('owner_id', 'owner-1');
 });
@@ -53,9 +54,9 @@ describe('TutorialOffer', () => {
   });
 
   it.each<[string, () => void, unknown]>([
-    ['offline', () => (online = false), 'true'],
+    ['offline', () => (phone.state.offline = true), 'true'],
     ['without the route parameter', () => undefined, undefined],
-    ['without a tutorial video', () => TestBed.inject(RootState).set('settings', {}), 'true'],
+    ['without a tutorial video', () => setRootField(TestBed.inject(RootState), 'settings', {}), 'true'],
     ['without a profile', () => TestBed.inject(RootState).set('profile', undefined), 'true'],
   ])('does not ask %s', async (_case, arrange, param) => {
     arrange();

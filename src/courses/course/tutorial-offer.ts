@@ -5,7 +5,8 @@ import { device } from '../../foundation/device/device';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
-import type { ServiceDocument } from '../../store/content/content-documents';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
+import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 
@@ -28,9 +29,9 @@ export class TutorialOffer {
 
   /** Asks the learner, when every condition holds, and opens the tutorial when they accept. */
   async offer(courseSlug: string, showTutorial: unknown): Promise<void> {
-    const settings = this.rootState.get<ServiceDocument>('settings');
+    const settings = this.rootState.get(ROOT_SETTINGS_FIELD);
     const ownerId = this.storage.get(OWNER_ID_KEY);
-    if (!settings?.course_video_url || !this.rootState.get('profile') || !ownerId) return;
+    if (!settings?.course_video_url || !this.rootState.get(ROOT_PROFILE_FIELD) || !ownerId) return;
     if (showTutorial === undefined || showTutorial === null || showTutorial === '') return;
     if (this.device.isOffline()) return;
     const offered = this.storage.getJSON<Record<string, boolean>>(SHOW_TUTORIAL_KEY, {});

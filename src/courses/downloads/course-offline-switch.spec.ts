@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../dev-server/server';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
-import { MODULES_DOWNLOADED_KEY, POUCHDB_SYNC_PROGRESS_EVENT } from '../../store/content/constants';
+import { MODULES_DOWNLOADED_KEY } from '../../store/content/constants';
+import { POUCHDB_SYNC_PROGRESS_EVENT } from '../../store/content/root-state-keys';
 import { loadedDBRegister } from '../../store/content/loaded-db-register';
 import { FILE_PATHS_KEY } from '../../foundation/platform/local-file-paths-register';
 import { ContentRepository } from '../../store/repositories/content-repository';
@@ -174,7 +175,7 @@ describe('CourseOfflineSwitch', () => {
 
   it('offline at the start leaves the switch off without asking', async () => {
     const { bed, offline } = await setUp();
-    bed.network.offline = true;
+    bed.device.state.offline = true;
 
     await switchOn(offline);
 

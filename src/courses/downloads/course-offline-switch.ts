@@ -6,27 +6,21 @@ import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
+import { COURSE_DB_PREFIX, MODULES_DOWNLOADED_KEY } from '../../store/content/constants';
 import {
-  COURSE_DB_PREFIX,
-  MODULES_DOWNLOADED_KEY,
   POUCHDB_LOAD_PROGRESS_EVENT,
   POUCHDB_SYNC_PROGRESS_EVENT,
-} from '../../store/content/constants';
+} from '../../store/content/root-state-keys';
 import { loadedDBRegister } from '../../store/content/loaded-db-register';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { CourseDownloader } from './course-downloader';
 import { type DownloadChoice, DownloadCourseDialog } from './download-course-dialog';
-import {
-  ABORTED,
-  DOWNLOADS_ABORTED,
-  DownloadContent,
-  type DownloadableRecord,
-  downloadError,
-} from './download-content';
+import { ABORTED, DownloadContent, type DownloadableRecord, downloadError } from './download-content';
 import { type DownloadPopup, DownloadPopups } from './download-popups';
 import { DownloadProgressState } from './download-progress-state';
+import { DOWNLOADS_ABORTED } from './root-state-keys';
 
 /** Register of the courses whose media files are all on the device. */
 export const DOWNLOADED_CONTENT_KEY = 'downloaded-content';
@@ -55,13 +49,6 @@ export interface OfflineCourse {
 }
 
 type Stage = 'media' | 'database' | 'service' | null;
-
-interface ProgressEvent {
-  dbName?: unknown;
-  progress?: unknown;
-  sync?: unknown;
-  total?: unknown;
-}
 
 /**
  * The course page's offline switch: on, it stores the course's media files, its content database
@@ -319,14 +306,12 @@ export class CourseOfflineSwitch {
     if (this.isAborted()) throw ABORTED;
     this.stage = 'database';
     const dbName = `${COURSE_DB_PREFIX}${this.course.slug}`;
-    const stopProgress = this.rootState.on(POUCHDB_SYNC_PROGRESS_EVENT, (event) => {
-      const { dbName: name, progress } = (event ?? {}) as ProgressEvent;
+    const stopProgress = this.rootState.on(POUCHDB_SYNC_PROGRESS_EVENT, ({ dbName: name, progress }) => {
       if (name !== dbName || typeof progress !== 'number') return;
       this.progress.downloadProgress.set(progress);
       if (progress >= 100) stopProgress();
     });
-    const stopLoad = this.rootState.on(POUCHDB_LOAD_PROGRESS_EVENT, (event) => {
-      const { dbName: name, sync, total } = (event ?? {}) as ProgressEvent;
+    const stopLoad = this.rootState.on(POUCHDB_LOAD_PROGRESS_EVENT, ({ dbName: name, sync, total }) => {
       if (name !== dbName || typeof sync !== 'number' || typeof total !== 'number' || total === 0) return;
       const percent = Math.round((sync / total) * 100);
       this.progress.downloadProgress.set(percent);

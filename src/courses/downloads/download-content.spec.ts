@@ -7,7 +7,8 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { localFilePathsRegister } from '../../foundation/platform/local-file-paths-register';
-import { ABORTED, DOWNLOADS_ABORTED, DOWNLOAD_ERROR_TYPE, DownloadContent } from './download-content';
+import { ABORTED, DOWNLOAD_ERROR_TYPE, DownloadContent } from './download-content';
+import { DOWNLOADS_ABORTED } from './root-state-keys';
 import { setUpDownloads } from './downloads-bed.testing';
 import { AUTHORIZATION_HEADER, transferHeaders } from './transfer-headers';
 

@@ -15,6 +15,7 @@ import {
 } from '../../foundation/platform/local-file-paths-register';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { certificateFileName, contentFileName } from './download-file-names';
+import { DOWNLOADS_ABORTED } from './root-state-keys';
 import { transferHeaders } from './transfer-headers';
 
 /** Type of the record a failed transfer rejects with. */
@@ -22,8 +23,6 @@ export const DOWNLOAD_ERROR_TYPE = 'KavroDownloadContentError';
 
 /** What a transfer completed after a cancel rejects with. */
 export const ABORTED = 'Aborted';
-
-export const DOWNLOADS_ABORTED = 'downloadsAborted';
 
 export const DOWNLOAD_FAILURES = {
   CONTENT: 'Error on download at download content service.',

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 
 import { memoryPouch } from '../../../dev-server/content/content-server';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { DeviceFiles, type FileTransfer, WEB_DATA_FOLDER } from '../../foundation/platform/device-files';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
@@ -75,7 +75,8 @@ export interface DownloadsBed {
     onOpen: ((options: DownloadPopupOptions) => void) | null;
   };
   toasts: { warning: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
-  network: { offline: boolean; slow: boolean };
+  /** The platform: an online browser on a fast connection until a test changes its state. */
+  device: FakeDevice;
 }
 
 let devices = 0;
@@ -91,7 +92,7 @@ export function setUpDownloads(serverUrl: string, { translations = false } = {})
   const popups = { show: vi.fn(async () => true), alert: vi.fn(async () => undefined) };
   const progressPopups: DownloadsBed['progressPopups'] = { opened: [], onOpen: null };
   const toasts = { warning: vi.fn(), error: vi.fn() };
-  const network = { offline: false, slow: false };
+  const platform = fakeDevice();
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: localContentSettings(serverUrl) },
@@ -110,16 +111,7 @@ export function setUpDownloads(serverUrl: string, { translations = false } = {})
         provide: LoadingOverlay,
         useValue: { show: async () => null, top: async () => null, hide: async () => undefined },
       },
-      {
-        provide: device,
-        useValue: {
-          isOffline: () => network.offline,
-          isOnline: () => !network.offline,
-          isSlowConnection: async () => network.slow,
-          isNativeMobileApp: () => false,
-          isNativeMobileAppIos: () => false,
-        },
-      },
+      provideFakeDevice(platform),
       {
         provide: DownloadPopups,
         useValue: {
@@ -132,5 +124,5 @@ export function setUpDownloads(serverUrl: string, { translations = false } = {})
       },
     ],
   });
-  return { files, analytics, popups, progressPopups, toasts, network };
+  return { files, analytics, popups, progressPopups, toasts, device: platform };
 }

@@ -11,11 +11,11 @@ import { localFilePathsRegister } from '../../foundation/platform/local-file-pat
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import {
   type CertificateRecord,
-  DOWNLOADS_ABORTED,
   DownloadContent,
   type DownloadCourse,
   type DownloadableRecord,
 } from './download-content';
+import { DOWNLOADS_ABORTED } from './root-state-keys';
 import { readableFileName, slugOf } from './download-file-names';
 import { type DownloadPopup, DownloadPopups } from './download-popups';
 import { DownloadProgressState } from './download-progress-state';

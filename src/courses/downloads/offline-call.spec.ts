@@ -66,7 +66,7 @@ describe('offlineCall', () => {
 
   it('offline and not stored, it offers no download', async () => {
     const { bed, fixture } = setUp();
-    bed.network.offline = true;
+    bed.device.state.offline = true;
     window.dispatchEvent(new Event('offline'));
     await fixture.whenStable();
     fixture.detectChanges();

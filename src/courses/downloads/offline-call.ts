@@ -8,17 +8,16 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { Checker } from '../../foundation/checker/checker';
 import { device } from '../../foundation/device/device';
 import { RootState } from '../../foundation/root-state/root-state';
+import { COURSE_DB_PREFIX } from '../../store/content/constants';
 import {
-  COURSE_DB_PREFIX,
   POUCHDB_LOAD_PROGRESS_EVENT,
   POUCHDB_SYNC_PROGRESS_EVENT,
-} from '../../store/content/constants';
+} from '../../store/content/root-state-keys';
 import { loadedDBRegister } from '../../store/content/loaded-db-register';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { CourseDownloader } from './course-downloader';
 import { labelOf } from './course-offline-switch';
 import {
-  DOWNLOADS_ABORTED,
   DownloadContent,
   type DownloadCourse,
   type DownloadableRecord,
@@ -27,6 +26,7 @@ import {
 import { DownloadContentBody } from './download-content-body';
 import { type DownloadPopup, DownloadPopups } from './download-popups';
 import { DownloadProgressState } from './download-progress-state';
+import { DOWNLOADS_ABORTED } from './root-state-keys';
 
 export const OFFLINE_CALL_FAILURES = {
   POPUP: 'Error on open download popup course at offline call directive.',
@@ -34,13 +34,6 @@ export const OFFLINE_CALL_FAILURES = {
 } as const;
 
 const TYPED_DISCLAIMERS = ['audio', 'video', 'ebook'];
-
-interface ProgressEvent {
-  dbName?: unknown;
-  progress?: unknown;
-  sync?: unknown;
-  total?: unknown;
-}
 
 /**
  * The notice under an audio or video slide: whether its file is on the device, and, online,
@@ -215,13 +208,11 @@ export class offlineCall implements OnInit {
     const dbName = `${COURSE_DB_PREFIX}${slug}`;
     this.progress.downloadProgress.set(1);
     this.stops.push(
-      this.rootState.on(POUCHDB_SYNC_PROGRESS_EVENT, (event) => {
-        const { dbName: name, progress } = (event ?? {}) as ProgressEvent;
+      this.rootState.on(POUCHDB_SYNC_PROGRESS_EVENT, ({ dbName: name, progress }) => {
         if (name !== dbName || typeof progress !== 'number') return;
         this.progress.downloadProgress.set(progress);
       }),
-      this.rootState.on(POUCHDB_LOAD_PROGRESS_EVENT, (event) => {
-        const { dbName: name, sync, total } = (event ?? {}) as ProgressEvent;
+      this.rootState.on(POUCHDB_LOAD_PROGRESS_EVENT, ({ dbName: name, sync, total }) => {
         if (name !== dbName || typeof sync !== 'number' || typeof total !== 'number' || total === 0) return;
         const percent = Math.round((sync / total) * 100);
         if (percent !== 0) this.progress.downloadProgress.set(percent >= 100 ? 1 : percent);

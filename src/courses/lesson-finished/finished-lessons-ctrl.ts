@@ -14,7 +14,7 @@ import { BackButtonBehavior } from '../../foundation/back-navigation/back-button
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import type {
   CourseLessonRecord,
   CourseModuleRecord,
@@ -22,7 +22,8 @@ import type {
 } from '../../store/repositories/content-records';
 import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
-import { LAST_FINISHED_LESSON, LESSON_STATES } from '../lessons/lesson-finish-flow';
+import { LAST_FINISHED_LESSON } from '../lesson-progress/root-state-keys';
+import { LESSON_STATES } from '../lessons/constants';
 import { nextLessonOf } from './next-lesson';
 
 export const FINISHED_LESSON_SYNC_FAILURE =
@@ -124,7 +125,7 @@ export class FinishedLessonsCtrl implements OnInit {
       console.error(FINISHED_LESSON_SYNC_FAILURE, failure);
     }
     await this.loading.hide(overlay);
-    this.lesson.set(this.rootState.get<TableRow>(LAST_FINISHED_LESSON) ?? { score: 0 });
+    this.lesson.set(this.rootState.get(LAST_FINISHED_LESSON) ?? { score: 0 });
     const modules = this.course.modules ?? [];
     this.module = modules.find((module) => String(module.source_id) === String(this.params['module_id']));
     this.currentLesson = this.module?.lessons.find(
@@ -147,7 +148,7 @@ export class FinishedLessonsCtrl implements OnInit {
 
   /** The lesson just finished again; without one in this run, the lesson of the page's address. */
   async repeatLesson(): Promise<void> {
-    const last = this.rootState.get<TableRow>(LAST_FINISHED_LESSON);
+    const last = this.rootState.get(LAST_FINISHED_LESSON);
     await this.states.go(LESSON_STATES.PLAYER, {
       course_id: this.course.slug,
       module_id: last?.['module_id'] ?? this.params['module_id'],
@@ -169,7 +170,7 @@ export class FinishedLessonsCtrl implements OnInit {
   }
 
   private headerBar(finished: boolean): void {
-    const header = this.rootState.get<{ hideBackButton?: boolean; style?: string }>(SHELL_FIELDS.headerBar);
+    const header = this.rootState.get(SHELL_FIELDS.headerBar);
     if (!header) return;
     header.hideBackButton = finished;
     header.style = finished ? FINISHED_HEADER_STYLE : undefined;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { RootState } from '../../foundation/root-state/root-state';
+import { LAST_FINISHED_LESSON } from '../lesson-progress/root-state-keys';
 import { StateService } from '../../foundation/router/state-service';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { FinishedLessonsExternalLinkCtrl } from './finished-lessons-external-link-ctrl';
@@ -12,7 +13,7 @@ describe("the visitor's lesson-finished page", () => {
     TestBed.configureTestingModule({
       providers: [provideShippedTranslations({ lang: 'pt-br' }), { provide: StateService, useValue: state }],
     });
-    TestBed.inject(RootState).set('lastFinishedLesson', { stars: 3 });
+    TestBed.inject(RootState).set(LAST_FINISHED_LESSON, { stars: 3 });
     const fixture = TestBed.createComponent(FinishedLessonsExternalLinkCtrl);
     fixture.detectChanges();
     await fixture.whenStable();

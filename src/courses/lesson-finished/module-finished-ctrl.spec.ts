@@ -8,7 +8,6 @@ import { PracticeStarter } from '../../assessment/practice/practice-starter';
 import { CommunitiesService } from '../../discovery/communities/communities-service';
 import { ProductsRecommendationsService } from '../../discovery/recommendations/products-recommendations-service';
 import { ProductsRecommendationPopupPresenter } from '../../discovery/recommendations/products-recommendation-popup-presenter';
-import { device } from '../../foundation/device/device';
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
@@ -18,6 +17,7 @@ import { Courses } from '../../store/tables/courses';
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { ModuleFinishedCtrl } from './module-finished-ctrl';
+import { provideFakeDevice } from '../../testing/fake-device';
 
 const MODULES = [
   { source_id: 'm1', lessons: [{ source_id: 'l1' }] },
@@ -54,10 +54,7 @@ async function finish(options: {
       },
       { provide: CommunitiesService, useValue: { isActive: () => false } },
       { provide: PracticeStarter, useValue: {} },
-      {
-        provide: device,
-        useValue: { isOnline: () => options.online ?? true, isOffline: () => !(options.online ?? true) },
-      },
+      provideFakeDevice({ offline: !(options.online ?? true) }),
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
       { provide: StateService, useValue: { go: vi.fn(async () => true) } },
       { provide: ProductsRecommendationPopupPresenter, useValue: { showRecommendationPopup: popup } },

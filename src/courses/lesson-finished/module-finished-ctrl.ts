@@ -32,7 +32,9 @@ import { AppRedirectToCommunity } from '../../ui_kit/molecules/redirect-to-commu
 import { CertificatesUtils } from '../certificates/certificates-utils';
 import { ExamGate } from '../course/exam-gate';
 import { FileOpener } from '../downloads/file-opener';
-import { LAST_FINISHED_LESSON, LESSON_STATES, MODULE_SCORE_KEY } from '../lessons/lesson-finish-flow';
+import { MODULE_SCORE_KEY } from '../lesson-progress/lesson-finishing';
+import { LAST_FINISHED_LESSON } from '../lesson-progress/root-state-keys';
+import { LESSON_STATES } from '../lessons/constants';
 import { FINISHED_PAGE_STYLES } from './finished-lessons-ctrl';
 
 export const MODULE_FINISHED_SYNC_FAILURE = 'Error on sync subscription at module finished controller.';
@@ -117,7 +119,7 @@ export class ModuleFinishedCtrl implements OnInit {
 
   async enter(): Promise<void> {
     const overlay = this.loading.show();
-    this.lesson.set(this.rootState.get<TableRow>(LAST_FINISHED_LESSON) ?? { score: 0 });
+    this.lesson.set(this.rootState.get(LAST_FINISHED_LESSON) ?? { score: 0 });
     const settings = await this.settings.get().catch(() => null);
     try {
       const [enrolment] = await this.coursesTable.get({ course_id: this.course.source_id });
@@ -202,7 +204,7 @@ export class ModuleFinishedCtrl implements OnInit {
   }
 
   async repeatLesson(): Promise<void> {
-    const last = this.rootState.get<TableRow>(LAST_FINISHED_LESSON);
+    const last = this.rootState.get(LAST_FINISHED_LESSON);
     await this.states.go(LESSON_STATES.PLAYER, {
       course_id: this.course.slug,
       module_id: last?.['module_id'] ?? this.params['module_id'],

@@ -5,12 +5,13 @@ import { COURSE_ATENDIMENTO_AO_CLIENTE } from '../../../dev-server/sample/course
 import { COURSE_EXCEL_BASICO } from '../../../dev-server/sample/course-excel-basico';
 import { SERVICE_ESTRIVO } from '../../../dev-server/sample/service-estrivo';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import type { TableRow } from '../../store/schema/table-schema';
 import { Contents } from '../../store/tables/contents';
 import { Courses } from '../../store/tables/courses';
 import { Lessons } from '../../store/tables/lessons';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { CoursesService } from '../catalogue/courses-service';
 import { ProductsEventsService } from '../products/products-events-service';
 import { ContentAccessibility } from './content-accessibility';
@@ -46,7 +47,7 @@ beforeEach(async () => {
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   const service = SERVICE_ESTRIVO.find((doc) => doc['type'] === 'service')!;
-  TestBed.inject(RootState).set('settings', service);
+  setRootField(TestBed.inject(RootState), 'settings', service);
 });
 
 async function enrol(course: ProgressCourse, fields: TableRow = {}): Promise<void> {
@@ -179,7 +180,7 @@ describe('Lesson scoring with the sample settings (content 5, exercise "10", les
     ['a numeric 0 content value gives plain contents no points', { lesson: 2, content: 0, exercise: 3 }, 5],
     ['a text "0" lesson value is 0', { lesson: '0', content: 1, exercise: 3 }, 5],
   ])('%s', async (_case, scoring, score) => {
-    TestBed.inject(RootState).set('settings', { scoring });
+    setRootField(TestBed.inject(RootState), 'settings', { scoring });
     const course = sampleCourse(COURSE_ATENDIMENTO_AO_CLIENTE);
     await enrol(course);
     // Exercise-video (right), text, exercise (right) scored as two plain, one right, by changing the types.
@@ -200,7 +201,7 @@ describe('Lesson scoring with the sample settings (content 5, exercise "10", les
     ['a multiplier of 2 doubles the second perfect finish', 2, 30],
   ])('%s', async (_case, multiplier, second) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.inject(RootState).set('settings', {
+    setRootField(TestBed.inject(RootState), 'settings', {
       scoring: { lesson: 10, content: 1, exercise: 4, perfect_lesson_mult: multiplier },
     });
     const course = sampleCourse(COURSE_ATENDIMENTO_AO_CLIENTE);
@@ -272,7 +273,7 @@ describe('Recording the contents of an attempt', () => {
     const finishing = TestBed.inject(HandleContentFinishing);
     await expect(finishing.exec(lesson.contents![0]!, lesson, module, course)).rejects.toThrow();
     await enrol(course);
-    TestBed.inject(RootState).set('settings', {});
+    setRootField(TestBed.inject(RootState), 'settings', {});
     await expect(finishing.exec(lesson.contents![0]!, lesson, module, course)).rejects.toThrow();
     expect(await TestBed.inject(Lessons).get()).toEqual([]);
   });

@@ -21,6 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 
+import { REDIRECT_PARAMS_FIELD } from '../../account/authentication/root-state-keys';
 import { DisplayAds } from '../../assessment/ads/display-ads';
 import type { Question } from '../../assessment/evaluation/question';
 import { ctQuestion } from '../../assessment/question-views/ct-question';
@@ -30,7 +31,7 @@ import { ctSpeechQuestion } from '../../assessment/question-views/ct-speech-ques
 import { ctWritingQuestion } from '../../assessment/question-views/ct-writing-question';
 import { ReportError } from '../../engagement/report-error/report-error';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/back-button-behavior';
+import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/root-state-keys';
 import { Checker } from '../../foundation/checker/checker';
 import { ctEbook } from '../course-display/ct-ebook';
 import { device } from '../../foundation/device/device';
@@ -40,9 +41,8 @@ import { AwardRunner } from '../../assessment/awards/award-runner';
 import { DeviceFiles } from '../../foundation/platform/device-files';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
+import { REDIRECT_ROUTE_FIELD } from '../../foundation/session/root-state-keys';
 import { StateService } from '../../foundation/router/state-service';
-import { HandleModuleFinishing } from '../../store/module-score/handle-module-finishing';
-import { ProfileStore } from '../../store/profile/profile-store';
 import { ContentRepository } from '../../store/repositories/content-repository';
 import type {
   ContentWithAttachments,
@@ -50,31 +50,19 @@ import type {
   CourseModuleRecord,
   CourseRecord,
 } from '../../store/repositories/content-records';
-import type { TableRow } from '../../store/schema/table-schema';
 import { OWNER_ID_KEY } from '../../store/table-access/lovefield-db-access';
-import { Courses } from '../../store/tables/courses';
-import { Lessons } from '../../store/tables/lessons';
 import { AppSlideSwipe } from '../../ui_kit/directives/slide-swipe';
 import { type MenuPopover, MenuPopovers } from '../../ui_kit/molecules/menu-popover/menu-popover';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { SOUND_EFFECTS, SoundNotifier } from '../../ui_kit/popups/sound-notifier';
-import { CoursesService } from '../catalogue/courses-service';
 import { ctText } from '../content-types/ct-text';
 import { offlineCall } from '../downloads/offline-call';
 import { MediaContentUtils } from '../content-types/media-content-utils';
 import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import { HandleContentFinishing } from '../lesson-progress/handle-content-finishing';
-import { HandleLessonFinishing } from '../lesson-progress/handle-lesson-finishing';
-import { ProductsEventsService } from '../products/products-events-service';
-import {
-  LAST_FINISHED_LESSON,
-  LESSON_EVENTS,
-  LESSON_FAILURES,
-  LESSON_STATES,
-  MEDAL_POPUPS_DELAY_MS,
-  MODULE_SCORE_KEY,
-  closesModule,
-} from './lesson-finish-flow';
+import { LessonProductEvents, lessonEventPayload } from '../lesson-progress/lesson-events';
+import { LessonFinishing } from '../lesson-progress/lesson-finishing';
+import { LESSON_EVENTS, LESSON_FAILURES, LESSON_STATES, MEDAL_POPUPS_DELAY_MS } from './constants';
 import { type LessonSlide, SLIDE_PARTIALS, buildSlides, withoutPronunciation } from './lesson-slides';
 import { nextContent } from './next-content';
 
@@ -163,16 +151,11 @@ export class LessonsCtrl implements OnInit {
   private readonly ads = inject(DisplayAds);
   private readonly accessibility = inject(ContentAccessibility);
   private readonly contentFinishing = inject(HandleContentFinishing);
-  private readonly lessonFinishing = inject(HandleLessonFinishing);
-  private readonly moduleFinishing = inject(HandleModuleFinishing);
-  private readonly profileStore = inject(ProfileStore);
-  private readonly coursesTable = inject(Courses);
-  private readonly lessonsTable = inject(Lessons);
+  private readonly lessonFinishing = inject(LessonFinishing);
   private readonly sounds = inject(SoundNotifier);
   private readonly awardRunner = inject(AwardRunner);
   private readonly awardNotifier = inject(AwardNotifier);
-  private readonly catalogue = inject(CoursesService);
-  private readonly productEvents = inject(ProductsEventsService);
+  private readonly productEvents = inject(LessonProductEvents);
   private readonly storage = inject(LocalStorage);
   private readonly files = inject(DeviceFiles);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -248,15 +231,7 @@ export class LessonsCtrl implements OnInit {
 
   /** The analytics record of every lesson event. */
   payload(): Record<string, unknown> {
-    return {
-      eventLabel: [this.course.title, this.module?.title, this.lesson?.title].join(' > '),
-      courseId: this.course.source_id,
-      courseName: this.course.title,
-      moduleName: this.module?.title,
-      moduleId: this.module?.source_id,
-      lessonName: this.lesson?.title,
-      lessonId: this.lesson?.source_id,
-    };
+    return lessonEventPayload(this.course, this.module, this.lesson);
   }
 
   protected listen(): void {
@@ -274,8 +249,8 @@ export class LessonsCtrl implements OnInit {
 
   /** Finds the lesson, passes the ads gate and shows the slides. */
   protected async open(): Promise<void> {
-    this.rootState.set('redirectRoute', LESSON_STATES.PLAYER);
-    this.rootState.set('redirectParams', { ...this.params });
+    this.rootState.set(REDIRECT_ROUTE_FIELD, LESSON_STATES.PLAYER);
+    this.rootState.set(REDIRECT_PARAMS_FIELD, { ...this.params });
     this.findLesson();
     this.analytics.trackEvent('LessonPreloaded', this.payload());
     const overlay = this.loading.top();
@@ -348,9 +323,7 @@ export class LessonsCtrl implements OnInit {
       this.steps.set(slides);
       void this.resolveLocalMedia(slides);
       this.analytics.trackEvent('LessonStarted', this.payload());
-      void this.catalogueEvent((course) =>
-        this.productEvents.trackProductActivityStartedEvent(course, this.payload()),
-      );
+      void this.productEvents.started(this.course, this.payload());
       await this.loading.hide(overlay);
     } catch (failure) {
       await this.loading.hide(overlay);
@@ -456,7 +429,7 @@ export class LessonsCtrl implements OnInit {
     this.contentFinishing.exec(slide, this.lesson, this.module, this.course).catch(() => undefined);
   }
 
-  /** The finishing chain; a second finish while one runs is ignored. */
+  /** The finishing chain, then the finished page; a second finish while one runs is ignored. */
   protected async lessonFinished(): Promise<void> {
     if (this.finishing) return;
     if (!this.storage.get(OWNER_ID_KEY)) {
@@ -470,40 +443,10 @@ export class LessonsCtrl implements OnInit {
       const lesson = this.lesson!;
       const module = this.module!;
       const last = this.steps()[this.steps().length - 1];
-      const [row] = await this.contentFinishing.exec(last, lesson, module, this.course);
-      const { lessons, course } = await this.lessonFinishing.exec(row, this.course);
-      this.course = course as CourseRecord;
-      const finished = lessons[0];
-      this.rootState.set(LAST_FINISHED_LESSON, finished);
-      this.rootState.set('profile', await this.profileStore.addToScore(Number(finished['score']) || 0));
+      const { course, moduleScore } = await this.lessonFinishing.finish(last, lesson, module, this.course);
+      this.course = course;
 
-      const [enrolment] = await this.coursesTable.get({ course_id: this.course.source_id });
-      const doneRows: TableRow[] = enrolment
-        ? await this.lessonsTable.get({
-            course_id: enrolment['_id'],
-            lesson_id: module.lessons.map((entry) => String(entry.source_id)),
-            done: true,
-          })
-        : [];
-      this.analytics.trackEvent('LessonCompleted', this.payload());
-      void this.catalogueEvent((entry) =>
-        this.productEvents.trackProductActivityFinishedEvent(entry, this.payload()),
-      );
-
-      if (closesModule(module.lessons, doneRows, finished)) {
-        const score = await this.moduleFinishing.exec(module, this.course);
-        (module as { score?: number }).score = score;
-        finished['module_score'] = score;
-        sessionStorage.setItem(MODULE_SCORE_KEY, String(score));
-        this.analytics.trackEvent('ModuleCompleted', {
-          eventLabel: `${this.course.title} > ${module.title}`,
-          courseId: (this.course as { id?: unknown }).id,
-          courseName: this.course.title,
-          courseIndex: this.course.order,
-          courseVersion: (this.course as { updated_at?: unknown }).updated_at,
-          moduleName: module.title,
-          moduleId: module.source_id,
-        });
+      if (moduleScore !== null) {
         this.sounds.notify(SOUND_EFFECTS.MODULE_COMPLETE);
         await this.loading.hide(overlay);
         await this.states.go(LESSON_STATES.FINISHED_MODULE, {
@@ -547,15 +490,6 @@ export class LessonsCtrl implements OnInit {
       template: this.translate.instant('errors.loading_content.body'),
       okText: this.translate.instant('general.ok'),
     });
-  }
-
-  private async catalogueEvent(send: (course: never) => void): Promise<void> {
-    try {
-      const course = await this.catalogue.getCourseBySlug(this.course.slug, false);
-      if (course) send(course as never);
-    } catch (failure) {
-      console.error(failure);
-    }
   }
 
   protected report(sentence: string, failure: unknown): void {

@@ -3,7 +3,7 @@ import { Component, ViewEncapsulation, forwardRef, inject } from '@angular/core'
 import { QUESTION_HOST } from '../../assessment/question-views/question-host';
 
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { LESSON_EVENTS, LESSON_FAILURES, LESSON_STATES } from './lesson-finish-flow';
+import { LESSON_EVENTS, LESSON_FAILURES, LESSON_STATES } from './constants';
 import { buildSlides } from './lesson-slides';
 import { LESSON_PLAYER_IMPORTS, LESSON_PLAYER_STYLES, LessonsCtrl } from './lessons-ctrl';
 

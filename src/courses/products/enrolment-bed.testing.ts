@@ -17,7 +17,7 @@ import { createTestControls } from '../../../dev-server/api/test-controls';
 import { TEST_LEARNER } from '../../../dev-server/api/test-learner';
 import { tokenRegistryOf } from '../../../dev-server/api/token-registry';
 import { memoryPouch } from '../../../dev-server/content/content-server';
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { APP_HTTP_INTERCEPTORS } from '../../foundation/http/app-http-interceptors';
 import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
@@ -87,7 +87,7 @@ export interface EnrolmentBed {
   /** The test learner's rows on the REST stand-in. */
   server: LearnerResources;
   analytics: RecordingAnalytics;
-  device: { isOnline: ReturnType<typeof vi.fn>; isOffline: () => boolean };
+  device: FakeDevice;
   rows(table: string, query?: Record<string, unknown>): Promise<TableRow[]>;
   write(table: string, rows: TableRow[], shouldSync?: boolean): Promise<TableRow[]>;
   close(): Promise<void>;
@@ -128,14 +128,7 @@ export async function startEnrolmentBed(options: EnrolmentBedOptions = {}): Prom
 
   const settings = localContentSettings(content.url);
   settings.platform.api_config.host = api;
-  const online = vi.fn(() => true);
-  const fakeDevice = {
-    isOnline: online,
-    isOffline: () => !online(),
-    isNativeMobileApp: () => false,
-    isNativeMobileAppIos: () => false,
-    isNativeMobileAppAndroid: () => false,
-  };
+  const platform = fakeDevice();
   // The profile's synchronisation also sets the learner's analytics properties.
   const analytics = Object.assign(recordingAnalytics(), {
     setUserId: vi.fn(),
@@ -154,7 +147,7 @@ export async function startEnrolmentBed(options: EnrolmentBedOptions = {}): Prom
       },
       { provide: FirebaseRemoteConfig, useValue: new PublishedRemoteConfig() },
       provideRecordingAnalytics(analytics),
-      { provide: device, useValue: fakeDevice },
+      provideFakeDevice(platform),
       // The screen framework's modals are not shown here.
       { provide: ModalController, useValue: {} },
       { provide: REST_REQUEST_TIMEOUT_MS, useValue: 5_000 },
@@ -183,7 +176,7 @@ export async function startEnrolmentBed(options: EnrolmentBedOptions = {}): Prom
   return {
     server: resourceStoreOf(app).of(TEST_LEARNER.id),
     analytics,
-    device: fakeDevice,
+    device: platform,
     rows: (table, query) => tables.for(table).get(query),
     write: (table, rows, shouldSync = true) => tables.for(table).put(rows, { should_sync: shouldSync }),
     close: async () => {

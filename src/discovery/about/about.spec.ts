@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { linkOpener } from '../../foundation/links/link-opener';
 import { RootState } from '../../foundation/root-state/root-state';
@@ -82,14 +82,10 @@ describe('the about page', () => {
         { provide: APP_SETTINGS, useValue: settings },
         { provide: linkOpener, useValue: links },
         { provide: AppDynamicSettingsService, useValue: { get: async () => remote } },
-        {
-          provide: device,
-          useValue: {
-            isNativeMobileApp: () => platform.native === true,
-            isAndroid: () => platform.android === true,
-            isIOS: () => platform.ios === true,
-          },
-        },
+        provideFakeDevice({
+          native: platform.native === true,
+          os: platform.ios ? 'ios' : platform.android ? 'android' : null,
+        }),
       ],
     });
   }

@@ -22,6 +22,7 @@ import { type OwnedCourse, PartnersArea, type ShownPartner } from '../../member/
 import type { Career } from '../../store/models/career';
 import type { Course } from '../../store/models/course';
 import { ProfileStore } from '../../store/profile/profile-store';
+import { ROOT_COURSES_FIELD, ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import type { EventOriginParams } from '../../ui_kit/molecules/course-card/course-card-product';
@@ -91,9 +92,8 @@ export class CategoryCtrl {
 
   constructor() {
     addIcons({ arrowBack, search });
-    const names = this.rootState.get<Record<string, unknown>>('settings')?.['categories'];
-    const name =
-      typeof names === 'object' && names !== null ? (names as Record<string, unknown>)[this.slug] : '';
+    const names = this.rootState.get(ROOT_SETTINGS_FIELD)?.categories;
+    const name = typeof names === 'object' && names !== null ? names[this.slug] : '';
     this.categoryName = typeof name === 'string' ? name : '';
     this.title.set(
       this.isAll ? (this.translate.instant('category.all_courses') as string) : this.categoryName,
@@ -146,7 +146,7 @@ export class CategoryCtrl {
     }
     try {
       const rows = liveEnrolmentRows(await this.enrolments.get());
-      const courses = this.rootState.get<Record<string, unknown>[]>('courses') ?? [];
+      const courses = this.rootState.get(ROOT_COURSES_FIELD) ?? [];
       this.courseUtils.setSubscriptionsDataInCourses(rows, courses, true);
     } catch (error) {
       console.error('Error on reading the enrolments at category controller', error);

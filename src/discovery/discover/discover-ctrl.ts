@@ -9,10 +9,11 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { type CourseLike, CourseUtils } from '../../courses/catalogue/course-utils';
 import { PartnersArea, type ShownPartner } from '../../member/partners-area/partners-area';
 import { ProfileStore } from '../../store/profile/profile-store';
+import { ROOT_COURSES_FIELD } from '../../store/repositories/root-state-keys';
 import { CareerService } from '../career/career-service';
 import { ALL_CATEGORY_SLUG } from '../category/category-utils';
 import { AppSearchButton } from '../search/search-button';
@@ -108,7 +109,7 @@ export class DiscoverCtrl {
       this.careers.getCareers(),
       this.profileStore.get(),
     ]);
-    const courses = this.rootState.get<CardProduct[]>('courses') ?? [];
+    const courses = this.rootState.get(ROOT_COURSES_FIELD) ?? [];
     const products: CardProduct[] = [...courses, ...careers];
     return cardsWithProducts(cards, products, {
       isEnabled: (product) =>

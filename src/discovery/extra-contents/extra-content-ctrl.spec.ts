@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
@@ -30,10 +30,7 @@ function setUp(mobile: boolean, next: () => Promise<ExtraContent[] | undefined>)
           hasMore: () => true,
         },
       },
-      {
-        provide: device,
-        useValue: { isOnline: () => true, isMobile: () => mobile, isNativeMobileApp: () => false },
-      },
+      provideFakeDevice({ screen: mobile ? 'mobile' : 'desktop' }),
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
       { provide: defaultToastr, useValue: { success } },
     ],

@@ -7,6 +7,7 @@ import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app
 import { linkOpener } from '../../foundation/links/link-opener';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { StateService } from '../../foundation/router/state-service';
 import type { FaqQuestion } from '../../foundation/settings/app-settings-features';
 import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
@@ -222,7 +223,7 @@ describe('the FAQ page', () => {
     (_case, app_faq) => {
       vi.useFakeTimers();
       settingsFaq(app_faq);
-      TestBed.inject(RootState).set('settings', {
+      setRootField(TestBed.inject(RootState), 'settings', {
         faqs: [
           { question: 'Como recebo meu certificado?', answer: 'Conclua as aulas.' },
           { question: 'Posso estudar sem internet?', answer: 'Sim.' },

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { type NetworkStatusListener, NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
-import { SETTINGS_RELOADED_EVENT } from '../../store/repositories/initialize-app';
+import type { FigureTaker } from '../../courses/catalogue/course-utils';
+import { setRootField } from '../../testing/set-root-field';
+import { SETTINGS_RELOADED_EVENT } from '../../store/repositories/root-state-keys';
 import { PartnersArea } from '../../member/partners-area/partners-area';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { Alerts } from '../../engagement/alerts/alerts';
 import { HomeCtrl } from './home-ctrl';
 import { settingsWith, startHomeBed } from './home-test-bed.testing';
@@ -19,6 +20,7 @@ import { News } from '../news/news';
 import { Redirect } from '../../foundation/redirect/redirect';
 import { Onboarding } from '../../foundation/onboarding/onboarding';
 import type { AppSettings } from '../../foundation/settings/app-settings';
+import { provideFakeDevice } from '../../testing/fake-device';
 
 /** The home-visit chain, replaced: each entry of the page reports one visit to it. */
 const homeVisits = vi.fn(async () => undefined);
@@ -59,17 +61,7 @@ async function start(settings?: AppSettings): Promise<void> {
     settings,
     [
       ...memoryStoreProviders(),
-      {
-        provide: device,
-        useValue: {
-          isOnline: () => online,
-          isOffline: () => !online,
-          isMobile: () => true,
-          isNativeMobileApp: () => false,
-          isNativeMobileAppAndroid: () => false,
-          hideSplashscreen: async () => undefined,
-        },
-      },
+      provideFakeDevice({ screen: 'mobile', offline: !online }),
       {
         provide: NetworkInfo,
         useValue: {
@@ -94,8 +86,8 @@ async function start(settings?: AppSettings): Promise<void> {
     { should_sync: false },
   );
   const root = TestBed.inject(RootState);
-  root.set('settings', { categories: {} });
-  root.set('courses', COURSES());
+  setRootField(root, 'settings', { categories: {} });
+  setRootField(root, 'courses', COURSES());
   root.set('banners', [{ type: 'course', source_id: 1001 }]);
 }
 
@@ -154,8 +146,7 @@ describe('HomeCtrl', () => {
     enter(ctrl);
     await flush();
     await flush();
-    const courses =
-      TestBed.inject(RootState).get<{ source_id: number; show_progress_info?: boolean }[]>('courses')!;
+    const courses: FigureTaker[] = TestBed.inject(RootState).get('courses')!;
     expect(ctrl.coursesFiltered?.notConcluded.map((course) => course.source_id)).toEqual([1001]);
     expect(ctrl.coursesFiltered?.notSubscribed.map((course) => course.source_id)).toEqual([1002]);
     expect(courses.every((course) => course.show_progress_info === false)).toBe(true);
@@ -177,7 +168,7 @@ describe('HomeCtrl', () => {
     await flush();
 
     expect(sync).not.toHaveBeenCalled();
-    const courses = TestBed.inject(RootState).get<{ show_progress_info?: boolean }[]>('courses')!;
+    const courses: FigureTaker[] = TestBed.inject(RootState).get('courses')!;
     expect(courses.every((course) => course.show_progress_info === true)).toBe(true);
   });
 

@@ -3,9 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Alerts } from '../../engagement/alerts/alerts';
-import { CourseUtils } from '../../courses/catalogue/course-utils';
 import { AbstractCourseCtrl } from '../../courses/course/abstract-course-ctrl';
-import { liveEnrolmentRows } from '../../courses/course/course-page-data';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
@@ -16,7 +14,7 @@ import { Redirect } from '../../foundation/redirect/redirect';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { SETTINGS_RELOADED_EVENT } from '../../store/repositories/initialize-app';
+import { ROOT_SETTINGS_FIELD, SETTINGS_RELOADED_EVENT } from '../../store/repositories/root-state-keys';
 import { PartnersArea, type ShownPartner } from '../../member/partners-area/partners-area';
 import type { Category } from '../../store/models/category';
 import { AreaOfInterest } from '../areas-of-interest/area-of-interest';
@@ -24,14 +22,13 @@ import { DiscoverService } from '../discover/discover-service';
 import { News, type NewsItem } from '../news/news';
 import { CategoryService } from '../category/category-service';
 import { Resources } from './resources';
-import type { CourseSummary } from '../../store/content/content-documents';
 import { pouchDBProvider } from '../../store/content/pouch-db-provider';
 import { ProfileStore } from '../../store/profile/profile-store';
+import { syncTableFinishedEvent } from '../../store/sync/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
-import { Courses } from '../../store/tables/courses';
 import { HomePageService } from './home-page-service';
 import type { BannerRecord } from './home-page-datasource';
-import { type HomeCourse, coursesByCategory, notConcludedCourses, notSubscribedCourses } from './home-lists';
+import { type HomeCourseLists, HomeCourses, type RootCourse } from './home-courses';
 import { HomeLegacySections } from './sections/home-legacy-sections';
 import { HomeSections } from './sections/home-sections';
 
@@ -42,16 +39,8 @@ export const HOME_FAILURES = {
   SYNC: 'Syncronization failed due to:',
 } as const;
 
-export const PARTNERS_SYNCED_EVENT = 'kavro:syncronization:finished_partners';
+export const PARTNERS_SYNCED_EVENT = syncTableFinishedEvent('partners');
 export const HOME_OPENED_EVENT = 'DashboardAreaOpened';
-
-type RootCourse = CourseSummary & HomeCourse;
-
-/** The two course lists the page builds: to continue and to start. */
-export interface HomeCourseLists {
-  notConcluded: RootCourse[];
-  notSubscribed: RootCourse[];
-}
 
 /**
  * The home page: the column of home sections, and the app's housekeeping on every entry (the
@@ -75,8 +64,7 @@ export class HomeCtrl implements OnDestroy {
   private readonly loading = inject(LoadingOverlay);
   private readonly analytics = inject(AnalyticsSender);
   private readonly profileStore = inject(ProfileStore);
-  private readonly courses = inject(Courses);
-  private readonly courseUtils = inject(CourseUtils);
+  private readonly homeCourses = inject(HomeCourses);
   private readonly sync = inject(syncronization);
   private readonly partners = inject(PartnersArea);
   private readonly pouch = inject(pouchDBProvider);
@@ -163,7 +151,7 @@ export class HomeCtrl implements OnDestroy {
 
   /** The page's load; while one runs, another starts nothing. Also the no-connection tap. */
   async reload(): Promise<void> {
-    this.hasCategories = isRecord(this.rootState.get<Record<string, unknown>>('settings')?.['categories']);
+    this.hasCategories = isRecord(this.rootState.get(ROOT_SETTINGS_FIELD)?.categories);
     this.updateBanners();
     if (this.newsService.isActive()) void this.loadNews();
     if (this.loadRunning) return;
@@ -199,19 +187,12 @@ export class HomeCtrl implements OnDestroy {
   async buildCourseLists(afterEnrolmentSync: boolean): Promise<void> {
     this.coursesFiltered ??= { notConcluded: [], notSubscribed: [] };
     try {
-      const rows = liveEnrolmentRows(await this.courses.get());
-      const courses = this.rootState.get<RootCourse[]>('courses') ?? [];
-      this.courseUtils.setSubscriptionsDataInCourses(rows, courses, afterEnrolmentSync || this.isOffline);
-      const profile = this.rootState.get<Record<string, unknown>>('profile');
-      const enabled = (course: RootCourse) => this.courseUtils.isCourseEnabled(course, profile);
-      this.coursesFiltered = {
-        notConcluded: notConcludedCourses(courses, enabled),
-        notSubscribed: notSubscribedCourses(courses, enabled),
-      };
-      const categories = this.rootState.get<Record<string, unknown>>('settings')?.['categories'];
-      if (this.hasDiscover && isRecord(categories)) {
-        this.coursesFilteredByCategory = coursesByCategory(courses, Object.keys(categories), enabled);
-      }
+      const { byCategory, ...lists } = await this.homeCourses.lists({
+        showProgress: afterEnrolmentSync || this.isOffline,
+        byCategory: this.hasDiscover,
+      });
+      this.coursesFiltered = lists;
+      if (byCategory) this.coursesFilteredByCategory = byCategory;
       this.updateBanners();
     } catch (error) {
       console.error(`${HOME_FILTERS_LOG} `, error);
@@ -283,7 +264,7 @@ export class HomeCtrl implements OnDestroy {
   }
 
   private updateBanners(): void {
-    const banners = this.rootState.get<unknown>('banners');
+    const banners = this.rootState.get('banners');
     if (Array.isArray(banners)) this.banners = banners as BannerRecord[];
   }
 

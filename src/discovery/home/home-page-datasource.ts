@@ -18,7 +18,7 @@ export class HomePageDatasource {
   private readonly rootState = inject(RootState);
 
   async getBanners(): Promise<BannerRecord[] | undefined> {
-    const banners = this.rootState.get<unknown>('banners');
+    const banners = this.rootState.get('banners');
     return Array.isArray(banners) ? (banners as BannerRecord[]) : undefined;
   }
 }

@@ -3,11 +3,12 @@ import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootState } from '../../foundation/root-state/root-state';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { setRootField } from '../../testing/set-root-field';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { Notifications } from '../../store/tables/notifications';
 import { localDbAccess } from '../../store/table-access/local-db-access';
 import { Settings } from '../../store/tables/settings';
@@ -28,7 +29,7 @@ beforeEach(() => {
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   localStorage.setItem('owner_id', '1');
-  TestBed.inject(RootState).set(SHELL_FIELDS.headerBar, { showNotifications: true });
+  setRootField(TestBed.inject(RootState), SHELL_FIELDS.headerBar, { showNotifications: true });
 });
 
 afterEach(() => {
@@ -42,7 +43,7 @@ async function openPage(): Promise<NotificationCtrl> {
   return page;
 }
 
-const header = () => TestBed.inject(RootState).get<Record<string, unknown>>(SHELL_FIELDS.headerBar);
+const header = () => TestBed.inject(RootState).get(SHELL_FIELDS.headerBar);
 
 describe('the notifications page', () => {
   it('shows only the unread ones; viewing one marks its own row read and opens its in-app path', async () => {
@@ -94,7 +95,7 @@ describe('the notifications page', () => {
   });
 
   it('creates the settings row on the first tap of a device without one, and turns notifications on as the off bell promised', async () => {
-    TestBed.inject(RootState).set(SHELL_FIELDS.headerBar, { showNotifications: false });
+    setRootField(TestBed.inject(RootState), SHELL_FIELDS.headerBar, { showNotifications: false });
     const page = await openPage();
     expect(page.settings()).toBeNull();
 

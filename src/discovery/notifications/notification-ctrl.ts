@@ -16,7 +16,7 @@ import { notifications as bell, notificationsOffOutline } from 'ionicons/icons';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { RootState } from '../../foundation/root-state/root-state';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { type SettingsRow, UserSettingsInitializer } from '../../member/settings/user-settings-initializer';
 import type { TableRow } from '../../store/schema/table-schema';
 import { Notifications } from '../../store/tables/notifications';
@@ -115,9 +115,9 @@ export class NotificationCtrl {
   }
 
   private showNotificationsInHeader(shown: boolean): void {
-    const header = this.rootState.get<Record<string, unknown>>(SHELL_FIELDS.headerBar);
+    const header = this.rootState.get(SHELL_FIELDS.headerBar);
     if (!header) return;
-    header['showNotifications'] = shown;
+    header.showNotifications = shown;
     this.rootState.set(SHELL_FIELDS.headerBar, header);
   }
 

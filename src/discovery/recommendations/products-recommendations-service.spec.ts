@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { Career } from '../../store/models/career';
 import { Category } from '../../store/models/category';
 import { Course } from '../../store/models/course';
@@ -59,14 +59,14 @@ function bed(
 ): Bed {
   const requests: RecommendationRequest[] = [];
   let reply: RecommendationReply | Error = {};
-  let offline = false;
+  const platform = fakeDevice({ screen: 'mobile' });
   const analytics = recordingAnalytics();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       provideRecordingAnalytics(analytics),
       { provide: RECOMMENDATIONS_RANDOM, useValue: random },
-      { provide: device, useValue: { isMobile: () => true, isOffline: () => offline } },
+      provideFakeDevice(platform),
       {
         provide: ProductsRecommendationsDatasource,
         useValue: {
@@ -90,7 +90,7 @@ function bed(
     requests,
     analytics,
     setReply: (value) => (reply = value),
-    setOffline: (value) => (offline = value),
+    setOffline: (value) => (platform.state.offline = value),
   };
 }
 

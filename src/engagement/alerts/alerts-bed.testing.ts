@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { type DeepPartial, deepMerge } from '../../foundation/settings/deep-merge';
@@ -18,7 +18,7 @@ import {
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { provideProfileServices } from '../../store/profile/profile-services';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import {
   AppEvaluateInStoresEncourage,
   AppEvaluateInStoresImprove,
@@ -100,25 +100,14 @@ export function productTriggers() {
   };
 }
 
-/** The platform as a test sets it: web or an app, online or offline. */
-export class TestDevice {
-  offline = false;
-  nativeIos = false;
-  native = false;
-  isOffline = () => this.offline;
-  isOnline = () => !this.offline;
-  isNativeMobileApp = () => this.native || this.nativeIos;
-  isNativeMobileAppIos = () => this.nativeIos;
-  isNativeMobileAppAndroid = () => this.native && !this.nativeIos;
-}
-
 /** The survey widget, replaced: records what it was asked to run with. */
 export class RecordingWootricWidget {
   readonly run = vi.fn<WootricWidget['run']>();
 }
 
 export interface AlertsBed {
-  readonly device: TestDevice;
+  /** The platform, an online browser until a test changes its state. */
+  readonly device: FakeDevice;
   readonly widget: RecordingWootricWidget;
   readonly analytics: RecordingAnalytics;
 }
@@ -132,7 +121,7 @@ export function alertsBed(
   options: { triggers?: HomeTrigger[]; settings?: DeepPartial<AppSettings>; providers?: Provider[] } = {},
 ): AlertsBed {
   const bed: AlertsBed = {
-    device: new TestDevice(),
+    device: fakeDevice(),
     widget: new RecordingWootricWidget(),
     analytics: recordingAnalytics(),
   };
@@ -143,7 +132,7 @@ export function alertsBed(
       provideIonicAngular({}),
       provideRecordingAnalytics(bed.analytics),
       provideShippedTranslations({ lang: 'pt-br', compiler: MarkupSafeMessageFormatCompiler }),
-      { provide: device, useValue: bed.device },
+      provideFakeDevice(bed.device),
       { provide: WootricWidget, useValue: bed.widget },
       { provide: APP_SETTINGS, useValue: deepMerge(ESTRIVO_SETTINGS, options.settings ?? {}) },
       ...(options.triggers ?? []).map((trigger) => ({

@@ -105,7 +105,7 @@ describe('Alerts: a home visit brings at most one follow-up', () => {
   it('offline, skips the trigger that needs a connection and the survey, and may offer the rating', async () => {
     start();
     localStorage.setItem('home_access_count', '11');
-    bed.device.offline = true;
+    bed.device.state.offline = true;
     terms.pending = () => true;
 
     await alerts.homePageVisitedEvent();

@@ -65,7 +65,7 @@ describe('TriggerManager', () => {
   it('skips the triggers that need a connection while offline', async () => {
     const offlineOk = new ScriptedTrigger('offline-ok', triggers.terms.getDelayConfig(), { online: false });
     const manager = start([triggers.terms, offlineOk]);
-    bed.device.offline = true;
+    bed.device.state.offline = true;
 
     expect(await manager.triggerNextAction(PROFILE)).toBe(true);
     expect(ran().terms).toBe(0);

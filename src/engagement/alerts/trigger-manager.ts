@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { device } from '../../foundation/device/device';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
-import { USER_DATA_CLEARED_EVENT } from '../../store/profile/constants';
+import { USER_DATA_CLEARED_EVENT } from '../../store/profile/root-state-keys';
 import { AlertsDelayChecker, type DelayProfile } from './alerts-delay-checker';
 import { HOME_TRIGGERS, type HomeTrigger } from './home-trigger';
 

@@ -7,6 +7,7 @@ import { linkOpener } from '../../foundation/links/link-opener';
 import type { AppSettings } from '../../foundation/settings/app-settings';
 import type { DeepPartial } from '../../foundation/settings/deep-merge';
 import { ProfileStore } from '../../store/profile/profile-store';
+import { ANDROID_APP, IOS_APP } from '../../testing/fake-device';
 import {
   OVERLAY_TEST_TIMEOUT_MS,
   clearOverlays,
@@ -96,13 +97,13 @@ describe('EvaluateInStoresPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   });
 
   it.each([
-    ['on the web', { native: false, nativeIos: false }, PLAY_STORE],
-    ['in the Android app', { native: true, nativeIos: false }, PLAY_STORE],
+    ['on the web', { native: false }, PLAY_STORE],
+    ['in the Android app', ANDROID_APP, PLAY_STORE],
   ])(
     '%s asks whether the learner likes the app, then for a rating, and opens the Play Store',
     async (_, platform, store) => {
       await start();
-      Object.assign(bed.device, platform);
+      Object.assign(bed.device.state, platform);
       const showing = popup.show('Menu');
 
       const liking = await shown();
@@ -126,7 +127,7 @@ describe('EvaluateInStoresPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
 
   it('in the iOS app goes straight to the rating question, and "Depois" leaves the app unrated', async () => {
     await start();
-    bed.device.nativeIos = true;
+    Object.assign(bed.device.state, IOS_APP);
     const showing = popup.show('HomeAutoOpen');
 
     expect(texts(await shown())).toEqual([

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { DynamicLinks } from '../../foundation/links/dynamic-links';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
@@ -58,7 +58,7 @@ beforeEach(async () => {
       { provide: OAuthClient, useValue: { isAuthenticated: () => signedIn } },
       { provide: DynamicLinks, useValue: { createShortDynamicLink } },
       { provide: WEB_SHARE, useValue: webShare },
-      { provide: device, useValue: { isNativeMobileApp: () => false } },
+      provideFakeDevice(),
       { provide: ProfileStore, useValue: profiles },
       { provide: syncronization, useValue: sync },
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },

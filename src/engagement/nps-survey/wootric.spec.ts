@@ -52,7 +52,7 @@ describe('Wootric', () => {
     ['offline', SURVEY_ON, true],
   ])('does nothing %s', async (_, settings, offline) => {
     const wootric = await start(settings);
-    bed.device.offline = offline;
+    bed.device.state.offline = offline;
 
     expect(await wootric.runWootric(LEARNER)).toBe(false);
     expect(bed.widget.run).not.toHaveBeenCalled();

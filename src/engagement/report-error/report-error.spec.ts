@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { linkOpener } from '../../foundation/links/link-opener';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
@@ -29,7 +29,7 @@ const course = {
 
 let settings: AppSettings;
 let analytics: ReturnType<typeof recordingAnalytics>;
-let agent: { os: string; browser: string };
+let platform: FakeDevice;
 const openExternalLink = vi.fn();
 const profiles = { get: vi.fn(async (): Promise<Record<string, unknown>> => ({ id: 42 })) };
 
@@ -50,7 +50,7 @@ beforeEach(async () => {
     course_field: 'entry.8',
     user_id_field: 'entry.9',
   });
-  agent = { os: '', browser: 'Chrome (120.0)' };
+  platform = fakeDevice({ osVersion: '', browserInfo: 'Chrome (120.0)' });
   analytics = recordingAnalytics();
   openExternalLink.mockClear();
   profiles.get.mockClear();
@@ -60,14 +60,7 @@ beforeEach(async () => {
       { provide: APP_SETTINGS, useValue: settings },
       { provide: linkOpener, useValue: { openExternalLink } },
       { provide: ProfileStore, useValue: profiles },
-      {
-        provide: device,
-        useValue: {
-          getPlatformName: () => 'web',
-          getOSVersion: () => agent.os,
-          getBrowserInfo: () => agent.browser,
-        },
-      },
+      provideFakeDevice(platform),
       provideRecordingAnalytics(analytics),
       provideShippedTranslations({ lang: 'pt-br' }),
     ],
@@ -122,7 +115,7 @@ describe('ReportError fields', () => {
   it('sends the optional fields only when their ids are set, and the OS version before the browser', async () => {
     settings.app.features.report_error.app_version_field = '';
     settings.app.features.report_error.platform_name_field = '';
-    agent.os = '17.2';
+    platform.state.osVersion = '17.2';
     await TestBed.inject(ReportError).show('CoursePage', { course });
     expect(openedFields()).toEqual([
       ['entry.1', 'Atendimento ao Cliente'],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { NativeShare } from '../../foundation/platform/native-share';
 import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
 import { SHARING_FAILED_REPORT, nativeShareOptionsOf } from './social-share-native';
@@ -50,7 +50,7 @@ function configure(native: boolean, webShare: unknown) {
   const nativeShare = { share: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: device, useValue: { isNativeMobileApp: () => native } },
+      provideFakeDevice({ native }),
       { provide: NativeShare, useValue: nativeShare },
       { provide: WEB_SHARE, useValue: webShare },
       provideRecordingAnalytics(analytics),

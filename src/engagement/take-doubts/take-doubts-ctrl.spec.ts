@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { linkOpener } from '../../foundation/links/link-opener';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
@@ -15,7 +15,7 @@ import { TAKE_DOUBTS_ALERT_BUTTON } from './constants';
 import { TakeDoubtsCtrl } from './take-doubts-ctrl';
 
 let settings: AppSettings;
-let offline: boolean;
+let platform: FakeDevice;
 let analytics: ReturnType<typeof recordingAnalytics>;
 const alert = vi.fn(async () => undefined);
 const openLink = vi.fn();
@@ -23,14 +23,14 @@ const openLink = vi.fn();
 beforeEach(async () => {
   settings = structuredClone(ESTRIVO_SETTINGS);
   settings.app.features.take_doubts = { active: true, link: 'https://duvidas.test/perguntar' };
-  offline = false;
+  platform = fakeDevice();
   analytics = recordingAnalytics();
   alert.mockClear();
   openLink.mockClear();
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },
-      { provide: device, useValue: { isOffline: () => offline } },
+      provideFakeDevice(platform),
       { provide: linkOpener, useValue: { openLink } },
       { provide: PopupService, useValue: { alert } },
       provideRecordingAnalytics(analytics),
@@ -60,7 +60,7 @@ describe('TakeDoubtsCtrl', () => {
   });
 
   it('says a connection is needed, each time, when offline', async () => {
-    offline = true;
+    platform.state.offline = true;
     const ctrl = page();
     expect(await ctrl.openLink()).toBe(false);
     expect(await ctrl.openLink()).toBe(false);

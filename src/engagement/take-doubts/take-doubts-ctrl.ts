@@ -12,7 +12,7 @@ import { device } from '../../foundation/device/device';
 import { linkOpener } from '../../foundation/links/link-opener';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 
 import { TAKE_DOUBTS_ALERT_BUTTON } from './constants';

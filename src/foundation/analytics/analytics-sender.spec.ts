@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { device } from '../device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { provideNamedServiceLoaders, provideNamedServices } from '../registry/service-registry';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
@@ -88,7 +89,7 @@ function setUp(driverNames: string[] = Object.keys(DRIVERS)): AnalyticsSender {
     providers: [
       provideNamedServices(DRIVERS),
       { provide: APP_SETTINGS, useValue: settings },
-      { provide: device, useValue: { isNativeMobileApp: () => native, isOnline: () => online } },
+      provideFakeDevice({ native, offline: !online }),
     ],
   });
   return TestBed.inject(AnalyticsSender);
@@ -692,7 +693,7 @@ describe('AnalyticsSender with drivers fetched on first use', () => {
           Native: async () => (fetches.push('Native'), await arrival, NativeDriver),
         }),
         { provide: APP_SETTINGS, useValue: settings },
-        { provide: device, useValue: { isNativeMobileApp: () => native, isOnline: () => online } },
+        provideFakeDevice({ native, offline: !online }),
       ],
     });
     return TestBed.inject(AnalyticsSender);

@@ -24,9 +24,9 @@ import { FEATURE_STATE_TABLES, registerStateTables } from '../../app/state-table
 import {
   BACK_ROUTE_STORAGE_KEY,
   BackButtonBehavior,
-  GO_BACK_CONFIRMED_EVENT,
   HARDWARE_BACK_BUTTON_PRIORITY,
 } from './back-button-behavior';
+import { GO_BACK_CONFIRMED_EVENT } from './root-state-keys';
 import { BACK_ROUTES } from './back-routes';
 import { provideResolvedValues } from '../../testing/resolved-values';
 

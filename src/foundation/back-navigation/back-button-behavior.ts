@@ -13,12 +13,10 @@ import type { StateParams } from '../router/state-definition';
 import { StateService } from '../router/state-service';
 import { BACK_ROUTES, type BackRoute, type BackRouteConfirmation } from './back-routes';
 import { NavigationHistory } from './navigation-history';
+import { GO_BACK_CONFIRMED_EVENT } from './root-state-keys';
 
 /** Local-storage key of the back destination that outlives the screens in between. */
 export const BACK_ROUTE_STORAGE_KEY = 'back_route';
-
-/** Broadcast on the shared root state once the learner has confirmed leaving a screen. */
-export const GO_BACK_CONFIRMED_EVENT = 'kavro:goBack:confirmed';
 
 /** The hardware back button's claim: below overlays that want the press for themselves. */
 export const HARDWARE_BACK_BUTTON_PRIORITY = 100;

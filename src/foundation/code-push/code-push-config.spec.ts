@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { device } from '../device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
 import { CodePushConfig } from './code-push-config';
@@ -31,7 +31,7 @@ describe('CodePushConfig', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: settings(preRelease) },
-        { provide: device, useValue: { isAndroid: () => android } },
+        provideFakeDevice({ os: android ? 'android' : 'ios' }),
       ],
     });
     expect(TestBed.inject(CodePushConfig).getSyncConfig()).toEqual({

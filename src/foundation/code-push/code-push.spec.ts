@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsSender } from '../analytics/analytics-sender';
-import { device } from '../device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { LIVE_UPDATE_NOT_AVAILABLE } from '../platform/live-update';
 import { NativeBridge } from '../platform/native-bridge';
 import { NetworkInfo } from '../platform/network-info';
@@ -13,26 +13,21 @@ import { CodePushSync } from './code-push-sync';
 describe('CodePush', () => {
   const sync = vi.fn();
   const trackException = vi.fn();
-  let native = true;
-  let online = true;
+  let platform: FakeDevice;
   let networkPlugin = true;
 
   beforeEach(() => {
     vi.clearAllMocks();
-    native = true;
-    online = true;
+    platform = fakeDevice({ native: true, os: 'android' });
     networkPlugin = true;
     sync.mockResolvedValue('UP_TO_DATE');
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: device,
-          useValue: { isNativeMobileApp: () => native, isOnline: () => online, isAndroid: () => true },
-        },
+        provideFakeDevice(platform),
         {
           provide: NativeBridge,
           useValue: {
-            isNative: () => native,
+            isNative: () => platform.state.native,
             // The shell of this test has the network plugin at most, no live-update plugin.
             isPluginAvailable: (name: string) => name === 'Network' && networkPlugin,
           },
@@ -49,8 +44,8 @@ describe('CodePush', () => {
     ['on the web', false, true],
     ['offline', true, false],
   ])('does nothing %s', (_case, inNativeShell, isOnline) => {
-    native = inNativeShell;
-    online = isOnline;
+    platform.state.native = inNativeShell;
+    platform.state.offline = !isOnline;
     expect(TestBed.inject(CodePush).update()).toBeUndefined();
     expect(sync).not.toHaveBeenCalled();
   });

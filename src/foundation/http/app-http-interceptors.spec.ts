@@ -30,7 +30,8 @@ import { RootState } from '../root-state/root-state';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../settings/estrivo-settings';
 import { APP_HTTP_INTERCEPTORS } from './app-http-interceptors';
-import { REFRESH_FAILURE_LOG, REFRESH_SUCCESS_LOG, REFRESH_TOKEN_FAILED_EVENT } from './refresh-token';
+import { REFRESH_FAILURE_LOG, REFRESH_SUCCESS_LOG } from './refresh-token';
+import { REFRESH_TOKEN_FAILED_EVENT } from './root-state-keys';
 import { UUID_KEY, Uuid } from './uuid';
 
 const NOW = Date.parse('2026-03-02T12:00:00Z');

@@ -4,9 +4,8 @@ import { OAuthClient, type OAuthTokenReply } from '../oauth/oauth-client';
 import { RootState } from '../root-state/root-state';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { isDebugLogging } from '../settings/environment-choice';
+import { REFRESH_TOKEN_FAILED_EVENT } from './root-state-keys';
 
-/** Broadcast with the failure when a token refresh fails; the shell signs the learner out on it. */
-export const REFRESH_TOKEN_FAILED_EVENT = 'kavro:refreshToken:failed';
 export const REFRESH_SUCCESS_LOG = 'Token refreshed with success.';
 export const REFRESH_FAILURE_LOG = 'Error when refresh token.';
 

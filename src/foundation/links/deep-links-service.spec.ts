@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UrlUtils } from '../url-utils/url-utils';
 import { AnalyticsSender } from '../analytics/analytics-sender';
-import { device } from '../device/device';
+import { fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { AppUrlOpen } from '../platform/app-url-open';
 import {
   DYNAMIC_LINK_HANDLING_FAILURE,
@@ -37,7 +37,7 @@ describe('DeepLinksService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: device, useValue: { hideSplashscreen } },
+        provideFakeDevice(fakeDevice({}, { hideSplashscreen })),
         { provide: AnalyticsSender, useValue: { trackException } },
         { provide: DynamicLinks, useValue: dynamicLinks },
         { provide: AppUrlOpen, useValue: { listen } },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UrlUtils } from '../url-utils/url-utils';
-import { device } from '../device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { NativeDynamicLinks } from '../platform/native-dynamic-links';
 import { ScreenPlatform } from '../platform/screen-platform';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
@@ -34,7 +34,7 @@ describe('DynamicLinks', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: settingsWith(apiKey) },
-        { provide: device, useValue: { isNativeMobileApp: () => native } },
+        provideFakeDevice({ native }),
         { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
         { provide: NativeDynamicLinks, useValue: facility },
         { provide: UrlUtils, useValue: { getDeepLink: () => 'estrivo.app' } },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { LoadingOverlay } from '../loading/loading-overlay';
 import { type BrowserEvents, NativeBrowser } from '../platform/native-browser';
 import { linkOpener } from './link-opener';
@@ -12,24 +12,25 @@ const VIEWER = `https://docs.google.com/viewer?url=${encodeURIComponent(PDF)}&em
 describe('linkOpener', () => {
   const open = vi.fn();
   const overlay = { show: vi.fn(), hide: vi.fn() };
-  let native = false;
+  let platform: FakeDevice;
 
   beforeEach(() => {
     open.mockReset();
     open.mockResolvedValue(undefined);
     overlay.show.mockReset().mockResolvedValue('overlay');
     overlay.hide.mockReset().mockResolvedValue(undefined);
+    platform = fakeDevice();
     TestBed.configureTestingModule({
       providers: [
         { provide: NativeBrowser, useValue: { open } },
         { provide: LoadingOverlay, useValue: overlay },
-        { provide: device, useValue: { isNativeMobileApp: () => native } },
+        provideFakeDevice(platform),
       ],
     });
   });
 
   const opener = (inNativeShell: boolean): linkOpener => {
-    native = inNativeShell;
+    platform.state.native = inNativeShell;
     return TestBed.inject(linkOpener);
   };
 

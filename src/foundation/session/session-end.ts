@@ -1,6 +1,3 @@
-/** The post-sign-in target on the shared root state, which a sign-out forgets. */
-export const REDIRECT_ROUTE_FIELD = 'redirectRoute';
-
 export interface SignOutOptions {
   /**
    * The learner has already been told, offline, that recent data will be lost, and chose to

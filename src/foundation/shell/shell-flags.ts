@@ -1,19 +1,6 @@
 import { reactiveRecord } from '../root-state/reactive-record';
 import type { StateDefinition } from '../router/state-definition';
 
-/** Fields of the shared root state that the shell keeps. */
-export const SHELL_FIELDS = Object.freeze({
-  headerBar: 'headerBar',
-  showMenuIcon: 'showMenuIcon',
-  showFooterBar: 'showFooterBar',
-  hasFooter: 'hasFooter',
-  activePage: 'activePage',
-  menuItems: 'menuItems',
-  menuItemsList: 'menuItemsList',
-  showExtraContents: 'showExtraContents',
-  showChatBot: 'showChatBot',
-} as const);
-
 /** The states with a footer tab: entering one on a phone-width window shows the footer. */
 export const FOOTER_STATES: readonly string[] = Object.freeze([
   'app.home',
@@ -44,6 +31,10 @@ export interface HeaderBar {
   hideMenuButton?: boolean;
   unhighlighted?: boolean;
   withTransparency: boolean;
+  /** Set by the screens that show whether the learner receives notifications. */
+  showNotifications?: boolean;
+  /** A style of the header that a screen asks for while it is shown. */
+  style?: string;
 }
 
 /**

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideShippedTranslations } from '../../testing/shipped-translations';
-import { device } from '../device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import type { CheckUpdatesSettings, UpdateState } from '../settings/app-settings';
 import { UpdateAppCtrl } from './update-app-ctrl';
 import { UpdateChecker } from './update-checker';
@@ -19,7 +19,7 @@ describe('UpdateAppCtrl', () => {
     goToStoreLink: ReturnType<typeof vi.fn>;
     leaveUpdateScreen: ReturnType<typeof vi.fn>;
   };
-  let hideSplashscreen: ReturnType<typeof vi.fn>;
+  let hideSplashscreen: FakeDevice['hideSplashscreen'];
   let dismiss: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -37,7 +37,7 @@ describe('UpdateAppCtrl', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UpdateChecker, useValue: checker },
-        { provide: device, useValue: { hideSplashscreen } },
+        provideFakeDevice(fakeDevice({}, { hideSplashscreen })),
         {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => undefined, dismiss }) },

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideStateTableRouter } from '../../testing/state-table-router';
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { device } from '../device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { AppDynamicSettingsService } from '../dynamic-settings/app-dynamic-settings-service';
 import type { StateDefinition, StateTable } from '../router/state-definition';
 import { StateService } from '../router/state-service';
@@ -34,8 +34,7 @@ const TABLE: StateTable = {
 };
 
 describe('UpdateChecker', () => {
-  let native: boolean;
-  let ios: boolean;
+  let platform: FakeDevice;
   let checkUpdates: CheckUpdatesSettings | undefined;
   let readSettings: ReturnType<typeof vi.fn>;
   let openStorePage: ReturnType<typeof vi.fn>;
@@ -44,8 +43,7 @@ describe('UpdateChecker', () => {
   let harness: RouterTestingHarness;
 
   beforeEach(async () => {
-    native = true;
-    ios = false;
+    platform = fakeDevice({ native: true });
     checkUpdates = undefined;
     readSettings = vi.fn(async () => ({ app: { features: { check_updates: checkUpdates } } }));
     openStorePage = vi.fn();
@@ -58,14 +56,7 @@ describe('UpdateChecker', () => {
         provideRecordingAnalytics(),
         { provide: AppDynamicSettingsService, useValue: { get: readSettings } },
         { provide: StorePageOpener, useValue: { open: openStorePage } },
-        {
-          provide: device,
-          useValue: {
-            isNativeMobileApp: () => native,
-            isIOS: () => ios,
-            hideSplashscreen: vi.fn(async () => undefined),
-          },
-        },
+        provideFakeDevice(platform),
       ],
     });
     checker = TestBed.inject(UpdateChecker);
@@ -129,7 +120,7 @@ describe('UpdateChecker', () => {
   });
 
   it('does nothing in a browser', async () => {
-    native = false;
+    platform.state.native = false;
     checkUpdates = { min_version: '9.0.0' };
 
     await check();
@@ -216,7 +207,7 @@ describe('UpdateChecker', () => {
     [true, 'ios', true, 'url_app_store'],
     [true, 'android', false, 'url_play_store'],
   ] as const)('in the native shell on %s opens the store page', async (_, __, onIOS, field) => {
-    ios = onIOS;
+    platform.state.os = onIOS ? 'ios' : 'android';
 
     await checker.goToStoreLink();
 
@@ -224,7 +215,7 @@ describe('UpdateChecker', () => {
   });
 
   it('in a browser the update button leaves the page', async () => {
-    native = false;
+    platform.state.native = false;
     await state.go('update_app');
 
     await checker.goToStoreLink();

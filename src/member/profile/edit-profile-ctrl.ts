@@ -13,6 +13,7 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { ErrorVerifierService } from '../../engagement/error-handling/error-verifier-service';
 import { ProfileStore } from '../../store/profile/profile-store';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
 import { AppProfileInfoForm } from '../../ui_kit/molecules/profile-info-form/profile-info-form';
 import type {
@@ -134,7 +135,7 @@ export class EditProfileCtrl {
   async requestDataAccess(): Promise<void> {
     const overlay = this.loadingOverlay.show();
     try {
-      await this.dataAccess.openRequestForm(this.rootState.get<Record<string, unknown>>('profile'));
+      await this.dataAccess.openRequestForm(this.rootState.get(ROOT_PROFILE_FIELD));
     } finally {
       await this.loadingOverlay.hide(overlay);
     }

@@ -5,11 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootState } from '../../foundation/root-state/root-state';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { setRootField } from '../../testing/set-root-field';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { ToggleSMSSending } from '../../store/profile/toggle-sms-sending';
-import { memoryStoreProviders } from '../../store/tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { Settings } from '../../store/tables/settings';
 import { SettingsCtrl, localeListPath } from './settings-ctrl';
 import { UserSettingsInitializer } from './user-settings-initializer';
@@ -66,7 +67,7 @@ describe('SettingsCtrl', () => {
 
   it('switches the language, stores the row, hands it to the SMS upload and sets the header flag', async () => {
     const header: Record<string, unknown> = { hideBackButton: false };
-    TestBed.inject(RootState).set(SHELL_FIELDS.headerBar, header);
+    setRootField(TestBed.inject(RootState), SHELL_FIELDS.headerBar, header);
     const page = await openPage();
 
     await page.chooseLocaleById('en');
@@ -76,7 +77,7 @@ describe('SettingsCtrl', () => {
     expect(translate.instant(page.currentLocaleName() ?? '')).toBe('English');
     expect((await TestBed.inject(Settings).get())[0]).toMatchObject({ locale: 'en' });
     expect(sms.run).toHaveBeenCalledExactlyOnceWith(page.settings());
-    expect(TestBed.inject(RootState).get<Record<string, unknown>>(SHELL_FIELDS.headerBar)).toMatchObject({
+    expect(TestBed.inject(RootState).get(SHELL_FIELDS.headerBar)).toMatchObject({
       showNotifications: true,
     });
     expect(page.modal()).toBe(false);

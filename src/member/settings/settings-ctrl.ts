@@ -19,7 +19,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { SHELL_FIELDS } from '../../foundation/shell/shell-flags';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { ToggleSMSSending } from '../../store/profile/toggle-sms-sending';
 import { Settings } from '../../store/tables/settings';
 import { type SettingsRow, UserSettingsInitializer } from './user-settings-initializer';
@@ -156,9 +156,9 @@ export class SettingsCtrl {
   }
 
   private showNotificationsInHeader(shown: boolean): void {
-    const header = this.rootState.get<Record<string, unknown>>(SHELL_FIELDS.headerBar);
+    const header = this.rootState.get(SHELL_FIELDS.headerBar);
     if (!header) return;
-    header['showNotifications'] = shown;
+    header.showNotifications = shown;
     this.rootState.set(SHELL_FIELDS.headerBar, header);
   }
 }

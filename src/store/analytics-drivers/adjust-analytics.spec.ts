@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import {
   type AdjustConfiguration,
   type AdjustInstance,
@@ -33,7 +33,7 @@ function setup(options: { native?: boolean; adjust?: Partial<AdjustSettings>; pr
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },
-      { provide: device, useValue: { isNativeMobileApp: () => options.native ?? true } },
+      provideFakeDevice({ native: options.native ?? true }),
       { provide: ScreenPlatform, useValue: platform },
       { provide: AdjustPlugin, useValue: plugin },
     ],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnalyticsDriver, AnalyticsDriverOperation } from '../../foundation/analytics/analytics-driver';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { AdjustPlugin } from '../../foundation/platform/adjust-plugin';
 import { AmplitudeClient } from '../../foundation/platform/amplitude-client';
 import { AppseePlugin } from '../../foundation/platform/appsee-plugin';
@@ -101,7 +101,7 @@ function setupRegistry(native: boolean) {
     providers: [
       provideAnalyticsDrivers(),
       { provide: APP_SETTINGS, useValue: settings },
-      { provide: device, useValue: { isNativeMobileApp: () => native } },
+      provideFakeDevice({ native }),
       { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
       ...[
         FirebaseWebAnalytics,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AnalyticsDriver } from '../../foundation/analytics/analytics-driver';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { AppseePlugin, type AppseePluginApi } from '../../foundation/platform/appsee-plugin';
 import { ScreenPlatform } from '../../foundation/platform/screen-platform';
 import { APPSEE_NOT_SUPPORTED, AppseeAnalytics } from './appsee-analytics';
@@ -12,7 +12,7 @@ function setup(options: { native: boolean; plugin: AppseePluginApi | null }) {
   const platform = { ready: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: device, useValue: { isNativeMobileApp: () => options.native } },
+      provideFakeDevice({ native: options.native }),
       { provide: ScreenPlatform, useValue: platform },
       { provide: AppseePlugin, useValue: appsee },
     ],

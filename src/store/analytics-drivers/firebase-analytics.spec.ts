@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import {
   FirebaseWebAnalytics,
   type FirebaseWebAnalyticsInstance,
@@ -38,7 +38,7 @@ function setup(options: { native: boolean; webSdk?: () => FirebaseWebAnalyticsIn
   } satisfies Fake<NativeFirebaseAnalyticsPlugin>;
   TestBed.configureTestingModule({
     providers: [
-      { provide: device, useValue: { isNativeMobileApp: () => options.native } },
+      provideFakeDevice({ native: options.native }),
       { provide: ScreenPlatform, useValue: platform },
       { provide: FirebaseWebAnalytics, useValue: webSdk },
       { provide: NativeFirebaseAnalyticsPlugin, useValue: plugin },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { NativeFirebaseAnalyticsPlugin } from '../../foundation/platform/native-firebase-analytics-plugin';
 import { ScreenPlatform } from '../../foundation/platform/screen-platform';
 import { NativeFirebaseAnalytics } from './native-firebase-analytics';
@@ -16,7 +16,7 @@ function setup(native = true) {
   } satisfies Fake<NativeFirebaseAnalyticsPlugin>;
   TestBed.configureTestingModule({
     providers: [
-      { provide: device, useValue: { isNativeMobileApp: () => native } },
+      provideFakeDevice({ native }),
       { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
       { provide: NativeFirebaseAnalyticsPlugin, useValue: plugin },
     ],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { device } from '../../foundation/device/device';
+import { ANDROID_APP, provideFakeDevice } from '../../testing/fake-device';
 import {
   IS_USING_INDEXED_DB_KEY,
   LovefieldDBStoreSwitcherService,
@@ -11,7 +11,7 @@ const CURRENT = JSON.stringify({ value: true, versionWasDefined: '4.40.2' });
 
 function switcher(android: boolean): LovefieldDBStoreSwitcherService {
   TestBed.configureTestingModule({
-    providers: [{ provide: device, useValue: { isNativeMobileAppAndroid: () => android } }],
+    providers: [provideFakeDevice(android ? ANDROID_APP : {})],
   });
   return TestBed.inject(LovefieldDBStoreSwitcherService);
 }

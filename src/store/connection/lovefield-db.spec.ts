@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { ANDROID_APP, provideFakeDevice } from '../../testing/fake-device';
 import type { DatabaseFileStore } from '../sqlite/database-file-store';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import { DUPLICATE_KEY_ON_LOAD, OPEN_FAILED, StoreError, type SqliteDriver } from '../sqlite/sqlite-driver';
@@ -57,7 +57,7 @@ function start(driver: SqliteDriver, { android = false, providers = [] as Provid
     providers: [
       { provide: SQLITE_DRIVER, useValue: driver },
       { provide: AnalyticsSender, useValue: analytics },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => android } },
+      provideFakeDevice(android ? ANDROID_APP : {}),
       { provide: STORE_RECOVERY, useValue: recovery },
       ...providers,
     ],
@@ -225,7 +225,7 @@ describe('LovefieldDBInitializer', () => {
       providers: [
         { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
         { provide: AnalyticsSender, useValue: analytics },
-        { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
+        provideFakeDevice(),
       ],
     });
     TestBed.inject(LovefieldDB).schema();

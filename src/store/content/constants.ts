@@ -1,10 +1,3 @@
-/** Broadcasts of the document store on the shared root state. */
-export const POUCHDB_SYNC_PROGRESS_EVENT = 'kavro:pouchdb:syncronization:progress';
-export const POUCHDB_SYNC_FINISHING_EVENT = 'kavro:pouchdb:syncronization:finishing';
-export const POUCHDB_SYNC_FINISHED_EVENT = 'kavro:pouchdb:syncronization:finished';
-export const POUCHDB_LOAD_PROGRESS_EVENT = 'kavro:pouchdb:load:progress';
-export const DOWNLOAD_CANCEL_EVENT = 'kavro:download:cancel';
-
 /** The page-level event whose detail the store relays as `POUCHDB_LOAD_PROGRESS_EVENT`. */
 export const PAGE_LOAD_PROGRESS_EVENT = 'pouchDB:load:progress';
 

@@ -1,18 +1,22 @@
 import type { PouchFactory } from '../../foundation/platform/pouch-factory';
+import type { RootStatePayloadArgs } from '../../foundation/root-state/root-state';
 import {
   ALL_SOURCE_IDS,
   BAD_DOCUMENT_REPORT,
   BY_SOURCE_ID_VIEW,
-  DOWNLOAD_CANCEL_EVENT,
   DROP_FAILURE_REPORT,
-  POUCHDB_SYNC_FINISHED_EVENT,
-  POUCHDB_SYNC_FINISHING_EVENT,
-  POUCHDB_SYNC_PROGRESS_EVENT,
   REPLICATION_BATCH_SIZE,
 } from './constants';
 import type { SourceId, StoreDocument } from './content-documents';
 import type { loadedDBRegister } from './loaded-db-register';
 import { type ContentServerSettings, remoteDatabaseOf } from './remote-database';
+import {
+  type ContentDatabaseEvent,
+  DOWNLOAD_CANCEL_EVENT,
+  POUCHDB_SYNC_FINISHED_EVENT,
+  POUCHDB_SYNC_FINISHING_EVENT,
+  POUCHDB_SYNC_PROGRESS_EVENT,
+} from './root-state-keys';
 
 /** The final report of a replication: `ok`, `status` ("complete" or "cancelled"), counts. */
 export type ReplicationReport = PouchDB.Replication.ReplicationResultComplete<object>;
@@ -35,7 +39,7 @@ export interface ContentDatabaseContext {
   pouch: PouchFactory;
   register: Pick<loadedDBRegister, 'isLoadedDB' | 'setLoadedDB'>;
   server: ContentServerSettings;
-  broadcast(event: string, payload?: unknown): void;
+  broadcast<E extends ContentDatabaseEvent>(event: E, ...payload: RootStatePayloadArgs<E>): void;
   /** Debug logging, on only where the edition's settings turn it on. */
   debug(message: string, ...details: unknown[]): void;
   /** Logs and reports a failure to analytics; never throws. */
@@ -175,7 +179,7 @@ export class ContentDatabase {
     }
     if (!report.ok || report.status !== 'complete' || drops !== this.drops) return report;
     this.context.register.setLoadedDB(this.name, true);
-    this.broadcast<SyncFinished>(POUCHDB_SYNC_FINISHED_EVENT, {
+    this.context.broadcast(POUCHDB_SYNC_FINISHED_EVENT, {
       dbName: this.name,
       changed: report.docs_written > 0,
     });
@@ -207,14 +211,14 @@ export class ContentDatabase {
     const read = change.docs_read;
     const pending = change.pending ?? 0;
     const ratio = read + pending === 0 ? 1 : read / (read + pending);
-    this.broadcast<SyncProgress>(POUCHDB_SYNC_PROGRESS_EVENT, {
+    this.context.broadcast(POUCHDB_SYNC_PROGRESS_EVENT, {
       dbName: this.name,
       progress: Math.round(100 * ratio),
     });
     if (ratio !== 1) return;
     // Nothing is pending in this batch, but a server that does not report what is pending says
     // so after every batch: the register waits for the replication to complete.
-    this.broadcast<SyncFinished>(POUCHDB_SYNC_FINISHING_EVENT, {
+    this.context.broadcast(POUCHDB_SYNC_FINISHING_EVENT, {
       dbName: this.name,
       changed: change.docs_written > 0,
     });
@@ -254,10 +258,6 @@ export class ContentDatabase {
       );
     }
     return documents;
-  }
-
-  private broadcast<P>(event: string, payload: P): void {
-    this.context.broadcast(event, payload);
   }
 
   private local(): Promise<PouchDB.Database> {

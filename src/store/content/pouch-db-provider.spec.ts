@@ -16,16 +16,14 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { POUCH_FACTORY, type PouchFactory, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { BAD_DOCUMENT_REPORT, DROP_FAILURE_REPORT, PAGE_LOAD_PROGRESS_EVENT } from './constants';
 import {
-  BAD_DOCUMENT_REPORT,
   DOWNLOAD_CANCEL_EVENT,
-  DROP_FAILURE_REPORT,
-  PAGE_LOAD_PROGRESS_EVENT,
   POUCHDB_LOAD_PROGRESS_EVENT,
   POUCHDB_SYNC_FINISHED_EVENT,
   POUCHDB_SYNC_FINISHING_EVENT,
   POUCHDB_SYNC_PROGRESS_EVENT,
-} from './constants';
+} from './root-state-keys';
 import { loadedDBRegister } from './loaded-db-register';
 import { pouchDBProvider } from './pouch-db-provider';
 import { localContentSettings } from './local-content-settings.testing';
@@ -35,7 +33,7 @@ const SYNC_EVENTS = [
   POUCHDB_SYNC_FINISHING_EVENT,
   POUCHDB_SYNC_FINISHED_EVENT,
   DOWNLOAD_CANCEL_EVENT,
-];
+] as const;
 const EXCEL = 'course-excel-basico';
 const [EXCEL_TEXT] = EXCEL_BASICO_CONTENTS;
 

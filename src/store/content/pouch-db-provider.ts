@@ -4,9 +4,10 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { POUCH_FACTORY } from '../../foundation/platform/pouch-factory';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { PAGE_LOAD_PROGRESS_EVENT, POUCHDB_LOAD_PROGRESS_EVENT } from './constants';
+import { PAGE_LOAD_PROGRESS_EVENT } from './constants';
 import { ContentDatabase, type ContentDatabaseContext } from './content-database';
 import { loadedDBRegister } from './loaded-db-register';
+import { POUCHDB_LOAD_PROGRESS_EVENT } from './root-state-keys';
 
 export interface LoadProgress {
   dbName: string;
@@ -47,7 +48,7 @@ export class pouchDBProvider {
       pouch: this.pouch,
       register: this.register,
       server: this.settings.platform.couchdb,
-      broadcast: (event, payload) => this.rootState.broadcast(event, payload),
+      broadcast: (event, ...payload) => this.rootState.broadcast(event, ...payload),
       debug: (message, ...details) => {
         if (debugging) console.debug(message, ...details);
       },

@@ -2,16 +2,13 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
 import { RootState } from '../../foundation/root-state/root-state';
-import type { ServiceDocument } from '../content/content-documents';
 import { ProfileStore } from '../profile/profile-store';
+import { ROOT_SETTINGS_FIELD } from '../repositories/root-state-keys';
 import { isRecord } from '../../foundation/objects/is-record';
 import { CareerDatasource } from './career-datasource';
 import { Category, type CategoryIcons, type CategoryProduct, type InterestArea } from './category';
 import { COURSE_CATALOGUE } from './catalogue-sources';
 import { CATEGORY_STATE } from './constants';
-
-/** Field of the shared root state that holds the service document in force. */
-const SERVICE_SETTINGS_FIELD = 'settings';
 
 /** The state reference of a category's page; the slug is quoted so that any text stays one value. */
 export function categoryRoute(slug: string): string {
@@ -29,7 +26,7 @@ export class CategoryDatasource {
 
   /** One category per entry of the service document's categories, in their order. */
   async getCategories(): Promise<Category[]> {
-    const categories = this.rootState.get<ServiceDocument>(SERVICE_SETTINGS_FIELD)?.categories;
+    const categories = this.rootState.get(ROOT_SETTINGS_FIELD)?.categories;
     if (!isRecord(categories)) return [];
     const [interestAreas, icons, products] = await Promise.all([
       this.interestAreas(),

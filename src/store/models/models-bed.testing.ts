@@ -12,7 +12,7 @@ import type { SampleDoc } from '../../../dev-server/sample/sample-doc';
 import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import {
   FirebaseRemoteConfig,
   type RemoteConfigSetup,
@@ -120,16 +120,7 @@ export async function setUpModels(serverUrl: string, options: ModelsBedOptions =
           setCustomSettingsParams: vi.fn(),
         },
       },
-      {
-        provide: device,
-        useValue: {
-          isOnline: () => true,
-          isOffline: () => false,
-          isNativeMobileApp: () => false,
-          isNativeMobileAppIos: () => false,
-          isNativeMobileAppAndroid: () => false,
-        },
-      },
+      provideFakeDevice(),
       provideProfileServices(),
       ...CATALOGUE_REGISTRATIONS,
     ],

@@ -2,24 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { Avatar, avatarFileName } from './avatar';
 import { FILE_TRANSFER, type FileTransfer } from './file-transfer';
 
-let online: boolean;
-let native: boolean;
+let platform: FakeDevice;
 let transfer: { download: ReturnType<typeof vi.fn<FileTransfer['download']>> };
 let trackException: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  online = true;
-  native = true;
+  platform = fakeDevice({ native: true });
   transfer = { download: vi.fn<FileTransfer['download']>(async () => undefined) };
   trackException = vi.fn();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
-      { provide: device, useValue: { isOnline: () => online, isNativeMobileApp: () => native } },
+      provideFakeDevice(platform),
       { provide: AnalyticsSender, useValue: { trackException } },
       { provide: FILE_TRANSFER, useValue: transfer },
     ],
@@ -43,7 +41,7 @@ describe('Avatar getAvatarPath', () => {
 
   it('is null offline and without a profile', () => {
     expect(avatar().getAvatarPath(null)).toBeNull();
-    online = false;
+    platform.state.offline = true;
     expect(avatar().getAvatarPath({ avatar: 'https://cdn.example.com/a.png' })).toBeNull();
   });
 });
@@ -78,7 +76,7 @@ describe('Avatar downloadAssets', () => {
   });
 
   it('does nothing in the browser', async () => {
-    native = false;
+    platform.state.native = false;
     await avatar().downloadAssets({ id: '1', avatar: 'https://cdn.example.com/1.jpg' });
     expect(transfer.download).not.toHaveBeenCalled();
   });

@@ -1,27 +1,6 @@
 import { ACCESS_TOKEN_KEY, EXPIRATION_KEY, REFRESH_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
-import { SYNC_TABLE_FINISHED_EVENT_PREFIX } from '../sync/constants';
 import { OWNER_ID_KEY } from '../table-access/lovefield-db-access';
 import { LAST_UPDATE_KEY, LAST_UPDATE_SUFFIX } from '../tables/local-db-reseter';
-
-/** Fields of the shared root state that the profile store keeps or clears. */
-export const ROOT_PROFILE_FIELD = 'profile';
-export const ROOT_SETTINGS_FIELD = 'settings';
-export const ROOT_COURSES_FIELD = 'courses';
-export const ROOT_SLIDE_TAB_FIELD = 'currentSlideTab';
-
-export const PROFILE_LEVEL_UP_EVENT = 'kavro:profile:level_up';
-export const MEDALS_AWARDED_EVENT = 'kavro:medals:awarded';
-export const RANKINGS_SYNCED_EVENT = `${SYNC_TABLE_FINISHED_EVENT_PREFIX}rankings`;
-/**
- * The learner's data has begun to go (sign-out, or a sign-in by someone else): what the app
- * remembers in memory for the learner must go with it.
- */
-export const USER_DATA_CLEARED_EVENT = 'kavro:profile:user_data_cleared';
-
-/** "kavro:profile:score_updated" and the like: one field of the profile has changed. */
-export function profileFieldUpdatedEvent(field: string): string {
-  return `kavro:profile:${field}_updated`;
-}
 
 export const NO_PROFILE = 'No profile returned from the database.';
 export const NOTHING_STORED = 'The profile write stored nothing.';

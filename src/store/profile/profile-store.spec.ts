@@ -7,7 +7,7 @@ import { OAUTH_TOKEN_KEYS } from '../../foundation/oauth/oauth-client';
 import { REDIRECT_ROUTE_KEY } from '../../foundation/redirect/redirect';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LOADED_DB_KEY } from '../../foundation/checker/checker';
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import {
   FirebaseRemoteConfig,
   type RemoteConfigClient,
@@ -15,6 +15,8 @@ import {
 } from '../../foundation/platform/firebase-remote-config';
 import { provideNamedServices } from '../../foundation/registry/service-registry';
 import { RootState } from '../../foundation/root-state/root-state';
+import type { RootStateEvents } from '../../foundation/root-state/root-state-events';
+import { setRootField } from '../../testing/set-root-field';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { LovefieldDB } from '../connection/lovefield-db';
 import type { TableRow } from '../schema/table-schema';
@@ -51,7 +53,7 @@ const LEVEL_POINTS = [100, 300, 600];
 
 let store: ProfileStore;
 let rootState: RootState;
-let online: boolean;
+let platform: FakeDevice;
 let remote: FakeRemoteConfig;
 
 function table(name: string) {
@@ -74,13 +76,13 @@ async function storedProfile(): Promise<TableRow> {
 }
 
 /** Every payload of an event, in order. */
-function payloadsOf(event: string): unknown[] {
+function payloadsOf(event: keyof RootStateEvents): unknown[] {
   const payloads: unknown[] = [];
   rootState.on(event, (payload) => payloads.push(payload));
   return payloads;
 }
 
-function nextPayloadOf(event: string): Promise<unknown> {
+function nextPayloadOf(event: keyof RootStateEvents): Promise<unknown> {
   return new Promise((resolve) => {
     const stop = rootState.on(event, (payload) => {
       stop();
@@ -91,7 +93,7 @@ function nextPayloadOf(event: string): Promise<unknown> {
 
 beforeEach(() => {
   localStorage.clear();
-  online = true;
+  platform = fakeDevice();
   remote = new FakeRemoteConfig();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -100,14 +102,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
-      {
-        provide: device,
-        useValue: {
-          isOnline: () => online,
-          isNativeMobileApp: () => false,
-          isNativeMobileAppAndroid: () => false,
-        },
-      },
+      provideFakeDevice(platform),
       { provide: FirebaseRemoteConfig, useValue: remote },
       provideNamedServices({ FirebaseAnalytics: RecordingDriver }),
       provideProfileServices(),
@@ -125,7 +120,7 @@ afterEach(() => {
 
 describe('ProfileStore get', () => {
   it('reads the row once, decorates it in place and keeps it on the root', async () => {
-    rootState.set('settings', { level_points: LEVEL_POINTS });
+    setRootField(rootState, 'settings', { level_points: LEVEL_POINTS });
     await seedProfile({ score: 150, avatar: 'HTTP://cdn.example.com/a.png' });
 
     const profile = await store.get();
@@ -145,7 +140,7 @@ describe('ProfileStore get', () => {
     ['an empty score', null, LEVEL_POINTS, { score: 0, level: 1 }],
     ['no thresholds', 250, [], { score: 250, level: 0 }],
   ])('with %s', async (_case, score, levelPoints, expected) => {
-    rootState.set('settings', { level_points: levelPoints });
+    setRootField(rootState, 'settings', { level_points: levelPoints });
     await seedProfile({ score });
 
     const profile = await store.get();
@@ -154,7 +149,7 @@ describe('ProfileStore get', () => {
   });
 
   it('adds no level without thresholds on the root, and no avatar address offline', async () => {
-    online = false;
+    platform.state.offline = true;
     await seedProfile({ avatar: 'http://cdn.example.com/a.png' });
 
     const profile = await store.get();
@@ -179,7 +174,7 @@ describe('ProfileStore get', () => {
   });
 
   it('getFromLocalDb reads the table, not the root, without decoration', async () => {
-    rootState.set('settings', { level_points: LEVEL_POINTS });
+    setRootField(rootState, 'settings', { level_points: LEVEL_POINTS });
     await seedProfile();
     const onRoot = await store.get();
     onRoot['name'] = 'changed on the root only';
@@ -264,7 +259,7 @@ describe('ProfileStore changes', () => {
     ['crossing a threshold', 299, 1, [{ oldValue: 2, newValue: 3 }]],
     ['within a level', 300, 50, []],
   ])('addToScore %s', async (_case, score, points, expected) => {
-    rootState.set('settings', { level_points: LEVEL_POINTS });
+    setRootField(rootState, 'settings', { level_points: LEVEL_POINTS });
     await seedProfile({ score });
     const levelUps = payloadsOf('kavro:profile:level_up');
 
@@ -283,7 +278,7 @@ describe('ProfileStore changes', () => {
   });
 
   it('overlapping additions all count and announce a level once', async () => {
-    rootState.set('settings', { level_points: LEVEL_POINTS });
+    setRootField(rootState, 'settings', { level_points: LEVEL_POINTS });
     await seedProfile({ score: 290 });
     const levelUps = payloadsOf('kavro:profile:level_up');
 
@@ -331,7 +326,7 @@ describe('ProfileStore upload mark', () => {
     expect(await storedProfile()).toMatchObject({ name: 'Bia', local_updated_at: pendingSince });
   });
 
-  function nextRankAfter(event: string): Promise<unknown> {
+  function nextRankAfter(event: keyof RootStateEvents): Promise<unknown> {
     const updated = nextPayloadOf('kavro:profile:rank_updated');
     rootState.broadcast(event);
     return updated;
@@ -346,7 +341,7 @@ describe('ProfileStore counters', () => {
     await table('medals').put([{ medal_id: 'a' }, { medal_id: 'b' }], { should_sync: false });
     const updated = nextPayloadOf('kavro:profile:total_medals_updated');
 
-    rootState.broadcast('kavro:medals:awarded', { medal_id: 'b' });
+    rootState.broadcast('kavro:medals:awarded', { medal: { medal_id: 'b' } });
 
     expect(await updated).toEqual({ oldValue: null, newValue: 2 });
     expect((await storedProfile())['total_medals']).toBe(2);
@@ -530,7 +525,7 @@ describe('ProfileStore clearUserData', () => {
     await seedProfile();
     await table('medals').put({ medal_id: 'a' });
     await store.get();
-    rootState.set('settings', { level_points: LEVEL_POINTS });
+    setRootField(rootState, 'settings', { level_points: LEVEL_POINTS });
     rootState.set('currentSlideTab', 2);
     const view = { courses: [{ slug: 'excel' }], title: 'Cursos' };
     const told = vi.fn();
@@ -568,7 +563,7 @@ describe('ProfileStore clearUserData', () => {
   });
 
   it('forgets the course list of the root state when given the root state', async () => {
-    rootState.set('courses', [{ slug: 'excel' }]);
+    setRootField(rootState, 'courses', [{ slug: 'excel' }]);
     await store.clearUserData(rootState);
     expect(rootState.get('courses')).toBeUndefined();
   });

@@ -17,31 +17,32 @@ import { Profile } from '../tables/profile';
 import { Ranking } from '../tables/ranking';
 import { isRecord } from '../../foundation/objects/is-record';
 import { Avatar, type AvatarOwner } from './avatar';
+import { ROOT_COURSES_FIELD, ROOT_SETTINGS_FIELD } from '../repositories/root-state-keys';
 import {
   CLEAR_USER_DATA_FAILURE,
   COPY_STATISTICS_FAILURE,
   LEVEL_UP_LOG,
-  MEDALS_AWARDED_EVENT,
   NOTHING_STORED,
   NO_PROFILE,
   NO_RANK,
   OPTIONAL_DATE_FIELDS,
-  PROFILE_LEVEL_UP_EVENT,
-  RANKINGS_SYNCED_EVENT,
-  ROOT_COURSES_FIELD,
-  ROOT_PROFILE_FIELD,
-  ROOT_SETTINGS_FIELD,
-  ROOT_SLIDE_TAB_FIELD,
   SAVE_FAILURE,
   STATISTICS_FIELDS,
   USER_DATA_CLEARED,
-  USER_DATA_CLEARED_EVENT,
   USER_DATA_STORAGE_KEYS,
   isSignOutMarkedKey,
-  profileFieldUpdatedEvent,
 } from './constants';
 import { type LevelInfo, levelInfo } from './level-info';
 import { firstMba, mbaActivationTime } from './mba-record';
+import {
+  MEDALS_AWARDED_EVENT,
+  PROFILE_LEVEL_UP_EVENT,
+  RANKINGS_SYNCED_EVENT,
+  ROOT_PROFILE_FIELD,
+  ROOT_SLIDE_TAB_FIELD,
+  USER_DATA_CLEARED_EVENT,
+  profileFieldUpdatedEvent,
+} from './root-state-keys';
 
 /** The profile row as handed out: with its level and its avatar address. */
 export type ProfileRecord = TableRow & {
@@ -329,7 +330,7 @@ export class ProfileStore {
   }
 
   private rootProfile(): ProfileRecord | null {
-    const profile = this.rootState.get<unknown>(ROOT_PROFILE_FIELD);
+    const profile = this.rootState.get(ROOT_PROFILE_FIELD);
     return isFilledRecord(profile) ? profile : null;
   }
 
@@ -355,7 +356,7 @@ export class ProfileStore {
 
   /** The ascending score thresholds of the service settings on the root; none before they are loaded. */
   private levelPoints(): number[] | null {
-    const settings = this.rootState.get<{ level_points?: unknown } | null>(ROOT_SETTINGS_FIELD);
+    const settings = this.rootState.get(ROOT_SETTINGS_FIELD);
     const points = settings?.level_points;
     if (!Array.isArray(points)) return null;
     return points.map(Number).filter(Number.isFinite);

@@ -11,7 +11,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { vi } from 'vitest';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { FirestoreDumps, type FirestoreDocumentSink } from '../../foundation/platform/firestore-dumps';
 import { PageReload } from '../../foundation/platform/page-reload';
 import type { DatabaseFileStore } from '../sqlite/database-file-store';
@@ -134,14 +134,8 @@ export function startRecoveryBed(driver: SqliteDriver, witness: RecoveryWitness,
   TestBed.configureTestingModule({
     providers: [
       { provide: SQLITE_DRIVER, useValue: driver },
-      {
-        provide: device,
-        useValue: {
-          isNativeMobileAppAndroid: () => android,
-          isNativeMobileApp: () => false,
-          isOnline: () => true,
-        },
-      },
+      // The Android app's kind of store; everything else answers as in a browser.
+      provideFakeDevice(fakeDevice({}, { isNativeMobileAppAndroid: () => android })),
       provideHttpClient(),
       provideStoreRecovery(),
       // The real sign-out, as the app registers it.

@@ -14,7 +14,7 @@ import type { SampleDoc } from '../../../dev-server/sample/sample-doc';
 import { SAMPLE_COLOURS, bandedPng, silentMp3 } from '../../../dev-server/sample/sample-media';
 import { type DevServer, startDevServer } from '../../../dev-server/server';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { IOS_APP, provideFakeDevice } from '../../testing/fake-device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { FILE_PATHS_KEY } from '../../foundation/platform/local-file-paths-register';
@@ -73,7 +73,7 @@ function setUp(serverUrl: string, { ios = false } = {}) {
       },
       { provide: AnalyticsSender, useValue: analytics },
       { provide: ObjectUrls, useValue: objectUrls },
-      { provide: device, useValue: { isNativeMobileAppIos: () => ios, isOffline: () => false } },
+      provideFakeDevice(ios ? IOS_APP : {}),
     ],
   });
   return { repository: TestBed.inject(ContentRepository), analytics, objectUrls };

@@ -11,7 +11,7 @@ import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { COURSE_VIEWS } from '../../../dev-server/sample/course-views';
 import type { SampleDoc } from '../../../dev-server/sample/sample-doc';
 import { SAMPLE_COLOURS, bandedPng } from '../../../dev-server/sample/sample-media';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { ContentRepository } from './content-repository';
@@ -33,7 +33,7 @@ function setUp(serverUrl: string) {
         useValue: pouchFactoryFor(memoryPouch(), { localPrefix: `service-${++devices}-` }),
       },
       provideRecordingAnalytics(),
-      { provide: device, useValue: { isNativeMobileAppIos: () => false, isOffline: () => false } },
+      provideFakeDevice(),
     ],
   });
   return TestBed.inject(ContentRepository);

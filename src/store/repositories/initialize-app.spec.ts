@@ -9,22 +9,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createContentServer, memoryPouch } from '../../../dev-server/content/content-server';
 import { LOCAL_EDITION } from '../../../dev-server/local-edition';
 import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
-import { POUCHDB_SYNC_FINISHED_EVENT } from '../content/constants';
+import { POUCHDB_SYNC_FINISHED_EVENT } from '../content/root-state-keys';
 import type { ServiceDocument } from '../content/content-documents';
+import type { SyncFinished } from '../content/content-database';
 import { ContentRepository } from './content-repository';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { POUCH_FACTORY, pouchFactoryFor } from '../../foundation/platform/pouch-factory';
 import { ScreenPlatform } from '../../foundation/platform/screen-platform';
 import { RootState } from '../../foundation/root-state/root-state';
+import type { RootStateEvents } from '../../foundation/root-state/root-state-events';
+import { setRootField } from '../../testing/set-root-field';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import {
-  INITIALIZE_APP_FAILURE_LOG,
-  InitializeApp,
-  PREPARE_COURSES_FAILURE,
-  SETTINGS_RELOADED_EVENT,
-} from './initialize-app';
+import { INITIALIZE_APP_FAILURE_LOG, InitializeApp, PREPARE_COURSES_FAILURE } from './initialize-app';
+import { SETTINGS_RELOADED_EVENT } from './root-state-keys';
 import { localContentSettings } from '../content/local-content-settings.testing';
 
 const SERVICE_DB = `service-${LOCAL_EDITION.serviceId}`;
@@ -77,7 +76,7 @@ function setUp({ sourceId = LOCAL_EDITION.sourceId as string } = {}): Bed {
         useValue: pouchFactoryFor(memoryPouch(), { localPrefix: `initialize-app-${++devices}-` }),
       },
       { provide: AnalyticsSender, useValue: analytics },
-      { provide: device, useValue: { isNativeMobileAppIos: () => false, isOffline: () => false } },
+      provideFakeDevice(),
       { provide: ScreenPlatform, useValue: { ready: async () => undefined } },
       { provide: StateService, useValue: stateService },
       { provide: LoadingController, useValue: { getTop: async () => overlay } },
@@ -93,7 +92,7 @@ function setUp({ sourceId = LOCAL_EDITION.sourceId as string } = {}): Bed {
   };
 }
 
-function nextBroadcast(rootState: RootState, event: string): Promise<void> {
+function nextBroadcast(rootState: RootState, event: keyof RootStateEvents): Promise<void> {
   return new Promise((done) => {
     const stop = rootState.on(event, () => {
       stop();
@@ -129,9 +128,7 @@ describe('InitializeApp run', () => {
     expect(rootState.get('appleStore')).toBe(service.tech_conf?.apple_store);
     expect(rootState.get('playStore')).toBe(service.tech_conf?.play_store);
     expect(rootState.get('shouldAlertDownload')).toBe(false);
-    expect((rootState.get<{ slug: string }[]>('courses') ?? []).map((course) => course.slug)).toContain(
-      'excel-basico',
-    );
+    expect((rootState.get('courses') ?? []).map((course) => course.slug)).toContain('excel-basico');
   });
 
   it('answers the document in force without reading the content store again', async () => {
@@ -167,7 +164,7 @@ describe('InitializeApp run', () => {
   it('keeps the document in force and the earlier course list when the course list cannot be read', async () => {
     const { initializeApp, rootState, repository, analytics } = setUp();
     const earlier = [{ slug: 'earlier' }];
-    rootState.set('courses', earlier);
+    setRootField(rootState, 'courses', earlier);
     const failure = new Error('course list unreadable');
     vi.spyOn(repository, 'loadCourses').mockRejectedValueOnce(failure);
 
@@ -212,7 +209,7 @@ describe('InitializeApp reload', () => {
     rootState.on(SETTINGS_RELOADED_EVENT, reloaded);
 
     // A reload asks for the document in the same turn as the report arrives.
-    rootState.broadcast(POUCHDB_SYNC_FINISHED_EVENT, report);
+    rootState.broadcast(POUCHDB_SYNC_FINISHED_EVENT, report as SyncFinished);
 
     expect(read).not.toHaveBeenCalled();
     expect(reloaded).not.toHaveBeenCalled();
@@ -238,8 +235,8 @@ describe('InitializeApp reload', () => {
       await reloaded;
 
       expect(read).toHaveBeenCalledWith({ refresh: true });
-      expect(rootState.get<ServiceDocument>('settings')?.title).toBe('Estrivo Cursos renovado');
-      const courses = rootState.get<{ source_id: unknown; title?: string }[]>('courses') ?? [];
+      expect(rootState.get('settings')?.title).toBe('Estrivo Cursos renovado');
+      const courses = rootState.get('courses') ?? [];
       expect(courses.find((course) => course.source_id === firstCourse?.source_id)?.title).toBe(
         'Excel do zero',
       );

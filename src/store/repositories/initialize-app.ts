@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 
-import { POUCHDB_SYNC_FINISHED_EVENT, SERVICE_DB_PREFIX } from '../content/constants';
+import { SERVICE_DB_PREFIX } from '../content/constants';
 import type { ServiceDocument } from '../content/content-documents';
+import { POUCHDB_SYNC_FINISHED_EVENT } from '../content/root-state-keys';
 import { CONTENT_UNAVAILABLE_STATE } from './constants';
 import { ContentRepository } from './content-repository';
+import { SETTINGS_RELOADED_EVENT } from './root-state-keys';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { ScreenPlatform } from '../../foundation/platform/screen-platform';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-
-export const SETTINGS_RELOADED_EVENT = 'kavro:settings:reloaded';
 
 export const PREPARE_COURSES_FAILURE = 'Error on prepare courses data.';
 export const INITIALIZE_APP_FAILURE_LOG = 'error in initialize-app: ';
@@ -23,13 +23,6 @@ export const RELOADING_LOG = 'reloading Service Settings';
  * to the content-unavailable screen), or nothing when it could not be read.
  */
 export type ServiceSettingsResult = ServiceDocument | false | undefined;
-
-/** The replication report of the document store: which database, and whether it brought changes. */
-function isChangedDatabase(payload: unknown, dbName: string): boolean {
-  if (typeof payload !== 'object' || payload === null) return false;
-  const report = payload as { dbName?: unknown; changed?: unknown };
-  return report.dbName === dbName && report.changed === true;
-}
 
 /**
  * Loads the edition's service settings document and the course list onto the shared root state
@@ -56,7 +49,7 @@ export class InitializeApp {
   run(): Promise<ServiceSettingsResult> {
     this.listenForReplications();
     if (this.pending) return this.pending;
-    const settings = this.rootState.get<ServiceDocument>('settings');
+    const settings = this.rootState.get('settings');
     if (settings) return Promise.resolve(settings);
     const pending = this.loadWhenReady();
     this.pending = pending;
@@ -80,8 +73,8 @@ export class InitializeApp {
     if (this.listening) return;
     this.listening = true;
     const serviceDb = `${SERVICE_DB_PREFIX}${this.settings.app.service_id}`;
-    this.rootState.on(POUCHDB_SYNC_FINISHED_EVENT, (payload) => {
-      if (!isChangedDatabase(payload, serviceDb)) return;
+    this.rootState.on(POUCHDB_SYNC_FINISHED_EVENT, ({ dbName, changed }) => {
+      if (dbName !== serviceDb || changed !== true) return;
       console.debug(RELOADING_LOG);
       void this.reload();
     });

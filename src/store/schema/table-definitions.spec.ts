@@ -8,7 +8,7 @@ import { localDbAccess } from '../table-access/local-db-access';
 import { COLUMN_CODECS } from './column-codecs';
 import { TABLE_DEFINITIONS } from './table-definitions';
 import type { TableRow } from './table-schema';
-import { memoryStoreProviders } from '../tables/memory-store-providers';
+import { memoryStoreProviders } from '../tables/memory-store-providers.testing';
 
 let tables: localDbAccess;
 let connection: SqliteConnection;

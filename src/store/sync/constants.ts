@@ -9,12 +9,6 @@ export const DELETION_DELAY_MS = 3_000;
 /** The rejection of a run started offline or without an access token. */
 export const SYNC_ABORTED = 'Syncronization aborted.';
 
-export const SYNC_FINISHED_EVENT = 'kavro:syncronization:finished';
-/** Followed by a table name: that table's pulled rows are written. */
-export const SYNC_TABLE_FINISHED_EVENT_PREFIX = 'kavro:syncronization:finished_';
-export const SYNC_FAILED_EVENT = 'kavro:syncronization:failed';
-export const API_AUTHORIZATION_FAILED_EVENT = 'kavro:apiAuthorization:failed';
-
 export const CHILDREN_FAILURE = 'Error at syncronization children resources';
 
 /**

@@ -6,7 +6,7 @@ import type { TableRow } from '../schema/table-schema';
 import { localDbAccess } from '../table-access/local-db-access';
 import { CLEAR_CONTENTS_FAILURE, prepareLessonData } from './prepare-lesson-data';
 import { preparePracticeData } from './prepare-practice-data';
-import { memoryStoreProviders } from '../tables/memory-store-providers';
+import { memoryStoreProviders } from '../tables/memory-store-providers.testing';
 
 let tables: localDbAccess;
 let helper: prepareLessonData;

@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { TEST_LEARNER } from '../../../dev-server/api/test-learner';
 import { PENDING_ROWS_COPY_KEY } from '../recovery/pending-rows-copy';
-import {
-  FAKE_TIMERS,
-  type SyncBed,
-  serverRows,
-  settle,
-  startSyncBed,
-} from './sync-bed.testing';
+import { FAKE_TIMERS, type SyncBed, serverRows, settle, startSyncBed } from './sync-bed.testing';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LoadingProgress } from '../../foundation/loading-progress/loading-progress';
 import { RestartAppService } from '../../foundation/restart/restart-app-service';

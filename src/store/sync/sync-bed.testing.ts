@@ -22,8 +22,9 @@ import { TEST_CONTROL_ROUTE, createTestControls } from '../../../dev-server/api/
 import { TEST_LEARNER } from '../../../dev-server/api/test-learner';
 import { tokenRegistryOf } from '../../../dev-server/api/token-registry';
 import { ACCESS_TOKEN_KEY } from '../../foundation/oauth/oauth-client';
-import { device } from '../../foundation/device/device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { RootState } from '../../foundation/root-state/root-state';
+import type { RootStateEvents } from '../../foundation/root-state/root-state-events';
 import { APP_SETTINGS, type AppSettings } from '../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
@@ -35,6 +36,7 @@ import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { localDbAccess } from '../table-access/local-db-access';
 import { OWNER_ID_KEY } from '../table-access/lovefield-db-access';
 import { provideStoreTableServices } from '../tables/store-table-services';
+import { syncTableFinishedEvent } from './root-state-keys';
 import { provideSyncServices } from './sync-services';
 import { syncronization } from './syncronization';
 
@@ -57,7 +59,7 @@ export interface SyncBed {
   /** Every event the run broadcast, in order. */
   events: string[];
   rootState: RootState;
-  device: { isOnline: ReturnType<typeof vi.fn>; isNativeMobileApp: () => boolean; isOffline: () => boolean };
+  device: FakeDevice;
   rows(table: string, query?: Record<string, unknown>): Promise<TableRow[]>;
   /** Writes local rows as a screen does: pending unless `should_sync` is false. */
   write(table: string, rows: TableRow[], shouldSync?: boolean): Promise<TableRow[]>;
@@ -77,7 +79,7 @@ const countRequests: HttpInterceptorFn = (request, next) => {
   return next(request).pipe(finalize(() => (requestsUnderWay -= 1)));
 };
 
-const TRACKED_EVENTS = [
+const TRACKED_EVENTS: (keyof RootStateEvents)[] = [
   'kavro:syncronization:finished',
   'kavro:syncronization:failed',
   'kavro:apiAuthorization:failed',
@@ -90,7 +92,7 @@ const TRACKED_EVENTS = [
     'medals',
     'rankings',
     'certificates',
-  ].map((table) => `kavro:syncronization:finished_${table}`),
+  ].map((table) => syncTableFinishedEvent(table)),
 ];
 
 /** Starts the stand-in and the engine; the learner is signed in and the store is open. */
@@ -111,17 +113,12 @@ export async function startSyncBed(
 
   const settings: AppSettings = structuredClone(ESTRIVO_SETTINGS);
   settings.platform.api_config.host = api;
-  const fakeDevice = {
-    isOnline: vi.fn(() => true),
-    isNativeMobileApp: () => false,
-    isNativeMobileAppAndroid: () => false,
-    isOffline: () => !fakeDevice.isOnline(),
-  };
+  const platform = fakeDevice();
   TestBed.configureTestingModule({
     providers: [
       { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
       provideRecordingAnalytics(),
-      { provide: device, useValue: fakeDevice },
+      provideFakeDevice(platform),
       { provide: APP_SETTINGS, useValue: settings },
       { provide: REST_REQUEST_TIMEOUT_MS, useValue: TEST_REQUEST_TIMEOUT_MS },
       provideHttpClient(withFetch(), withInterceptors([countRequests, ...APP_HTTP_INTERCEPTORS])),
@@ -149,7 +146,7 @@ export async function startSyncBed(
     engine: TestBed.inject(syncronization),
     events,
     rootState,
-    device: fakeDevice,
+    device: platform,
     rows: (table, query) => tables.for(table).get(query),
     write: (table, rows, shouldSync = true) => tables.for(table).put(rows, { should_sync: shouldSync }),
     fault: async (fault) => {

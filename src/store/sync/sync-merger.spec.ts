@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { localDbAccess } from '../table-access/local-db-access';
 import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
-import { memoryStoreProviders } from '../tables/memory-store-providers';
+import { memoryStoreProviders } from '../tables/memory-store-providers.testing';
 import { SyncMerger } from './sync-merger';
 
 let tables: localDbAccess;

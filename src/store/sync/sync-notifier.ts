@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { RootState } from '../../foundation/root-state/root-state';
 import { isDebugLogging } from '../../foundation/settings/environment-choice';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { SYNC_FINISHED_EVENT, SYNC_TABLE_FINISHED_EVENT_PREFIX } from './constants';
+import { SYNC_FINISHED_EVENT, type SyncTableFinishedEvent, syncTableFinishedEvent } from './root-state-keys';
 
 /**
  * The completion events of the runs: one per table as its pulled rows are written, and
@@ -21,14 +21,14 @@ export class SyncNotifier {
   }
 
   tableFinished(table: string): void {
-    this.broadcast(SYNC_TABLE_FINISHED_EVENT_PREFIX + table);
+    this.broadcast(syncTableFinishedEvent(table));
     const at = this.waitingFor.indexOf(table);
     if (at < 0) return;
     this.waitingFor.splice(at, 1);
     if (this.waitingFor.length === 0) this.broadcast(SYNC_FINISHED_EVENT);
   }
 
-  private broadcast(event: string): void {
+  private broadcast(event: typeof SYNC_FINISHED_EVENT | SyncTableFinishedEvent): void {
     if (isDebugLogging(this.settings)) console.debug(`--------- broadcast ${event}`);
     this.rootState.broadcast(event);
   }

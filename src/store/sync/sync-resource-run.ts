@@ -7,13 +7,9 @@ import { TableObject } from '../tables/table-object';
 import { localDbAccess } from '../table-access/local-db-access';
 import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
 import type { RestCollection } from '../rest/rest-client';
-import {
-  API_AUTHORIZATION_FAILED_EVENT,
-  CHILDREN_FAILURE,
-  SYNC_FAILED_EVENT,
-  rowKeyColumnOf,
-} from './constants';
+import { CHILDREN_FAILURE, rowKeyColumnOf } from './constants';
 import { evaluator } from './evaluator';
+import { API_AUTHORIZATION_FAILED_EVENT, SYNC_FAILED_EVENT } from './root-state-keys';
 import { rowsOfRun } from './row-merge';
 import {
   type PullReply,

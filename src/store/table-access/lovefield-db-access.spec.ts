@@ -3,7 +3,7 @@ import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { LovefieldDB } from '../connection/lovefield-db';
 import type { TableRow } from '../schema/table-schema';
@@ -34,7 +34,7 @@ beforeEach(() => {
     providers: [
       { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
       { provide: AnalyticsSender, useValue: analytics },
-      { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
+      provideFakeDevice(),
     ],
   });
   TestBed.inject(LovefieldDBInitializer).createDb();

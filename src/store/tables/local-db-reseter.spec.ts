@@ -5,7 +5,7 @@ import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { TABLE_DEFINITIONS } from '../schema/table-definitions';
 import { localDbAccess } from '../table-access/local-db-access';
 import { localDbReseter } from './local-db-reseter';
-import { memoryStoreProviders } from './memory-store-providers';
+import { memoryStoreProviders } from './memory-store-providers.testing';
 
 let tables: localDbAccess;
 

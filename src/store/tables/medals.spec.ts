@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { RootState } from '../../foundation/root-state/root-state';
+import { setRootField } from '../../testing/set-root-field';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { Medals } from './medals';
-import { memoryStoreProviders } from './memory-store-providers';
+import { memoryStoreProviders } from './memory-store-providers.testing';
 
 let medals: Medals;
 
@@ -33,8 +34,8 @@ beforeEach(() => {
   });
   TestBed.inject(LovefieldDBInitializer).createDb();
   const rootState = TestBed.inject(RootState);
-  rootState.set('settings', { medals: RULES });
-  rootState.set('courses', [{ source_id: 'excel', title: 'Excel' }]);
+  setRootField(rootState, 'settings', { medals: RULES });
+  setRootField(rootState, 'courses', [{ source_id: 'excel', title: 'Excel' }]);
   medals = TestBed.inject(Medals);
 });
 

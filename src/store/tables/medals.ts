@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { RootState } from '../../foundation/root-state/root-state';
+import { ROOT_COURSES_FIELD, ROOT_SETTINGS_FIELD } from '../repositories/root-state-keys';
 import type { TableRow } from '../schema/table-schema';
 import { TableObject } from './table-object';
 
@@ -29,11 +30,6 @@ export interface OwnedMedals {
 /** Where medal icons are served from. */
 export const MEDAL_ICON_FOLDER = 'img/medals/';
 
-interface CourseSummary {
-  source_id?: string;
-  title?: string;
-}
-
 /** The medals the learner has earned. */
 @Injectable({ providedIn: 'root' })
 export class Medals extends TableObject {
@@ -48,7 +44,7 @@ export class Medals extends TableObject {
   async owned(): Promise<OwnedMedals> {
     const rows = newestFirst((await this.get()) as MedalRecord[]);
     const rules = this.medalRules();
-    const courses = this.rootState.get<CourseSummary[]>('courses') ?? [];
+    const courses = this.rootState.get(ROOT_COURSES_FIELD) ?? [];
     for (const row of rows) enrich(row, rules);
 
     const course: MedalRecord[] = [];
@@ -67,7 +63,7 @@ export class Medals extends TableObject {
   }
 
   private medalRules(): MedalRule[] {
-    const settings = this.rootState.get<{ medals?: Record<string, MedalRule[] | undefined> }>('settings');
+    const settings = this.rootState.get(ROOT_SETTINGS_FIELD);
     return Object.values(settings?.medals ?? {}).flatMap((rules) => (Array.isArray(rules) ? rules : []));
   }
 }

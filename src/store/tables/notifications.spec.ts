@@ -5,10 +5,11 @@ import { ServiceRegistry } from '../../foundation/registry/service-registry';
 import { RootState } from '../../foundation/root-state/root-state';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { localDbAccess } from '../table-access/local-db-access';
-import { NOTIFICATION_NEW_EVENT, Notifications } from './notifications';
+import { Notifications } from './notifications';
+import { NOTIFICATION_NEW_EVENT } from './root-state-keys';
 import { Ranking } from './ranking';
 import { provideStoreTableServices } from './store-table-services';
-import { memoryStoreProviders } from './memory-store-providers';
+import { memoryStoreProviders } from './memory-store-providers.testing';
 
 beforeEach(() => {
   vi.restoreAllMocks();

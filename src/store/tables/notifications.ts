@@ -4,6 +4,7 @@ import { RootState } from '../../foundation/root-state/root-state';
 import type { TableRow } from '../schema/table-schema';
 import { localDbAccess } from '../table-access/local-db-access';
 import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
+import { NOTIFICATION_NEW_EVENT } from './root-state-keys';
 import { Settings } from './settings';
 
 /** A notification as its callers build it. */
@@ -16,8 +17,6 @@ export interface NotificationRecord {
   link?: string;
   [field: string]: unknown;
 }
-
-export const NOTIFICATION_NEW_EVENT = 'kavro:notification:new';
 
 /** The local table the notifications are kept in. */
 export const NOTIFICATIONS_TABLE = 'notifications';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
 import { Partners } from './partners';
 import { STORE_TABLE_SERVICES } from './store-table-services';
-import { memoryStoreProviders } from './memory-store-providers';
+import { memoryStoreProviders } from './memory-store-providers.testing';
 
 let partners: Partners;
 

@@ -4,7 +4,8 @@ import { type SwiperContainer, register } from 'swiper/element';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootState } from '../../foundation/root-state/root-state';
-import { RENDER_TAB_SLIDE_BOX_EVENT, tabSlideBox } from './tab-slide-box';
+import { tabSlideBox } from './tab-slide-box';
+import { RENDER_TAB_SLIDE_BOX_EVENT } from './root-state-keys';
 
 @Component({
   imports: [tabSlideBox],

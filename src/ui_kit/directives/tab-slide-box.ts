@@ -2,9 +2,7 @@ import { type AfterViewInit, Directive, ElementRef, type OnDestroy, inject, inpu
 import type { SwiperContainer } from 'swiper/element';
 
 import { RootState } from '../../foundation/root-state/root-state';
-
-/** Broadcast by a screen after it changed its tabs, so that the strip and slides line up again. */
-export const RENDER_TAB_SLIDE_BOX_EVENT = 'kavro:render:tabSlideBox';
+import { RENDER_TAB_SLIDE_BOX_EVENT } from './root-state-keys';
 
 /** The render after the first ones, once late content has had time to arrive. */
 const LATE_RENDER_DELAY = 500;

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { device } from '../../../foundation/device/device';
 import { RootState } from '../../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../../foundation/settings/app-settings';
+import { HAS_CALL_ACTION_FIELD } from '../root-state-keys';
 
 /** The store page to offer in this browser: Android, else iOS, when the edition has one; else "". */
 export function storeUrlFor(
@@ -32,6 +33,6 @@ export class CallActionBanner {
 
   close(): void {
     this.url = '';
-    this.rootState.set('hasCallAction', 'closed');
+    this.rootState.set(HAS_CALL_ACTION_FIELD, 'closed');
   }
 }

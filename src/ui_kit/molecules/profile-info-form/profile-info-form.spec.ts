@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideShippedTranslations, shippedMessages } from '../../../testing/shipped-translations';
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
 import { AppUseTermsDisplay } from '../../use-terms/app-use-terms-display';
-import { device } from '../../../foundation/device/device';
+import { provideFakeDevice } from '../../../testing/fake-device';
 import { StateService } from '../../../foundation/router/state-service';
 import { APP_SETTINGS, type AppSettings } from '../../../foundation/settings/app-settings';
 import { ESTRIVO_SETTINGS } from '../../../foundation/settings/estrivo-settings';
@@ -81,7 +81,7 @@ function configure({ confirmation = null, termsActive = true }: Setup = {}): voi
     { provide: AnalyticsSender, useValue: analytics },
     { provide: StateService, useValue: state },
     { provide: LoadingController, useValue: loadingOverlay },
-    { provide: device, useValue: { isNativeMobileApp: () => false } },
+    provideFakeDevice(),
   ];
   if (confirmation) providers.push({ provide: PHONE_NUMBER_CONFIRMATION, useValue: confirmation });
   TestBed.configureTestingModule({ providers });

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { device } from '../../../foundation/device/device';
+import { provideFakeDevice } from '../../../testing/fake-device';
 import { RECAPTCHA_VERIFIER_FACTORY } from '../../../foundation/platform/firebase-auth-sdk';
 import { AppRecaptcha } from './recaptcha';
 
@@ -21,7 +21,7 @@ function mount(native: boolean, hideBadge = false): ComponentFixture<RecaptchaHo
   makeVerifier.mockClear();
   TestBed.configureTestingModule({
     providers: [
-      { provide: device, useValue: { isNativeMobileApp: () => native } },
+      provideFakeDevice({ native }),
       { provide: RECAPTCHA_VERIFIER_FACTORY, useValue: makeVerifier },
     ],
   });

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import initSqlJs from 'sql.js';
 
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { device } from '../../foundation/device/device';
+import { provideFakeDevice } from '../../testing/fake-device';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 
@@ -14,6 +14,6 @@ export function memoryStoreProviders(): Provider[] {
   return [
     { provide: SQLITE_DRIVER, useValue: new SqlJsDriver(() => initSqlJs(), null, 'memory') },
     provideRecordingAnalytics(),
-    { provide: device, useValue: { isNativeMobileAppAndroid: () => false } },
+    provideFakeDevice(),
   ];
 }

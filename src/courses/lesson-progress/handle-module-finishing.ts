@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { RootState } from '../../foundation/root-state/root-state';
-import type { ModuleEntry, SourceId } from '../content/content-documents';
-import type { TableRow } from '../schema/table-schema';
-import { SerialQueue } from '../sqlite/serial-queue';
-import { Courses } from '../tables/courses';
-import { Lessons } from '../tables/lessons';
+import type { ModuleEntry, SourceId } from '../../store/content/content-documents';
+import type { TableRow } from '../../store/schema/table-schema';
+import { SerialQueue } from '../../store/sqlite/serial-queue';
+import { Courses } from '../../store/tables/courses';
+import { Lessons } from '../../store/tables/lessons';
 import { moduleScoreBase, roundScore } from './module-score-base';
 
 /** What the module finishing reads of the course record. */

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SERVICE_ESTRIVO } from '../../../dev-server/sample/service-estrivo';
 import { RootState } from '../../foundation/root-state/root-state';
-import { LovefieldDBInitializer } from '../connection/lovefield-db-initializer';
-import type { ModuleEntry } from '../content/content-documents';
-import type { TableRow } from '../schema/table-schema';
-import { localDbAccess } from '../table-access/local-db-access';
-import { Lessons } from '../tables/lessons';
+import { setRootField } from '../../testing/set-root-field';
+import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
+import type { ModuleEntry } from '../../store/content/content-documents';
+import type { TableRow } from '../../store/schema/table-schema';
+import { localDbAccess } from '../../store/table-access/local-db-access';
+import { Lessons } from '../../store/tables/lessons';
 import { HandleModuleFinishing, NO_ENROLMENT } from './handle-module-finishing';
-import { memoryStoreProviders } from '../tables/memory-store-providers';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 
 const SAMPLE_SERVICE = SERVICE_ESTRIVO.find((doc) => doc['type'] === 'service') as Record<string, unknown>;
 const COURSE = { source_id: 'crs-1001' };
@@ -30,7 +31,7 @@ beforeEach(async () => {
   TestBed.inject(LovefieldDBInitializer).createDb();
   tables = TestBed.inject(localDbAccess);
   rootState = TestBed.inject(RootState);
-  rootState.set('settings', { ...SAMPLE_SERVICE, scoring: { module: 5 } });
+  setRootField(rootState, 'settings', { ...SAMPLE_SERVICE, scoring: { module: 5 } });
   finishing = TestBed.inject(HandleModuleFinishing);
   const [row] = await tables
     .for('subscriptions')
@@ -106,7 +107,7 @@ describe('HandleModuleFinishing exec', () => {
     [5, [0.5], 6],
     [5, [0.25, 0.2], 5],
   ])('with a module base of %j and lesson scores %j gives %s', async (base, scores, expected) => {
-    rootState.set('settings', { ...SAMPLE_SERVICE, scoring: { module: base } });
+    setRootField(rootState, 'settings', { ...SAMPLE_SERVICE, scoring: { module: base } });
     await writeLessons(scores.map((score) => lesson({ score })));
     expect(await finishing.exec(MODULE, COURSE)).toBe(expected);
   });
