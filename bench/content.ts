@@ -107,7 +107,7 @@ export const bench: Bench = {
           pouch,
           register,
           server: contentServer,
-          broadcast: (event, payload) => rootState.broadcast(event, payload),
+          broadcast: (event, ...payload) => rootState.broadcast(event, ...payload),
           debug: () => undefined,
           report: (description, error) => console.error(description, error),
           dropped: () => undefined,
