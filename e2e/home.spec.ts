@@ -66,6 +66,13 @@ test('after enrolling, home shows the course under "Continue seus estudos"; offl
   await expect(enrolled).toContainText('Excel básico para o trabalho');
   await shot(page, 'home-enrolled');
 
+  // A tap on the card opens the enrolled course's page.
+  await enrolled
+    .locator('app-course-card .course-card')
+    .filter({ hasText: 'Excel básico para o trabalho' })
+    .click();
+  await expect(page).toHaveURL(/#\/app\/course\/excel-basico/);
+
   // The my-courses screen's code comes down while online; offline, home is entered again.
   await page.evaluate(() => (location.hash = '#/app/courses/enrolled'));
   await expect(page.locator('.course-list-title')).toHaveText('Meus Cursos');

@@ -127,8 +127,13 @@ function finishProblem(body: unknown): string | undefined {
   return undefined;
 }
 
-/** The certificate of a passed exam: the learner's one per enrolment, pointing at its file. */
-function issueCertificate(context: ExamContext): void {
+/**
+ * The certificate of a passed exam: the learner's one per enrolment, pointing at its file. Its
+ * classification is the share of the exam's answers that were right, a fraction as the API gives it.
+ */
+function issueCertificate(context: ExamContext, exercises: readonly { correct: boolean }[]): void {
+  const right = exercises.filter((exercise) => exercise.correct).length;
+  const classification = exercises.length > 0 ? right / exercises.length : 0;
   const enrolmentId = String(context.enrolment['id']);
   const existing = context.learner
     .records('certificates')
@@ -137,7 +142,7 @@ function issueCertificate(context: ExamContext): void {
   const [issued] = context.learner.seed('certificates', [
     {
       ...(existing ? { id: existing['id'] } : {}),
-      classification: 'approved',
+      classification,
       course_id: String(context.enrolment['course_id']),
       course_title: context.course.title,
       subscription_id: enrolmentId,
@@ -199,7 +204,7 @@ export function createExamRoutes(): Router {
       refuse(res, 422, 'unprocessable', problem);
       return;
     }
-    const record = req.body as { id?: unknown; score: number };
+    const record = req.body as { id?: unknown; score: number; exercises: { correct: boolean }[] };
     const attempt = attemptsOf(req).find(
       (candidate) =>
         candidate.id === record.id &&
@@ -224,7 +229,8 @@ export function createExamRoutes(): Router {
     const passed = record.score >= number(exam.num_min_approved);
     if (passed) {
       context.learner.seed('subscriptions', [{ ...context.enrolment, final_exam_approved: true }]);
-      if (exam.has_certificate === true || exam.has_certificate === 'true') issueCertificate(context);
+      if (exam.has_certificate === true || exam.has_certificate === 'true')
+        issueCertificate(context, record.exercises);
     }
     res.json({ data: { status: passed ? 'passed' : 'failed', reason: passed ? null : 'not_enough_points' } });
   });

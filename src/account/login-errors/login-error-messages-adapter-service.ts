@@ -42,8 +42,11 @@ export class LoginErrorMessagesAdapterService {
   ): Promise<LoginErrorPopupConfig | null> {
     const code = codeOf(failure);
     if (typeof code !== 'string') return this.messages.getUnknownErrorMessage();
+    // Only the tables' own entries count: a code such as "constructor" is one they do not know.
+    const providerMessages =
+      provider && Object.hasOwn(PROVIDER_MESSAGES, provider) ? PROVIDER_MESSAGES[provider] : undefined;
     const message =
-      (provider ? PROVIDER_MESSAGES[provider]?.[code] : undefined) ??
+      (providerMessages && Object.hasOwn(providerMessages, code) ? providerMessages[code] : undefined) ??
       (Object.hasOwn(BASE_MESSAGES, code) ? BASE_MESSAGES[code] : undefined);
     if (message === null) return null;
     if (message === undefined) return this.messages.getUnknownErrorMessage();

@@ -91,6 +91,9 @@ describe('LoginErrorMessagesAdapterService: one popup per code', () => {
     ['unknown error', { code: 'unknown-error' }, 'email-password', 'Ops, algo deu errado!', ['OK']],
     ['no code', http(404), 'email-password', 'Ops, algo deu errado!', ['OK']],
     ['a cancellation', { code: 'canceled-by-user' }, 'firebase', null, []],
+    ['an inherited name on partners', { code: 'constructor' }, 'partners', 'Ops, algo deu errado!', ['OK']],
+    ['an inherited name on firebase', { code: 'toString' }, 'firebase', 'Ops, algo deu errado!', ['OK']],
+    ['an inherited provider name', { code: 'constructor' }, 'constructor', 'Ops, algo deu errado!', ['OK']],
   ])('%s', async (_case, failure, provider, title, buttons) => {
     setUp();
     const config = await TestBed.inject(LoginErrorMessagesAdapterService).getErrorMessageConfig(

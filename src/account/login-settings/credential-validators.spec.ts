@@ -99,6 +99,64 @@ describe('MultiCredentialsValidator', () => {
   });
 });
 
+describe('the credential validators given a value that is not text', () => {
+  // Each would pass as the text it stands for, were it made text.
+  const notText: [string, unknown][] = [
+    ['a record without prototype', Object.create(null)],
+    ['a record whose toString is not a function', { toString: 5 }],
+    [
+      'a record whose toString is not a function but whose valueOf is',
+      { toString: 5, valueOf: () => '11987654321' },
+    ],
+    ['a record that writes a number', { toString: () => '(11) 98765-4321' }],
+    ['a record that writes an address', { toString: () => 'aprendiz@estrivo.com' }],
+    ['a number', 11987654321],
+    ['a big integer', 11987654321n],
+    ['a list of a number', ['(11) 98765-4321']],
+    ['a list of an address', ['aprendiz@estrivo.com']],
+    ['a list of digits', ['4321']],
+    ['a short number', 4321],
+    ['null', null],
+    ['undefined', undefined],
+    ['true', true],
+    ['a symbol', Symbol('11987654321')],
+    ['a function', () => '11987654321'],
+  ];
+
+  it.each(notText)('answer false for %s', (_case, value) => {
+    const msisdn = TestBed.inject(MsisdnCheckService);
+    const phone = TestBed.inject(PhoneNumberValidator);
+
+    expect({
+      msisdn: msisdn.isValidMsisdn(value),
+      cellNumber: msisdn.isValidCellNumber(value),
+      phoneNumber: msisdn.isValidPhoneNumber(value),
+      email: TestBed.inject(EmailValidator).isValidEmail(value),
+      internationalNumber: phone.isValidPhoneNumber(value),
+      emailOrPhone: TestBed.inject(MultiCredentialsValidator).isValidEmailOrPhoneNumber(value),
+    }).toEqual({
+      msisdn: false,
+      cellNumber: false,
+      phoneNumber: false,
+      email: false,
+      internationalNumber: false,
+      emailOrPhone: false,
+    });
+  });
+
+  it.each(notText)('give text for %s, never throwing', (_case, value) => {
+    const phone = TestBed.inject(PhoneNumberValidator);
+
+    expect(typeof phone.removeSpecialCharacters(value)).toBe('string');
+    expect(typeof phone.removeDDIFromBrazilianNumber(value)).toBe('string');
+    expect(phone.hasDDI(value)).toBe(false);
+  });
+
+  it('writes a number in digits', () => {
+    expect(TestBed.inject(PhoneNumberValidator).removeSpecialCharacters(11987654321)).toBe('11987654321');
+  });
+});
+
 describe('LoginDefinitionsService', () => {
   function definitions(change: (settings: AppSettings) => void): LoginDefinitionsService {
     const settings = structuredClone(ESTRIVO_SETTINGS);

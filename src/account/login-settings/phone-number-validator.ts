@@ -7,20 +7,34 @@ const BRAZILIAN_LENGTH = 11;
 /** A number of another country needs at least this many characters besides the "+". */
 const FOREIGN_MIN_LENGTH = 7;
 
-/** Numbers typed into the single credential field, with or without a country code. */
+/** The value as text: a text itself, a number in digits; anything else (a list, a record, null) "". */
+function numberText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'bigint')
+    return String(value);
+  return '';
+}
+
+/**
+ * Numbers typed into the single credential field, with or without a country code. Only a text is
+ * a typed number: the validator answers false for any other value.
+ */
 @Injectable({ providedIn: 'root' })
 export class PhoneNumberValidator {
   private readonly countries = inject(CountriesPhoneCodeService);
 
+  /** A number written as text loses its punctuation; any other value that is not text gives "". */
   removeSpecialCharacters(value: unknown): string {
-    return String(value ?? '').replace(/[()\- ]/g, '');
+    return numberText(value).replace(/[()\- ]/g, '');
   }
 
   hasDDI(value: unknown): boolean {
     return typeof value === 'string' && value.startsWith('+');
   }
 
-  removeDDIFromBrazilianNumber(value: string): string {
+  /** A value that is not text gives "". */
+  removeDDIFromBrazilianNumber(value: unknown): string {
+    if (typeof value !== 'string') return '';
     if (!this.isBrazilian(value)) return value;
     return value.replace(`+${this.brazilCode()}`, '');
   }

@@ -29,6 +29,9 @@ const ERROR_KEYS = {
   headline: 'login.oauth_authorize.error_messages.general_authorize_error.headline',
   message: 'login.oauth_authorize.error_messages.general_authorize_error.message',
 };
+/** The text shown when the link opener refuses the address the API answered with. */
+export const REFUSED_REDIRECT_MESSAGE_KEY =
+  'login.oauth_authorize.error_messages.refused_redirect_error.message';
 
 export type PageTexts = Record<(typeof PAGE_TEXT_NAMES)[number], string>;
 
@@ -130,8 +133,17 @@ export class OAuthAuthorizeCtrl {
     return authorizationRequestOf(this.state.params, this.authorizationInfo().auth_request_token);
   }
 
-  /** Only the address the API answered with is followed, never one taken from the page's own address. */
-  private async follow(shown: Promise<ShownLoadingOverlay | null>, url: string): Promise<void> {
+  /**
+   * Only the address the API answered with is followed, never one taken from the page's own
+   * address. One that the link opener refuses (not text, not a web address) is told to the
+   * learner, who then goes home rather than waiting under the overlay.
+   */
+  private async follow(shown: Promise<ShownLoadingOverlay | null>, url: unknown): Promise<void> {
+    if (!this.links.mayOpen(url)) {
+      console.error('[OAuth authorize]: the redirect address cannot be opened.', url);
+      await this.tell(shown, REFUSED_REDIRECT_MESSAGE_KEY);
+      return;
+    }
     if (this.device.isNativeMobileApp()) {
       this.links.openExternalLink(url);
       await this.overlay.hide(shown);
@@ -144,11 +156,16 @@ export class OAuthAuthorizeCtrl {
 
   private async fail(shown: Promise<ShownLoadingOverlay | null>, failure: unknown): Promise<void> {
     console.error('[OAuth authorize]: the authorisation failed.', failure);
+    await this.tell(shown, ERROR_KEYS.message);
+  }
+
+  /** Hides the overlay, shows the error alert with the message and, once it is closed, goes home. */
+  private async tell(shown: Promise<ShownLoadingOverlay | null>, messageKey: string): Promise<void> {
     await this.overlay.hide(shown);
     const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get([ERROR_KEYS.headline, ERROR_KEYS.message]),
+      this.translate.get([ERROR_KEYS.headline, messageKey]),
     );
-    await this.popups.alert({ title: texts[ERROR_KEYS.headline], template: texts[ERROR_KEYS.message] });
+    await this.popups.alert({ title: texts[ERROR_KEYS.headline], template: texts[messageKey] });
     await this.state.go(HOME_STATE);
   }
 }

@@ -15,7 +15,7 @@ import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { COMPLETE_PROFILE_STATES } from '../complete-profile/complete-profile-flow-service';
 import { OAuthAuthorizeCtrl, pageTextKeys } from './oauth-authorize-ctrl';
-import { authorizationRequestOf } from './oauth-authorize-service';
+import { OAuthAuthorizeService, authorizationRequestOf } from './oauth-authorize-service';
 
 const COMPLETE = {
   id: '1',
@@ -33,7 +33,12 @@ const state = {
   params: {} as Record<string, unknown>,
   current: { name: 'oauth_authorize' },
 };
-const links = { openLinkInSameWindow: vi.fn(), openExternalLink: vi.fn() };
+/** The link opener takes every address unless a test makes it refuse one. */
+const links = {
+  mayOpen: vi.fn<(url: unknown) => boolean>(() => true),
+  openLinkInSameWindow: vi.fn(),
+  openExternalLink: vi.fn(),
+};
 const popups = { alert: vi.fn(async () => undefined), show: vi.fn() };
 const native = { on: false };
 const overlay = { shown: 0, hidden: 0 };
@@ -93,6 +98,7 @@ afterEach(async () => {
   state.go.mockClear();
   links.openLinkInSameWindow.mockClear();
   links.openExternalLink.mockClear();
+  links.mayOpen.mockClear();
   popups.alert.mockClear();
   await bed?.close();
 });
@@ -206,6 +212,82 @@ describe('OAuthAuthorizeCtrl decisions', () => {
 
     expect(popups.alert).toHaveBeenCalledOnce();
     expect(destinations()).toEqual(['app.home']);
+  });
+});
+
+describe('OAuthAuthorizeCtrl given an address the link opener refuses', () => {
+  const told = () =>
+    expect(popups.alert).toHaveBeenCalledWith({
+      title: 'Ops... Ocorreu um erro!',
+      template:
+        'Não foi possível levar você de volta ao serviço que pediu a autorização, porque o endereço de retorno dele não é válido.',
+    });
+  const cases = [
+    ['in the browser', 'javascript:alert(1)', false],
+    ['in the native app', 'javascript:alert(1)', true],
+    ['in the browser', { href: 'https://example.com' }, false],
+    ['in the native app', 42, true],
+  ] as const;
+
+  it.each(cases)(
+    '%s, on entering with %j, hides the overlay, says so and goes home',
+    async (_case, url, inApp) => {
+      native.on = inApp;
+      vi.spyOn(OAuthAuthorizeService.prototype, 'getAuthorizationInfo').mockResolvedValue({
+        redirect_uri: url as string,
+      });
+      links.mayOpen.mockReturnValueOnce(false);
+
+      const ctrl = await open(COMPLETE);
+
+      expect(links.mayOpen).toHaveBeenCalledWith(url);
+      expect(links.openLinkInSameWindow).not.toHaveBeenCalled();
+      expect(links.openExternalLink).not.toHaveBeenCalled();
+      expect(overlay.shown).toBe(1);
+      expect(overlay.hidden).toBe(overlay.shown);
+      told();
+      expect(destinations()).toEqual(['app.home']);
+      expect(ctrl.pageTexts()).toBeNull();
+    },
+  );
+
+  it.each(cases)(
+    '%s, after approving with %j, hides the overlay, says so and goes home',
+    async (_case, url, inApp) => {
+      native.on = inApp;
+      const ctrl = await open(COMPLETE);
+      vi.spyOn(TestBed.inject(OAuthAuthorizeService), 'approve').mockResolvedValue({
+        redirect_uri: url as string,
+      });
+      links.mayOpen.mockReturnValueOnce(false);
+
+      await ctrl.approve();
+
+      expect(links.openLinkInSameWindow).not.toHaveBeenCalled();
+      expect(links.openExternalLink).not.toHaveBeenCalled();
+      expect(overlay.shown).toBe(2);
+      expect(overlay.hidden).toBe(overlay.shown);
+      told();
+      expect(destinations()).toEqual(['app.home']);
+    },
+  );
+
+  it('takes the refusal from the link opener itself', async () => {
+    const ctrl = await open(COMPLETE);
+    const real = TestBed.runInInjectionContext(() => new linkOpener());
+    links.mayOpen.mockImplementation((url) => real.mayOpen(url));
+    try {
+      vi.spyOn(TestBed.inject(OAuthAuthorizeService), 'approve').mockResolvedValue({
+        redirect_uri: 'javascript:alert(1)',
+      });
+      await ctrl.approve();
+    } finally {
+      links.mayOpen.mockImplementation(() => true);
+    }
+
+    expect(links.openLinkInSameWindow).not.toHaveBeenCalled();
+    told();
+    expect(overlay.hidden).toBe(overlay.shown);
   });
 });
 

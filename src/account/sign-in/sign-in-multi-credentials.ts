@@ -155,7 +155,9 @@ export class AppSignInMultiCredentials implements OnInit, OnDestroy {
   }
 
   private async proceed(method: unknown, credential: string): Promise<void> {
-    const route = typeof method === 'string' ? this.methodRoutes[method] : undefined;
+    // Only the table's own entries route: "constructor" or "toString" is a method it does not know.
+    const known = typeof method === 'string' && Object.hasOwn(this.methodRoutes, method);
+    const route = known ? this.methodRoutes[method] : undefined;
     if (!route) throw undefined;
     await route(credential);
   }

@@ -162,6 +162,29 @@ describe('the e-mail-or-phone field', () => {
     expect(analytics.trackException.mock.calls.map(([description]) => description)).toEqual([exception]);
   });
 
+  it.each([['constructor'], ['toString'], ['__proto__'], ['hasOwnProperty'], ['valueOf']])(
+    'takes the inherited name "%s" for a method it does not know',
+    async (method) => {
+      const { go, popups, http, analytics } = bed();
+      const fixture = credentialsField('aprendiz@estrivo.local');
+
+      const clicking = fixture.componentInstance.onSignInButtonClick();
+      http.expectOne('/available_login_methods').flush({ data: { available_method: method } });
+      await clicking;
+
+      expect(go).not.toHaveBeenCalled();
+      expect(popups.show).toHaveBeenCalledOnce();
+      expect(popupTitle(popups)?.template).toContain('Não foi possível realizar login');
+      expect(analytics.trackException.mock.calls.map(([description]) => description)).toEqual([
+        'Error on sign in at signInMultiCredentialsCtrl: UnknownError',
+      ]);
+      expect(analytics.trackEvent).toHaveBeenCalledWith('AuthenticationException', {
+        eventOrigin: 'signInMultiCredentials',
+        reason: 'api-error',
+      });
+    },
+  );
+
   it('keeps the button disabled while the method is asked for, and at most 3 s after it came', async () => {
     vi.useFakeTimers();
     const { go, http } = bed();

@@ -159,6 +159,150 @@ describe('EvaluateQuestion text rule', () => {
   });
 });
 
+describe('EvaluateQuestion given answers and contents of the wrong type', () => {
+  const choice = [
+    { id: 1, text: 'a', correct: true },
+    { id: 2, text: 'b', correct: false },
+  ];
+  const gaps = [
+    { text: 'I', gap: 1 },
+    { text: 'went', gap: 2 },
+  ];
+  // What JSON can hold: a record naming toString can be made neither number nor text.
+  const unreadable = { toString: 5 };
+
+  it.each<[string, Question, 'ok' | 'not_ok', unknown?]>([
+    [
+      'a dictation result that is a number',
+      { 'content-type': 'dictation-audio', answer: 'Late', result: 7 as never },
+      'not_ok',
+    ],
+    [
+      'a dictation result that is a list',
+      { 'content-type': 'dictation-audio', answer: 'Late', result: ['Late'] as never },
+      'not_ok',
+    ],
+    [
+      'a dictation result that is a record',
+      { 'content-type': 'dictation-audio', answer: 'Late', result: unreadable as never },
+      'not_ok',
+    ],
+    [
+      'a pronunciation result that is true',
+      { 'content-type': 'pronunciation-audio', answer: 'Olá', result: true as never },
+      'not_ok',
+    ],
+    [
+      'an expected text that is a record',
+      { 'content-type': 'dictation-audio', answer: unreadable as never, result: 'Late' },
+      'not_ok',
+    ],
+    [
+      'an expected text that is a number',
+      { 'content-type': 'dictation-audio', answer: 2024 as never, result: '2024' },
+      'ok',
+    ],
+    [
+      'gap answers that are a text',
+      { 'content-type': 'exercise-gaps', options: gaps, answeredGapsOptions: 'I went' as never },
+      'not_ok',
+      [],
+    ],
+    [
+      'gap answers that are a record',
+      { 'content-type': 'exercise-gaps', options: gaps, answeredGapsOptions: { 0: 'I' } as never },
+      'not_ok',
+      [],
+    ],
+    [
+      'gap answers that are not texts',
+      { 'content-type': 'exercise-gaps', options: gaps, answeredGapsOptions: [unreadable, null] as never },
+      'not_ok',
+      [
+        { gap: 0, correct: false, text: 'I' },
+        { gap: 1, correct: false, text: 'went' },
+      ],
+    ],
+    [
+      'gap options that are a text',
+      { 'content-type': 'exercise-gaps', options: 'I went' as never, answeredGapsOptions: ['I'] },
+      'not_ok',
+      [{ gap: 0, correct: false }],
+    ],
+    [
+      'gap options with entries that are no records',
+      {
+        'content-type': 'exercise-gaps',
+        options: [null, 'went', { text: 'I', gap: 1 }] as never,
+        answeredGapsOptions: ['I'],
+      },
+      'ok',
+      [{ gap: 0, correct: true }],
+    ],
+    [
+      'a gap option whose text is a record',
+      {
+        'content-type': 'exercise-gaps',
+        options: [{ text: unreadable, gap: 1 }] as never,
+        answeredGapsOptions: ['I'],
+      },
+      'not_ok',
+      [{ gap: 0, correct: false, text: '' }],
+    ],
+    [
+      'a choice that is a list',
+      { 'content-type': 'exercise', options: choice, state: 'ready_to_validate', value: ['1'] as never },
+      'not_ok',
+    ],
+    [
+      'a choice that is true',
+      { 'content-type': 'exercise', options: choice, state: 'ready_to_validate', value: true as never },
+      'not_ok',
+    ],
+    [
+      'a choice that is a record',
+      { 'content-type': 'exercise', options: choice, state: 'ready_to_validate', value: unreadable as never },
+      'not_ok',
+    ],
+    [
+      'choice options that are a record',
+      {
+        'content-type': 'exercise',
+        options: { 0: choice[0] } as never,
+        state: 'ready_to_validate',
+        value: '1',
+      },
+      'not_ok',
+    ],
+    [
+      'choice options with entries that are no records',
+      {
+        'content-type': 'exercise',
+        options: [null, 7, ...choice] as never,
+        state: 'ready_to_validate',
+        value: '1',
+      },
+      'ok',
+    ],
+  ])('gives a verdict for %s', (_case, question, verdict, control) => {
+    expect(judge().exec(question)).toBe(question);
+    expect(question).toMatchObject({ confirmed: true, result_status: verdict });
+    if (control !== undefined) expect(question.gapsControl).toEqual(control);
+  });
+
+  it.each([[null], ['exercise'], [['exercise']], [7]])(
+    'leaves %j, which is no question record, unjudged',
+    (question) => {
+      expect(judge().exec(question as never)).toBeUndefined();
+    },
+  );
+
+  it('carries capitals onto nothing when a text is of the wrong type', () => {
+    expect(judge().ignoringCapitalize(unreadable, 'i met john')).toBe('i met john');
+    expect(judge().ignoringCapitalize('I met John', ['i met john'])).toBe('');
+  });
+});
+
 describe('EvaluateQuestion kinds not judged', () => {
   it.each([['writing-exercise'], ['text'], [undefined]])('leaves %s untouched', (kind) => {
     const question: Question = { 'content-type': kind, result: 'x', state: 'ready_to_validate' };

@@ -12,6 +12,14 @@ describe('examFinishRecord', () => {
     ['an empty value', { 'content-type': 'exercise', value: '' }, null],
     ['a written answer', { 'content-type': 'dictation-audio', value: 'bom dia' }, null],
     ['a fractional value', { 'content-type': 'exercise', value: '1.5' }, null],
+    ['a value that is a number', { 'content-type': 'exercise', value: 2 as never }, 1],
+    ['a value that is a list', { 'content-type': 'exercise', value: ['2'] as never }, null],
+    ['a value that is true', { 'content-type': 'exercise', value: true as never }, null],
+    [
+      'a value that is a record naming toString',
+      { 'content-type': 'exercise', value: { toString: 5 } as never },
+      null,
+    ],
   ])('sends %s as answer %s', (_case, question, answer) => {
     expect(examAnswerOf(question)).toBe(answer);
   });

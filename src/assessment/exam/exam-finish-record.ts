@@ -26,13 +26,14 @@ export function examScore(questions: readonly Question[]): number {
 }
 
 /**
- * The chosen option's id less one. Only a whole number counts: an unanswered question, a written
- * answer or a gap question's value is no option position and is sent as null.
+ * The chosen option's id less one. Only a whole number, as text or a number, counts: an
+ * unanswered question, a written answer, a gap question's value or a value of another type (a
+ * list, a record) is no option position and is sent as null.
  */
 export function examAnswerOf(question: Question): number | null {
-  const value = question.value;
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
-    return null;
+  const value: unknown = question.value;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
   const option = Number(value);
   return Number.isInteger(option) ? option - 1 : null;
 }

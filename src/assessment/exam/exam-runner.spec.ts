@@ -82,12 +82,37 @@ describe('ExamRunner against the development backend', () => {
     const certificates = bed.server.records('certificates');
     if (right) {
       expect(certificates).toEqual([
-        expect.objectContaining({ subscription_id: attempt.enrolmentId, course_id: EXCEL_BASICO_SOURCE_ID }),
+        expect.objectContaining({
+          subscription_id: attempt.enrolmentId,
+          course_id: EXCEL_BASICO_SOURCE_ID,
+          // Both answers right: the whole of the exam, as the fraction the certificate shows.
+          classification: 1,
+        }),
       ]);
       expect(String(certificates[0]?.['url'])).toMatch(/\/certificates\/.+\.pdf$/);
     } else {
       expect(certificates).toEqual([]);
     }
+  });
+
+  it('sends the finish when the recorded answers are of the wrong type, each judged wrong', async () => {
+    const course = await excelCourse();
+    const runner = TestBed.inject(ExamRunner);
+    const attempt = await runner.open(course, EXCEL_BASICO_SLUG, false);
+    for (const question of attempt.questions) {
+      if (question['content-type'] === 'exercise') {
+        question.state = READY_TO_VALIDATE;
+        // What JSON can hold: a record naming toString can be made neither number nor text.
+        question.value = { toString: 5 } as never;
+      } else {
+        question.answeredGapsOptions = 'SOMA MÉDIA' as never;
+      }
+    }
+
+    const outcome = await runner.finish(course, attempt);
+
+    expect(outcome.status).toBe('failed');
+    expect(attempt.questions.map((question) => question.result_status)).toEqual(['not_ok', 'not_ok']);
   });
 
   it('a second start within the retry delay is refused with its code, and the last exam time stays', async () => {

@@ -2,8 +2,10 @@ import { Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { StateService } from '../../foundation/router/state-service';
+import type { Course } from '../../store/models/course';
 import { AppCourseCard } from '../../ui_kit/molecules/course-card/course-card';
 import type { CourseCardProduct } from '../../ui_kit/molecules/course-card/course-card-product';
+import { CoursesService } from '../catalogue/courses-service';
 import { type CarouselProduct, courseCarouselView } from './course-carousel-view';
 
 type CarouselCourse = CourseCardProduct & CarouselProduct;
@@ -39,6 +41,7 @@ type CarouselCourse = CourseCardProduct & CarouselProduct;
 })
 export class AppCourseCarousel {
   private readonly state = inject(StateService);
+  private readonly coursesService = inject(CoursesService);
   readonly id = input<string>('');
   readonly courses = input<readonly CarouselCourse[] | null | undefined>([]);
   readonly showMore = input(false);
@@ -59,6 +62,13 @@ export class AppCourseCarousel {
       category: this.category(),
     }),
   );
+
+  /** The carousels hold the store's course models, which the cards hand back on a tap. */
+  protected readonly openCourse = (course: CourseCardProduct): void => {
+    this.coursesService
+      .goToCourse(course as unknown as Course)
+      .catch((error: unknown) => console.error('Error on opening a course', error));
+  };
 
   protected openShowMore(): void {
     const { name, params } = this.view().showMoreTarget;

@@ -30,7 +30,13 @@ describe('nearContentOf', () => {
       { previous: v1, next: undefined },
     ],
     ['the current one found by its id', [v1, v2, v3], video(2), { previous: v1, next: v3 }],
-    ['nothing for a content not in the list', [v1, v3], v2, { previous: undefined, next: undefined }],
+    ['the first one next for a content not in the list', [v1, v3], v2, { previous: undefined, next: v1 }],
+    [
+      'no next for a content not in the list when the first one is locked',
+      [video(1, false), v3],
+      v2,
+      { previous: undefined, next: undefined },
+    ],
     ['nothing without contents', null, v2, {}],
   ])('gives %s', (_case, contents, current, near) => {
     expect(nearContentOf(contents, current)).toEqual(near);

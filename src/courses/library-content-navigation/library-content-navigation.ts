@@ -22,7 +22,8 @@ export const SHOW_COURSE_CONTENT_STATE = 'app.show_course_content';
 
 /**
  * Among the contents of the current one's type, in list order, the one just before it and the
- * one just after it; a neighbour the learner may not open yet is left out.
+ * one just after it; a neighbour the learner may not open yet is left out. A current content
+ * the list does not hold stands before the list's start: no previous, and the first one next.
  */
 export function nearContentOf(
   contents: readonly LibraryContent[] | null | undefined,
@@ -31,7 +32,6 @@ export function nearContentOf(
   if (!current || !Array.isArray(contents)) return {};
   const sameType = contents.filter((content) => content?.['content-type'] === current['content-type']);
   const at = sameType.findIndex((content) => content === current || content.source_id === current.source_id);
-  if (at < 0) return {};
   const open = (content: LibraryContent | undefined): LibraryContent | undefined =>
     content?.accessible === true ? content : undefined;
   return { previous: open(sameType[at - 1]), next: open(sameType[at + 1]) };

@@ -1,6 +1,7 @@
 import {
   Component,
   Directive,
+  Injector,
   computed,
   effect,
   inject,
@@ -18,6 +19,7 @@ import type {
 } from '../../ui_kit/molecules/course-card/course-card-product';
 import { AppCoursesGrid } from '../../ui_kit/organisms/courses-grid/courses-grid';
 import { AppCoursesSwiper } from '../../ui_kit/organisms/courses-swiper/courses-swiper';
+import { ProductCardOpener } from '../career/product-card-opener';
 import { type ReferrerProduct, ProductsRecommendationsService } from './products-recommendations-service';
 import type { RecommendedProduct } from './recommendation-records';
 
@@ -68,6 +70,8 @@ export class AppCoursesRecommendationsList {
   private readonly settings = inject(AppDynamicSettingsService);
   private readonly recommendationsService = inject(ProductsRecommendationsService);
   private readonly analytics = inject(AnalyticsSender);
+  // What a tap opens needs the catalogue, which is looked up on the first tap only.
+  private readonly injector = inject(Injector);
 
   /** Course models sent as referrer courses; careers are never sent. */
   readonly referrerCourses = input<readonly ReferrerProduct[] | null>();
@@ -89,6 +93,11 @@ export class AppCoursesRecommendationsList {
   protected readonly cards = computed(
     () => this.recommendations() as readonly unknown[] as readonly CourseCardProduct[],
   );
+
+  /** A recommended product opens with the list's origin, its `recommendation_info` included. */
+  protected readonly openProduct = (product: CourseCardProduct): void => {
+    void this.injector.get(ProductCardOpener).open(product, this.origin());
+  };
 
   private running = false;
   private queued: LoadRequest | null = null;

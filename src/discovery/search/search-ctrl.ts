@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, Injector, ViewEncapsulation, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -6,9 +6,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { ProductModel } from '../../courses/products/products-service';
 import { ProfileStore } from '../../store/profile/profile-store';
-import type { EventOriginParams } from '../../ui_kit/molecules/course-card/course-card-product';
+import type {
+  CourseCardProduct,
+  EventOriginParams,
+} from '../../ui_kit/molecules/course-card/course-card-product';
 import { AppCoursesSwiper } from '../../ui_kit/organisms/courses-swiper/courses-swiper';
 import { UIElementsUtilService } from '../../ui_kit/popups/ui-elements-util-service';
+import { ProductCardOpener } from '../career/product-card-opener';
 import { CategoryService } from '../category/category-service';
 import { AppSearchButton } from './search-button';
 import { type SearchFilter, SearchService } from './search-service';
@@ -36,6 +40,8 @@ export class SearchCtrl {
   private readonly analytics = inject(AnalyticsSender);
   private readonly translate = inject(TranslateService);
   private readonly elements = inject(UIElementsUtilService);
+  // What a tap opens needs the catalogue, which is looked up on the first tap only.
+  private readonly injector = inject(Injector);
 
   readonly searchTerm = signal('');
   readonly userName = signal('');
@@ -89,6 +95,11 @@ export class SearchCtrl {
       this.timer = null;
       void this.runSearch(value);
     }, SEARCH_DEBOUNCE_MS);
+  };
+
+  /** A result opens with the search's origin, so the opened product knows the term. */
+  protected readonly openProduct = (product: CourseCardProduct): void => {
+    void this.injector.get(ProductCardOpener).open(product, this.searchResultsEventOriginParams());
   };
 
   private async runSearch(value: string): Promise<void> {

@@ -132,6 +132,20 @@ describe('Checker', () => {
         },
       ],
       ['a revoked proxy', revoked.proxy],
+      ['a record whose toString is not a function', { toString: 5 }],
+      // Each would pass as the text it stands for, were it made text.
+      ['a record that writes a valid CPF', { toString: () => '529.982.247-25' }],
+      ['a record that writes a valid CNPJ', { toString: () => '11.222.333/0001-81' }],
+      ['a record that writes an address', { toString: () => 'learner@example.com' }],
+      ['a number that is a valid CPF', 52998224725],
+      ['a number that is a valid CNPJ', 11222333000181],
+      ['a big integer that is a valid CPF', 52998224725n],
+      ['a list of a valid CPF', ['529.982.247-25']],
+      ['a list of a valid CNPJ', ['11.222.333/0001-81']],
+      ['a list of an address', ['learner@example.com']],
+      ['a list of a date', ['01/01/1990']],
+      ['null', null],
+      ['true', true],
     ])('answer false for %s', (_case, input) => {
       const checker = checkerWith();
       expect([

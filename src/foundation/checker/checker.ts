@@ -27,13 +27,14 @@ const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
 
 /**
- * A validator's answer, false when judging the input fails: a value that cannot be made text (a
- * record without `toString`, one whose `toString` throws) or a tax-number helper already on the
- * page that throws.
+ * A validator's answer on a text, false for any other value (a number, a list, null, a record,
+ * whatever its `toString`): what a field, the API or the address hands over is judged only when it
+ * is text. False too when judging fails, as a tax-number helper already on the page may.
  */
-function judged(validate: () => boolean): boolean {
+function judged(text: unknown, validate: (text: string) => boolean): boolean {
+  if (typeof text !== 'string') return false;
   try {
-    return validate() === true;
+    return validate(text) === true;
   } catch {
     return false;
   }
@@ -46,7 +47,7 @@ function isLeapYear(year: number): boolean {
 /**
  * Input validators and predicates over the build settings and the download registers. Every
  * predicate reads the build-time `APP_SETTINGS`, never the remotely overridden settings.
- * Validators never throw: any input gives true or false.
+ * Validators never throw: a text gives true or false, any other value false.
  */
 @Injectable({ providedIn: 'root' })
 export class Checker {
@@ -55,25 +56,24 @@ export class Checker {
   private readonly filePaths = inject(localFilePathsRegister);
 
   isValidCPF(text: unknown): boolean {
-    return judged(() => CPF.isValid(text));
+    return judged(text, (cpf) => CPF.isValid(cpf));
   }
 
   /** A numeric or an alphanumeric CNPJ. */
   isValidCNPJ(text: unknown): boolean {
-    return judged(() => CNPJ.isValid(text));
+    return judged(text, (cnpj) => CNPJ.isValid(cnpj));
   }
 
   /** A valid date written day/month/year, with a year from 1000 up to last year. */
   isValidDate(text: unknown): boolean {
-    return judged(() => this.isValidDateText(text));
+    return judged(text, (date) => this.isValidDateText(date));
   }
 
   validateEmail(text: unknown): boolean {
-    return judged(() => EMAIL_PATTERN.test(String(text ?? '').toLowerCase()));
+    return judged(text, (email) => EMAIL_PATTERN.test(email.toLowerCase()));
   }
 
-  private isValidDateText(text: unknown): boolean {
-    if (typeof text !== 'string' || !text) return false;
+  private isValidDateText(text: string): boolean {
     const match = DATE_PATTERN.exec(text);
     if (!match) return false;
     const [day, month, year] = match.slice(1).map(Number);

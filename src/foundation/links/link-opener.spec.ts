@@ -46,6 +46,7 @@ describe('linkOpener', () => {
     [true, 'openExternalLink', 'https://store.example.com/app', 'https://store.example.com/app', '_system'],
     [false, 'openExternalLink', 'https://store.example.com/app', 'https://store.example.com/app', '_blank'],
   ] as const)('native %s: %s(%s) opens %s in %s', (inNativeShell, method, url, opened, target) => {
+    expect(opener(inNativeShell).mayOpen(url)).toBe(true);
     opener(inNativeShell)[method](url);
     expect(open).toHaveBeenCalledOnce();
     expect(open.mock.calls[0].slice(0, 2)).toEqual([opened, target]);
@@ -59,11 +60,38 @@ describe('linkOpener', () => {
     [true, 'javascript:alert(1)//.pdf'],
     [true, 'data:application/pdf;base64,JVBERi0=.pdf'],
     [true, 'intent://scan/#Intent;scheme=x;end.pdf'],
-  ])('native %s: leaves %s unopened, wrapped or not', (inNativeShell, url) => {
+  ])('native %s: leaves %s unopened, wrapped or not, and says so', (inNativeShell, url) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    opener(inNativeShell).openLink(url);
-    opener(inNativeShell).openExternalLink(url);
+    const links = opener(inNativeShell);
+    expect(links.mayOpen(url)).toBe(false);
+    links.openLink(url);
+    links.openLinkInSameWindow(url);
+    links.openExternalLink(url);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record that writes an address', { toString: () => 'https://example.com/page.pdf' }],
+    ['a record without prototype', Object.create(null)],
+    ['a list of an address', ['https://example.com/page']],
+    ['a number', 42],
+    ['null', null],
+  ])('refuses %s, which is no address, never throwing', (_case, url) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const native of [false, true]) {
+      const links = opener(native);
+      expect(links.mayOpen(url)).toBe(false);
+      links.openLink(url as string);
+      links.openLinkInSameWindow(url as string);
+      links.openExternalLink(url as string);
+    }
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens a local file only on the device', () => {
+    const file = 'file:///data/user/0/app/files/book.pdf';
+    expect(opener(false).mayOpen(file)).toBe(false);
+    expect(opener(true).mayOpen(file)).toBe(true);
   });
 
   it.each([

@@ -26,7 +26,9 @@ type AddressKind = 'web' | 'local-file' | 'refused';
  * What an address is: an outside web address, a file of the device (a "file:" address, or one the
  * native shell serves from the device), or anything else, which is never opened.
  */
-function kindOf(url: string): AddressKind {
+function kindOf(url: unknown): AddressKind {
+  // What the API or the content names as an address is one only when it is text.
+  if (typeof url !== 'string') return 'refused';
   let address: URL;
   try {
     address = new URL(url);
@@ -46,13 +48,19 @@ function kindOf(url: string): AddressKind {
  * through the online document viewer) or the system browser; on the web in a new or the same
  * window. The address is checked before anything wraps it: only http and https addresses open
  * or reach the document viewer; a file of the device opens on the device, never through the
- * viewer; anything else is logged and left alone.
+ * viewer; anything else is logged and left alone. `mayOpen` tells beforehand whether an address
+ * would be refused, so that a caller waiting on the opening can tell the learner instead.
  */
 @Injectable({ providedIn: 'root' })
 export class linkOpener {
   private readonly device = inject(device);
   private readonly browser = inject(NativeBrowser);
   private readonly overlay = inject(LoadingOverlay);
+
+  /** Whether the address opens here (in every opening alike); no opening refuses it then. */
+  mayOpen(url: unknown): url is string {
+    return this.opensHere(kindOf(url));
+  }
 
   openLink(url: string): void {
     const kind = this.checked(url);
@@ -93,10 +101,14 @@ export class linkOpener {
   /** The address's kind when it may open here; null (logged) when it may not. */
   private checked(url: string): Exclude<AddressKind, 'refused'> | null {
     const kind = kindOf(url);
-    if (kind === 'web') return kind;
-    if (kind === 'local-file' && this.device.isNativeMobileApp()) return kind;
+    if (kind !== 'refused' && this.opensHere(kind)) return kind;
     console.error('Not a web address, left unopened:', url);
     return null;
+  }
+
+  /** Web addresses open everywhere, the device's files only on the device. */
+  private opensHere(kind: AddressKind): boolean {
+    return kind === 'web' || (kind === 'local-file' && this.device.isNativeMobileApp());
   }
 
   private open(url: string, target: BrowserTarget, events?: BrowserEvents, failed?: () => void): void {

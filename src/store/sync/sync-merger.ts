@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { TableRow } from '../schema/table-schema';
 import type { LovefieldDBAccess } from '../table-access/lovefield-db-access';
 import { rowKeyColumnOf } from './constants';
@@ -18,6 +19,8 @@ export interface MergeGroup {
  */
 export const KEYS_PER_READ = 250;
 
+export const PULLED_ROW_SKIPPED = 'Error on merge of a pulled row the local store refuses at syncronization';
+
 /**
  * Writes pulled rows into their table so that pending local changes win: the local rows they may
  * match are read and the merged rows written in one store transaction, so a change a screen
@@ -27,15 +30,23 @@ export const KEYS_PER_READ = 250;
  */
 @Injectable({ providedIn: 'root' })
 export class SyncMerger {
+  private readonly analytics = inject(AnalyticsSender);
+
+  /**
+   * With `skipRefused`, a pulled row whose record the table would refuse (a required column
+   * missing, a value a column cannot take) is left out and reported, and the others are written;
+   * without it, such a row fails the whole write.
+   */
   async write(
     table: string,
     access: LovefieldDBAccess,
     groups: readonly MergeGroup[],
-    { replace = false }: { replace?: boolean } = {},
+    { replace = false, skipRefused = false }: { replace?: boolean; skipRefused?: boolean } = {},
   ): Promise<void> {
     const keyColumn = rowKeyColumnOf(table);
+    const accepts = skipRefused ? (record: TableRow) => this.accepts(table, access, record) : () => true;
     const pulled = groups.flatMap((group) => group.rows);
-    if (replace) return this.replace(table, keyColumn, access, groups);
+    if (replace) return this.replace(table, keyColumn, access, groups, accepts);
     if (pulled.length === 0) return;
     const keys = [...new Set(pulled.map((row) => row[keyColumn]))];
     const queries = [];
@@ -46,7 +57,7 @@ export class SyncMerger {
     await access.readAndPut(
       queries,
       (rows) => {
-        writes = mergedWrites(table, keyColumn, groups, firstRowOfEachKey(keyColumn, rows));
+        writes = mergedWrites(table, keyColumn, groups, firstRowOfEachKey(keyColumn, rows), accepts);
         return [...new Set(writes.map(({ record }) => record))];
       },
       { should_sync: false },
@@ -60,10 +71,22 @@ export class SyncMerger {
     keyColumn: string,
     access: LovefieldDBAccess,
     groups: readonly MergeGroup[],
+    accepts: (record: TableRow) => boolean,
   ): Promise<void> {
-    const writes = mergedWrites(table, keyColumn, groups, new Map());
+    const writes = mergedWrites(table, keyColumn, groups, new Map(), accepts);
     await access.replaceAll([...new Set(writes.map(({ record }) => record))], { should_sync: false });
     for (const { pulled: row, record } of writes) row['_id'] = record['_id'];
+  }
+
+  /** Whether the table takes the record; a refused one is logged and reported, naming only its key. */
+  private accepts(table: string, access: LovefieldDBAccess, record: TableRow): boolean {
+    const refusal = access.refusalOf(record);
+    if (!refusal) return true;
+    const key = String(record[rowKeyColumnOf(table)]);
+    const error = new Error(`The ${table} row ${key} pulled from the server is left out: ${refusal.message}`);
+    console.error(PULLED_ROW_SKIPPED, error);
+    this.analytics.trackException(PULLED_ROW_SKIPPED, error);
+    return false;
   }
 }
 
@@ -73,6 +96,7 @@ function mergedWrites(
   keyColumn: string,
   groups: readonly MergeGroup[],
   locals: Map<string, TableRow>,
+  accepts: (record: TableRow) => boolean,
 ): { pulled: TableRow; record: TableRow }[] {
   const now = new Date();
   const writes: { pulled: TableRow; record: TableRow }[] = [];
@@ -81,8 +105,10 @@ function mergedWrites(
       const key = String(row[keyColumn]);
       const { record } = mergeStep(locals.get(key), row);
       if (!record) continue;
+      completeRow(record, { table, parentKey, now });
+      if (!accepts(record)) continue;
       // A second row of the same key in one reply lands on the same record, not on a new one.
-      locals.set(key, completeRow(record, { table, parentKey, now }));
+      locals.set(key, record);
       writes.push({ pulled: row, record });
     }
   }

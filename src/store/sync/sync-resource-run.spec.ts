@@ -1,8 +1,11 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import type { TableRow } from '../schema/table-schema';
 import { timeStampKey } from './sync-time-stamps';
 import { InvalidReplyError } from './sync-replies';
+import { PULLED_ROW_SKIPPED, SyncMerger } from './sync-merger';
 import {
   FAKE_TIMERS,
   type SyncBed,
@@ -35,6 +38,13 @@ async function run(names?: string[]) {
 
 async function requests(): Promise<string[]> {
   return (await bed.journal()).map((entry) => `${entry.method} ${entry.path}`);
+}
+
+/** The row as a reply that leaves the column out altogether. */
+function without(row: TableRow, column: string): TableRow {
+  const copy = { ...row };
+  delete copy[column];
+  return copy;
 }
 
 const pending = (rows: TableRow[]) => rows.filter((row) => row['local_updated_at'] !== null);
@@ -178,14 +188,45 @@ describe('the time stamp of a resource', () => {
     const first = localStorage.getItem(key('certificates'));
     expect(Number(first)).toBeGreaterThan(0);
 
-    // A certificate without its address cannot be stored: the next pull must ask for it again.
-    bed.server.seed('certificates', [certificate({ url: null })]);
+    // A write that fails: the next pull must ask for the same rows again.
+    bed.server.seed('certificates', [certificate({ course_id: 'word' })]);
+    vi.spyOn(TestBed.inject(SyncMerger), 'write').mockRejectedValueOnce(new Error('disk full'));
     const failed = await run(['certificates']);
 
     expect(failed.ok).toBe(false);
     expect(localStorage.getItem(key('certificates'))).toBe(first);
     expect(await bed.rows('certificates')).toHaveLength(1);
     expect(bed.events.filter((event) => event.endsWith('finished_certificates'))).toHaveLength(1);
+  });
+
+  it.each<[string, (row: TableRow) => TableRow]>([
+    ['without its address', (row) => without(row, 'url')],
+    ['with an empty picture address', (row) => ({ ...row, url_image: null })],
+    ['without its enrolment', (row) => without(row, 'subscription_id')],
+    ['with an unreadable creation time', (row) => ({ ...row, created_at: 'ontem' })],
+  ])('keeps the other certificates of a pull when one comes %s', async (_, damage) => {
+    const analytics = TestBed.inject(AnalyticsSender);
+    vi.spyOn(analytics, 'trackException');
+    bed.server.seed('certificates', [certificate({ course_id: 'excel' })]);
+    expect((await run(['certificates'])).ok).toBe(true);
+    const [stored] = await bed.rows('certificates');
+
+    bed.server.seed('certificates', [
+      certificate({ course_id: 'word', classification: '0.8' }),
+      damage(certificate({ course_id: 'vendas' })),
+      { ...certificate({ course_id: 'excel' }), id: stored?.['id'], classification: '0.9' },
+    ]);
+    const console = vi.mocked(globalThis.console.error);
+    console.mockClear();
+    expect((await run(['certificates'])).ok).toBe(true);
+
+    const rows = await bed.rows('certificates');
+    expect(rows.map((row) => [row['course_id'], row['classification']]).sort()).toEqual([
+      ['excel', '0.9'],
+      ['word', '0.8'],
+    ]);
+    expect(console.mock.calls.filter(([message]) => message === PULLED_ROW_SKIPPED)).toHaveLength(1);
+    expect(analytics.trackException).toHaveBeenCalledExactlyOnceWith(PULLED_ROW_SKIPPED, expect.any(Error));
   });
 
   it('of a parent stays while an embedded child could not be written', async () => {

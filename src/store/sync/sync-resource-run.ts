@@ -185,7 +185,10 @@ export class SyncResourceRun {
   ): Promise<TableRow[]> {
     if (!parent?.merged) {
       const parentKey = parent?.key !== undefined ? { column: parent.column, key: parent.key } : undefined;
-      await this.merger.write(entry.name, access, [{ rows: pulled, parentKey }], { replace });
+      await this.merger.write(entry.name, access, [{ rows: pulled, parentKey }], {
+        replace,
+        skipRefused: entry.skipRefusedRows === true,
+      });
     }
     this.notifier.tableFinished(entry.name);
     return pulled;

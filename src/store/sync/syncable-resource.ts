@@ -26,4 +26,6 @@ export interface SyncableResource {
   readonly saveMethod?: 'PUT' | 'POST';
   /** Run once, and waited for, before the resource is fetched. */
   readonly beforeSyncResource?: string;
+  /** A pulled row the local store refuses is left out and reported, and the others are kept. */
+  readonly skipRefusedRows?: boolean;
 }

@@ -52,6 +52,8 @@ export const SYNCABLE_RESOURCES: readonly SyncableResource[] = [
   {
     name: 'certificates',
     endpoint: 'profile/certificates',
+    // One certificate the store cannot take must not cost the learner the others.
+    skipRefusedRows: true,
     callbacks: ['ProfileStore.updateCertificatesEarned'],
   },
 ];

@@ -86,6 +86,22 @@ export class LovefieldDBAccess {
   }
 
   /**
+   * Why a write would refuse the record (a required column without a value, a value a column
+   * cannot take), or null when it would take it. The record itself is left as it is.
+   */
+  refusalOf(record: TableRow): Error | null {
+    try {
+      const copy = { ...record };
+      const ownerId = this.context.localStorage.get(OWNER_ID_KEY);
+      stampRecord(copy, { ownerId, now: Date.now(), shouldSync: false });
+      this.lookUpTable().encodeRecord(copy);
+      return null;
+    } catch (failure) {
+      return failure instanceof Error ? failure : new Error(String(failure));
+    }
+  }
+
+  /**
    * Writes the record unless a row matches the query, the look-up and the write in one
    * transaction: of two writers racing for the same row, one writes it and the other finds it.
    * Resolves with the record (stamped, now carrying its `_id`) when it was written, and with null

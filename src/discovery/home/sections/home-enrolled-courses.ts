@@ -24,6 +24,13 @@ export class AppHomeEnrolledCourses implements OnInit {
   protected readonly eventOriginParams = { eventOrigin: 'homeEnrolledCourses' };
   protected courses: CourseCardProduct[] = [];
 
+  /** The cards hold the learner's course models, handed back on a tap. */
+  protected readonly openCourse = (course: CourseCardProduct): void => {
+    this.coursesService
+      .goToCourse(course as unknown as Course, this.eventOriginParams)
+      .catch((error: unknown) => console.error('Error on opening a course', error));
+  };
+
   async ngOnInit(): Promise<void> {
     let products: Course[];
     try {

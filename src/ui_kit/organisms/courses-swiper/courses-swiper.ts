@@ -18,6 +18,8 @@ export class AppCoursesSwiper {
   readonly courses = input<readonly CourseCardProduct[] | null | undefined>([]);
   readonly componentId = input<string>();
   readonly eventOriginParams = input<EventOriginParams | null>();
+  /** Called on every tap of a card, with its product: the list decides what a tap opens. */
+  readonly onCardClick = input<(course: CourseCardProduct) => void>();
 
   protected readonly defaultId = DEFAULT_COURSES_SWIPER_ID;
   /** The slider's engine, once it exists. */
