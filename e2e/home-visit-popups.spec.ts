@@ -17,11 +17,9 @@ async function learnerOnDevice(page: Page, backend: Backend, errors: string[]): 
   const tokens = await backend.signIn();
   await backend.api(tokens, 'profile', {
     method: 'POST',
-    body: JSON.stringify({
-      name: 'Maria Aprendiz',
-      created_at: new Date(Date.now() - 10 * DAY).toISOString(),
-    }),
+    body: JSON.stringify({ name: 'Maria Aprendiz' }),
   });
+  await backend.setAccountCreatedAt(new Date(Date.now() - 10 * DAY));
   await storeTokens(page, tokens);
   // The page's own clock: the synchronisation waits 30 s between two.
   await page.clock.install();

@@ -160,6 +160,19 @@ export class LearnerResources {
     return stored;
   }
 
+  /**
+   * Gives the learner's profile another creation time, as a change the next pull brings down.
+   * Uploads never move it (the server keeps the time it made the account); tests of rules on an
+   * account's age set it here.
+   */
+  setCreatedAt(createdAt: string): ResourceRow | undefined {
+    const [row] = this.rowsOf('profile');
+    if (!row) return undefined;
+    row.record = { ...row.record, created_at: createdAt };
+    row.changedAt = this.store.stamp();
+    return structuredClone(row.record);
+  }
+
   /** Removes a row (an enrolment with its lessons and practices); false when there is none. */
   remove(table: string, id: string): boolean {
     const row = this.find(table, id);

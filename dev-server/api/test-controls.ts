@@ -3,6 +3,7 @@ import express, { type NextFunction, type Request, type Response, Router } from 
 import { FaultSwitches, parseFault } from './fault-switches';
 import { accessOf, requireAccessToken } from './oauth-routes';
 import { RequestJournal } from './request-journal';
+import { resourceStoreOf } from './resource-store';
 
 /** Where the control routes live under the API's mount point. */
 export const TEST_CONTROL_ROUTE = '/__test';
@@ -78,6 +79,22 @@ function controlRoutes(
     faults.clear();
     res.status(204).end();
   });
+  controls.post('/learners/:id/created-at', (req, res) => {
+    const learnerId = Number(req.params['id']);
+    const createdAt = (req.body as Record<string, unknown> | undefined)?.['created_at'];
+    if (
+      !Number.isSafeInteger(learnerId) ||
+      typeof createdAt !== 'string' ||
+      Number.isNaN(new Date(createdAt).getTime())
+    ) {
+      res
+        .status(400)
+        .json({ error: 'bad_created_at', message: 'A learner id and an ISO created_at are needed.' });
+      return;
+    }
+    const profile = resourceStoreOf(req.app).of(learnerId).setCreatedAt(new Date(createdAt).toISOString());
+    res.status(200).json({ data: profile });
+  });
   controls.get('/journal', (_req, res) => {
     res.json(journal.list());
   });
@@ -100,6 +117,8 @@ function controlRoutes(
  * - GET    /api/__test/echo     200 {learner_id, grant} with a valid access token, else 401
  * - DELETE /api/__test/service-database   removes the content server's service settings database
  * - PUT    /api/__test/service-database   puts it back from the samples
+ * - POST   /api/__test/learners/:id/created-at  {created_at}: the learner's account creation time,
+ *   which profile uploads never change
  *
  * The service-database routes exist only when the content server's controls are given.
  */

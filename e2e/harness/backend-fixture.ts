@@ -66,6 +66,19 @@ export class Backend {
     return (await (await fetch(new URL('api/__test/outbox', this.url))).json()) as SentMail[];
   }
 
+  /**
+   * Makes the learner's account (the test learner's by default) as old as given: the backend keeps
+   * the creation time it gave the account and ignores one a profile upload carries.
+   */
+  async setAccountCreatedAt(createdAt: Date, learnerId: number = TEST_LEARNER.id): Promise<void> {
+    const reply = await fetch(new URL(`api/__test/learners/${learnerId}/created-at`, this.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ created_at: createdAt.toISOString() }),
+    });
+    expect(reply.status).toBe(200);
+  }
+
   /** Takes the service settings database off the content server, or puts it back from the samples. */
   async serviceDatabase(method: 'DELETE' | 'PUT'): Promise<void> {
     const reply = await fetch(new URL('api/__test/service-database', this.url), { method });

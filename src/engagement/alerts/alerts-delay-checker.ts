@@ -37,7 +37,13 @@ export class AlertsDelayChecker {
     const every = config.home_visits_number;
     if (!every || this.homeAccessCount() % every !== 0) return false;
     const createdAt = profile?.['created_at'];
-    const created = typeof createdAt === 'string' || typeof createdAt === 'number' ? createdAt : null;
+    // The local store hands dates back as `Date`; the server's record gives text.
+    const created =
+      createdAt instanceof Date
+        ? createdAt.getTime()
+        : typeof createdAt === 'string' || typeof createdAt === 'number'
+          ? createdAt
+          : null;
     if (!this.dates.dateIsAtLeastDaysBefore(created, config.days_after_creating_account)) return false;
     const last = Number.isFinite(lastShowAt) ? lastShowAt : null;
     return this.dates.dateIsAtLeastDaysBefore(last, config.days_interval_to_show_again);

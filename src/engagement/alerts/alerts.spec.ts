@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { RootState } from '../../foundation/root-state/root-state';
 import type { AppSettings } from '../../foundation/settings/app-settings';
 import type { DeepPartial } from '../../foundation/settings/deep-merge';
 import { ProfileStore } from '../../store/profile/profile-store';
@@ -14,6 +15,7 @@ import {
   signedIn,
 } from './alerts-bed.testing';
 import { Alerts, HOME_VISIT_FAILURE } from './alerts';
+import { AlertsDelayConfig } from './alerts-delay-config';
 
 const START = new Date(2026, 2, 2, 10, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -100,6 +102,43 @@ describe('Alerts: a home visit brings at most one follow-up', () => {
     start(settings);
     before();
     expect(await visitDaily(24, [5, 15])).toEqual(expected);
+  });
+
+  // The profile comes back from the local store with its creation time as a `Date`.
+  it.each<[string, (delays: AlertsDelayConfig) => { visit: number; ageDays: number }, Outcome | null]>([
+    ['an account made today gets no rating popup', () => ({ visit: 3, ageDays: 0 }), null],
+    [
+      'an account made yesterday gets the rating popup',
+      (delays) => ({ visit: 3, ageDays: delays.getReviewAppPopupConfig().days_after_creating_account }),
+      'rating',
+    ],
+    [
+      'an account younger than the survey waiting days gets no survey',
+      (delays) => ({ visit: 12, ageDays: delays.getWootricConfig().days_after_creating_account - 1 }),
+      'rating',
+    ],
+    [
+      'an account as old as the survey waiting days gets the survey',
+      (delays) => ({ visit: 12, ageDays: delays.getWootricConfig().days_after_creating_account }),
+      'nps',
+    ],
+  ])('with the stored profile, %s', async (_, when, expected) => {
+    start();
+    const { visit, ageDays } = when(TestBed.inject(AlertsDelayConfig));
+    const profiles = TestBed.inject(ProfileStore);
+    await profiles.save({ ...LEARNER, created_at: new Date(START.getTime() - ageDays * DAY) });
+    TestBed.inject(RootState).set('profile', null);
+    expect((await profiles.get())['created_at']).toBeInstanceOf(Date);
+    localStorage.setItem('home_access_count', String(visit - 1));
+    terms.pending = () => false;
+
+    await alerts.homePageVisitedEvent();
+
+    const ran: Outcome[] = [];
+    if (terms.runs.length > 0) ran.push('terms');
+    if (bed.widget.run.mock.calls.length > 0) ran.push('nps');
+    if (ratingOpenings() > 0) ran.push('rating');
+    expect(ran).toEqual(expected ? [expected] : []);
   });
 
   it('offline, skips the trigger that needs a connection and the survey, and may offer the rating', async () => {
