@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { isApiAddress } from '../../foundation/http/api-address';
+import { isRecord } from '../../foundation/objects/is-record';
 import {
   APP_VERSION_HEADER,
   BUILD_VERSION_CODE_HEADER,
@@ -46,6 +47,16 @@ interface Cursor {
 
 function isType(type: unknown): type is ExtraContentType {
   return (EXTRA_CONTENT_TYPES as readonly unknown[]).includes(type);
+}
+
+/**
+ * A piece the screens can draw and open: a text or number id (it goes into the piece's address and
+ * the read marks) and a text title (the cards and the analytics label show it).
+ */
+function isPiece(value: unknown): value is ExtraContent & { title: string } {
+  if (!isRecord(value) || typeof value['title'] !== 'string') return false;
+  const id = value['source_id'];
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 function pageNumber(value: unknown): number | null {
@@ -134,9 +145,8 @@ export class ExtraContentLoader {
     )) as {
       data?: unknown;
     };
-    if (typeof reply.data !== 'object' || reply.data === null)
-      throw new Error('The publisher gave no piece.');
-    return reply.data as ExtraContent;
+    if (!isPiece(reply.data)) throw new Error('The publisher gave no piece.');
+    return reply.data;
   }
 
   hasMore(type: string): boolean {
@@ -163,9 +173,7 @@ export class ExtraContentLoader {
 
   private marked(data: unknown): ExtraContent[] {
     const marks = readMarks();
-    const items = Array.isArray(data)
-      ? data.filter((item): item is ExtraContent => typeof item === 'object' && item !== null)
-      : [];
+    const items = Array.isArray(data) ? data.filter(isPiece) : [];
     return items.map((item) => ({ ...item, read: marks.includes(String(item.source_id)) }));
   }
 

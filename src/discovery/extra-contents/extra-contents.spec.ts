@@ -146,6 +146,36 @@ describe('ExtraContentLoader paging', () => {
     expect(await loader.loadMore('blog')).toBeUndefined();
   });
 
+  it('keeps the well-formed pieces of a mixed page, in order, and refuses a malformed single piece', async () => {
+    const entries: [unknown, boolean][] = [
+      [piece(1), true],
+      [piece(2, { title: '' }), true],
+      [{ source_id: 'slug-3', title: 'Peça 3' }, true],
+      [{ source_id: { id: 4 }, title: 'Id objeto' }, false],
+      [{ source_id: [5], title: 'Id lista' }, false],
+      [{ source_id: '', title: 'Id vazio' }, false],
+      [{ title: 'Sem id' }, false],
+      [{ source_id: 6 }, false],
+      [{ source_id: 7, title: { pt: 'Título objeto' } }, false],
+      [{ source_id: 8, title: null }, false],
+      ['x', false],
+      [piece(9), true],
+    ];
+    const { loader, http } = setUp();
+    const first = loader.load('news');
+    http.expectOne(() => true).flush({ data: entries.map(([entry]) => entry) });
+    expect((await first).map(({ source_id, title }) => ({ source_id, title }))).toEqual(
+      entries.filter(([, kept]) => kept).map(([entry]) => entry),
+    );
+
+    for (const [entry, kept] of entries) {
+      const found = loader.find('news', 1);
+      http.expectOne(() => true).flush({ data: entry });
+      if (kept) await expect(found).resolves.toEqual(entry);
+      else await expect(found).rejects.toThrow('The publisher gave no piece.');
+    }
+  });
+
   it('finds one piece by its id', async () => {
     const { loader, http } = setUp();
     const found = loader.find('blog', 'a/b');

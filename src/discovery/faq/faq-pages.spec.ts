@@ -16,7 +16,7 @@ import { PopupService } from '../../ui_kit/popups/popup-service';
 import { AppFAQ } from '../app-faq/app-faq';
 import { AnswerFaqCtrl, RATING_IMAGES } from './answer-faq-ctrl';
 import { FAQCtrl, HAND_OVER_BACK_DELAY_MS } from './faq-ctrl';
-import { GET_QUESTIONS_FAILURE } from './faq-service';
+import { FaqService, GET_QUESTIONS_FAILURE } from './faq-service';
 import { QuestionsFaqCtrl } from './questions-faq-ctrl';
 
 const RECOVER: FaqQuestion = {
@@ -244,4 +244,44 @@ describe('the FAQ page', () => {
       expect(back.goBack).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the questions read from the settings', () => {
+  it('keeps the well-formed questions of a mixed list, in order, and drops or trims the malformed ones', async () => {
+    const block = { title: 'Senha', description: 'Use a recuperação de acesso.' };
+    const cta = { name: 'RECUPERAR ACESSO', route: 'recover_access' };
+    // Each entry as the settings hold it, and the question the pages get (null: left out).
+    const entries: [unknown, FaqQuestion | null][] = [
+      [RECOVER, RECOVER],
+      [{ slug: 'sem-titulo', answer: [block] }, null],
+      [{ slug: 'titulo-objeto', question_title: { pt: 'x' }, answer: [block] }, null],
+      [{ slug: { id: 1 }, question_title: 'Slug objeto', answer: [] }, null],
+      [{ question_title: 'Sem slug', answer: [] }, null],
+      ['acesso', null],
+      [null, null],
+      [
+        { slug: 'blocos', question_title: 'Blocos', answer: [block, { title: 1 }, 'x', { title: 'T' }] },
+        { slug: 'blocos', question_title: 'Blocos', answer: [block] },
+      ],
+      [
+        { slug: 'sem-resposta', question_title: 'Sem resposta', answer: { title: 'T', description: 'D' } },
+        { slug: 'sem-resposta', question_title: 'Sem resposta', answer: [] },
+      ],
+      [
+        { slug: 'botao', question_title: 'Botão', answer: [], custom_cta: { name: 'X', route: { to: 'y' } } },
+        { slug: 'botao', question_title: 'Botão', answer: [] },
+      ],
+      [
+        { slug: 'botao-bom', question_title: 'Botão bom', answer: [], custom_cta: cta },
+        { slug: 'botao-bom', question_title: 'Botão bom', answer: [], custom_cta: cta },
+      ],
+    ];
+    remote.get.mockResolvedValue(settingsWith({ login: entries.map(([entry]) => entry) }));
+    const service = TestBed.inject(FaqService);
+
+    expect(await service.getQuestions('login')).toEqual(
+      entries.flatMap(([, question]) => (question ? [question] : [])),
+    );
+    expect(await service.getQuestionById('login', 'sem-titulo')).toBeUndefined();
+  });
 });

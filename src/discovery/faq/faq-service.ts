@@ -26,7 +26,7 @@ export class FaqService {
     }
     const byType = isRecord(settings) ? settingAt(settings, ['app', 'features', 'faq_questions']) : undefined;
     const list = isRecord(byType) ? byType[type] : undefined;
-    return Array.isArray(list) ? list.filter(isQuestion) : [];
+    return Array.isArray(list) ? list.flatMap(wellFormedQuestion) : [];
   }
 
   /** The first question of the type with that slug, or nothing. */
@@ -47,8 +47,39 @@ function settingAt(root: Record<string, unknown>, path: readonly string[]): unkn
   return level;
 }
 
-function isQuestion(value: unknown): value is FaqQuestion {
-  return isRecord(value) && typeof value['slug'] === 'string';
+type AnswerBlock = FaqQuestion['answer'][number];
+type CallToAction = NonNullable<FaqQuestion['custom_cta']>;
+
+function isAnswerBlock(value: unknown): value is AnswerBlock {
+  return isRecord(value) && typeof value['title'] === 'string' && typeof value['description'] === 'string';
+}
+
+function isCallToAction(value: unknown): value is CallToAction {
+  return isRecord(value) && typeof value['name'] === 'string' && typeof value['route'] === 'string';
+}
+
+/**
+ * The question as the pages draw it, or nothing. The settings are edited by hand: a question needs a
+ * text slug and title; an answer block that is no pair of texts is left out, and a button that is
+ * not a name and a route is not offered, so one slip hides only what it spoils.
+ */
+function wellFormedQuestion(value: unknown): FaqQuestion[] {
+  if (!isRecord(value)) return [];
+  const { slug, question_title, answer, custom_cta } = value;
+  if (typeof slug !== 'string' || typeof question_title !== 'string') return [];
+  // A question that needs no trimming is given as it was read.
+  const ctaFits = custom_cta === undefined || isCallToAction(custom_cta);
+  if (Array.isArray(answer) && answer.every(isAnswerBlock) && ctaFits)
+    return [value as unknown as FaqQuestion];
+  const question: FaqQuestion = {
+    ...value,
+    slug,
+    question_title,
+    answer: Array.isArray(answer) ? answer.filter(isAnswerBlock) : [],
+  };
+  if (isCallToAction(custom_cta)) question.custom_cta = custom_cta;
+  else delete question.custom_cta;
+  return [question];
 }
 
 /** A question's fields as analytics event properties: the answer blocks and the button stay out. */

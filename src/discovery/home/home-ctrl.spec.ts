@@ -15,6 +15,7 @@ import { Courses } from '../../store/tables/courses';
 import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { Alerts } from '../../engagement/alerts/alerts';
 import { HomeCtrl } from './home-ctrl';
+import { HomePageService } from './home-page-service';
 import { settingsWith, startHomeBed } from './home-test-bed.testing';
 import { News } from '../news/news';
 import { Redirect } from '../../foundation/redirect/redirect';
@@ -252,5 +253,37 @@ describe('HomeCtrl', () => {
     enter(ctrl);
     await flush();
     expect(open).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe('the home banners', () => {
+  it('the page and the banners section get only the well-formed banners of a mixed list, in order', async () => {
+    await start();
+    const entries: [unknown, boolean][] = [
+      [{ type: 'course', source_id: 1001, image: 'a.png' }, true],
+      [{ type: 'custom', link: 'app.discover' }, true],
+      [{ type: 'extracontent', source_id: 'artigo-1', imageUrl: 'blob:x' }, true],
+      [{ type: 'course', source_id: { id: 1001 } }, false],
+      [{ type: 'course', source_id: [1001] }, false],
+      [{ type: 'custom', link: { href: 'https://x.example' } }, false],
+      [{ type: ['custom'], link: 'app.discover' }, false],
+      [{ type: 'course', source_id: 1002, image: { name: 'a.png' } }, false],
+      ['banner', false],
+      [null, false],
+      [[{ type: 'custom' }], false],
+      [{ type: 'custom', link: 'https://x.example/app/category/design' }, true],
+    ];
+    setRootField(
+      TestBed.inject(RootState),
+      'banners',
+      entries.map(([entry]) => entry),
+    );
+    const wellFormed = entries.filter(([, kept]) => kept).map(([entry]) => entry);
+    const ctrl = page();
+
+    enter(ctrl);
+    await flush();
+    expect(ctrl.banners).toEqual(wellFormed);
+    expect(await TestBed.inject(HomePageService).getBanners()).toEqual(wellFormed);
   });
 });

@@ -27,7 +27,7 @@ import { ProfileStore } from '../../store/profile/profile-store';
 import { syncTableFinishedEvent } from '../../store/sync/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
 import { HomePageService } from './home-page-service';
-import type { BannerRecord } from './home-page-datasource';
+import { type BannerRecord, wellFormedBanners } from './home-page-datasource';
 import { type HomeCourseLists, HomeCourses, type RootCourse } from './home-courses';
 import { HomeLegacySections } from './sections/home-legacy-sections';
 import { HomeSections } from './sections/home-sections';
@@ -264,8 +264,8 @@ export class HomeCtrl implements OnDestroy {
   }
 
   private updateBanners(): void {
-    const banners = this.rootState.get('banners');
-    if (Array.isArray(banners)) this.banners = banners as BannerRecord[];
+    const banners = wellFormedBanners(this.rootState.get('banners'));
+    if (banners) this.banners = banners;
   }
 
   private listen(): void {

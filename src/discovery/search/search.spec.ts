@@ -76,6 +76,26 @@ describe('SearchDatasource', () => {
     expect(await answer).toEqual([{ source_id: 'a' }, { source_id: 'b' }]);
   });
 
+  it('keeps the well-formed hits of a mixed reply, in order, and drops the malformed ones', async () => {
+    const entries: [unknown, boolean][] = [
+      [{ source_id: 'c1' }, true],
+      [{ source_id: 42 }, true],
+      [{ source_id: { id: 'c2' } }, false],
+      [{ source_id: Object.create(null) }, false],
+      [{ source_id: ['c3'] }, false],
+      [{ source_id: null }, false],
+      [{ source_id: '' }, false],
+      [{ source_id: Number.NaN }, false],
+      [{}, false],
+      [['c4'], false],
+      [{ source_id: 'c5', title: { pt: 'x' } }, true],
+    ];
+    const { datasource, http } = setUp();
+    const answer = datasource.getSearchResults('x');
+    http.expectOne(() => true).flush({ data: entries.map(([entry]) => entry) });
+    expect(await answer).toEqual(entries.filter(([, kept]) => kept).map(([entry]) => entry));
+  });
+
   it('answers no hit and reports once when the request fails', async () => {
     const { datasource, http, analytics } = setUp();
     const answer = datasource.getSearchResults('x');
