@@ -158,10 +158,15 @@ test('a screen whose code could not be fetched offline says so, and opens once b
   await startImportsDone(page);
   await page.context().setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);
-  await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
-  await expect(page.locator('#toast-container')).toContainText(
-    'Você está sem internet. A tela abre assim que a conexão voltar.',
-  );
+  // The field may take the focus late, and leaving it shows its required line under the tap,
+  // which moves the button: a learner whose tap went astray taps again.
+  await expect(async () => {
+    await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
+    await expect(page.locator('#toast-container')).toContainText(
+      'Você está sem internet. A tela abre assim que a conexão voltar.',
+      { timeout: 2000 },
+    );
+  }).toPass({ timeout: 15_000 });
   await shot(page, 'app-start-screen-waits-offline');
 
   await page.context().setOffline(false);
