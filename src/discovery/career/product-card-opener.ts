@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { CoursesService } from '../../courses/catalogue/courses-service';
+import { CAREER_TYPE } from '../../courses/products/products-events-service';
 import type { Career } from '../../store/models/career';
 import type { Course } from '../../store/models/course';
 import type {
@@ -21,7 +22,7 @@ export class ProductCardOpener {
     const originParams = { ...origin };
     try {
       // The lists hand the cards the store's models, so the card's product is the model itself.
-      if (product.type === 'trail')
+      if (product.type === CAREER_TYPE)
         return await this.careers.goToCareer(product as unknown as Career, originParams);
       return await this.courses.goToCourse(product as unknown as Course, originParams);
     } catch (error) {
