@@ -27,7 +27,10 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-export const DEFAULT_APP_DIR = resolve(__dirname, '..', 'dist', 'estrivo', 'browser');
+/** The local build; APP_DIR names another build folder, so that two checkouts' walks can run at once. */
+export const DEFAULT_APP_DIR = process.env['APP_DIR']
+  ? resolve(process.env['APP_DIR'])
+  : resolve(__dirname, '..', 'dist', 'estrivo', 'browser');
 
 /** The local build optimised like production, which the benches and Lighthouse runs measure. */
 export const OPTIMIZED_APP_DIR = resolve(__dirname, '..', 'dist', 'estrivo-local-optimized', 'browser');
