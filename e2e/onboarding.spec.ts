@@ -39,8 +39,10 @@ test('a sign-in leads to the onboarding; closing it lands on home, and it does n
 
   await expect(page).toHaveURL(/#\/app\/onboarding\/intro$/, { timeout: 15_000 });
   const intro = page.locator('app-onboarding-intro');
-  // This edition has no intro slides of its own: the page offers only its close button.
+  // The edition's intro slides, with the areas of interest on the last one.
   await expect(intro.getByRole('button', { name: 'Fechar' })).toBeVisible();
+  await expect(intro.locator('.onboarding-slide')).toHaveCount(3);
+  await expect(intro.getByRole('heading', { name: 'Boas-vindas!' })).toBeVisible();
   await expect(page.locator('.app-shell-header')).toHaveCount(0);
   await screenShown(page);
   await page.screenshot({ path: testInfo.outputPath('onboarding-intro.png'), fullPage: true });
@@ -87,8 +89,9 @@ test('the page a learner opens waits for the onboarding, whose choice page leads
   await next.click();
   await expect(page).toHaveURL(/#\/app\/onboarding\/resources-page$/);
   const deck = page.locator('app-onboarding-resources-page');
-  // News and blog are resources of this edition, the glossary is not; this edition has no slide texts.
+  // News and blog are resources of this edition, the glossary is not; each slide has its text.
   await expect(deck.locator('.onboarding-slide')).toHaveCount(2);
+  await expect(deck.getByRole('heading', { name: 'Notícias' })).toBeVisible();
   expect(
     await deck.locator('.onboarding-slide').evaluateAll((slides) => slides.map((s) => s.dataset['resource'])),
   ).toEqual(['news', 'blog']);
@@ -97,6 +100,9 @@ test('the page a learner opens waits for the onboarding, whose choice page leads
   await page.screenshot({ path: testInfo.outputPath('onboarding-resources.png'), fullPage: true });
   await deck.getByRole('button', { name: 'Ir para o slide 2' }).click();
   await expect(deck.locator('.onboarding-slides-bullet')).toHaveCount(0);
+  await expect(deck.getByRole('button', { name: 'Vamos Começar!' })).toBeInViewport({ ratio: 1 });
+  await screenShown(page);
+  await page.screenshot({ path: testInfo.outputPath('onboarding-resources-last.png') });
 
   await deck.getByRole('button', { name: 'Fechar' }).click();
   await expect(page).toHaveURL(/#\/app\/discover$/);

@@ -21,6 +21,7 @@ import { OnboardingIntroCtrl } from './onboarding-intro-ctrl';
 import { OnboardingPosIntroCtrl } from './onboarding-pos-intro-ctrl';
 import { OnboardingResourcesPageCtrl } from './onboarding-resources-page-ctrl';
 import { loadSlideLayout } from './onboarding-slide-layouts';
+import { EstrivoIntroSlides } from './estrivo-intro-slides';
 import { VexaFinancasIntroSlides } from './vexa-financas-intro-slides';
 
 const EARLIER = [{ slug: 'vendas', name: 'Vendas' }];
@@ -142,7 +143,8 @@ describe('the onboarding intro', () => {
   });
 
   it('has slides only for an edition that ships them', async () => {
-    expect(await loadSlideLayout('templates/onboarding/intro/slides/_estrivo')).toBeNull();
+    expect(await loadSlideLayout('templates/onboarding/intro/slides/_sem-slides')).toBeNull();
+    expect(await loadSlideLayout('templates/onboarding/intro/slides/_estrivo')).toBe(EstrivoIntroSlides);
     expect(await loadSlideLayout('templates/onboarding/intro/slides/_vexa-financas')).toBe(
       VexaFinancasIntroSlides,
     );

@@ -5,6 +5,10 @@ import type { Type } from '@angular/core';
  * Each is fetched only when its page needs it; an edition that is not listed has no slides.
  */
 export const ONBOARDING_SLIDE_LAYOUTS: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
+  'templates/onboarding/intro/slides/_estrivo': () =>
+    import('./estrivo-intro-slides').then((m) => m.EstrivoIntroSlides),
+  'templates/onboarding/resources-page/slides/_estrivo': () =>
+    import('./estrivo-resource-slide').then((m) => m.EstrivoResourceSlide),
   'templates/onboarding/intro/slides/_vexa-financas': () =>
     import('./vexa-financas-intro-slides').then((m) => m.VexaFinancasIntroSlides),
   'templates/onboarding/resources-page/slides/_vexa-financas': () =>
