@@ -3,13 +3,12 @@ import { Injectable, inject } from '@angular/core';
 
 import { LOGIN_ERROR_CODES_CONSTANT } from '../../foundation/oauth/auth-providers';
 import { isRecord } from '../../foundation/objects/is-record';
+import { CLOSED_POPUP_LOGIN } from '../../foundation/oauth/oauth-popup-window';
 import { ErrorVerifierService } from './error-verifier-service';
 import { type LoginErrorRecord, statusOf } from './login-failure';
 
 /** What the native Facebook login gives when its window was closed. */
 export const CLOSED_NATIVE_LOGIN = 'closed-native-login';
-/** The `message` of a provider popup the learner closed. */
-export const CLOSED_POPUP_LOGIN = 'closed-popup-login';
 
 const UNAUTHORIZED_STATUSES: readonly number[] = [400, 401, 403];
 

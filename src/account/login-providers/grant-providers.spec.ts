@@ -21,15 +21,19 @@ function setUp(native = false) {
     access_token: 't',
     owner_id: 1,
   }));
+  const authenticate = vi.fn<(name: string) => Promise<unknown>>(async () => ({
+    access_token: 'p',
+    owner_id: 2,
+  }));
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_SETTINGS, useValue: settings },
-      { provide: OAuthClient, useValue: { postGrant } },
+      { provide: OAuthClient, useValue: { postGrant, authenticate } },
       { provide: Uuid, useValue: { get: () => 'device-42' } },
       provideFakeDevice({ native }),
     ],
   });
-  return { postGrant, provider: TestBed.inject(LoginProvider) };
+  return { postGrant, authenticate, provider: TestBed.inject(LoginProvider) };
 }
 
 const CLIENT = { client_id: 'cjmxu_gdanif', client_secret: 'sixteen-chars-00', scope: SCOPE };
@@ -94,14 +98,14 @@ describe('LoginProvider: the grant body of each sign-in name', () => {
     expect(postGrant.mock.calls[0][1]).toEqual(postGrant.mock.calls[1][1]);
   });
 
-  it.each([
-    ['facebook', false],
-    ['google', false],
-    ['constructor', false],
-  ])('posts nothing for "%s" (native %s), which has no grant of its own', async (name, native) => {
-    const { postGrant, provider } = setUp(native);
+  it.each(['facebook', 'google', 'constructor'])(
+    'hands "%s" in a browser, which has no grant of its own, to the popup sign-in',
+    async (name) => {
+      const { postGrant, authenticate, provider } = setUp(false);
 
-    await expect(provider.get(name, {})).rejects.toThrow(/No grant is available/);
-    expect(postGrant).not.toHaveBeenCalled();
-  });
+      await expect(provider.get(name, {})).resolves.toEqual({ access_token: 'p', owner_id: 2 });
+      expect(authenticate).toHaveBeenCalledExactlyOnceWith(name);
+      expect(postGrant).not.toHaveBeenCalled();
+    },
+  );
 });

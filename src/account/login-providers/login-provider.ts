@@ -1,7 +1,7 @@
 import { Injectable, Injector, type ProviderToken, inject } from '@angular/core';
 
 import { device } from '../../foundation/device/device';
-import type { OAuthTokenReply } from '../../foundation/oauth/oauth-client';
+import { OAuthClient, type OAuthTokenReply } from '../../foundation/oauth/oauth-client';
 import { AUTH_PROVIDERS } from '../../foundation/oauth/auth-providers';
 import {
   AnonymousLoginAuthProvider,
@@ -30,16 +30,12 @@ export const GRANT_PROVIDERS: Readonly<Record<string, ProviderToken<GrantProvide
   anonymous: AnonymousLoginAuthProvider,
 };
 
-/** A sign-in name for which this build has no way in yet. */
-export class UnavailableSignInError extends Error {
-  override readonly name = 'UnavailableSignInError';
-}
-
 /** Chooses the grant of a sign-in name and starts it. */
 @Injectable({ providedIn: 'root' })
 export class LoginProvider {
   private readonly injector = inject(Injector);
   private readonly device = inject(device);
+  private readonly oauth = inject(OAuthClient);
 
   /** The grant's promise: the token reply, once the OAuth client has stored the tokens. */
   async get(provider: string, data?: GrantData): Promise<OAuthTokenReply> {
@@ -50,7 +46,7 @@ export class LoginProvider {
       const { NativeFacebookLogin } = await import('../identity-providers/native-facebook-login');
       return this.injector.get(NativeFacebookLogin).exec();
     }
-    // Outside the phone app every outside identity arrives as a "firebase" grant.
-    throw new UnavailableSignInError(`No grant is available for the sign-in "${provider}".`);
+    // Any other name is an outside provider's popup sign-in; an unknown one is refused there.
+    return this.oauth.authenticate(provider);
   }
 }

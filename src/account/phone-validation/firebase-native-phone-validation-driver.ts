@@ -10,10 +10,7 @@ import {
 import { FirebaseLoginService } from '../identity-providers/identity-provider-driver';
 import { NATIVE_FIREBASE_AUTH, pluginFailureText } from '../identity-providers/native-identity-plugins';
 import type { PhoneValidationDriver, PhoneVerificationResult } from './phone-validation-driver';
-import { FIREBASE_PHONE_VALIDATION_ERROR_CODES_CONSTANT as C } from './phone-validation-errors';
-
-/** Seconds during which the phone may read the SMS by itself. */
-const AUTO_READ_SECONDS = 60;
+import { FIREBASE_PHONE_AUTH_ERROR_CODES as C } from './firebase-phone-validation-error-codes-service';
 
 /** The plugin's failure texts and the identity service's codes they stand for; the first match wins. */
 const NATIVE_FAILURES: readonly (readonly [string, ErrorMessageMatch])[] = [
@@ -79,6 +76,9 @@ export class FirebaseNativePhoneValidationDriver implements PhoneValidationDrive
   private readonly errors = inject(ErrorHandlingUtilsService);
   private readonly login = inject(FirebaseLoginService);
 
+  /** Seconds during which the phone may read the SMS by itself. */
+  readonly timeOutDuration = 60;
+
   /**
    * Sends the SMS. The plugin answers through events: the code sent (the dialog asks for it) or,
    * when the phone read the SMS by itself, the verification completed and the identity signed in.
@@ -95,9 +95,11 @@ export class FirebaseNativePhoneValidationDriver implements PhoneValidationDrive
           ),
           auth.addListener('phoneVerificationFailed', ({ message }) => reject(this.mapped(message))),
         );
-        auth.signInWithPhoneNumber({ phoneNumber, timeout: AUTO_READ_SECONDS }).catch((failure: unknown) => {
-          reject(this.mapped(failure));
-        });
+        auth
+          .signInWithPhoneNumber({ phoneNumber, timeout: this.timeOutDuration })
+          .catch((failure: unknown) => {
+            reject(this.mapped(failure));
+          });
       });
     } finally {
       for (const handle of handles) void handle.then((listener) => listener.remove()).catch(() => undefined);

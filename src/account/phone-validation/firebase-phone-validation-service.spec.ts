@@ -109,18 +109,17 @@ describe('the SMS-code dialog', () => {
     expect(driver.validatePhoneCredential).not.toHaveBeenCalled();
   });
 
-  it('turns a refused start into its texts, without a dialog', async () => {
-    driver.startPhoneNumberVerification.mockRejectedValueOnce(
-      Object.assign(new Error('quota'), { code: 'auth/too-many-requests' }),
-    );
+  it.each([
+    ['auth/too-many-requests', 'Número temporariamente bloqueado'],
+    ['auth/invalid-phone-number', 'Tente novamente'],
+    ['auth/captcha-check-failed', 'Falha ao validar número'],
+  ])('turns a refused start "%s" into its texts, without a dialog', async (code, title) => {
+    driver.startPhoneNumberVerification.mockRejectedValueOnce(Object.assign(new Error('refused'), { code }));
     const dialog = learner();
 
     await expect(
       service(dialog).validatePhoneNumberWithModal('+5511987654321', '(11) 98765-4321'),
-    ).rejects.toMatchObject({
-      code: 'auth/too-many-requests',
-      title: 'Número temporariamente bloqueado',
-    });
+    ).rejects.toMatchObject({ code, title });
     expect(dialog.showConfirmPincodeModal).not.toHaveBeenCalled();
   });
 

@@ -3,11 +3,9 @@ import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { FIREBASE_PHONE_VALIDATION_ERROR_CODES_CONSTANT as C } from '../../foundation/oauth/auth-providers';
 import { PopupService } from '../../ui_kit/popups/popup-service';
-import {
-  CANCELED_BY_USER,
-  FIREBASE_PHONE_VALIDATION_ERROR_CODES_CONSTANT as C,
-} from './phone-validation-errors';
+import { CANCELED_BY_USER } from './phone-validation-errors';
 
 /** The field's record, shared by the dialog's body and its buttons. */
 export interface PincodeData {

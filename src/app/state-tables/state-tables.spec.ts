@@ -361,9 +361,9 @@ describe('state tables in the router, with the screens that exist', () => {
     // settings and profile pages, take doubts, careers, communities, home, resources, my courses, the
     // help pages (sign-in questions, FAQ, help and about, terms, about), notifications, the visitor's
     // lesson-finished page, discover, the category pages, search, the areas of interest, the extra
-    // contents, the news, the onboarding pages, and the partner search, credentials and benefit
-    // activation pages.
-    expect(waiting).toHaveLength(28);
+    // contents, the news, the onboarding pages, the partner search, credentials and benefit
+    // activation pages, and the changed-password page.
+    expect(waiting).toHaveLength(27);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -410,10 +410,7 @@ describe('state tables in the router, with the screens that exist', () => {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }
     expect(waiting.map((entry) => entry.name)).not.toContain('app.home');
-    expect(waiting).toContainEqual({
-      name: 'app.successfully',
-      waitsFor: ['templates/profile/changed_successfully'],
-    });
+    expect(waiting.map((entry) => entry.name)).not.toContain('app.successfully');
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in');
     expect(waiting.map((entry) => entry.name)).not.toContain('sign_in_phone');
   });

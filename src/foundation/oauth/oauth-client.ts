@@ -6,6 +6,8 @@ import { LocalStorage } from '../platform/local-storage';
 import { APP_SETTINGS, type AppSettings } from '../settings/app-settings';
 import { scopeParam } from '../settings/environment-choice';
 import { isApiAddress } from '../http/api-address';
+import { OAUTH_POPUP_PROVIDERS, type OAuthPopupProvider } from './oauth-popup-providers';
+import { CLOSED_POPUP_LOGIN, OAuthPopupError, OAuthPopupWindow } from './oauth-popup-window';
 import { SKIP_OAUTH_TOKEN } from './skip-oauth-token';
 
 /** Local storage key of the access token. */
@@ -47,6 +49,24 @@ export function tokenRouteOf(settings: AppSettings): string {
   return `${host}${auth_route}`;
 }
 
+/** An unguessable value that ties the provider's answer to the sign-in that asked for it. */
+function randomState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function authorizationUrl(provider: OAuthPopupProvider, state: string): string {
+  const query = new URLSearchParams({
+    response_type: 'code',
+    client_id: provider.clientId,
+    redirect_uri: provider.redirectUri,
+    scope: provider.scope.join(provider.scopeDelimiter),
+    state,
+  });
+  return `${provider.authorizationEndpoint}?${query.toString()}`;
+}
+
 function readReply(reply: unknown): OAuthTokenReply {
   if (typeof reply !== 'object' || reply === null) {
     throw new OAuthReplyError('The token route answered without a token record.');
@@ -79,6 +99,8 @@ export class OAuthClient {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly storage = inject(LocalStorage);
+  private readonly popupProviders = inject(OAUTH_POPUP_PROVIDERS);
+  private readonly popupWindow = inject(OAuthPopupWindow);
 
   tokenRoute(): string {
     return tokenRouteOf(this.settings);
@@ -129,6 +151,32 @@ export class OAuthClient {
     const reply = readReply(await firstValueFrom(this.http.post<unknown>(url, body)));
     this.store(grantType, reply);
     return reply;
+  }
+
+  /**
+   * The popup sign-in of a configured outside provider: its sign-in page opens in a popup window,
+   * and the code it sends back is posted to the token route with the provider's extra fields; the
+   * tokens of the reply are stored as `postGrant` stores them. Rejects with
+   * {`message`: "closed-popup-login"} when the learner closes the window or declines, and with
+   * `OAuthPopupError` for a provider that is not configured or an answer that is not this
+   * sign-in's own.
+   */
+  async authenticate(name: string): Promise<OAuthTokenReply> {
+    const provider = Object.hasOwn(this.popupProviders, name) ? this.popupProviders[name] : undefined;
+    if (!provider) throw new OAuthPopupError(`No popup sign-in is configured for "${name}".`);
+    const state = randomState();
+    const answer = await this.popupWindow.open(authorizationUrl(provider, state), provider.popupOptions);
+    if (answer['error'] === 'access_denied') throw { message: CLOSED_POPUP_LOGIN };
+    if (answer['error']) throw new OAuthPopupError(`The provider refused the sign-in: ${answer['error']}.`);
+    // An answer without this sign-in's own state was not asked for here: never exchange it.
+    if (answer['state'] !== state) throw new OAuthPopupError('The provider answered another sign-in.');
+    if (!answer['code']) throw new OAuthPopupError('The provider answered without a code.');
+    return this.postGrant(provider.url, {
+      code: answer['code'],
+      clientId: provider.clientId,
+      redirectUri: provider.redirectUri,
+      ...provider.extraParams,
+    });
   }
 
   /** The refresh-token grant with the stored refresh token (sent without one when none is stored). */
