@@ -44,9 +44,16 @@ test('a signed-out learner opening a course is signed in first, then studies it 
   const coursePage = page.locator('app-course-show-page');
   await expect(coursePage.locator('.course-module')).not.toHaveCount(0);
   await expect(coursePage.locator('.course-lesson').first()).toBeVisible();
-  await expect(coursePage.locator('.course-exam-card')).toHaveClass(/dimmed/);
+  // No lesson done yet: the exam card is locked, and a tap on it stays on the page.
+  const examCard = coursePage.locator('.course-exam-card');
+  await expect(examCard).toHaveClass(/dimmed/);
+  await expect(examCard).toHaveAttribute('aria-disabled', 'true');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('course-page-phone.png'), animations: 'disabled' });
+  // Marked unavailable to assistive technology, it still takes a finger's tap.
+  await examCard.click({ force: true });
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}$`));
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // The library tab lists the course's content types.
   await tab(page, 'Biblioteca').click();
@@ -96,17 +103,15 @@ test('a learner enrols from the details page of a course not taken, and the enro
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(backend.url);
   expect(await signInThroughApp(page)).toBe(true);
-  // The course page of a course not taken leads to its details, with a word on enrolling.
+  // The course page of a course never taken leads to its details, whose buttons enrol: no popup
+  // asks a learner who never enrolled to enrol "again".
   await page.goto(`${backend.url}#/app/course/${ATENDIMENTO_SLUG}`);
   await expect(page).toHaveURL(new RegExp(`#/app/course/details/${ATENDIMENTO_SLUG}`));
-  const popup = page.locator('ion-alert');
-  await expect(popup).toContainText('Você não está inscrito neste curso');
-  await popup.getByRole('button', { name: 'OK' }).click();
-  await expect(popup).toHaveCount(0);
   const details = page.locator('app-course-details-page');
   await expect(details.locator('.details-main-button')).toHaveCount(2);
   await expect(details.locator('.details-main-button').first()).toHaveText('Inscreva-se');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('course-details-phone.png'), animations: 'disabled' });
 
   await details.locator('.details-main-button').first().click();

@@ -51,24 +51,38 @@ export class AbstractCourseCtrl {
 
   /**
    * Makes sure the learner has an enrolment row for the course, storing one for upload when
-   * there is none; offline nothing is stored and the learner is told so.
+   * there is none; offline nothing is stored and the learner is told so. An enrolment already on
+   * the device is enough offline too: a learner studying a stored course is not told of a
+   * connection that nothing needs.
    */
   async forceSubscription(course: CourseRef): Promise<TableRow[] | undefined> {
-    if (this.device.isOffline()) {
-      const text = await firstValueFrom(this.translate.get(NO_CONNECTION_MESSAGE));
-      this.toasts.error(String(text));
-      return undefined;
-    }
+    const courseId = String(course.source_id);
     try {
-      const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(course.source_id) }));
+      const rows = liveEnrolmentRows(await this.courses.get({ course_id: courseId }));
       if (rows.length > 0) return rows;
-      return await this.courses.put({
-        course_id: String(course.source_id),
-        slug: course.slug,
-        subscribed: true,
-        score: 0,
-        percent_done: 0,
+      if (this.device.isOffline()) {
+        const text = await firstValueFrom(this.translate.get(NO_CONNECTION_MESSAGE));
+        this.toasts.error(String(text));
+        return undefined;
+      }
+      let found: TableRow[] = [];
+      const written = await this.courses.readAndPut([{ course_id: courseId }], (current) => {
+        found = liveEnrolmentRows(current);
+        if (found.length > 0) return [];
+        const fields = {
+          course_id: courseId,
+          slug: course.slug,
+          subscribed: true,
+          score: 0,
+          percent_done: 0,
+        };
+        // A cancelled enrolment still waiting for its deletion is taken back: the lesson records
+        // read the course's first row, and a second one beside it would leave them on the row
+        // about to be deleted.
+        const cancelled = current[0];
+        return [cancelled ? Object.assign(cancelled, fields, { delete: false }) : fields];
       });
+      return found.length > 0 ? found : written;
     } catch (failure) {
       console.error(FORCE_SUBSCRIPTION_FAILURE, failure);
       this.analytics.trackException(FORCE_SUBSCRIPTION_FAILURE, failure);

@@ -434,12 +434,16 @@ export class CourseCtrl {
     return this.show();
   }
 
-  /** Stars, counts and the module list from the learner's rows; without an enrolment, the details page. */
+  /**
+   * Stars, counts and the module list from the learner's rows; without an enrolment, the details
+   * page, where a learner who left the course is asked to enrol again.
+   */
   async refreshCourseData(): Promise<boolean> {
     const progress = await this.opening.progress(this.course);
-    if (!progress) {
+    if (progress.enrolment !== 'enrolled') {
       void this.state.go(COURSE_STATES.DETAILS, { id: this.course.slug });
-      void this.tellNotEnrolled();
+      // "Enrol again" is for a learner who left; one who never enrolled finds the enrol button there.
+      if (progress.enrolment === 'cancelled') void this.tellNotEnrolled();
       const { source_id, title, slug, percent_done, score } = this.course;
       this.analytics.trackException(COURSE_FAILURES.REFRESH, new Error('No enrolment row'), {
         source_id,

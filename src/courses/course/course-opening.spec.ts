@@ -64,8 +64,11 @@ describe('CourseOpening progress', () => {
 
     const progress = await TestBed.inject(CourseOpening).progress(course);
 
-    expect(progress?.counts).toMatchObject({ moduleLessonsCount: 3, moduleDoneLessonsCount: 1 });
-    expect(progress?.types).toEqual(['text', 'image', 'video', 'ebook']);
+    expect(progress).toMatchObject({
+      enrolment: 'enrolled',
+      counts: { moduleLessonsCount: 3, moduleDoneLessonsCount: 1 },
+      types: ['text', 'image', 'video', 'ebook'],
+    });
     expect(lessonMarks()).toEqual([
       [2, true],
       [0, true],
@@ -74,15 +77,18 @@ describe('CourseOpening progress', () => {
   });
 
   it.each([
-    ['no enrolment row', null],
-    ['only a cancelled enrolment', { delete: true }],
-  ])('with %s gives nothing and marks the course not subscribed', async (_case, fields) => {
-    course.subscribed = true;
-    if (fields) await enrolWithFirstLessonDone(fields);
+    ['no enrolment row', null, 'never'],
+    ['only a cancelled enrolment', { delete: true, subscribed: false }, 'cancelled'],
+  ])(
+    'with %s gives only that standing and marks the course not subscribed',
+    async (_case, fields, enrolment) => {
+      course.subscribed = true;
+      if (fields) await enrolWithFirstLessonDone(fields);
 
-    expect(await TestBed.inject(CourseOpening).progress(course)).toBeNull();
-    expect(course.subscribed).toBe(false);
-  });
+      expect(await TestBed.inject(CourseOpening).progress(course)).toEqual({ enrolment });
+      expect(course.subscribed).toBe(false);
+    },
+  );
 
   it('reports a failed read of the lesson rows and still marks the locks', async () => {
     await enrolWithFirstLessonDone();
@@ -90,7 +96,8 @@ describe('CourseOpening progress', () => {
 
     const progress = await TestBed.inject(CourseOpening).progress(course);
 
-    expect(progress?.counts).toBeUndefined();
+    expect(progress.enrolment).toBe('enrolled');
+    expect('counts' in progress && progress.counts).toBeUndefined();
     expect(analytics.trackException).toHaveBeenCalledWith(COURSE_LESSONS_FAILURE, expect.any(Error));
     expect(lessonMarks().map(([, open]) => open)).toEqual([true, true, false]);
   });

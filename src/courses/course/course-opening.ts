@@ -9,7 +9,9 @@ import { Lessons } from '../../store/tables/lessons';
 import { type ContentFixable, CourseUtils } from '../catalogue/course-utils';
 import { ContentAccessibility } from '../lesson-progress/content-accessibility';
 import {
+  type EnrolmentState,
   type ProgressCounts,
+  enrolmentStateOf,
   isCourseConcluded,
   libraryTypesOf,
   liveEnrolmentRows,
@@ -35,10 +37,16 @@ export type PageCourse = CourseRecord & {
 
 /** The learner's progress in an enrolled course, as the course page shows it. */
 export interface CourseProgress {
+  readonly enrolment: 'enrolled';
   /** The progress tab's counts; absent when the learner's lesson rows could not be read. */
   counts?: ProgressCounts;
   /** The library's content types. */
   types: string[];
+}
+
+/** A course the learner is not enrolled in: never was, or left it. */
+export interface NoEnrolment {
+  readonly enrolment: Exclude<EnrolmentState, 'enrolled'>;
 }
 
 /**
@@ -73,17 +81,20 @@ export class CourseOpening {
   }
 
   /**
-   * Stars, counts and locks from the learner's rows, marked on the course. Null when the learner
-   * has no enrolment in it: the course is then marked not subscribed. A failed read of the lesson
-   * rows or of the locks is reported and the rest goes on; a failed read of the enrolment rejects.
+   * Stars, counts and locks from the learner's rows, marked on the course. Without an enrolment
+   * in it, only whether the learner never enrolled or left: the course is then marked not
+   * subscribed. A failed read of the lesson rows or of the locks is reported and the rest goes on;
+   * a failed read of the enrolment rejects.
    */
-  async progress(course: PageCourse): Promise<CourseProgress | null> {
+  async progress(course: PageCourse): Promise<CourseProgress | NoEnrolment> {
     setLessonContentTypes(course.modules);
-    const rows = liveEnrolmentRows(await this.courses.get({ course_id: String(course.source_id) }));
-    if (rows.length === 0) {
+    const allRows = await this.courses.get({ course_id: String(course.source_id) });
+    const enrolment = enrolmentStateOf(allRows);
+    if (enrolment !== 'enrolled') {
       course.subscribed = false;
-      return null;
+      return { enrolment };
     }
+    const rows = liveEnrolmentRows(allRows);
     let counts: ProgressCounts | undefined;
     try {
       const lessonRows = await this.lessons.get({ course_id: rows[0]['_id'] as string });
@@ -100,7 +111,7 @@ export class CourseOpening {
     } catch (failure) {
       this.analytics.trackException(COURSE_LESSONS_FAILURE, failure);
     }
-    return { counts, types: libraryTypesOf(course.modules) };
+    return { enrolment, counts, types: libraryTypesOf(course.modules) };
   }
 
   /** The library list: the course's contents of the type, in course order. */

@@ -37,6 +37,18 @@ export function liveEnrolmentRows(rows: readonly TableRow[] | null | undefined):
   return (rows ?? []).filter((row) => row['delete'] !== true && row['delete'] !== 1);
 }
 
+/** Where the learner stands with a course: enrolled, never enrolled, or enrolled once and left. */
+export type EnrolmentState = 'enrolled' | 'never' | 'cancelled';
+
+/**
+ * The learner's standing from the course's enrolment rows, marked deleted ones included. A
+ * cancelled enrolment is known only while its row waits for the deletion to reach the server.
+ */
+export function enrolmentStateOf(rows: readonly TableRow[] | null | undefined): EnrolmentState {
+  if (liveEnrolmentRows(rows).length > 0) return 'enrolled';
+  return (rows ?? []).length > 0 ? 'cancelled' : 'never';
+}
+
 function lessonsOf(modules: readonly CourseModuleRecord[] | null | undefined): PageLesson[] {
   return (modules ?? []).flatMap((module) => (module?.lessons ?? []) as unknown as PageLesson[]);
 }

@@ -1,0 +1,153 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  COURSE_EXCEL_BASICO,
+  EXCEL_BASICO_SLUG,
+  EXCEL_BASICO_SOURCE_ID,
+} from '../../../dev-server/sample/course-excel-basico';
+import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { StateService } from '../../foundation/router/state-service';
+import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
+import { ContentRepository } from '../../store/repositories/content-repository';
+import { CouchDbContentImageLoader } from '../../store/repositories/couch-db-content-image-loader';
+import type { TableRow } from '../../store/schema/table-schema';
+import { syncronization } from '../../store/sync/syncronization';
+import { Courses } from '../../store/tables/courses';
+import { Lessons } from '../../store/tables/lessons';
+import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
+import { MenuPopovers } from '../../ui_kit/molecules/menu-popover/menu-popover';
+import type { PopupOptions } from '../../ui_kit/popups/popup-options';
+import { PopupService } from '../../ui_kit/popups/popup-service';
+import { CourseOfflineSwitch } from '../downloads/course-offline-switch';
+import { COURSE_STATES, CourseCtrl } from './course-ctrl';
+import type { PageCourse } from './course-opening';
+import { TutorialOffer } from './tutorial-offer';
+
+const ENROLMENTS: Record<string, TableRow | null> = {
+  'never enrolled': null,
+  enrolled: { course_id: EXCEL_BASICO_SOURCE_ID, subscribed: true, score: 0 },
+  // Left the course; the row waits for its deletion to reach the server.
+  cancelled: { course_id: EXCEL_BASICO_SOURCE_ID, subscribed: false, score: 0, delete: true },
+};
+
+/** The course, library or content page of the sample course, for a learner with that enrolment. */
+async function openPage(state: string, enrolment: string) {
+  const go = vi.fn<(name: string, params?: unknown) => Promise<boolean>>(async () => true);
+  const alerts: PopupOptions[] = [];
+  const doc = COURSE_EXCEL_BASICO.find((entry) => entry['type'] === 'course')!;
+  const course = structuredClone({ ...doc, slug: EXCEL_BASICO_SLUG }) as unknown as PageCourse;
+  course.contents = course.modules.flatMap((module) => module.lessons.flatMap((lesson) => lesson.contents));
+  const firstText = course.contents.find((content) => content['content-type'] === 'text')!;
+  TestBed.configureTestingModule({
+    providers: [
+      ...memoryStoreProviders(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideShippedTranslations({ lang: 'pt-br' }),
+      CourseOfflineSwitch,
+      { provide: StateService, useValue: { go } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            data: { state, course },
+            params: {
+              id: state === COURSE_STATES.CONTENT ? firstText.source_id : EXCEL_BASICO_SLUG,
+              type: 'text',
+            },
+            queryParams: {},
+          },
+        },
+      },
+      { provide: syncronization, useValue: { sync: async () => undefined } },
+      { provide: ContentRepository, useValue: { getContents: async () => [{ body: '<p>texto</p>' }] } },
+      { provide: CouchDbContentImageLoader, useValue: { loadContentImage: async () => undefined } },
+      { provide: TutorialOffer, useValue: { offer: async () => undefined } },
+      { provide: MenuPopovers, useValue: { create: () => ({ show: async () => {}, hide: async () => {} }) } },
+      {
+        provide: LoadingOverlay,
+        useValue: { show: async () => null, top: async () => null, hide: async () => {} },
+      },
+      {
+        provide: PopupService,
+        useValue: { alert: async (options: PopupOptions) => void alerts.push(options) },
+      },
+    ],
+  });
+  TestBed.inject(LovefieldDBInitializer).createDb();
+  const row = ENROLMENTS[enrolment];
+  if (row) await TestBed.inject(Courses).put({ ...row }, { should_sync: false });
+  const ctrl = TestBed.runInInjectionContext(() => new CourseCtrl());
+  // The course page joins the enrolment first; the library and content pages only refresh.
+  if (state === COURSE_STATES.COURSE) await ctrl.enterCoursePage();
+  else await ctrl.ionViewWillEnter();
+  ctrl.ionViewWillLeave();
+  // The popup's texts are read before it opens.
+  await vi.waitFor(() => expect(alerts.length > 0 || enrolment !== 'cancelled').toBe(true));
+  const toDetails = go.mock.calls.some(([name]) => name === COURSE_STATES.DETAILS);
+  return { ctrl, go, toDetails, alerts: alerts.map((alert) => [alert.title, alert.template]) };
+}
+
+const PAGES = [COURSE_STATES.COURSE, COURSE_STATES.LIBRARY, COURSE_STATES.CONTENT];
+const ENROL_AGAIN = [
+  ['Você não está inscrito neste curso', 'Inscreva-se novamente para continuar estudando.'],
+];
+
+describe('CourseCtrl without an enrolment', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each(
+    PAGES.flatMap((page) => [
+      [page, 'never enrolled', true, []],
+      [page, 'enrolled', false, []],
+      [page, 'cancelled', true, ENROL_AGAIN],
+    ]),
+  )('%s, %s: to the details page %s, asked to enrol again %j', async (page, enrolment, toDetails, alerts) => {
+    const opened = await openPage(page as string, enrolment as string);
+
+    expect(opened.toDetails).toBe(toDetails);
+    expect(opened.alerts).toEqual(alerts);
+    expect(opened.ctrl.course_modules === null).toBe(toDetails);
+  });
+});
+
+describe('CourseCtrl exam card', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    // The first lesson played twice and the second once: the third is still to study.
+    [
+      'a lesson left to study',
+      ['mod-1001-1/les-1001-1', 'mod-1001-1/les-1001-1', 'mod-1001-1/les-1001-2'],
+      [],
+    ],
+    [
+      'every lesson done',
+      ['mod-1001-1/les-1001-1', 'mod-1001-1/les-1001-2', 'mod-1001-2/les-1001-3'],
+      [['app.exam', { id: EXCEL_BASICO_SLUG }]],
+    ],
+  ])('with %s, a tap on the card opens %j', async (_case, doneLessons, moves) => {
+    const { ctrl, go, alerts } = await openPage(COURSE_STATES.COURSE, 'enrolled');
+    const [enrolment] = await TestBed.inject(Courses).get({ course_id: EXCEL_BASICO_SOURCE_ID });
+    for (const done of doneLessons) {
+      const [module_id, lesson_id] = done.split('/');
+      await TestBed.inject(Lessons).put(
+        { course_id: enrolment!['_id'], module_id, lesson_id, done: true, stars: 3 },
+        { should_sync: false },
+      );
+    }
+    await ctrl.beforeEntry();
+    go.mockClear();
+
+    await ctrl.gotoExam();
+
+    expect(ctrl.courseConcluded()).toBe(moves.length > 0);
+    expect(go.mock.calls).toEqual(moves);
+    expect(alerts).toEqual([]);
+  });
+});
