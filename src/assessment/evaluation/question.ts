@@ -40,6 +40,10 @@ export interface Question {
   answer?: string | null;
   options?: QuestionOption[];
   lang_exercises?: string;
+  /**
+   * Attachment name to object URL. The URLs belong to the content repository, which hands the
+   * same ones out again when the content is shown again: a view never releases them.
+   */
   content_attachments?: Record<string, string>;
   content_images?: Record<string, string>;
   _attachments?: Record<string, unknown>;

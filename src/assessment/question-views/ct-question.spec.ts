@@ -248,15 +248,11 @@ describe('ctQuestion', () => {
     [load, play, pause].forEach((spy) => spy.mockRestore());
   });
 
-  it('stops its timer and releases blob addresses when removed', () => {
+  it('stops its timer when removed', () => {
     questionViewBed();
-    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const question = choiceQuestion({ content_attachments: { a: 'blob:x/1', b: 'file:///b.png' } });
-    const { tap, fixture } = mount(question);
+    const { tap, fixture } = mount(choiceQuestion());
     tap(0);
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
-    expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:x/1');
-    revoke.mockRestore();
   });
 });

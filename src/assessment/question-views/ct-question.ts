@@ -90,10 +90,7 @@ export class ctQuestion {
   constructor() {
     addIcons({ alertCircle, checkmarkCircle, close, volumeHigh });
     effect(() => numberOptions(this.question()?.options));
-    inject(DestroyRef).onDestroy(() => {
-      this.cancelDoubleTap();
-      this.support.releaseAttachments(this.question(), true);
-    });
+    inject(DestroyRef).onDestroy(() => this.cancelDoubleTap());
   }
 
   private get immediate(): boolean {

@@ -106,10 +106,7 @@ export class ctSentenceCompletingQuestion implements AfterViewInit {
       numberOptions(question.options);
     });
     const stopReview = this.support.on(QUESTION_EVENTS.MAKE_REVIEW, () => this.scheduleReview());
-    inject(DestroyRef).onDestroy(() => {
-      stopReview();
-      this.support.releaseAttachments(this.question(), false);
-    });
+    inject(DestroyRef).onDestroy(() => stopReview());
   }
 
   ngAfterViewInit(): void {

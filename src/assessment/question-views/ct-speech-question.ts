@@ -124,7 +124,6 @@ export class ctSpeechQuestion {
       stopRecompile();
       this.stopListening();
       this.clearNoResult();
-      this.support.releaseAttachments(this.question(), false);
     });
   }
 

@@ -1,14 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  computed,
-  effect,
-  inject,
-  input,
-  model,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, computed, effect, inject, input, model, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -93,7 +83,6 @@ export class ctWritingQuestion {
       if (typeof question.answer !== 'string') question.answer = '';
       if (this.isReview) this.judge.exec(question);
     });
-    inject(DestroyRef).onDestroy(() => this.support.releaseAttachments(this.question(), false));
   }
 
   private get immediate(): boolean {

@@ -59,15 +59,6 @@ export class QuestionViewSupport {
     this.root.set('finishedByAction', true);
     this.root.broadcast(QUESTION_EVENTS.LESSON_FINISHED);
   }
-
-  /** Releases the object addresses the question's attachments were read into. */
-  releaseAttachments(question: Question | null | undefined, onlyBlobs: boolean): void {
-    for (const address of Object.values(question?.content_attachments ?? {})) {
-      if (typeof address !== 'string' || (onlyBlobs && !address.startsWith('blob:'))) continue;
-      URL.revokeObjectURL(address);
-      console.debug('revoked: ' + address);
-    }
-  }
 }
 
 /** The explanation, unless it is missing or the text "undefined" that some contents carry. */

@@ -14,7 +14,7 @@ export type LessonSlide = CourseContentEntry &
 
 export const PRONUNCIATION = 'pronunciation-audio';
 
-/** How a slide is drawn, by its content type; a type missing here draws nothing. */
+/** How a slide is drawn, by its content type: every type a lesson can hold has its view here. */
 export const SLIDE_PARTIALS: Readonly<Record<string, string>> = {
   image: 'text',
   text: 'text',
@@ -27,6 +27,7 @@ export const SLIDE_PARTIALS: Readonly<Record<string, string>> = {
   'dictation-audio': 'writing-question',
   'exercise-gaps': 'sentence-completing-question',
   'pronunciation-audio': 'speech-question',
+  'writing-exercise': 'writing-exercise',
 };
 
 /**

@@ -28,6 +28,7 @@ import { ctQuestion } from '../../assessment/question-views/ct-question';
 import { QUESTION_HOST } from '../../assessment/question-views/question-host';
 import { ctSentenceCompletingQuestion } from '../../assessment/question-views/ct-sentence-completing-question';
 import { ctSpeechQuestion } from '../../assessment/question-views/ct-speech-question';
+import { ctWritingExercise } from '../../assessment/question-views/ct-writing-exercise';
 import { ctWritingQuestion } from '../../assessment/question-views/ct-writing-question';
 import { ReportError } from '../../engagement/report-error/report-error';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
@@ -64,7 +65,9 @@ import { LessonProductEvents, lessonEventPayload } from '../lesson-progress/less
 import { LessonFinishing } from '../lesson-progress/lesson-finishing';
 import { LESSON_EVENTS, LESSON_FAILURES, LESSON_STATES, MEDAL_POPUPS_DELAY_MS } from './constants';
 import { type LessonSlide, SLIDE_PARTIALS, buildSlides, withoutPronunciation } from './lesson-slides';
+import { LessonContentDownload } from './lesson-content-download';
 import { nextContent } from './next-content';
+import { AbstractCourseCtrl } from '../course/abstract-course-ctrl';
 
 export const LESSON_PLAYER_IMPORTS = [
   IonHeader,
@@ -82,6 +85,7 @@ export const LESSON_PLAYER_IMPORTS = [
   ctWritingQuestion,
   ctSentenceCompletingQuestion,
   ctSpeechQuestion,
+  ctWritingExercise,
   AppSlideSwipe,
   offlineCall,
 ];
@@ -161,6 +165,8 @@ export class LessonsCtrl implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly reportError = inject(ReportError);
   private readonly menuPopovers = inject(MenuPopovers);
+  private readonly contentDownload = inject(LessonContentDownload);
+  private readonly abstractCourse = inject(AbstractCourseCtrl);
 
   protected readonly params = this.route.snapshot.params;
   course = (this.route.snapshot.data['course'] ?? { modules: [], contents: [] }) as CourseRecord;
@@ -210,6 +216,7 @@ export class LessonsCtrl implements OnInit {
    * more) starts as a new one: a new attempt from the first slide, its listeners back.
    */
   ionViewWillEnter(): void {
+    this.keepPortrait();
     if (!this.left) return;
     this.left = false;
     this.finishing = false;
@@ -223,6 +230,8 @@ export class LessonsCtrl implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    // A video's fullscreen may have turned the phone; the pages after the lesson stand upright.
+    this.keepPortrait();
     this.left = true;
     this.popover?.hide().catch((failure: unknown) => console.warn('Trying to remove popover. ', failure));
     this.media.stopAllMedias();
@@ -306,6 +315,11 @@ export class LessonsCtrl implements OnInit {
     }
     this.renderize.set(true);
     try {
+      // A lesson opened by its address may belong to a course the learner never joined: without
+      // an enrolment row no content could be recorded, so the enrolment is stored first.
+      if ((this.course as { subscribed?: unknown }).subscribed !== true) {
+        await this.abstractCourse.forceSubscription(this.course);
+      }
       // The locks are marked on the course here, from the learner's rows of this device.
       await this.accessibility.setCourseAccessPermissions(this.course);
       if (this.lesson.accessible === false) {
@@ -375,6 +389,22 @@ export class LessonsCtrl implements OnInit {
 
   finish(): void {
     this.rootState.broadcast(LESSON_EVENTS.LESSON_FINISHED);
+  }
+
+  /** Whether the file of the slide in view could be stored on the phone now. */
+  canDownloadContent(): boolean {
+    return this.renderize() && this.contentDownload.canDownload(this.steps()[this.currentStep()]);
+  }
+
+  /** Stores the file of the slide at `index` on the device; false when offline. */
+  downloadContent(index: number): Promise<boolean> {
+    return this.contentDownload.download(this.course, this.steps()[index] ?? {});
+  }
+
+  /** The lesson's layout is made for an upright phone (nothing happens in a browser). */
+  protected keepPortrait(): void {
+    if (this.isExternalLink) return;
+    this.device.lockOrientation('portrait').catch((failure: unknown) => console.error(failure));
   }
 
   /**
