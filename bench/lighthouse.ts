@@ -104,7 +104,7 @@ const SIGNED_IN: RoadPage[] = [
   { name: 'lesson', path: SAMPLE_LESSON_PATH, content: LESSON_FIRST_CONTENT },
   {
     name: 'practice',
-    path: `#/app/courses/${SAMPLE_COURSE_SLUG}/practices/iniciante`,
+    path: `#/app/courses/${SAMPLE_COURSE_SLUG}/practices/easy`,
     content: textAt('app-practice-index-page .question-option'),
   },
   { name: "exam's start", path: `${COURSE_PATH}/exam`, content: textAt('app-exam .exam-course-title') },

@@ -1,10 +1,10 @@
-import { type Page, expect } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
 import { TEST_LEARNER } from '../dev-server/api/test-learner';
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { type Backend, test } from './harness/backend-fixture';
-import { type Tokens, signInThroughApp } from './harness/learner-session';
+import { type Tokens, signInThroughApp, startImportsDone } from './harness/learner-session';
 
 // The learners' rows and exam attempts live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -43,6 +43,32 @@ async function signIn(page: Page, learner: Learner): Promise<void> {
   expect(await signInThroughApp(page, learner.email, learner.password)).toBe(true);
 }
 
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** What axe-core finds critical or serious on the page as it stands. */
+async function seriousViolations(page: Page): Promise<{ id: string; targets: string[][] }[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+    const axe = (
+      window as unknown as { axe: { run(context: unknown): Promise<{ violations: Violation[] }> } }
+    ).axe;
+    return (await axe.run(document)).violations
+      .filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))
+      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
+  });
+}
+
+/** The option drawn as a picture only: its picture has loaded and shows large enough to choose. */
+async function expectPictureOption(question: Locator): Promise<void> {
+  const picture = question.locator('.question-option.with-image img.option-image');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+  expect((await picture.boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(96);
+}
+
 /** Answers question `number` once it is the run page's current one, right or wrong, and confirms it. */
 async function answerCurrent(page: Page, number: number, right: boolean): Promise<void> {
   const run = page.locator('app-exam-show');
@@ -52,6 +78,7 @@ async function answerCurrent(page: Page, number: number, right: boolean): Promis
   const gaps = run.locator('ct-sentence-completing-question .gap-option');
   await expect(choice.or(gaps).first()).toBeVisible();
   if (await choice.count()) {
+    await expectPictureOption(run.locator('ct-question'));
     const option = run.locator('.question-option', { hasText: right ? '=SOMA(A1:A10)' : '=MÉDIA(A1:A10)' });
     await option.click();
     await option.click();
@@ -135,10 +162,11 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await expect(medalPopup).toHaveCount(0);
 
   // A practice of the course.
-  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/easy`);
   const practice = page.locator('app-practice-index-page');
   await expect(practice.locator('.question-list-mark')).toHaveCount(2);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectPictureOption(practice.locator('ct-question'));
   const right = practice.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
   await right.click();
   await right.click();
@@ -149,7 +177,7 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await practice.locator('.answer-button').click();
   await practice.locator('.feedback-close').first().click();
   await practice.locator('.practice-finish').click();
-  await expect(page).toHaveURL(/practices\/iniciante\/\d+\/finished$/);
+  await expect(page).toHaveURL(/practices\/easy\/\d+\/finished$/);
   await shot('05-practice-finished');
 
   // The course is concluded: its exam opens.
@@ -217,8 +245,8 @@ test('a second learner fails the exam and sees the failed page', async ({ page, 
   const failed = page.locator('app-exam-failed');
   await expect(failed.locator('h1')).toHaveText(/Você falhou :\(/);
   await expect(failed.locator('.exam-failed-explanation')).toHaveText(
-    // In Portuguese, zero takes the singular.
-    'Você precisa fazer no mínimo 2 pontos. Você fez 0 ponto.',
+    // Zero takes the plural, as everywhere in the app's Portuguese.
+    'Você precisa fazer no mínimo 2 pontos. Você fez 0 pontos.',
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('exam-failed.png'), animations: 'disabled' });
@@ -236,5 +264,57 @@ test('a second learner fails the exam and sees the failed page', async ({ page, 
   await modal.getByRole('button', { name: 'Fechar' }).first().click();
   await expect(modal).toBeHidden();
   expect(await backend.api(tokens, 'profile/certificates')).toEqual(expect.objectContaining({ data: [] }));
+  expect(failures).toEqual([]);
+});
+
+test('the exam page offline', async ({ page, backend }, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const learner = { email: TEST_LEARNER.username, password: TEST_LEARNER.password };
+  const tokens = await tokensOf(backend, learner);
+  const enrolments = (await backend.api(tokens, 'subscriptions')) as { data: { course_id: string }[] };
+  if (!enrolments.data.some((row) => row.course_id === EXCEL_BASICO_SOURCE_ID))
+    await enrolWithLessonsDone(backend, tokens, []);
+  await page.goto(backend.url);
+  await signIn(page, learner);
+
+  // The course is kept on the device, and the exam page's code was fetched once, online.
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}/exam`);
+  await expect(page.locator('app-exam .exam-course-title')).toHaveText('Excel básico para o trabalho');
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  const row = page.locator('app-course-show-page:not(.ion-page-hidden) .course-offline-row');
+  await row.locator('ion-toggle').click();
+  const dialog = page.locator('.download-course-popup');
+  await dialog.getByLabel('Baixar áudio e vídeo').uncheck();
+  await dialog.getByRole('button', { name: 'Baixar' }).click();
+  const done = page.locator('.download-progress', { hasText: 'Conteúdo disponível offline' });
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(row).toContainText('CURSO DISPONÍVEL OFFLINE');
+  await startImportsDone(page);
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+
+  await page.evaluate((slug) => (window.location.hash = `#/app/course/${slug}/exam`), EXCEL_BASICO_SLUG);
+  const shown = page.locator('app-exam:not(.ion-page-hidden)');
+  await expect(shown.locator('.exam-not-available')).toHaveText(
+    /OPS! A prova final só pode ser feita com conexão à internet\./,
+  );
+  await expect(shown.locator('ion-title')).toHaveText('Prova final');
+  await expect(shown.locator('.exam-body')).toHaveCount(0);
+  await expect(shown.locator('.exam-start')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('exam-offline.png'), animations: 'disabled' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Still offline, a tap changes nothing; back online, it brings the exam.
+  await shown.locator('.exam-not-available').click();
+  await expect(shown.locator('.exam-not-available')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await shown.locator('.exam-not-available').click();
+  await expect(shown.locator('.exam-not-available')).toHaveCount(0);
+  await expect(shown.locator('.exam-course-title')).toHaveText('Excel básico para o trabalho');
+  await expect(shown.locator('.exam-start')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('exam-back-online.png'), animations: 'disabled' });
   expect(failures).toEqual([]);
 });

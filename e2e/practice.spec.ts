@@ -34,7 +34,7 @@ test('a practice of a sample course is played to its finished page, and its rows
   // The enrolment has come down once the run has gone on to the profile.
   await backend.bringRecordsDown(page);
 
-  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/iniciante`);
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/easy`);
   const page1 = page.locator('app-practice-index-page');
   await expect(page1.locator('.question-list-mark')).toHaveCount(2);
   await expect(page1.locator('.lives-count')).toHaveText('3');
@@ -62,7 +62,7 @@ test('a practice of a sample course is played to its finished page, and its rows
   await closeFeedback(page);
   await page1.locator('.practice-finish').click();
 
-  await expect(page).toHaveURL(/#\/app\/courses\/excel-basico\/practices\/iniciante\/\d+\/finished$/);
+  await expect(page).toHaveURL(/#\/app\/courses\/excel-basico\/practices\/easy\/\d+\/finished$/);
   const finished = page.locator('app-practice-finished-page');
   await expect(finished.locator('.practice-finished-mark')).toHaveCount(2);
   await expect(finished.locator('.practice-finished-feedback')).toHaveText('Você acertou 1 de 2 exercícios');
@@ -98,7 +98,7 @@ test('a practice of a sample course is played to its finished page, and its rows
     })
     .toEqual([
       expect.objectContaining({
-        level: 'iniciante',
+        level: 'easy',
         done: true,
         exercises: [
           expect.objectContaining({ content_id: 'cnt-1001-04', correct: true }),

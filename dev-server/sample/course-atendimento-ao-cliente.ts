@@ -229,8 +229,8 @@ const COURSE: SampleDoc = {
   ],
   practice_exercises: {
     levels: {
-      iniciante: {
-        name: 'iniciante',
+      easy: {
+        name: 'easy',
         order: 1,
         tries: 3,
         time_limit: 60,

@@ -149,15 +149,15 @@ const COURSE: SampleDoc = {
   ],
   practice_exercises: {
     levels: {
-      iniciante: {
-        name: 'iniciante',
+      easy: {
+        name: 'easy',
         order: 1,
         tries: 3,
         time_limit: 120,
         questions: { easy: 1, medium: 1, hard: 0 },
       },
-      avancado: {
-        name: 'avancado',
+      hard: {
+        name: 'hard',
         order: 2,
         tries: '2',
         time_limit: 90,

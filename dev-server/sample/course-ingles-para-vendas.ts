@@ -80,7 +80,7 @@ const COURSE: SampleDoc = {
   ],
   practice_exercises: {
     levels: {
-      iniciante: { name: 'iniciante', order: 1, tries: 2, time_limit: 90, questions: { easy: 1, medium: 1 } },
+      easy: { name: 'easy', order: 1, tries: 2, time_limit: 90, questions: { easy: 1, medium: 1 } },
     },
     exercises: [
       { source_id: DICTATION['source_id'], 'content-type': 'dictation-audio', level: 'medium' },

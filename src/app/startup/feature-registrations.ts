@@ -16,6 +16,7 @@ import { MEDALS_REGISTRATIONS } from '../../assessment/medals/registrations';
 import { QUESTION_VIEWS_REGISTRATIONS } from '../../assessment/question-views/registrations';
 import { PRACTICE_REGISTRATIONS } from '../../assessment/practice/registrations';
 import { CATALOGUE_REGISTRATIONS } from '../../courses/catalogue/registrations';
+import { COURSE_DISPLAY_REGISTRATIONS } from '../../courses/course-display/registrations';
 import { COURSE_LIST_REGISTRATIONS } from '../../courses/course-list/registrations';
 import { COURSE_REGISTRATIONS } from '../../courses/course/registrations';
 import { COURSE_TUTORIAL_REGISTRATIONS } from '../../courses/course-tutorial/registrations';
@@ -69,6 +70,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...LESSONS_REGISTRATIONS,
   ...LESSON_FINISHED_REGISTRATIONS,
   ...CATALOGUE_REGISTRATIONS,
+  ...COURSE_DISPLAY_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,
   ...BOA_VISTA_REGISTRATIONS,
   ...BENEFITS_REGISTRATIONS,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { provideFakeDevice } from '../../testing/fake-device';
+import { type FakeDevice, fakeDevice, provideFakeDevice } from '../../testing/fake-device';
 import { StateService } from '../../foundation/router/state-service';
 import { ProfileStore } from '../../store/profile/profile-store';
 import type { TableRow } from '../../store/schema/table-schema';
@@ -17,7 +17,7 @@ import { examService } from './exam-service';
 
 const PROFILE = { name: 'Ana', email: 'ana@example.com', fullname: 'Ana Souza' };
 
-function openIntro(profile: TableRow, confirm = true) {
+function openIntro(profile: TableRow, confirm = true, device: FakeDevice = fakeDevice()) {
   const go = vi.fn(async () => true);
   const toasts: string[] = [];
   const popups: PopupOptions[] = [];
@@ -34,7 +34,7 @@ function openIntro(profile: TableRow, confirm = true) {
       { provide: StateService, useValue: { go } },
       { provide: ProfileStore, useValue: { set } },
       { provide: syncronization, useValue: { sync } },
-      provideFakeDevice(),
+      provideFakeDevice(device),
       { provide: defaultToastr, useValue: { error: (text: string) => toasts.push(text) } },
       {
         provide: PopupService,
@@ -104,5 +104,52 @@ describe('ExamCtrl', () => {
     await ctrl.prepareStartExam();
     expect(go.mock.calls).toEqual(moves);
     expect(toasts).toEqual(toastTexts);
+  });
+
+  it.each([
+    ['the full name once it is set', { ...PROFILE, firstname: 'Ana', surname: 'Souza Lima' }, 'Ana Souza'],
+    [
+      'first name and surname when the name is only the first name',
+      { name: 'Ana', firstname: 'Ana', surname: 'Souza Lima' },
+      'Ana Souza Lima',
+    ],
+    [
+      'the name when it is the fuller one',
+      { name: 'Ana Maria Souza', firstname: 'Ana', surname: 'Souza' },
+      'Ana Maria Souza',
+    ],
+    ['the name when nothing else is known', { name: 'Ana' }, 'Ana'],
+    ['first name and surname without a name', { firstname: ' Ana ', surname: 'Souza' }, 'Ana Souza'],
+  ])('proposes for the certificate %s', (_case, profile, expected) => {
+    expect(openIntro(profile).ctrl.fullname()).toBe(expected);
+  });
+});
+
+describe('ExamCtrl offline', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('shows only the notice while offline, and the exam once a tap finds the connection back', () => {
+    const device = fakeDevice({ offline: true });
+    openIntro(PROFILE, true, device);
+    const fixture = TestBed.createComponent(ExamCtrl);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const notice = () => host.querySelector<HTMLButtonElement>('.exam-not-available');
+
+    expect(notice()?.textContent).toContain('OPS! A prova final só pode ser feita com conexão à internet.');
+    expect(host.querySelector('.exam-body')).toBeNull();
+    expect(host.querySelector('.exam-start')).toBeNull();
+
+    // Still offline: the tap changes nothing.
+    notice()?.click();
+    fixture.detectChanges();
+    expect(notice()).not.toBeNull();
+
+    device.state.offline = false;
+    notice()?.click();
+    fixture.detectChanges();
+    expect(notice()).toBeNull();
+    expect(host.querySelector('.exam-course-title')?.textContent).toBe('Excel');
+    expect(host.querySelector('.exam-start')).not.toBeNull();
   });
 });

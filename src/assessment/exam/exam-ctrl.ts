@@ -21,8 +21,10 @@ import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { PopupService } from '../../ui_kit/popups/popup-service';
+import { certificateNameOf } from './certificate-name';
 import { type FinalExam, examNumber } from './exam-draw';
 import type { ExamCourse } from './exam-runner';
+import { AppExamNotAvailable } from './exam-not-available';
 import { examService } from './exam-service';
 import { EXAM_STATES, examPayload, examRunId } from './exam-states';
 import { EXAM_STYLES } from './exam-styles';
@@ -43,6 +45,7 @@ import { EXAM_STYLES } from './exam-styles';
     IonIcon,
     FormsModule,
     TranslatePipe,
+    AppExamNotAvailable,
   ],
   templateUrl: './exam-ctrl.html',
   styles: EXAM_STYLES,
@@ -65,10 +68,15 @@ export class ExamCtrl {
   readonly finalExam: FinalExam = this.course.final_exam ?? {};
   readonly platform = this.device.getPlatformName();
   readonly title = `exams.${this.finalExam.exam_type ?? 'exam'}`;
-  readonly isOnline = this.device.isOnline();
+  /** Read as the page opens, and again at each `reload()`. */
+  readonly isOnline = signal(this.device.isOnline());
+  /** Offline, the page shows only its title and the notice that the exam needs a connection. */
+  readonly contentNotAvailable = signal(!this.isOnline());
+  /** The notice's tap, handed to it as the page's own `reload()`. */
+  protected readonly reloadFn = (): void => this.reload();
   private profile: TableRow = (this.snapshot.data['profileData'] as TableRow | null) ?? {};
 
-  readonly fullname = signal(String(this.profile['fullname'] || this.profile['name'] || ''));
+  readonly fullname = signal(certificateNameOf(this.profile));
   readonly fullnameEdit = signal(false);
   readonly canChangeFullname = signal(canChange(this.profile));
   protected readonly timeLimit = examNumber(this.finalExam.time_limit) / 60;
@@ -79,6 +87,13 @@ export class ExamCtrl {
     addIcons({ chevronForward, pencil });
     this.exam.clear();
     this.exam.setTitle(this.title);
+  }
+
+  /** Looks at the connection again: once it is back, the exam's details and start show. */
+  reload(): void {
+    const online = this.device.isOnline();
+    this.isOnline.set(online);
+    this.contentNotAvailable.set(!online);
   }
 
   isProfileComplete(): boolean {

@@ -10,6 +10,7 @@ import { close } from 'ionicons/icons';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { StateService } from '../../foundation/router/state-service';
 import { CertificatesUtils } from '../../courses/certificates/certificates-utils';
 import type { CertificateRecord } from '../../courses/downloads/download-content';
@@ -22,7 +23,7 @@ import type { Question } from '../evaluation/question';
 import type { FinalExam } from './exam-draw';
 import type { ExamCourse } from './exam-runner';
 import { examService } from './exam-service';
-import { EXAM_FAILURES, EXAM_STATES } from './exam-states';
+import { EXAM_FAILURES, EXAM_STATES, FINISHED_RUN_KEY, PASSED_OUTCOME, examHashOf } from './exam-states';
 import { EXAM_STYLES } from './exam-styles';
 
 /** The passed page: the score of the attempt and, for a final exam with a certificate, the certificate. */
@@ -44,6 +45,7 @@ export class ExamFinishedCtrl implements OnInit {
   private readonly files = inject(FileOpener);
   private readonly analytics = inject(AnalyticsSender);
   private readonly review = inject(ReviewCourse);
+  private readonly backButton = inject(BackButtonBehavior);
 
   readonly course: ExamCourse = (this.route.snapshot.data['course'] as ExamCourse | undefined) ?? {};
   readonly finalExam: FinalExam = this.course.final_exam ?? {};
@@ -55,12 +57,22 @@ export class ExamFinishedCtrl implements OnInit {
   readonly SocialShareEnabled = inject(SocialShare).isEnabled() && this.canGetCertificate;
   readonly reviewCourseIsActive = this.review.isActive();
   readonly simulated = this.finalExam.exam_type === 'simulated';
+  /**
+   * Whether this page stands for an attempt that passed in this session. Opened by its address
+   * (after a reload, from a link, after a failed attempt) it has nothing true to tell.
+   */
+  readonly hasRun = passedHere(this.route.snapshot.params, this.questions);
 
   constructor() {
     addIcons({ close });
   }
 
   ngOnInit(): void {
+    if (!this.hasRun) {
+      const state = String(this.route.snapshot.data['state'] ?? EXAM_STATES.FINISHED);
+      void this.backButton.leave(state, this.route.snapshot.params);
+      return;
+    }
     this.exam.setFinishedDate(this.finishedIn);
     void this.loading.hide(this.loading.top());
   }
@@ -125,4 +137,10 @@ export class ExamFinishedCtrl implements OnInit {
     event?.preventDefault();
     return this.states.go(EXAM_STATES.REVIEW, this.route.snapshot.params);
   }
+}
+
+/** The run page marks its attempt's outcome; the answered questions are still in memory. */
+function passedHere(params: Record<string, unknown>, questions: readonly Question[]): boolean {
+  const key = FINISHED_RUN_KEY + examHashOf(params['course_id'], params['id']);
+  return questions.length > 0 && sessionStorage.getItem(key) === PASSED_OUTCOME;
 }

@@ -22,7 +22,8 @@ import type { Question } from '../evaluation/question';
 import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import { type ExamAttempt, type ExamOutcome, ExamRunner, ExamStartError } from './exam-runner';
 import { examService } from './exam-service';
-import { ExamShowCtrl, FINISHED_RUN_KEY } from './exam-show-ctrl';
+import { ExamShowCtrl } from './exam-show-ctrl';
+import { FINISHED_RUN_KEY } from './exam-states';
 import { EXAM_EVENTS } from './root-state-keys';
 import { AppTimeoutExam } from './timeout-exam';
 
@@ -169,8 +170,11 @@ describe('ExamShowCtrl', () => {
       'FinalTestCompleted',
       expect.objectContaining({ courseId: 'excel-basico', eventLabel: 'Excel' }),
     );
-    // Opened again, the finished run page starts no new attempt and leads to the course.
-    expect(sessionStorage.getItem(FINISHED_RUN_KEY + 'exam_excel-basicoa1b2c')).toBe('1');
+    // Opened again, the finished run page starts no new attempt and leads to the course; the
+    // passed page shows only an attempt that passed.
+    expect(sessionStorage.getItem(FINISHED_RUN_KEY + 'exam_excel-basicoa1b2c')).toBe(
+      outcome.status === 'passed' ? 'passed' : 'failed',
+    );
   });
 
   it('a failing finish tells the learner and leads back to the course page', async () => {

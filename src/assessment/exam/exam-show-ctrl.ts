@@ -25,14 +25,19 @@ import { type FinalExam, examNumber } from './exam-draw';
 import { examScore } from './exam-finish-record';
 import { type ExamAttempt, type ExamCourse, ExamRunner, ExamStartError } from './exam-runner';
 import { examService } from './exam-service';
-import { EXAM_FAILURES, EXAM_STATES, EXAM_TIMINGS, examPayload } from './exam-states';
+import {
+  EXAM_FAILURES,
+  EXAM_STATES,
+  EXAM_TIMINGS,
+  FINISHED_RUN_KEY,
+  PASSED_OUTCOME,
+  examHashOf,
+  examPayload,
+} from './exam-states';
 import { EXAM_STYLES } from './exam-styles';
 import { questionListExam } from './question-list-exam';
 import { EXAM_EVENTS } from './root-state-keys';
 import { AppTimeoutExam } from './timeout-exam';
-
-/** Session key of a run page whose attempt has been finished: opened again, it starts nothing. */
-export const FINISHED_RUN_KEY = 'exam_finished_';
 
 /**
  * The exam's run page: an attempt opened on the server, one question at a time under a
@@ -84,7 +89,7 @@ export class ExamShowCtrl implements OnInit {
   }
 
   getExamHash(): string {
-    return `exam_${this.courseId}${this.runId}`;
+    return examHashOf(this.courseId, this.runId);
   }
 
   ionViewWillLeave(): void {
@@ -137,10 +142,13 @@ export class ExamShowCtrl implements OnInit {
       return;
     }
     this.exam.setScore(examScore(attempt.questions));
-    sessionStorage.setItem(FINISHED_RUN_KEY + this.getExamHash(), '1');
+    sessionStorage.setItem(
+      FINISHED_RUN_KEY + this.getExamHash(),
+      outcome.status === PASSED_OUTCOME ? PASSED_OUTCOME : 'failed',
+    );
     this.dropListeners();
     const params = { course_id: this.courseId, id: this.runId };
-    if (outcome.status === 'passed') {
+    if (outcome.status === PASSED_OUTCOME) {
       this.sounds.notify(SOUND_EFFECTS.EXAM_APPROVED);
       await this.states.go(EXAM_STATES.FINISHED, params);
       const overlay = this.loading.show();

@@ -26,6 +26,20 @@ export const EXAM_TIMINGS = {
   STRIP_SCROLL: 200,
 } as const;
 
+/**
+ * Session key of a run page whose attempt has been finished, followed by the page's exam hash.
+ * It holds the attempt's outcome: opened again, the run page starts nothing, and the passed page
+ * shows only an attempt that passed.
+ */
+export const FINISHED_RUN_KEY = 'exam_finished_';
+
+export const PASSED_OUTCOME = 'passed';
+
+/** The countdown's id and the run page's name: "exam_" and the course slug and the run id. */
+export function examHashOf(courseId: unknown, runId: unknown): string {
+  return `exam_${String(courseId)}${String(runId)}`;
+}
+
 /** Five random hexadecimal digits: the run page's own id, which also names its countdown. */
 export function examRunId(random: () => number = Math.random): string {
   return random().toString(16).split('.')[1]?.padEnd(5, '0').slice(0, 5) ?? '00000';

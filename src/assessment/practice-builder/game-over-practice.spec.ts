@@ -14,9 +14,9 @@ const SAMPLE_LEVELS = (
   COURSE_EXCEL_BASICO.find((doc) => doc['type'] === 'course') as unknown as CourseDocument
 ).practice_exercises?.levels as Record<string, PracticeLevel>;
 /** Three lives, given as a number. */
-const INICIANTE = { ...SAMPLE_LEVELS['iniciante'], name: 'iniciante' };
+const EASY = { ...SAMPLE_LEVELS['easy'], name: 'easy' };
 /** Two lives, given as a text. */
-const AVANCADO = { ...SAMPLE_LEVELS['avancado'], name: 'avancado' };
+const HARD = { ...SAMPLE_LEVELS['hard'], name: 'hard' };
 const COURSE = { source_id: EXCEL_BASICO_SOURCE_ID, slug: 'excel-basico' };
 
 let courses: Courses;
@@ -43,9 +43,9 @@ beforeEach(async () => {
   // Rows that must neither count nor change: another course, another level, a practice not done.
   await practices.put(
     [
-      { course_id: other['_id'], level: 'iniciante', done: true },
-      { course_id: enrolmentId, level: 'avancado', done: true },
-      { course_id: enrolmentId, level: 'iniciante', done: false },
+      { course_id: other['_id'], level: 'easy', done: true },
+      { course_id: enrolmentId, level: 'hard', done: true },
+      { course_id: enrolmentId, level: 'easy', done: false },
     ],
     { should_sync: false },
   );
@@ -65,12 +65,12 @@ async function storeDone(level: string, count: number): Promise<TableRow[]> {
 
 describe('GameOverPractice exec', () => {
   it.each([
-    ['no done row', INICIANTE, 0, 3],
-    ['one done row', INICIANTE, 1, 3],
-    ['as many done rows as lives', INICIANTE, 3, 3],
-    ['more done rows than lives', INICIANTE, 4, 4],
-    ['lives given as a text', AVANCADO, 0, 2],
-    ['lives that are no number', { ...INICIANTE, tries: 'três' }, 1, 1],
+    ['no done row', EASY, 0, 3],
+    ['one done row', EASY, 1, 3],
+    ['as many done rows as lives', EASY, 3, 3],
+    ['more done rows than lives', EASY, 4, 4],
+    ['lives given as a text', HARD, 0, 2],
+    ['lives that are no number', { ...EASY, tries: 'três' }, 1, 1],
   ])('with %s brings the level up to its lives, all pending', async (_case, level, stored, after) => {
     const existing = await storeDone(level.name, stored);
 
@@ -88,18 +88,16 @@ describe('GameOverPractice exec', () => {
   });
 
   it('pads the level only once when two game overs overlap', async () => {
-    await storeDone(INICIANTE.name, 1);
+    await storeDone(EASY.name, 1);
 
-    await Promise.all([gameOver.exec(COURSE, INICIANTE), gameOver.exec(COURSE, INICIANTE)]);
+    await Promise.all([gameOver.exec(COURSE, EASY), gameOver.exec(COURSE, EASY)]);
 
-    expect(await practices.get({ course_id: enrolmentId, level: INICIANTE.name, done: true })).toHaveLength(
-      3,
-    );
+    expect(await practices.get({ course_id: enrolmentId, level: EASY.name, done: true })).toHaveLength(3);
   });
 
   it('leaves the rows of other courses, levels and undone practices alone', async () => {
     const before = await practices.get();
-    await gameOver.exec(COURSE, INICIANTE);
+    await gameOver.exec(COURSE, EASY);
 
     const untouched = (await practices.get()).filter((row) =>
       before.some((old) => old['_id'] === row['_id']),
@@ -109,9 +107,9 @@ describe('GameOverPractice exec', () => {
   });
 
   it.each([
-    ['a course without enrolment', { source_id: 'crs-9999' }, INICIANTE, /No enrolment/],
-    ['a course without source id', {}, INICIANTE, /No enrolment/],
-    ['a level without name', COURSE, { ...INICIANTE, name: undefined }, /without a name/],
+    ['a course without enrolment', { source_id: 'crs-9999' }, EASY, /No enrolment/],
+    ['a course without source id', {}, EASY, /No enrolment/],
+    ['a level without name', COURSE, { ...EASY, name: undefined }, /without a name/],
   ])('fails for %s before writing anything', async (_case, course, level, message) => {
     const before = await practices.get();
     await expect(gameOver.exec(course, level as PracticeLevel)).rejects.toThrow(message);

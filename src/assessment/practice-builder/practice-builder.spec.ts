@@ -207,21 +207,21 @@ describe('PracticeBuilder with the sample courses', () => {
   }
 
   it.each([
-    ['excel-basico', 'iniciante', false, [['cnt-1001-04'], ['cnt-1001-05']]],
+    ['excel-basico', 'easy', false, [['cnt-1001-04'], ['cnt-1001-05']]],
     // "0" easy, one medium and one hard question, the counts partly given as texts.
-    ['excel-basico', 'avancado', false, [['cnt-1001-05'], ['cnt-1001-07']]],
+    ['excel-basico', 'hard', false, [['cnt-1001-05'], ['cnt-1001-07']]],
     [
       'atendimento-ao-cliente',
-      'iniciante',
+      'easy',
       false,
       [
         ['cnt-1002-02', 'cnt-1002-05'],
         ['cnt-1002-02', 'cnt-1002-05'],
       ],
     ],
-    ['ingles-para-vendas', 'iniciante', false, [['cnt-1003-04'], ['cnt-1003-02', 'cnt-1003-03']]],
+    ['ingles-para-vendas', 'easy', false, [['cnt-1003-04'], ['cnt-1003-02', 'cnt-1003-03']]],
     // iOS lists no pronunciation question among the course contents: the dictation takes its place.
-    ['ingles-para-vendas', 'iniciante', true, [['cnt-1003-04'], ['cnt-1003-02']]],
+    ['ingles-para-vendas', 'easy', true, [['cnt-1003-04'], ['cnt-1003-02']]],
   ] as const)('draws the %s practice at the level %s (iOS %s)', async (slug, levelName, ios, expected) => {
     const course = await repository({ ios }).getCourseBySlug(slug);
     const pool = course.practice_exercises?.exercises ?? [];

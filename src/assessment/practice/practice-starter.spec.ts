@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { SAMPLE_DATABASES } from '../../../dev-server/sample/sample-databases';
 import { StateService } from '../../foundation/router/state-service';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { customPopup } from '../../ui_kit/popups/custom-popup';
 import type { PopupOptions } from '../../ui_kit/popups/popup-options';
 import { popupTap } from '../../ui_kit/popups/popup-options';
-import { PracticeStarter } from './practice-starter';
+import { PRACTICE_LEVELS, PracticeStarter } from './practice-starter';
 
 const COURSE = { slug: 'excel-basico' };
 let go: ReturnType<typeof vi.fn>;
@@ -64,4 +65,23 @@ describe('PracticeStarter', () => {
     expect(go).toHaveBeenCalledWith('app.practice', { id: 'excel-basico', level: 'medium' });
     expect(shown).toEqual([]);
   });
+});
+
+describe('the sample courses', () => {
+  const courses = Object.values(SAMPLE_DATABASES)
+    .flat()
+    .filter((doc) => doc['type'] === 'course')
+    .map(
+      (doc) => doc as { slug?: string; practice_exercises?: { levels?: Record<string, { name?: string }> } },
+    );
+
+  it.each(courses.map((course) => [course.slug, course] as const))(
+    '%s practises only at levels the level popup offers',
+    (_slug, course) => {
+      for (const [key, level] of Object.entries(course.practice_exercises?.levels ?? {})) {
+        expect(PRACTICE_LEVELS).toContain(key);
+        expect(level.name).toBe(key);
+      }
+    },
+  );
 });

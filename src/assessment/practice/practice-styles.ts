@@ -34,7 +34,6 @@ export const PRACTICE_STYLES = `
   .practice-body .question-option.checked { border-color: var(--ion-color-primary, #3880ff); }
   .practice-body .question-option.right { border-color: var(--ion-color-success, #2dd36f); background: #eafaf1; }
   .practice-body .question-option.wrong { border-color: var(--ion-color-danger, #eb445a); background: #fdecee; }
-  .practice-body .question-option ct-option { max-width: 120px; }
   .practice-body ul.sentence { list-style: none; padding: 0; margin: 8px 0; line-height: 2.2; }
   .practice-body ul.sentence li.guess { display: inline-block; min-width: 72px; min-height: 1.6em; padding: 0 8px;
     text-align: center; vertical-align: bottom; border-bottom: 2px solid var(--ion-color-medium, #92949c); cursor: pointer; }

@@ -7,13 +7,16 @@ import {
   EXCEL_BASICO_CONTENTS,
   EXCEL_BASICO_SLUG,
 } from '../../../dev-server/sample/course-excel-basico';
+import { CoursesService } from '../../courses/catalogue/courses-service';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { NativeKeyboard } from '../../foundation/platform/native-keyboard';
 import { AwardNotifier } from '../awards/award-notifier';
 import { AwardRunner } from '../awards/award-runner';
 import { PRACTICE_RANDOM } from '../practice-builder/practice-builder';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
+import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { LovefieldDBInitializer } from '../../store/connection/lovefield-db-initializer';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { ContentRepository } from '../../store/repositories/content-repository';
@@ -42,16 +45,27 @@ const CONTENTS = (COURSE_DOC['modules'] as { lessons: { contents: Doc[] }[] }[])
   module.lessons.flatMap((lesson) => lesson.contents),
 );
 
-/** The sample course as the course resolver gives it, with the "iniciante" level changed by `level`. */
+/** The sample course as the course resolver gives it, with the "easy" level changed by `level`. */
 function sampleCourse(level: Doc = {}): Doc {
   const course = structuredClone({ ...COURSE_DOC, slug: EXCEL_BASICO_SLUG, contents: CONTENTS }) as Doc;
   const levels = (course['practice_exercises'] as { levels: Record<string, Doc> }).levels;
-  levels['iniciante'] = { ...levels['iniciante'], ...level };
+  levels['easy'] = { ...levels['easy'], ...level };
   return course;
 }
 
+/** The catalogue's record of the course: enrolled from a recommendation. */
+const CATALOGUE_COURSE = {
+  source_id: COURSE_DOC['source_id'],
+  slug: EXCEL_BASICO_SLUG,
+  title: 'Excel básico para o trabalho',
+  subscribed: true,
+  recommendation_info: { id: 'rec-1' },
+};
+
 interface Bed {
   ctrl: PracticesCtrl;
+  snapshot: { data: Doc; params: Doc };
+  leave: ReturnType<typeof vi.fn>;
   root: RootState;
   analytics: RecordingAnalytics;
   popups: PopupOptions[];
@@ -68,19 +82,23 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
   const popups: PopupOptions[] = [];
   const answers: unknown[] = [];
   const go = vi.fn(async () => true);
+  const leave = vi.fn(async () => {});
+  const snapshot = {
+    data: { state: 'app.practice', course: sampleCourse(level), profileData: { id: 1 } } as Doc,
+    params: { id: EXCEL_BASICO_SLUG, level: 'easy' } as Doc,
+  };
   TestBed.configureTestingModule({
     providers: [
       ...memoryStoreProviders(),
       provideRecordingAnalytics(analytics),
       provideShippedTranslations({ lang: 'pt-br' }),
       { provide: PRACTICE_RANDOM, useValue: () => 0 },
+      { provide: ActivatedRoute, useValue: { snapshot } },
       {
-        provide: ActivatedRoute,
+        provide: CoursesService,
         useValue: {
-          snapshot: {
-            data: { state: 'app.practice', course: sampleCourse(level), profileData: { id: 1 } },
-            params: { id: EXCEL_BASICO_SLUG, level: 'iniciante' },
-          },
+          getCourseBySlug: async (slug: string, excludeTrailOnly: boolean) =>
+            slug === EXCEL_BASICO_SLUG && excludeTrailOnly === false ? CATALOGUE_COURSE : undefined,
         },
       },
       { provide: StateService, useValue: { go, current: { name: 'app.practice' } } },
@@ -114,7 +132,7 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
       { provide: AwardRunner, useValue: { exec: async () => {} } },
       { provide: AwardNotifier, useValue: { notify: vi.fn() } },
       { provide: SoundNotifier, useValue: { notify: vi.fn() } },
-      { provide: BackButtonBehavior, useValue: { goBack: vi.fn() } },
+      { provide: BackButtonBehavior, useValue: { goBack: vi.fn(), leave } },
       { provide: customPopup, useValue: { showNow: vi.fn() } },
     ],
   });
@@ -128,7 +146,7 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
   const ctrl = TestBed.runInInjectionContext(() => new PracticesCtrl());
   ctrl.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
-  bed = { ctrl, root, analytics, popups, answers, go, broadcasts };
+  bed = { ctrl, snapshot, leave, root, analytics, popups, answers, go, broadcasts };
   return bed;
 }
 
@@ -149,8 +167,22 @@ function closeFeedback(): void {
   bed.root.broadcast(QUESTION_EVENTS.MODAL_CLOSED);
 }
 
+function eventCount(event: string): number {
+  return bed.analytics.trackEvent.mock.calls.filter(([name]) => name === event).length;
+}
+
 function startedCount(): number {
-  return bed.analytics.trackEvent.mock.calls.filter(([name]) => name === 'PracticeStarted').length;
+  return eventCount('PracticeStarted');
+}
+
+/** The finished page of the same course and level, opened at the address of practice `id`. */
+async function openFinishedPage(id: unknown): Promise<PracticesCtrl> {
+  bed.snapshot.data['state'] = 'app.practice_finished';
+  bed.snapshot.params = { course_id: EXCEL_BASICO_SLUG, level: 'easy', id: String(id) };
+  const page = TestBed.runInInjectionContext(() => new PracticesCtrl());
+  page.ngOnInit();
+  await vi.advanceTimersByTimeAsync(0);
+  return page;
 }
 
 afterEach(() => {
@@ -242,9 +274,10 @@ describe('PracticesCtrl run', () => {
     expect(ctrl.questions()).not.toBe(firstList);
     expect(ctrl.questions().every((question) => !question.result_status)).toBe(true);
     expect(broadcasts.at(-1)).toBe(CLOCK_EVENTS.RESTART);
-    // Started, then the retry and the new run.
+    // Started, then the retry and the new run, each with the product event of the recommendation.
     expect(startedCount()).toBe(3);
-    const rows = await TestBed.inject(Practices).get({ level: 'iniciante', done: true });
+    expect(eventCount('ProductRecommendationActivityStarted')).toBe(3);
+    const rows = await TestBed.inject(Practices).get({ level: 'easy', done: true });
     expect(rows).toHaveLength(2);
   });
 
@@ -255,6 +288,23 @@ describe('PracticesCtrl run', () => {
     closeFeedback();
     await vi.advanceTimersByTimeAsync(500);
     expect(go).toHaveBeenCalledWith('app.course', { id: EXCEL_BASICO_SLUG });
+  });
+});
+
+describe('PracticesCtrl product events', () => {
+  it('sends the started product event with the run, with the practice payload and the catalogue course', async () => {
+    const { analytics } = await openRunPage();
+    const started = analytics.trackEvent.mock.calls.find(
+      ([name]) => name === 'ProductRecommendationActivityStarted',
+    );
+    expect(started?.[1]).toMatchObject({
+      practiceName: 'easy',
+      tryCount: 3,
+      courseId: COURSE_DOC['source_id'],
+      slug: EXCEL_BASICO_SLUG,
+      subscriptionState: 'enrolled',
+      recommendation_info: { id: 'rec-1' },
+    });
   });
 });
 
@@ -276,7 +326,7 @@ describe('PracticesCtrl finishing', () => {
 
     const [practice, ...others] = await TestBed.inject(Practices).get();
     expect(others).toEqual([]);
-    expect(practice).toMatchObject({ done: true, level: 'iniciante' });
+    expect(practice).toMatchObject({ done: true, level: 'easy' });
     const rows = await TestBed.inject(Exercises).get({ practice_id: practice['_id'] });
     expect(rows.map((row) => [row['content_id'], row['correct']])).toEqual([
       [ctrl.questions()[0].source_id, true],
@@ -285,7 +335,7 @@ describe('PracticesCtrl finishing', () => {
     expect(go).toHaveBeenCalledWith('app.practice_finished', {
       course_id: EXCEL_BASICO_SLUG,
       id: practice['_id'],
-      level: 'iniciante',
+      level: 'easy',
     });
   });
 
@@ -306,5 +356,49 @@ describe('PracticesCtrl finishing', () => {
     expect(go).toHaveBeenCalledTimes(1);
     expect(await TestBed.inject(Practices).get()).toHaveLength(1);
     expect(await TestBed.inject(Exercises).get()).toHaveLength(2);
+  });
+
+  it('opens the finished page of the stored run with the completion events', async () => {
+    const { ctrl, leave } = await openRunPage();
+    await answerAll();
+    await ctrl.finish();
+    const [practice] = await TestBed.inject(Practices).get();
+
+    const page = await openFinishedPage(practice['_id']);
+
+    expect(leave).not.toHaveBeenCalled();
+    expect(page.found()).toBe(true);
+    expect(page.exercises()).toHaveLength(2);
+    expect(eventCount('PracticeCompletedSuccessfully')).toBe(1);
+    expect(eventCount('ProductRecommendationActivityFinished')).toBe(1);
+  });
+});
+
+describe('PracticesCtrl and the phone keyboard', () => {
+  it('keeps the shell footer hidden while the keyboard shows and hides, until the page goes', async () => {
+    const told: ((shown: boolean) => void)[] = [];
+    const stopped = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: NativeKeyboard,
+          useValue: {
+            onVisibilityChange: (listener: (shown: boolean) => void) => {
+              told.push(listener);
+              return stopped;
+            },
+          },
+        },
+      ],
+    });
+    const { root } = await openRunPage();
+    expect(told).toHaveLength(1);
+    for (const shown of [true, false]) {
+      root.set(SHELL_FIELDS.showFooterBar, true);
+      told[0]!(shown);
+      expect(root.get(SHELL_FIELDS.showFooterBar)).toBe(false);
+    }
+    TestBed.resetTestingModule();
+    expect(stopped).toHaveBeenCalledOnce();
   });
 });

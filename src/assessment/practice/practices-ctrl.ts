@@ -15,8 +15,10 @@ import { BackButtonBehavior } from '../../foundation/back-navigation/back-button
 import { GO_BACK_CONFIRMED_EVENT } from '../../foundation/back-navigation/root-state-keys';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay, type ShownLoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { NativeKeyboard } from '../../foundation/platform/native-keyboard';
 import { AwardNotifier } from '../awards/award-notifier';
 import { AwardRunner } from '../awards/award-runner';
+import { LessonProductEvents } from '../../courses/lesson-progress/lesson-events';
 import { GameOverPractice } from '../practice-builder/game-over-practice';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
@@ -82,6 +84,9 @@ export class PracticesCtrl implements OnInit {
   private readonly device = inject(device);
   private readonly starter = inject(PracticeStarter);
   private readonly backButton = inject(BackButtonBehavior);
+  private readonly keyboard = inject(NativeKeyboard);
+  /** The catalogue's product events of an activity: a practice counts as one, as a lesson does. */
+  private readonly productEvents = inject(LessonProductEvents);
 
   private readonly snapshot = this.route.snapshot;
   readonly finishedPage = this.snapshot.data['state'] === PRACTICE_STATES.FINISHED;
@@ -119,6 +124,8 @@ export class PracticesCtrl implements OnInit {
 
   /** Finished page: the stored practice and its exercise rows. */
   readonly practice = signal<TableRow>({ score: 0 });
+  /** True once the stored practice of the page's address has been read. */
+  readonly found = signal(false);
   readonly exercises = signal<TableRow[]>([]);
   readonly points = computed(() => this.exercises().filter((row) => row['correct'] === true).length);
   readonly reviewQuestion = signal<Question | null>(null);
@@ -133,7 +140,14 @@ export class PracticesCtrl implements OnInit {
 
   constructor() {
     this.resetControllers();
-    inject(DestroyRef).onDestroy(() => this.leave());
+    // The shell's footer would stand over the answer field while the phone's keyboard is up.
+    const stopKeyboard = this.keyboard.onVisibilityChange(() =>
+      this.rootState.set(SHELL_FIELDS.showFooterBar, false),
+    );
+    inject(DestroyRef).onDestroy(() => {
+      stopKeyboard();
+      this.leave();
+    });
   }
 
   /**
@@ -272,22 +286,29 @@ export class PracticesCtrl implements OnInit {
 
   /** Loads the finished page: the stored practice, its exercise rows and the run's questions. */
   async initFinishedPractice(): Promise<void> {
-    const payload = this.commonPayload();
-    this.analytics.trackEvent('PracticeCompletedSuccessfully', payload);
     this.practice.set({ score: 0 });
     this.exercises.set([]);
+    const { practice, exercises } = await this.practiceFinishing.result(Number(this.snapshot.params['id']));
+    if (!practice) {
+      // Opened by an address that names no stored practice: there is no result to tell.
+      await this.backButton.leave(String(this.snapshot.data['state']), this.snapshot.params);
+      return;
+    }
+    const payload = this.commonPayload();
+    this.analytics.trackEvent('PracticeCompletedSuccessfully', payload);
+    void this.productEvents.finished({ slug: this.slug }, payload);
     const questions = this.rootState.get(PRACTICE_QUESTIONS_FIELD);
     if (Array.isArray(questions))
       this.questions.set(withoutPronunciation(questions, this.slug, this.native()));
-    const { practice, exercises } = await this.practiceFinishing.result(Number(this.snapshot.params['id']));
-    if (practice) this.practice.set(practice);
+    this.practice.set(practice);
     this.exercises.set(exercises);
+    this.found.set(true);
     this.sounds.notify(this.points() === 0 ? SOUND_EFFECTS.PRACTICE_FAILED : SOUND_EFFECTS.PRACTICE_COMPLETE);
   }
 
   /** Starts a run: draws the questions, loads their contents and lets the countdown run. */
   private async start(): Promise<void> {
-    this.analytics.trackEvent('PracticeStarted', this.commonPayload());
+    this.trackStarted();
     const overlay = this.loading.show();
     this.gameOverSemaphore = false;
     this.loaded.set(false);
@@ -405,7 +426,7 @@ export class PracticesCtrl implements OnInit {
   }
 
   private async retry(): Promise<void> {
-    this.analytics.trackEvent('PracticeStarted', this.commonPayload());
+    this.trackStarted();
     const overlay = this.loading.show();
     this.later(async () => {
       this.resetControllers();
@@ -413,6 +434,12 @@ export class PracticesCtrl implements OnInit {
       await this.index();
       this.rootState.broadcast(CLOCK_EVENTS.RESTART);
     }, PRACTICE_TIMINGS.RETRY);
+  }
+
+  private trackStarted(): void {
+    const payload = this.commonPayload();
+    this.analytics.trackEvent('PracticeStarted', payload);
+    void this.productEvents.started({ slug: this.slug }, payload);
   }
 
   private failedPayload(): Record<string, unknown> {

@@ -22,7 +22,26 @@ import { QUESTION_EVENTS } from './root-state-keys';
       <img class="option-image" alt="" [src]="address" />
     }
   </p>`,
-  styles: '.option-render { font-size: 1.3em; } .option-image { width: 100%; height: auto; }',
+  // Beside the option's checkbox the picture takes the row's free width, up to a size that
+  // reads well on a phone, whatever the picture's own size: a small picture is no answer to tap.
+  host: { '[class.option-picture]': '!!image()' },
+  styles: `
+    :host(.option-picture) {
+      display: block;
+      flex: 1 1 auto;
+      min-width: 0;
+      max-width: 240px;
+    }
+    .option-render {
+      font-size: 1.3em;
+      margin: 0;
+    }
+    .option-image {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+  `,
 })
 export class ctOption {
   private readonly sanitizer = inject(HtmlSanitizer);

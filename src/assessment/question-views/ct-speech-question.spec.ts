@@ -101,7 +101,7 @@ describe('ctSpeechQuestion', () => {
       host.querySelector<HTMLElement>('.try-again')?.click();
       wait(0);
     }
-    expect(retries).toEqual(['Você ainda possui 2 tentativas', 'Você ainda possui 1 tentativas', null]);
+    expect(retries).toEqual(['Você ainda possui 2 tentativas', 'Você ainda possui 1 tentativa', null]);
     expect(host.querySelector('.retry-block strong')).toBeNull();
     expect(question.result_status).toBe('not_ok');
   });

@@ -76,6 +76,8 @@ export class FinishedLessonsCtrl implements OnInit {
   protected readonly params = this.route.snapshot.params;
   readonly course = (this.route.snapshot.data['course'] ?? { modules: [] }) as CourseRecord;
   readonly dataLoaded = signal(false);
+  /** True while the page stands for the lesson just finished. */
+  readonly hasRun = signal(false);
   readonly lesson = signal<TableRow>({ score: 0 });
   module: CourseModuleRecord | undefined;
   currentLesson: CourseLessonRecord | undefined;
@@ -116,6 +118,15 @@ export class FinishedLessonsCtrl implements OnInit {
 
   /** Uploads the finish, then shows the page whatever the upload gave. */
   async enter(): Promise<void> {
+    if (!this.finishedHere()) {
+      // Opened by its address (signed out, after a reload, from a link): no lesson was finished
+      // here, so there is no finish to tell or upload.
+      this.hasRun.set(false);
+      const state = String(this.route.snapshot.data['state'] ?? LESSON_STATES.FINISHED_LESSON);
+      await this.backButton.leave(state, this.params);
+      return;
+    }
+    this.hasRun.set(true);
     const overlay = this.loading.show();
     try {
       await this.sync.sync(['subscriptions'], true);
@@ -134,6 +145,16 @@ export class FinishedLessonsCtrl implements OnInit {
     this.nextLesson.set(nextLessonOf(modules, this.params['module_id'], this.params['id']));
     this.rootState.set('profile', this.route.snapshot.data['profileData']);
     this.dataLoaded.set(true);
+  }
+
+  /** The lesson the player finished last in this run is the one of the page's address. */
+  private finishedHere(): boolean {
+    const last = this.rootState.get(LAST_FINISHED_LESSON);
+    return (
+      !!last &&
+      String(last['lesson_id']) === String(this.params['id']) &&
+      String(last['module_id']) === String(this.params['module_id'])
+    );
   }
 
   async gotoNextLesson(): Promise<void> {

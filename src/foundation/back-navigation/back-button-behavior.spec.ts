@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -216,6 +217,24 @@ describe('BackButtonBehavior', () => {
 
     expect(state.current.name).toBe('app.career');
     expect(state.params).toEqual(expect.objectContaining({ slug: 's' }));
+  });
+
+  it('leaves a page with nothing to show for its back route, in place of its history entry', async () => {
+    signIn();
+    await open('app.discover');
+    await open('app.practice_finished', { course_id: 'c1', level: 'easy', id: '7' });
+
+    await back.leave('app.practice_finished', { course_id: 'c1', level: 'easy', id: '7' });
+    expect(state.current.name).toBe('app.course');
+    expect(state.params).toEqual(expect.objectContaining({ id: 'c1', back_route: 'app.home' }));
+    expect(alerts.shown).toEqual([]);
+
+    // The left page is not in the history any more: the browser's back is the page before it.
+    const router = TestBed.inject(Router);
+    const changed = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+    TestBed.inject(Location).back();
+    await changed;
+    expect(state.current.name).toBe('app.discover');
   });
 
   it('without an entry, goes one step back in the history', async () => {

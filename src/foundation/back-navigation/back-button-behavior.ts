@@ -91,6 +91,23 @@ export class BackButtonBehavior {
     this.storage.remove(BACK_ROUTE_STORAGE_KEY);
   }
 
+  /**
+   * Leaves a page that has nothing to show (a result page opened by its address, with no run
+   * behind it) for where its back button leads. The page's address is replaced, so the browser's
+   * back does not lead to it again; nothing is asked, since nothing on the page can be lost.
+   */
+  async leave(stateName: string, params: StateParams): Promise<void> {
+    const entry = Object.hasOwn(BACK_ROUTES, stateName) ? BACK_ROUTES[stateName] : undefined;
+    if (!entry) {
+      await this.routingUtil.goToRootRoute();
+      return;
+    }
+    const stored = this.getStorageBackRoute();
+    const target = targetOf(entry, params, stored);
+    if (stored) this.removeStorageBackRoute();
+    await this.state.go(target.name, target.params, { location: 'replace' });
+  }
+
   private async move(current: string, params: StateParams): Promise<void> {
     const backRoute = textOf(params['back_route']);
     const backRouteSlug = textOf(params['back_route_slug']);

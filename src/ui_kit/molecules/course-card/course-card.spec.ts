@@ -83,6 +83,8 @@ describe('AppCourseCard', () => {
 
   it.each([
     [{ user_count: 0, subscribed: true }, '0 colegas'],
+    [{ user_count: 1, subscribed: true }, '1 colega'],
+    [{ user_count: 1, subscribed: false }, '1 inscrito'],
     [{ user_count: 3, subscribed: false }, '3 inscritos'],
     [{ user_count: -1 }, null],
     [{ user_count: undefined }, null],

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, peopleOutline, starOutline, timeOutline } from 'ionicons/icons';
 
+import { COURSE_CARD_IMPRESSIONS } from './course-card-impressions';
 import { type CourseCardProduct, type EventOriginParams, isNewRecommendation } from './course-card-product';
 
 /** Time after start at which the card first looks whether it is in view. */
@@ -39,6 +40,7 @@ const SCREEN_CONTENT_SELECTOR = 'ion-content';
 export class AppCourseCard implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
+  private readonly impressions = inject(COURSE_CARD_IMPRESSIONS, { optional: true });
 
   /** The card's place in its list. */
   readonly index = input(0);
@@ -75,6 +77,7 @@ export class AppCourseCard implements OnInit, OnDestroy {
     const percent = course.percent_done ?? 0;
     this.completed.set(percent >= 100);
     this.percentShown.set(Math.floor(percent));
+    this.impressions?.impression(course, this.origin(), false);
     if (isNewRecommendation(course)) this.listenToScroll();
     // Nothing on screen depends on the check, so it does not wake change detection.
     this.zone.runOutsideAngular(() => {
@@ -126,6 +129,7 @@ export class AppCourseCard implements OnInit, OnDestroy {
     if (rect.top >= windowHeight - rect.height / 2) return;
     this.seenFlag.set(true);
     this.unlisten();
+    this.impressions?.impression(this.course(), this.origin(), true);
   }
 
   private unlisten(): void {
