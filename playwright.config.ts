@@ -18,6 +18,9 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'pt-BR',
     screenshot: 'only-on-failure',
+    // Routes do not see the requests a service worker answers: a walk that needs the worker that
+    // keeps the app's files offline allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       env: chromiumEnv(executablePath),

@@ -3,7 +3,7 @@ import { type Page, expect } from '@playwright/test';
 import { CERTIFIED_LEARNER_ID, SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/course-atendimento-ao-cliente';
 import { type Backend, test } from './harness/backend-fixture';
-import { startImportsDone, storeTokens } from './harness/learner-session';
+import { type Tokens, startImportsDone, storeTokens } from './harness/learner-session';
 
 // The learners' rows live on this backend: a backend of its own, with the test controls.
 test.describe.configure({ mode: 'serial' });
@@ -183,4 +183,82 @@ test('a certificate of a finished course opens its download address', async ({ p
     data: { course_id: string; url: string }[];
   };
   expect(certificates.data.map((row) => row.course_id)).toContain(ATENDIMENTO_SOURCE_ID);
+});
+
+interface ServerLesson {
+  lesson_id: string;
+  done: boolean;
+}
+
+/** The lessons of the course's enrolment as the backend holds them. */
+async function serverLessons(backend: Backend, tokens: Tokens): Promise<ServerLesson[]> {
+  const reply = (await backend.api(tokens, 'subscriptions?ts=0&with=lessons')) as {
+    data: { course_id: string; lessons?: ServerLesson[] }[];
+  };
+  return reply.data.find((row) => row.course_id === ATENDIMENTO_SOURCE_ID)?.lessons ?? [];
+}
+
+/** Plays the course's first lesson, its audio and its question, to its finished page. */
+async function finishFirstLesson(page: Page): Promise<void> {
+  await coursePage(page).locator('.course-lesson', { hasText: 'Ouvir antes de responder' }).click();
+  const player = page.locator('app-lessons:not(.ion-page-hidden)');
+  const audio = player.locator('section.lesson-slide[data-content-type="audio"]');
+  await audio.getByRole('button', { name: 'Continuar', exact: true }).click();
+  const question = player.locator('section.lesson-slide[data-content-type="exercise-audio"]');
+  const right = question.locator('.question-option', { hasText: 'Trocar um produto com defeito' });
+  await right.click();
+  await right.click();
+  await question.locator('.feedback-close').first().click();
+  await question.getByRole('button', { name: 'Concluir' }).click();
+  await expect(page.locator('app-finished-lessons .lesson-finished-title')).toHaveText('Lição Concluída!');
+}
+
+test('a lesson finished offline reaches the backend within seconds of the network coming back', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  const tokens = await backend.signIn();
+  await backend.api(tokens, 'subscriptions', {
+    method: 'POST',
+    body: JSON.stringify({ course_id: ATENDIMENTO_SOURCE_ID, subscribed: true, score: 0 }),
+  });
+  await storeTokens(page, tokens);
+  await startSignedIn(page, backend);
+
+  await page.goto(`${backend.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  const row = coursePage(page).locator('.course-offline-row');
+  await expect(row).toContainText('MODO OFFLINE');
+  await row.locator('ion-toggle').click();
+  await page.locator('.download-course-popup').getByRole('button', { name: 'Baixar' }).click();
+  const done = page.locator('.download-progress', { hasText: 'Conteúdo disponível offline' });
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect(row).toContainText('CURSO DISPONÍVEL OFFLINE');
+
+  // Once online, as a learner who has studied before: the player's and the finished page's code
+  // are in the page, and the first finish is on the backend.
+  await finishFirstLesson(page);
+  await expect.poll(() => serverLessons(backend, tokens)).toHaveLength(1);
+  await page.goto(`${backend.url}#/app/course/${ATENDIMENTO_SLUG}`);
+  await expect(row).toContainText('CURSO DISPONÍVEL OFFLINE');
+
+  await startImportsDone(page);
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await finishFirstLesson(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('lesson-finished-offline.png') });
+  expect(await serverLessons(backend, tokens)).toHaveLength(1);
+
+  // Back online: the finish made offline goes up at once, not after the 30 s between two runs.
+  await page.context().setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect
+    .poll(() => serverLessons(backend, tokens), { timeout: 5_000 })
+    .toEqual([
+      expect.objectContaining({ lesson_id: 'les-1002-1', done: true }),
+      expect.objectContaining({ lesson_id: 'les-1002-1', done: true }),
+    ]);
+  expect(failures).toEqual([]);
 });

@@ -75,7 +75,7 @@ describe('SynchronizationInitializer init', () => {
       for (const connected of events)
         listeners[0]?.({ connected, connectionType: connected ? 'wifi' : 'none' });
       expect(sync).toHaveBeenCalledTimes(runs);
-      if (runs) expect(sync).toHaveBeenCalledWith();
+      if (runs) expect(sync).toHaveBeenCalledWith(null, true);
     },
   );
 

@@ -11,7 +11,9 @@ export const ONLINE_SYNC_LOG = 'Synchronization after the network came back ende
 /**
  * Synchronises the learner's data each time the device gets its network back: on the change
  * from offline to online only, not on every network event that reports a connection (a change
- * of Wi-Fi network or from cellular to Wi-Fi says so too).
+ * of Wi-Fi network or from cellular to Wi-Fi says so too). The run is forced: rows written
+ * while offline go up at once, not when the throttle window of a run made before the network
+ * went has passed.
  */
 @Injectable({ providedIn: 'root' })
 export class SynchronizationInitializer {
@@ -44,7 +46,7 @@ export class SynchronizationInitializer {
   /** A run refused (signed out) or failed has been logged by the engine already. */
   private async syncNow(): Promise<void> {
     try {
-      await this.syncronization.sync();
+      await this.syncronization.sync(null, true);
     } catch (reason) {
       console.debug(ONLINE_SYNC_LOG, reason);
     }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { registerOfflineAppFiles } from '../../foundation/platform/offline-app-files';
 import type { DropReport, ReplicationReport } from '../../store/content/content-database';
 import { CouchDbCourseDownloader } from '../../store/repositories/couch-db-course-downloader';
 
@@ -9,6 +10,8 @@ export class CourseDownloader {
   private readonly couchDb = inject(CouchDbCourseDownloader);
 
   download(slug: string): Promise<ReplicationReport> {
+    // A course studied offline in a browser needs the app's own files there too.
+    void registerOfflineAppFiles();
     return this.couchDb.download(slug);
   }
 

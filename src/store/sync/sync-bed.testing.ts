@@ -53,6 +53,8 @@ export const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
 export interface SyncBed {
   /** The API's base address, as the app's settings hold it. */
   api: string;
+  /** The test learner's access token, stored under "_" at the start. */
+  accessToken: string;
   /** The test learner's rows on the stand-in. */
   server: LearnerResources;
   engine: syncronization;
@@ -142,6 +144,7 @@ export async function startSyncBed(
     });
   return {
     api,
+    accessToken: access_token,
     server: resourceStoreOf(app).of(TEST_LEARNER.id),
     engine: TestBed.inject(syncronization),
     events,

@@ -9,6 +9,7 @@ import {
   enrolment,
   passTime,
   requestsSettled,
+  serverRows,
   settle,
   startSyncBed,
 } from './sync-bed.testing';
@@ -85,22 +86,44 @@ describe('a run', () => {
   it.each([
     ['offline', () => bed.device.isOnline.mockReturnValue(false)],
     ['signed out', () => localStorage.removeItem('_')],
-  ])(
-    'is aborted %s, and unforced calls in the next 30,000 ms get the same answer without a new check',
-    async (_, cut) => {
-      cut();
-      await expect(bed.engine.sync()).rejects.toBe(SYNC_ABORTED);
-      const checks = bed.device.isOnline.mock.calls.length;
-      bed.device.isOnline.mockReturnValue(true);
-      localStorage.setItem('_', 'restored');
+  ])('is aborted %s, and is not shared: the next unforced call checks again and runs', async (_, cut) => {
+    cut();
+    await expect(bed.engine.sync()).rejects.toBe(SYNC_ABORTED);
+    expect(await pulls()).toEqual([]);
+    bed.device.isOnline.mockReturnValue(true);
+    localStorage.setItem('_', bed.accessToken);
 
-      await passTime(29_999);
-      await expect(bed.engine.sync(['profile'])).rejects.toBe(SYNC_ABORTED);
+    await passTime(1_000);
+    expect((await settle(bed.engine.sync(['profile']))).ok).toBe(true);
+    expect(await pulls()).toEqual(['/profile']);
+  });
 
-      expect(bed.device.isOnline.mock.calls.length).toBe(checks);
-      expect(await pulls()).toEqual([]);
-    },
-  );
+  it('sends the enrolment finished offline with the first call once back online, within the window', async () => {
+    bed.device.isOnline.mockReturnValue(false);
+    await bed.write('subscriptions', [enrolment({ score: 5 })]);
+    await expect(bed.engine.sync(['subscriptions'], true)).rejects.toBe(SYNC_ABORTED);
+
+    bed.device.isOnline.mockReturnValue(true);
+    await passTime(2_000);
+    expect((await settle(bed.engine.sync())).ok).toBe(true);
+
+    expect(serverRows(bed, 'subscriptions')).toEqual([
+      expect.objectContaining({ course_id: 'excel', score: 5 }),
+    ]);
+    expect((await bed.rows('subscriptions'))[0]?.['local_updated_at']).toBeNull();
+  });
+
+  it('starts a new run after a run whose request failed, and shares a run that succeeded', async () => {
+    await bed.fault({ path: '/profile', method: 'GET', status: 500 });
+    expect((await settle(bed.engine.sync(['profile']))).ok).toBe(false);
+    await bed.clearFaults();
+
+    await passTime(1_000);
+    expect((await settle(bed.engine.sync(['profile']))).ok).toBe(true);
+    await passTime(1_000);
+    expect((await settle(bed.engine.sync(['profile']))).ok).toBe(true);
+    expect(await pulls()).toEqual(['/profile', '/profile']);
+  });
 
   it('answers a failed pull with the failure events, 401 with the authorization one too, and stops', async () => {
     await bed.write('subscriptions', [enrolment()], false);

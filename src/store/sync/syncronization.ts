@@ -11,11 +11,12 @@ import { SyncResourceRun } from './sync-resource-run';
 import { SYNCABLE_RESOURCES } from './syncable-resources';
 import type { SyncableResource } from './syncable-resource';
 
-/** A run: when it started, the resources it selected, and its promise. */
+/** A run: when it started, the resources it selected, its promise, and whether it has failed. */
 interface Run {
   startedAt: number;
   names: ReadonlySet<string>;
   promise: Promise<void>;
+  failed: boolean;
 }
 
 /** Resources asked for inside the throttle window that the latest run did not select. */
@@ -56,8 +57,10 @@ export class syncronization implements OnDestroy {
    * list's order, and settles when all have finished or the first has failed. An unforced call
    * within 30,000 ms of the latest run's start starts nothing: it shares the latest run when that
    * run selected every resource it names, and otherwise also waits for a run of the others as
-   * soon as the window has passed. A forced call starts a run at once. Rejects with
-   * "Syncronization aborted." when the run starts offline or signed out.
+   * soon as the window has passed. A run that has failed (aborted offline or signed out, or a
+   * request that failed) is never shared: the next call starts a new one, so that rows written
+   * while the device was offline go up as soon as it is back. A forced call starts a run at once.
+   * Rejects with "Syncronization aborted." when the run starts offline or signed out.
    */
   async sync(names?: readonly string[] | null, force = false): Promise<void> {
     if (this.device.isNativeMobileApp()) await this.screenPlatform.ready();
@@ -71,7 +74,7 @@ export class syncronization implements OnDestroy {
 
   private startOrJoin(entries: SyncableResource[], force: boolean): Promise<void> {
     const latest = this.latest;
-    if (force || !latest || Date.now() - latest.startedAt >= SYNC_THROTTLE_MS)
+    if (force || !latest || latest.failed || Date.now() - latest.startedAt >= SYNC_THROTTLE_MS)
       return this.start(entries).promise;
     const missing = entries.map((entry) => entry.name).filter((name) => !latest.names.has(name));
     if (missing.length === 0) return latest.promise;
@@ -84,9 +87,10 @@ export class syncronization implements OnDestroy {
       startedAt: Date.now(),
       names: new Set(entries.map((entry) => entry.name)),
       promise: this.execute(entries),
+      failed: false,
     };
     // Callers see the outcome; an unforced caller that never looks does not leave it unhandled.
-    run.promise.catch(ignore);
+    run.promise.catch(() => (run.failed = true));
     this.latest = run;
     return run;
   }
