@@ -128,7 +128,7 @@ test('"#/sign-up/<code>" asks to sign up, and the code goes with the next grant'
   await page.goto(`${backend.url}#/sign-up/estrivo-77`);
   const popup = page.locator('.popup-with-close-button');
   await expect(popup.locator('.alert-title')).toHaveText('Que bom ver você por aqui!');
-  await expect(popup).toContainText('Para continuar, faça seu seu cadastro');
+  await expect(popup).toContainText('Para continuar, faça seu cadastro');
   await settledScreenshot(page, testInfo.outputPath('sign-up-invitation.png'));
   await popup.getByRole('button', { name: 'CADASTRAR' }).click();
   await expect(popup).toHaveCount(0);

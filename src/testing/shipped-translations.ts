@@ -8,9 +8,9 @@ import {
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 import { of } from 'rxjs';
 
+import { MarkupSafeMessageFormatCompiler } from '../foundation/i18n/markup-safe-message-format-compiler';
 import { messageFilePath } from '../foundation/i18n/message-file-loader';
 import { deepMerge } from '../foundation/settings/deep-merge';
 import { EDITION_OVERRIDES } from '../foundation/settings/edition-overrides';
@@ -36,13 +36,13 @@ export function shippedMessages(locale = 'pt-br'): TranslationObject {
 export interface TestTranslationOptions {
   /** The language in use from the start; without it the test calls `use`. */
   readonly lang?: string;
-  /** The message-format compiler unless another is given; null for none. */
+  /** The app's own message-format compiler unless another is given; null for none. */
   readonly compiler?: Type<TranslateCompiler> | null;
 }
 
 /** The translation service over the shipped catalogues, each loaded when its locale is used. */
 export function provideShippedTranslations(options: TestTranslationOptions = {}): Provider[] {
-  const compiler = options.compiler === undefined ? TranslateMessageFormatCompiler : options.compiler;
+  const compiler = options.compiler === undefined ? MarkupSafeMessageFormatCompiler : options.compiler;
   return provideTranslateService({
     ...(options.lang ? { lang: options.lang } : {}),
     loader: provideTranslateLoader(() => ({

@@ -38,7 +38,7 @@ describe('FirebasePhoneValidationErrorMessagesService', () => {
       'Número temporariamente bloqueado',
       'Foi detectada uma atividade incomum, como muitas tentativas de acesso com esse número. Tente novamente mais tarde.',
     ],
-    ['getUnknownErrorData', 'Falha ao validar número', 'Tente novament em breve, ou acione nosso suporte'],
+    ['getUnknownErrorData', 'Falha ao validar número', 'Tente novamente em breve ou acione nosso suporte'],
   ])('%s reads "%s"', async (getter, title, message) => {
     await expect(TestBed.inject(FirebasePhoneValidationErrorMessagesService)[getter]()).resolves.toEqual({
       title,

@@ -88,7 +88,7 @@ describe('FirebasePhoneValidationCredentialsHandler', () => {
     [
       'auth/network-request-failed',
       'Falha ao validar número',
-      'Tente novament em breve, ou acione nosso suporte',
+      'Tente novamente em breve ou acione nosso suporte',
     ],
   ])('turns a refusal "%s" into its texts, keeping the failure\'s members', async (code, title, message) => {
     const refusal = Object.assign(new Error('refused'), { code, customData: { n: 1 } });

@@ -28,7 +28,7 @@ const headers = () => bed.alerts.shown.map((alert) => alert.header);
 
 describe('the empty-profile recovery', () => {
   it.each([
-    ['the synchronisation succeeds: the basic restart alert', false, 'Ops! Nos desculpe pelo incoveniente'],
+    ['the synchronisation succeeds: the basic restart alert', false, 'Ops! Nos desculpe pelo inconveniente'],
     ['the synchronisation fails: the error restart alert', true, 'Ops! Ocorreu um problema'],
   ])('%s, 2500 ms after the overlay hid, then a reload', async (_case, fails, header) => {
     if (fails) await bed.fault({ path: '/subscriptions', method: 'GET', status: 500 });

@@ -10,6 +10,7 @@ import {
 import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 
 import { escapeHtml, isMarkupText } from './html-escape';
+import { pluralLocaleOf } from './plural-locale';
 
 /** Text values escaped; numbers and the rest as given, so plural and select cases still match. */
 function escapedParams(params: InterpolationParameters | undefined): InterpolationParameters | undefined {
@@ -33,7 +34,9 @@ export class MarkupSafeMessageFormatCompiler extends TranslateCompiler {
   private readonly messageFormat = new TranslateMessageFormatCompiler();
 
   compile(value: string, lang: string): InterpolatableTranslation {
-    const compiled: unknown = this.messageFormat.compile(value, lang);
+    // The message-format compiler hands the locale to the engine as it is: a plural rule of our own
+    // goes through in the locale's place.
+    const compiled: unknown = this.messageFormat.compile(value, pluralLocaleOf(lang) as string);
     if (typeof compiled !== 'function') return compiled as InterpolatableTranslation;
     const interpolate = compiled as InterpolateFunction;
     if (!isMarkupText(value)) return interpolate;

@@ -35,7 +35,7 @@ type Operation = 'showBasicRestartAppAlert' | 'showErrorAlertAndRestartApp';
 const EXPECTED: Record<string, Record<Operation, Pick<AlertOptions, 'header' | 'message' | 'buttons'>>> = {
   'pt-br': {
     showBasicRestartAppAlert: {
-      header: 'Ops! Nos desculpe pelo incoveniente',
+      header: 'Ops! Nos desculpe pelo inconveniente',
       message:
         'Precisamos que o aplicativo seja reinicializado para um correto funcionamento. Logo após, você poderá continuar seus estudos.',
       buttons: ['OK'],

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
@@ -11,6 +11,11 @@ import { people } from 'ionicons/icons';
 })
 export class AppEnrolledUsersInfo {
   readonly userCount = input<number | null>();
+
+  /** The fixed Portuguese words after the count: the singular for one learner alone. */
+  protected readonly learnersWord = computed(() =>
+    this.userCount() === 1 ? 'aluno inscrito' : 'alunos inscritos',
+  );
 
   constructor() {
     addIcons({ people });

@@ -75,7 +75,7 @@ describe('AppDetailsPageTemplate', () => {
 
   it.each([
     [false, 'Inscreva-se'],
-    [true, 'Continue'],
+    [true, 'Continuar'],
   ])('enrolled %s: both actions read "%s", also after the enrolment changes', (isSubscribed, label) => {
     const fixture = mount((host) => host.isSubscribed.set(isSubscribed));
     fixture.componentInstance.isSubscribed.set(!isSubscribed);
@@ -98,6 +98,7 @@ describe('AppDetailsPageTemplate', () => {
 
   it.each([
     [0, '0 alunos inscritos'],
+    [1, '1 aluno inscrito'],
     [12, '12 alunos inscritos'],
     [-1, null],
     [null, null],
