@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { StateService } from '../../foundation/router/state-service';
@@ -11,6 +11,8 @@ import { type ResourceEntry, Resources } from './resources';
 export interface ResourceTile {
   badgeStyle?: string;
   icon?: string;
+  /** The home list's icon: drawn when the tile has neither its own icon nor a picture. */
+  newIcon?: string;
   image?: string;
   isPopular?: boolean;
   label: string;
@@ -59,6 +61,11 @@ export interface ResourceTile {
 })
 export class ResourceCarouselItem {
   readonly resource = input.required<ResourceTile>();
+  /** A tile is never left blank: one with neither icon nor picture borrows the home list's icon. */
+  protected readonly iconClasses = computed(() => {
+    const tile = this.resource();
+    return tile.icon || (tile.image ? undefined : tile.newIcon);
+  });
 }
 
 /** The resource tiles of the build settings, the partner's tile first when one is bound. */

@@ -78,6 +78,16 @@ function type(fixture: ComponentFixture<unknown>, text: string, selector = 'inpu
 }
 
 describe('AppTextField', () => {
+  it('draws no error line while the value passes, and one once it fails', () => {
+    const fixture = mount();
+    const errorLine = () => fixture.nativeElement.querySelector('.text-field-error');
+    type(fixture, 'long enough');
+    expect(errorLine()).toBeNull();
+
+    type(fixture, 'ab');
+    expect(errorLine()?.textContent.trim()).toBe('Invalid');
+  });
+
   it.each([
     ['outlined', 'outlined-field'],
     ['basic', 'basic-field'],

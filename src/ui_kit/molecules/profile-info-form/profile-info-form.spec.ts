@@ -264,15 +264,17 @@ describe('AppProfileInfoForm fields', () => {
   ])('the eye of %s shows it in clear and hides it again', (name, field) => {
     const fixture = mount((host) => host.fields.set({ password: true }));
     const textField = (fixture.nativeElement as HTMLElement).querySelectorAll('app-text-field')[field];
-    const eye = (icon: string) => textField.querySelector<HTMLElement>(`ion-icon[name="${icon}"]`);
+    // The eye is a button named by what it does, so that it is reached and read out like one.
+    const eye = (action: string) =>
+      textField.querySelector<HTMLButtonElement>(`button.password-toggle[aria-label="${action}"]`);
     expect(inputNamed(fixture, name).type).toBe('password');
 
-    eye('eye-off')!.click();
+    eye('Mostrar senha')!.click();
     fixture.detectChanges();
     expect(inputNamed(fixture, name).type).toBe('text');
-    expect(eye('eye-off')).toBeNull();
+    expect(eye('Mostrar senha')).toBeNull();
 
-    eye('eye')!.click();
+    eye('Esconder senha')!.click();
     fixture.detectChanges();
     expect(inputNamed(fixture, name).type).toBe('password');
   });
