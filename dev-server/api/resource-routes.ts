@@ -1,5 +1,6 @@
 import { type Request, type Response, Router } from 'express';
 
+import { statisticsChangedSince, withStatistics } from './learner-statistics';
 import { accessOf, requireAccessToken } from './oauth-routes';
 import {
   CHILD_COLLECTIONS,
@@ -48,11 +49,21 @@ function pullWith(
   };
 }
 
+/**
+ * The profile is one row, with its statistics: the row when it or a row its statistics count
+ * changed since the time stamp, else an empty list.
+ */
+function profileSince(learner: LearnerResources, ts: number): ResourceRow | [] {
+  const profile =
+    learner.changedSince('profile', ts)[0] ??
+    (statisticsChangedSince(learner, ts) ? learner.records('profile')[0] : undefined);
+  return profile ? withStatistics(profile, learner) : [];
+}
+
 function pullCollection(table: string) {
   return pullWith((learner, ts, req) => {
     if (table === 'subscriptions') return learner.subscriptionsSince(ts, childrenAsked(req));
-    // The profile is one row: the row itself when it changed, else an empty list.
-    if (table === 'profile') return learner.changedSince(table, ts)[0] ?? [];
+    if (table === 'profile') return profileSince(learner, ts);
     // The app empties its ranking before each pull: the ranking always comes whole.
     if (table === 'rankings') return learner.changedSince(table, 0);
     return learner.changedSince(table, ts);
@@ -91,7 +102,8 @@ function upload(
     return;
   }
   const saved = records.map((record) => {
-    const stored = structuredClone(learner.save(table, record, parent).record);
+    const row = structuredClone(learner.save(table, record, parent).record);
+    const stored = table === 'profile' ? withStatistics(row, learner) : row;
     return batch ? { ...stored, source_id: record['source_id'] } : stored;
   });
   res.json({ data: batch ? saved : saved[0] });

@@ -19,23 +19,28 @@ export class AlertsDelayChecker {
   private readonly storage = inject(LocalStorage);
   private readonly dates = inject(DateFunctions);
 
-  incrementHomeAccessCount(): void {
+  /** Counts one visit; gives the count stored for it. */
+  incrementHomeAccessCount(): number {
     const next = this.homeAccessCount() + 1;
-    this.storage.set(HOME_ACCESS_COUNT_KEY, String(next > HOME_ACCESS_COUNT_MAX ? 0 : next));
+    const count = next > HOME_ACCESS_COUNT_MAX ? 0 : next;
+    this.storage.set(HOME_ACCESS_COUNT_KEY, String(count));
+    return count;
   }
 
   /**
    * The visit test first (the counter a multiple of the record's number; 0 counts as a multiple
    * of every number, a record without a number never passes), then the account's age, then the
-   * pause since the last show, both in local calendar days.
+   * pause since the last show, both in local calendar days. A visit's chain passes the count of
+   * that visit: a later visit, counted while the chain was still deciding, is not this one.
    */
   hasDelayEnough(
     config: TriggerDelayConfig,
     profile: DelayProfile | null | undefined,
     lastShowAt: number | null | undefined,
+    visitCount: number = this.homeAccessCount(),
   ): boolean {
     const every = config.home_visits_number;
-    if (!every || this.homeAccessCount() % every !== 0) return false;
+    if (!every || visitCount % every !== 0) return false;
     const createdAt = profile?.['created_at'];
     // The local store hands dates back as `Date`; the server's record gives text.
     const created =

@@ -141,6 +141,21 @@ describe('Alerts: a home visit brings at most one follow-up', () => {
     expect(ran).toEqual(expected ? [expected] : []);
   });
 
+  // The learner leaves home and comes back before the first visit's chain has decided.
+  it.each<[string, number, Record<Exclude<Outcome, 'terms'>, number>]>([
+    ['only the second is the rating popup’s visit', 1, { nps: 0, rating: 1 }],
+    // The 96th visit has the survey; the counter starts again at 0, which passes the rating's rule.
+    ['both pass the visit rules, the counter starting again', 95, { nps: 1, rating: 1 }],
+  ])('two overlapping visits where %s open each popup once at most', async (_, count, expected) => {
+    start();
+    localStorage.setItem('home_access_count', String(count));
+    terms.pending = () => false;
+
+    await Promise.all([alerts.homePageVisitedEvent(), alerts.homePageVisitedEvent()]);
+
+    expect({ nps: bed.widget.run.mock.calls.length, rating: ratingOpenings() }).toEqual(expected);
+  });
+
   it('offline, skips the trigger that needs a connection and the survey, and may offer the rating', async () => {
     start();
     localStorage.setItem('home_access_count', '11');

@@ -21,18 +21,31 @@ export class Alerts {
   private readonly evaluateInStores = inject(EvaluateInStoresPopup);
   private readonly analytics = inject(AnalyticsSender);
 
+  /** The chain of the latest visit; settles once it has decided, never rejects. */
+  private deciding: Promise<void> = Promise.resolve();
+
   /**
    * Counts the visit, then runs at most one follow-up. Settles once the chain has decided; a
    * failing step ends the visit's chain, logged and reported, and never reaches the home page.
+   *
+   * A visit that begins while an earlier visit's chain is still deciding (the learner left home
+   * and came back meanwhile) decides after it, by its own count: otherwise both chains would
+   * pass the same popup's rules before either had recorded the show, and both would open it.
    */
-  async homePageVisitedEvent(): Promise<void> {
-    this.delayChecker.incrementHomeAccessCount();
+  homePageVisitedEvent(): Promise<void> {
+    const visit = this.delayChecker.incrementHomeAccessCount();
+    const chain = this.deciding.then(() => this.runChain(visit));
+    this.deciding = chain;
+    return chain;
+  }
+
+  private async runChain(visit: number): Promise<void> {
     try {
       const profile = await this.profiles.get();
-      if (await this.triggers.triggerNextAction(profile)) return;
+      if (await this.triggers.triggerNextAction(profile, visit)) return;
       const wootric = this.delayConfig.getWootricConfig();
       if (
-        this.delayChecker.hasDelayEnough(wootric, profile, this.wootric.getShowWootricAt()) &&
+        this.delayChecker.hasDelayEnough(wootric, profile, this.wootric.getShowWootricAt(), visit) &&
         (await this.wootric.runWootric(profile))
       ) {
         return;
@@ -40,7 +53,7 @@ export class Alerts {
       if (this.evaluateInStores.appWasReviewed()) return;
       const review = this.delayConfig.getReviewAppPopupConfig();
       const lastReviewPopup = this.evaluateInStores.getShowReviewAppRequestPopupAt();
-      if (this.delayChecker.hasDelayEnough(review, profile, lastReviewPopup)) {
+      if (this.delayChecker.hasDelayEnough(review, profile, lastReviewPopup, visit)) {
         await this.evaluateInStores.show('HomeAutoOpen');
       }
     } catch (failure) {

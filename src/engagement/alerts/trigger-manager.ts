@@ -41,12 +41,13 @@ export class TriggerManager {
 
   /**
    * Resolves to true once a trigger has run, false when none did. A failing step rejects, and
-   * nothing is recorded for it.
+   * nothing is recorded for it. The visit rules read the count of the visit being decided, the
+   * stored count when none is given.
    */
-  async triggerNextAction(profile: DelayProfile | null | undefined): Promise<boolean> {
+  async triggerNextAction(profile: DelayProfile | null | undefined, visitCount?: number): Promise<boolean> {
     this.listen();
     for (const trigger of this.orderedTriggers()) {
-      if (!(await this.mayTry(trigger, profile))) continue;
+      if (!(await this.mayTry(trigger, profile, visitCount))) continue;
       if (!(await trigger.shouldTriggerAction())) continue;
       if (await trigger.triggerAction()) {
         this.afterTriggerExecution(trigger);
@@ -65,7 +66,11 @@ export class TriggerManager {
     if (trigger.getDelayConfig().is_expensive_action === true) this.expensiveActionRan = true;
   }
 
-  private async mayTry(trigger: HomeTrigger, profile: DelayProfile | null | undefined): Promise<boolean> {
+  private async mayTry(
+    trigger: HomeTrigger,
+    profile: DelayProfile | null | undefined,
+    visitCount: number | undefined,
+  ): Promise<boolean> {
     const ignoresExpensive = await trigger.shouldIgnoreExpensiveActionFilter();
     if (this.expensiveActionRan && !ignoresExpensive) return false;
     if (trigger.hasOnlineAction() && this.device.isOffline()) return false;
@@ -73,7 +78,7 @@ export class TriggerManager {
     const config = trigger.getDelayConfig();
     if (config.trigger_every_session === true && !this.ranThisSession.has(id)) return true;
     const lastRun = Number.parseInt(this.storage.get(triggerLastExecutionKey(id)) ?? '', 10);
-    return this.delayChecker.hasDelayEnough(config, profile, lastRun);
+    return this.delayChecker.hasDelayEnough(config, profile, lastRun, visitCount);
   }
 
   /** The provided triggers by the order of their ids; ids outside the order come last, as given. */

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,11 +16,13 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { medalCarousel } from '../../assessment/awards/medal-carousel';
 import { MedalsView } from '../../assessment/awards/medals-view';
 import type { MedalRecord } from '../../store/tables/medals';
 import { type ProfileRecord, ProfileStore } from '../../store/profile/profile-store';
+import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
 import { Ranking } from '../../store/tables/ranking';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
@@ -76,12 +78,20 @@ export class ProfileCtrl {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(defaultToastr);
   private readonly state = inject(StateService);
+  private readonly rootProfile = inject(RootState).watch(ROOT_PROFILE_FIELD);
   protected readonly medals = inject(MedalsView);
 
   readonly tabs = STUDY_STATS_TABS;
   readonly isOffline = inject(device).isOffline();
   readonly indexTabs = signal(0);
-  readonly profile = signal<ProfileRecord | null>(null);
+  /**
+   * The learner's profile as the root holds it, so that the counters the synchronisation copies
+   * in after its run has resolved (its callbacks are not awaited) show as soon as they are saved.
+   */
+  readonly profile = computed<ProfileRecord | null>(() => {
+    const profile = this.rootProfile();
+    return profile ? this.profileStore.decorated(profile) : null;
+  });
   readonly people = signal<RankingPerson[]>([]);
   readonly showRanking = signal(false);
   /** Hidden while the medals load. */
@@ -96,9 +106,9 @@ export class ProfileCtrl {
 
   async ionViewWillEnter(): Promise<void> {
     try {
+      // Puts the stored profile on the root when nothing has yet.
       const profile = await this.profileStore.get();
       profile.avatar_path = this.profileStore.getAvatarPath(profile);
-      this.profile.set({ ...profile });
     } catch (failure) {
       console.error('The profile could not be read at profile controller', failure);
     }
@@ -108,7 +118,6 @@ export class ProfileCtrl {
     const overlay = this.loadingOverlay.show();
     try {
       await this.sync.sync(['profile']);
-      this.profile.set({ ...(await this.profileStore.get()) });
     } catch (failure) {
       this.analytics.trackException(STUDY_STATS_FAILURES.PROFILE_SYNC, failure);
     } finally {

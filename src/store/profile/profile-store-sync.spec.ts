@@ -7,7 +7,14 @@ import {
   FirebaseRemoteConfig,
   type RemoteConfigSetup,
 } from '../../foundation/platform/firebase-remote-config';
-import { FAKE_TIMERS, type SyncBed, passTime, settle, startSyncBed } from '../sync/sync-bed.testing';
+import {
+  FAKE_TIMERS,
+  type SyncBed,
+  enrolment,
+  passTime,
+  settle,
+  startSyncBed,
+} from '../sync/sync-bed.testing';
 import { provideProfileServices } from './profile-services';
 import { ProfileStore } from './profile-store';
 
@@ -96,5 +103,81 @@ describe('ProfileStore with the synchronisation', () => {
       total_lessons: 4,
       local_updated_at: null,
     });
+  });
+
+  it('counts what the learner did, here and on another device, and the certificate the server issued', async () => {
+    await syncAll();
+    // Here: two attempts at one lesson and another lesson (a video, a question answered right),
+    // and a practice of two questions, one right.
+    const [course] = await bed.write('subscriptions', [enrolment()]);
+    const lessons = await bed.write('lessons', [
+      { course_id: course['_id'], module_id: 'm1', lesson_id: 'l1', done: true, score: 30 },
+      { course_id: course['_id'], module_id: 'm1', lesson_id: 'l1', done: true, score: 30 },
+      { course_id: course['_id'], module_id: 'm1', lesson_id: 'l2', done: true, score: 30 },
+    ]);
+    await bed.write('contents', [
+      { lesson_id: lessons[2]['_id'], content_id: 'v1', content_type: 'video', done: true },
+      { lesson_id: lessons[2]['_id'], content_id: 'q1', content_type: 'exercise', done: true, correct: true },
+    ]);
+    const [practice] = await bed.write('practices', [{ course_id: course['_id'], done: true, score: 10 }]);
+    await bed.write('exercises', [
+      { practice_id: practice['_id'], content_id: 'p1', correct: true, answer: 'a' },
+      { practice_id: practice['_id'], content_id: 'p2', correct: false, answer: 'b' },
+    ]);
+    await store.addToScore(90);
+    await syncAll();
+
+    expect(bed.rootState.get('profile')).toMatchObject({
+      score: 90,
+      total_lessons: 2,
+      total_videos: 1,
+      total_audios: 0,
+      total_exercises: 3,
+      total_correct_answers: 2,
+      total_practice_blocks: 1,
+      total_certificates: 0,
+    });
+
+    // Elsewhere: a lesson of another course, and the certificate the server issued for it.
+    const [other] = bed.server.seed('subscriptions', [{ course_id: 'outro', subscribed: true, score: 0 }]);
+    bed.server.seed('lessons', [{ module_id: 'm9', lesson_id: 'l9', done: true }], String(other['id']));
+    bed.server.seed('certificates', [
+      {
+        id: 501,
+        course_id: 'outro',
+        course_title: 'Outro',
+        subscription_id: String(other['id']),
+        classification: 0.8,
+        url: 'https://example.test/c.pdf',
+        url_image: 'https://example.test/c.png',
+        user_id: '1',
+        user_name: 'Aprendiz',
+      },
+    ]);
+    await syncAll();
+
+    const [stored] = await bed.rows('profile');
+    expect(stored).toMatchObject({ score: 90, total_lessons: 3, total_certificates: 1 });
+    expect(bed.rootState.get('profile')).toMatchObject({ total_lessons: 3, total_certificates: 1 });
+  });
+
+  it('keeps the statistics it copied when the refresh and the counters that follow overlap it', async () => {
+    await syncAll(['profile']);
+    const [row] = await bed.rows('profile');
+    const reply = { ...row, content: { lessons: 2, practice_blocks: 1, certificates: 1 } };
+
+    // Started as the synchronisation starts them: the profile callbacks, then the later
+    // resources' counters, none waiting for the one before.
+    await Promise.all([
+      store.get(),
+      store.copyUserStatistics([reply]),
+      store.refresh(),
+      store.updateMedalsAwarded(),
+      store.updateCertificatesEarned(),
+    ]);
+
+    const expected = { total_lessons: 2, total_practice_blocks: 1, total_medals: 0, total_certificates: 0 };
+    expect((await bed.rows('profile'))[0]).toMatchObject(expected);
+    expect(bed.rootState.get('profile')).toMatchObject(expected);
   });
 });

@@ -95,6 +95,14 @@ export class ProfileStore {
 
   private clearing: Promise<void> | null = null;
   private reading: Promise<ProfileRecord> | null = null;
+  /**
+   * The changes of the profile and the re-reads of its row, one after another. The
+   * synchronisation starts its profile callbacks and the later counters without waiting: a
+   * counter written from a copy read before the statistics were saved would put the old
+   * statistics back, and a re-read finishing after a change would put the row of before it on
+   * the root, for the next change to save.
+   */
+  private turns: Promise<unknown> = Promise.resolve();
   /** Counts the clearings: a read or write begun for the learner before one must not reach the root. */
   private generation = 0;
   private listening = false;
@@ -138,7 +146,7 @@ export class ProfileStore {
   /** Stores the record as the profile, waiting for upload; resolves with it, decorated. */
   async save(profile: ProfileRecord): Promise<ProfileRecord> {
     try {
-      return await this.write(profile, LEARNER_CHANGE);
+      return await this.inTurn((generation) => this.write(profile, LEARNER_CHANGE, generation));
     } catch (failure) {
       console.error(SAVE_FAILURE, failure);
       throw failure;
@@ -151,7 +159,7 @@ export class ProfileStore {
    */
   async restore(profile: ProfileRecord): Promise<ProfileRecord> {
     try {
-      return await this.write(profile, COMPUTED_VALUE);
+      return await this.inTurn((generation) => this.write(profile, COMPUTED_VALUE, generation));
     } catch (failure) {
       console.error(SAVE_FAILURE, failure);
       throw failure;
@@ -196,8 +204,11 @@ export class ProfileStore {
    */
   async refresh(): Promise<void> {
     try {
-      const [row] = await this.profiles.get();
-      this.rootState.set(ROOT_PROFILE_FIELD, row ?? null);
+      const row = await this.inTurn(async (generation) => {
+        const [read] = await this.profiles.get();
+        if (generation === this.generation) this.rootState.set(ROOT_PROFILE_FIELD, read ?? null);
+        return read;
+      });
       if (!row) return;
       this.setUserProperties(row);
       const settings = await this.dynamicSettings.get();
@@ -205,6 +216,16 @@ export class ProfileStore {
     } catch (failure) {
       console.error('Error on refresh at ProfileStore', failure);
     }
+  }
+
+  /**
+   * A decorated copy of the record, the record left as it is: for views that bind to the root's
+   * profile, which `refresh` leaves undecorated until the next `get`.
+   */
+  decorated(profile: ProfileRecord): ProfileRecord {
+    const copy = { ...profile };
+    this.decorate(copy);
+    return copy;
   }
 
   /** The first MBA of the profile on the root is activated and not cancelled. */
@@ -243,10 +264,12 @@ export class ProfileStore {
     // A reply without statistics says nothing about them: the counters stay as they are.
     if (!first || !isRecord(content)) return undefined;
     try {
-      // The stored row, not the reply: it holds what the pull merged and the device's own fields.
-      const profile = await this.storedRowOf(first);
-      for (const [column, field] of STATISTICS_FIELDS) profile[column] = countOf(content[field]);
-      await this.write(profile, COMPUTED_VALUE);
+      await this.inTurn(async (generation) => {
+        // The stored row, not the reply: it holds what the pull merged and the device's own fields.
+        const profile = await this.storedRowOf(first);
+        for (const [column, field] of STATISTICS_FIELDS) profile[column] = countOf(content[field]);
+        await this.write(profile, COMPUTED_VALUE, generation);
+      });
       return undefined;
     } catch (failure) {
       console.error(COPY_STATISTICS_FAILURE, failure);
@@ -298,22 +321,39 @@ export class ProfileStore {
     learnerChange: boolean,
   ): Promise<FieldChange> {
     try {
-      const profile = await this.get();
-      const oldValue = profile[key];
-      const newValue = next(oldValue);
-      profile[key] = newValue;
-      const saved = await this.write(profile, learnerChange);
+      const change = await this.inTurn(async (generation) => {
+        const profile = await this.get();
+        const oldValue = profile[key];
+        const newValue = next(oldValue);
+        profile[key] = newValue;
+        return { profile: await this.write(profile, learnerChange, generation), oldValue, newValue };
+      });
+      const { oldValue, newValue } = change;
       const payload: ProfileChange = { oldValue: hasValue(oldValue) ? oldValue : null, newValue };
       this.rootState.broadcast(profileFieldUpdatedEvent(key), payload);
-      return { profile: saved, oldValue, newValue };
+      return change;
     } catch (failure) {
       console.error(`Error on set ${key} at ProfileStore`, failure);
       throw failure;
     }
   }
 
+  /** Runs the work once every change or re-read begun before it has settled. */
+  private inTurn<T>(work: (generation: number) => Promise<T>): Promise<T> {
+    // A turn asked for before a clearing stays the previous learner's, however late it runs.
+    const generation = this.generation;
+    const run = () => work(generation);
+    const turn = this.turns.then(run, run);
+    this.turns = turn.catch(() => undefined);
+    return turn;
+  }
+
   /** Writes the record as the profile and puts it, decorated, on the root. */
-  private async write(profile: ProfileRecord, learnerChange: boolean): Promise<ProfileRecord> {
+  private async write(
+    profile: ProfileRecord,
+    learnerChange: boolean,
+    generation = this.generation,
+  ): Promise<ProfileRecord> {
     if (learnerChange) profile['local_updated_at'] = Date.now();
     profile['next_check_at'] = hasValue(profile['next_check_at'])
       ? asDate(profile['next_check_at'])
@@ -321,7 +361,6 @@ export class ProfileStore {
     for (const field of OPTIONAL_DATE_FIELDS) {
       if (hasValue(profile[field])) profile[field] = asDate(profile[field]);
     }
-    const generation = this.generation;
     const [written] = await this.profiles.put(profile, { should_sync: learnerChange });
     if (!written) throw new Error(NOTHING_STORED);
     this.decorate(written);
