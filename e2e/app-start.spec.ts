@@ -70,8 +70,9 @@ test.describe('a signed-in learner', () => {
       if (path === '') await shot(page, 'app-start-signed-in');
     }
 
-    // A screen with somewhere to go back to: the shell's back button says where in Portuguese.
-    await page.goto(`${backend.url}#/app/profile/summary`);
+    // A screen with somewhere to go back to (the profile tab is a root: none there): the shell's
+    // back button says where in Portuguese.
+    await page.goto(`${backend.url}#/app/profile/study-stats/details`);
     const back = page.locator('.app-shell-back-button');
     await expect(back.getByRole('button')).toHaveAccessibleName('Voltar');
     await expect(back.locator('ion-icon')).toHaveAttribute('aria-hidden', 'true');

@@ -18,6 +18,12 @@ test('a learner reads the sample career, enrols and follows it on the career pag
   // The learner's profile comes down with the first synchronisation.
   await backend.bringRecordsDown(page);
 
+  // The career page of a career the learner does not follow leads to discover, with no overlay left.
+  await page.goto(`${backend.url}#/app/career/${ASSISTENTE_ADMINISTRATIVO_SLUG}`);
+  await expect(page).toHaveURL(/#\/app\/discover$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('career-not-enrolled.png') });
+
   await page.goto(`${backend.url}#/app/career/details/${ASSISTENTE_ADMINISTRATIVO_SLUG}`);
   const details = page.locator('#app-career-details');
   await expect(page.locator('app-career-details ion-title')).toContainText(
@@ -71,7 +77,23 @@ test('a learner reads the sample career, enrols and follows it on the career pag
   await menu.getByRole('menuitem', { name: 'Informação da carreira' }).click();
   // The details page is opened afresh (the earlier one may still sit hidden in the stack).
   const shownDetails = page.locator('app-career-details:not(.ion-page-hidden) #app-details-page-template');
-  await expect(shownDetails.locator('.details-page-template-action').first()).toHaveText('Continue');
+  await expect(shownDetails.locator('.details-page-template-action').first()).toHaveText('Continuar');
   await page.screenshot({ path: testInfo.outputPath('career-details-enrolled.png') });
+
+  // Through the app: a card of the home page's product lists opens the career page the learner follows.
+  await page.goto(`${backend.url}#/app/home`);
+  const suggested = page
+    .locator('app-home:not(.ion-page-hidden) app-course-card')
+    .filter({ hasText: 'Carreira de assistente administrativo' });
+  await suggested.scrollIntoViewIfNeeded();
+  await suggested.click();
+  await expect(page).toHaveURL(new RegExp(`#/app/career/${ASSISTENTE_ADMINISTRATIVO_SLUG}$`));
+  const followed = page.locator('app-career:not(.ion-page-hidden) #app-career');
+  await expect(followed.locator('.progress-career-sentence')).toHaveText(
+    'Este é o início de uma grande realização!',
+  );
+  await expect(followed.locator('.career-course')).toHaveCount(3);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('career-page-from-home.png'), fullPage: true });
   expect(failures).toEqual([]);
 });

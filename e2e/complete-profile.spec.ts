@@ -32,7 +32,7 @@ test('a learner without surname completes the pages, then confirms the e-mail by
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
-  await page.getByRole('button', { name: 'entrar' }).click();
+  await page.getByRole('button', { name: 'entrar', exact: true }).click();
   const tokens: Tokens = await backend.signIn({
     id: LEARNER.id,
     username: LEARNER.email,

@@ -102,7 +102,8 @@ test('"Meus Cursos" shows its tabs, and a search without accents finds an accent
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot(page, 'my-courses-suggested');
   await tabs.filter({ hasText: 'CERTIFICADOS' }).click();
-  await expect(page.locator('.course-list-certificates-summary')).toContainText('Você tem');
+  // No certificate yet: zero takes the plural.
+  await expect(page.locator('.course-list-certificates-summary')).toHaveText('Você tem 0 certificados');
   await tabs.filter({ hasText: 'EM ANDAMENTO' }).click();
   await expect(page.locator('#courses-current')).toContainText('Excel básico para o trabalho');
   await expect(page.locator('app-home')).toBeHidden();

@@ -42,7 +42,7 @@ test('a signed-out learner signs in, approves the outside application and reache
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
-  await page.getByRole('button', { name: 'entrar' }).click();
+  await page.getByRole('button', { name: 'entrar', exact: true }).click();
 
   await expect(page).toHaveURL(/#\/oauth\/authorize/, { timeout: 15_000 });
   const consent = page.locator('app-oauth-authorize');

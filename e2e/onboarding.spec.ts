@@ -35,7 +35,7 @@ test('a sign-in leads to the onboarding; closing it lands on home, and it does n
   await page.getByLabel('Email ou telefone').fill(LEARNER.email);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(LEARNER.password);
-  await page.getByRole('button', { name: 'entrar' }).click();
+  await page.getByRole('button', { name: 'entrar', exact: true }).click();
 
   await expect(page).toHaveURL(/#\/app\/onboarding\/intro$/, { timeout: 15_000 });
   const intro = page.locator('app-onboarding-intro');

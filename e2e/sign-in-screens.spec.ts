@@ -28,8 +28,8 @@ test('the landing page leads to the sign-in page, whose field asks for an e-mail
   sharedBackend,
 }) => {
   await openSignIn(page, sharedBackend);
-  for (const provider of ['google', 'facebook', 'apple']) {
-    await expect(page.getByRole('button', { name: `logo ${provider}` })).toBeVisible();
+  for (const provider of ['Google', 'Facebook', 'Apple']) {
+    await expect(page.getByRole('button', { name: `Entrar com ${provider}`, exact: true })).toBeVisible();
   }
   await shot(page, 'sign-in-page');
 
@@ -58,7 +58,7 @@ test('e-mail and password sign the sample learner in through the screens', async
   await shot(page, 'sign-in-password-page');
   await page.getByRole('button', { name: 'Mostrar senha' }).click();
   await expect(password).toHaveAttribute('type', 'text');
-  await page.getByRole('button', { name: 'entrar' }).click();
+  await page.getByRole('button', { name: 'entrar', exact: true }).click();
 
   await expect
     .poll(() => stored(page), { timeout: 15_000 })
@@ -85,7 +85,7 @@ test('a phone number routes to the password page and a wrong password keeps the 
   await expect(page).toHaveURL(/\/sign-in-password\/msisdn-password/);
 
   await page.getByLabel('Senha', { exact: true }).fill('errada');
-  await page.getByRole('button', { name: 'entrar' }).click();
+  await page.getByRole('button', { name: 'entrar', exact: true }).click();
   const popup = page.locator('ion-alert.default-popup-component');
   await expect(popup).toContainText('Falha ao realizar login');
   await popup.getByRole('button', { name: 'Voltar' }).click();

@@ -44,7 +44,7 @@ test('a learner answers the questionnaire from the home page and gets course sug
   await page.getByLabel('Email ou telefone').fill(TEST_LEARNER.username);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Senha', { exact: true }).fill(TEST_LEARNER.password);
-  await page.getByRole('button', { name: 'entrar' }).click();
+  await page.getByRole('button', { name: 'entrar', exact: true }).click();
   await expect(page).toHaveURL(/#\/app\/user-assessment\/onboarding\/intro$/, { timeout: 20_000 });
   const intro = page.locator('app-user-assessment-onboarding-intro');
   await expect(intro.getByRole('heading', { name: 'Olá estudante!' })).toBeVisible();

@@ -1,8 +1,8 @@
 import { provideStateComponents } from '../../foundation/router/state-components';
 
 /**
- * The signed-in learner's password change (also the older "change password" address) and the
- * page that the older address ends on.
+ * The signed-in learner's password change (also at the older "change password" address) and the
+ * page of fixed texts that tells a change went through.
  */
 export const CHANGE_PASSWORD_REGISTRATIONS = [
   provideStateComponents({

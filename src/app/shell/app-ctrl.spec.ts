@@ -1,4 +1,7 @@
 import { Component, inject } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TestBed } from '@angular/core/testing';
 import { Title, By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +20,15 @@ import type { HeaderBar } from '../../foundation/shell/shell-flags';
 
 @Component({ selector: 'app-test-page', template: '<p class="test-page">page</p>' })
 class TestPage {}
+
+/** A screen with its own title bar. */
+@Component({
+  selector: 'app-test-titled',
+  imports: [IonHeader, IonToolbar, IonTitle],
+  template:
+    '<ion-header class="titled-header"><ion-toolbar><ion-title>Título</ion-title></ion-toolbar></ion-header>',
+})
+class TitledPage {}
 
 /** A screen that draws its own header: it sets the flags for itself once the shell has reset them. */
 @Component({ selector: 'app-test-own-header', template: '<p>own header</p>' })
@@ -41,6 +53,8 @@ const STATES: StateTable = {
   'app.settings': page('/settings'),
   'app.about_help': page('/about', {}, 'OwnHeaderCtrl'),
   'app.onboarding_intro': page('/onboarding/intro'),
+  'app.faq': page('/faq', { enableBack: true }),
+  'app.news': page('/news', { enableBack: true }, 'TitledCtrl'),
   login: { url: '/login', templateUrl: 'templates/login', controller: 'PageCtrl' },
   sign_in: { url: '/sign-in', templateUrl: 'templates/sign-in', controller: 'PageCtrl' },
 };
@@ -77,7 +91,7 @@ beforeEach(async () => {
   });
   bed = await startSignOutBed({
     states: STATES,
-    components: { AppCtrl, PageCtrl: TestPage, OwnHeaderCtrl: OwnHeaderPage },
+    components: { AppCtrl, PageCtrl: TestPage, OwnHeaderCtrl: OwnHeaderPage, TitledCtrl: TitledPage },
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.useFakeTimers(FAKE_TIMERS);
@@ -106,7 +120,8 @@ async function flush(): Promise<HTMLElement> {
 }
 
 async function open(url: string): Promise<HTMLElement> {
-  expect((await settle(bed.harness.navigateByUrl(url))).ok).toBe(true);
+  const done = await settle(bed.harness.navigateByUrl(url));
+  expect(done.ok).toBe(true);
   return flush();
 }
 
@@ -134,9 +149,14 @@ describe('the shell at each state change', () => {
       { menu: true, back: false, footer: ['home*', 'my_courses'] },
     ],
     [
-      'a menu-button state with back: the back button, never the menu button',
+      'a tab root with back on a phone: the menu button, no back arrow',
       [[PHONE, '/app/courses/all']],
-      { menu: false, back: true, footer: ['home', 'my_courses*'] },
+      { menu: true, back: false, footer: ['home', 'my_courses*'] },
+    ],
+    [
+      'a menu-button state with back on a wide window: the back button, never the menu button',
+      [[DESKTOP, '/app/courses/all']],
+      { menu: false, back: true, footer: [] },
     ],
     [
       'a menu-button state without footer',
@@ -156,7 +176,7 @@ describe('the shell at each state change', () => {
         [PHONE, '/app/settings'],
         [PHONE, '/app/courses/all'],
       ],
-      { menu: false, back: true, footer: ['home', 'my_courses*'] },
+      { menu: true, back: false, footer: ['home', 'my_courses*'] },
     ],
   ] as const)('%s', async (_case, steps, expected) => {
     let root = document.body;
@@ -166,6 +186,30 @@ describe('the shell at each state change', () => {
     }
 
     expect(header(root)).toEqual(expected);
+  });
+
+  it.each([
+    ['a screen without its own bar: the shell draws the one header', '/app/faq', 1, false],
+    ['a screen with its own bar: that is the one header, the back button over it', '/app/news', 1, true],
+  ] as const)('%s', async (_case, url, headers, over) => {
+    const root = await open(url);
+
+    // The side menu's panel has a header of its own, which is no banner inside the menu.
+    expect(root.querySelectorAll('#app-menu-content ion-header')).toHaveLength(headers);
+    expect(root.querySelector('.app-shell-nav') !== null).toBe(over);
+    expect(root.querySelector('.app-shell-main')?.classList.contains('screen-header-with-start')).toBe(over);
+    // Once drawn, the framework's button hands its name down to the native button inside it.
+    const back = root.querySelector('.app-shell-back-button');
+    const name =
+      back?.getAttribute('aria-label') ??
+      back?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(name).toBe('Voltar');
+  });
+
+  it('names the menu button in Portuguese', async () => {
+    const root = await open('/app/home');
+
+    expect(root.querySelector('.app-shell-menu-button')?.getAttribute('aria-label')).toBe('Abrir o menu');
   });
 
   it('lets a screen change the flags for itself, and resets them at the next change', async () => {
@@ -274,6 +318,28 @@ describe('the display name', () => {
     expect({ appName: shell().appName, showHeaderLogo: shell().showHeaderLogo }).toEqual(expected);
     expect(TestBed.inject(Title).getTitle()).toBe('Estrivo Cursos');
   });
+
+  it.each([
+    ['the logo where the edition shows it', {}, { logo: 'Estrivo Cursos', text: '' }],
+    [
+      'the name in white label',
+      { features: { white_label: { active: true } } },
+      { logo: null, text: 'Estrivo Cursos' },
+    ],
+  ])('the home header shows %s; other screens do not', async (_case, remoteApp, expected) => {
+    remoteAppSettings = { app: remoteApp };
+    const title = (root: HTMLElement) => {
+      const element = root.querySelector('.app-shell-title');
+      const logo = element?.querySelector('.app-shell-logo[role="img"]');
+      return {
+        logo: logo?.getAttribute('aria-label') ?? null,
+        text: logo ? '' : element?.textContent?.trim(),
+      };
+    };
+
+    expect(title(await open('/app/home'))).toEqual(expected);
+    expect(title(await open('/app/settings'))).toEqual({ logo: null, text: '' });
+  });
 });
 
 describe('authorisation failures', () => {
@@ -305,7 +371,7 @@ describe('a signed-in learner without a local profile', () => {
     expect((await bed.journal()).some((entry) => entry.method === 'GET' && entry.path === '/profile')).toBe(
       true,
     );
-    expect(bed.alerts.shown.map((alert) => alert.header)).toEqual(['Ops! Nos desculpe pelo incoveniente']);
+    expect(bed.alerts.shown.map((alert) => alert.header)).toEqual(['Ops! Nos desculpe pelo inconveniente']);
     expect(bed.reloads).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { DOCUMENT, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,6 +35,7 @@ import type { MenuItem } from './menu-item';
 import { publicUrlOf } from '../../foundation/shell/public-url';
 import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { newHeaderBar } from '../../foundation/shell/shell-flags';
+import { SHELL_VIEW } from '../../foundation/shell/shell-view';
 import { ShellFooter } from './shell-footer';
 import { ShellFooterTabs } from './shell-footer-tabs';
 import { ShellMenuPanel } from './shell-menu-panel';
@@ -43,6 +45,8 @@ import { ShellSessionActions } from './shell-session-actions';
 import { ShellSettingsFollowUp } from './shell-settings-follow-up';
 import { firstWordOf } from './user-first-name';
 import { UtilsCtrl } from './utils-ctrl';
+
+const HOME_STATE = 'app.home';
 
 /** The states shown inside the shell. */
 const SHELL_CHILD_PREFIX = 'app.';
@@ -72,9 +76,15 @@ export const STATUS_BAR_REPEAT_MS = 500;
     ShellMenuPanel,
     ShellFooter,
     menuOverlayer,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
-  providers: [ShellMenuView, ShellFooterTabs, ShellSettingsFollowUp],
+  providers: [
+    ShellMenuView,
+    ShellFooterTabs,
+    ShellSettingsFollowUp,
+    { provide: SHELL_VIEW, useExisting: ShellSettingsFollowUp },
+  ],
   templateUrl: './app-ctrl.html',
   styles: `
     :host {
@@ -88,9 +98,27 @@ export const STATUS_BAR_REPEAT_MS = 500;
     .app-shell-title {
       text-align: start;
     }
+    /* The edition's logo, from the theme. */
+    .app-shell-logo {
+      display: block;
+      height: 32px;
+      background: var(--app-header-logo, url('/img/signin-icon.png')) no-repeat left center / contain;
+    }
     .app-shell-content {
       position: relative;
       flex: 1;
+    }
+    /* Over the screen's own title bar: only its buttons take taps, the bar itself stays the screen's. */
+    .app-shell-nav {
+      position: absolute;
+      inset: 0 0 auto;
+      z-index: 11;
+      --background: transparent;
+      --border-width: 0;
+      pointer-events: none;
+    }
+    .app-shell-nav ion-buttons {
+      pointer-events: auto;
     }
   `,
 })
@@ -122,6 +150,8 @@ export class AppCtrl {
   readonly isOffline = this.device.isOffline();
 
   private readonly title = signal('');
+  /** The home screen is on display: the header's title is the edition's logo or name. */
+  protected readonly onHome = signal(false);
 
   // The shell's flags on the shared root state, which the state changes and the screens set.
 
@@ -137,6 +167,14 @@ export class AppCtrl {
     () => !this.headerBar()?.hideBackButton && !this.showMenuIcon(),
   );
   protected readonly showCloseButton = computed(() => !this.headerBar()?.hideCloseButton);
+  /**
+   * The screen on display draws its own title bar (an `ion-header` of its page): that bar is the
+   * page's header, and the shell's buttons are laid over its ends instead of a second bar above it.
+   */
+  protected readonly screenHeader = signal(false);
+  /** The text colour of the screen's own title bar, which the shell's buttons over it take. */
+  protected readonly screenHeaderColor = signal<string | null>(null);
+  private readonly outlet = viewChild(AppRouterOutlet);
   /** A header with nothing to offer is not drawn: a screen with its own title bar shows that alone. */
   protected readonly showHeaderBar = computed(
     () => this.showMenuButton() || this.showBackButton() || this.showCloseButton() || this.title() !== '',
@@ -167,6 +205,8 @@ export class AppCtrl {
         takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => {
+        this.onHome.set(this.state.current.name === HOME_STATE);
+        this.followScreenHeader(true);
         this.menu.stateChanged();
         if (this.state.current.name.startsWith(SHELL_CHILD_PREFIX)) this.onScreenEntered();
       });
@@ -246,6 +286,15 @@ export class AppCtrl {
 
   // Template handlers.
 
+  /**
+   * Looks whether the page on display draws its own title bar; `later` looks again once the page's
+   * first drawing is done, as a page entering is made before it is drawn.
+   */
+  protected followScreenHeader(later = false): void {
+    this.lookForScreenHeader();
+    if (later) setTimeout(() => this.lookForScreenHeader());
+  }
+
   protected async tapLogout(): Promise<void> {
     this.menu.close();
     await this.confirmLogout();
@@ -253,6 +302,15 @@ export class AppCtrl {
 
   protected tapFooterTab(tab: FooterTab): Promise<void> {
     return this.footer.tap(tab);
+  }
+
+  private lookForScreenHeader(): void {
+    const page = this.outlet()?.activatedView?.element;
+    const header = page ? [...page.children].find((child) => child.tagName === 'ION-HEADER') : undefined;
+    this.screenHeader.set(header !== undefined);
+    const toolbar = header?.querySelector('ion-toolbar');
+    const color = toolbar ? getComputedStyle(toolbar).color : '';
+    this.screenHeaderColor.set(color === '' ? null : color);
   }
 
   /** After each screen below the shell has entered. */

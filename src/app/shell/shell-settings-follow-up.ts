@@ -6,13 +6,14 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { WhiteLabel } from '../../foundation/white-label/white-label';
 import { displayNameOf } from './display-name';
 import { isSettingOn } from '../../foundation/shell/setting-at';
+import type { ShellView } from '../../foundation/shell/shell-view';
 
 /**
  * The shell's switches and display name: the build settings' at once when a screen enters, then
  * those of the settings in force once they are read. Provided by the shell, one per shell.
  */
 @Injectable()
-export class ShellSettingsFollowUp {
+export class ShellSettingsFollowUp implements ShellView {
   private readonly build = inject(APP_SETTINGS);
   private readonly dynamicSettings = inject(AppDynamicSettingsService);
   private readonly whiteLabel = inject(WhiteLabel);

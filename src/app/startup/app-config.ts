@@ -14,6 +14,7 @@ import {
 import {
   NavigationEnd,
   NavigationError,
+  RouteReuseStrategy,
   Router,
   provideRouter,
   withDisabledInitialNavigation,
@@ -33,7 +34,9 @@ import { InvitationLinks } from '../../foundation/links/invitation-links';
 import { DOCUMENT_OPENER } from '../../courses/course-display/document-opener';
 import { CHOICE_QUESTION_VIEW } from '../../assessment/question-directives/choice-question-view';
 import { NAMED_SERVICES } from '../../foundation/registry/service-registry';
+import { COURSE_CARD_IMPRESSIONS } from '../../ui_kit/molecules/course-card/course-card-impressions';
 import { AUTOMATIC_RESOLVES } from '../../foundation/router/automatic-resolves-token';
+import { FreshScreensReuseStrategy } from '../../foundation/router/fresh-screens';
 import { STATE_COMPONENTS } from '../../foundation/router/state-components';
 import { SIDE_MENU_ACTIONS } from '../../foundation/shell/side-menu-actions';
 import { TEMPLATE_ENTRIES } from '../../foundation/templates/template-cache';
@@ -73,6 +76,7 @@ export const GROUND_TOKENS: readonly ProviderToken<unknown>[] = [
   STORE_RECOVERY,
   LOAD_COURSE_FAILURE_MOVE,
   AUTOMATIC_RESOLVES,
+  COURSE_CARD_IMPRESSIONS,
 ];
 
 /**
@@ -87,6 +91,8 @@ export const APP_CONFIG: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Every route is a state's, registered by the ground.
     provideRouter([], withHashLocation(), withDisabledInitialNavigation()),
+    // A state with `cache: false` gets a new screen at every entry, reloads included.
+    { provide: RouteReuseStrategy, useClass: FreshScreensReuseStrategy },
     // The first navigation, which draws the first screen, comes in a task after the app's start:
     // the two in one task hold the page for long on a slow phone.
     {

@@ -54,6 +54,11 @@ const LAYOUTS: [string, Record<string, unknown>, string][] = [
     { serviceName: 'Estrivo Cursos' },
     'Pode nos ajudar? Incentive-nos com a sua avaliação! A sua avaliação nos inspira a continuar melhorando e ajuda o Estrivo Cursos a chegar a mais pessoas. Conte com a gente! =D',
   ],
+  [
+    'templates/profile/changed_successfully',
+    {},
+    'Senha alterada com sucesso! Utilize ela na próxima vez que entrar no Estrivo Cursos ENTENDI',
+  ],
 ];
 
 /** The texts of the layout, one after another, as a reader would see them. */

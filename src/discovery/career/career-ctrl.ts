@@ -116,27 +116,21 @@ export class CareerCtrl {
   }
 
   async enter(): Promise<void> {
-    void this.sync.sync(['subscriptions'], true).catch(() => undefined);
+    // Settles true once the learner's enrolments have come down.
+    const enrolmentsDown = this.sync.sync(['subscriptions'], true).then(
+      () => true,
+      () => false,
+    );
     const shown = this.overlay.show();
     this.menu.set(this.buildMenu());
     const slug = String(this.route.snapshot.params['slug'] ?? '');
-    let career: Career | undefined;
-    try {
-      career = await this.careers.getCareerBySlug(slug);
-    } catch (failure) {
-      console.error(CAREER_FAILURE, failure);
-      this.analytics.trackException(CAREER_FAILURE, failure);
+    let career = await this.readCareer(slug);
+    // An enrolment made elsewhere, or not yet down on this device, comes with that synchronisation.
+    if (career && !career.isSubscribed() && (await enrolmentsDown)) career = await this.readCareer(slug);
+    // The overlay is this page's to hide on its ways out too: the next screen does not know of it.
+    if (!career || !career.isSubscribed()) {
       await this.overlay.hide(shown);
-      await this.state.go(HOME_STATE);
-      return;
-    }
-    // The next screen clears the overlay on these two ways out.
-    if (!career) {
-      await this.state.go(HOME_STATE);
-      return;
-    }
-    if (!career.isSubscribed()) {
-      await this.state.go(DISCOVER_STATE);
+      await this.state.go(career ? DISCOVER_STATE : HOME_STATE);
       return;
     }
     const shownCareer = await this.careers.careerWithContentCourses(career);
@@ -155,6 +149,17 @@ export class CareerCtrl {
       career_id: career.source_id,
     });
     await this.overlay.hide(shown);
+  }
+
+  /** The career, undefined when there is none, null when it could not be read (reported). */
+  private async readCareer(slug: string): Promise<Career | null | undefined> {
+    try {
+      return await this.careers.getCareerBySlug(slug);
+    } catch (failure) {
+      console.error(CAREER_FAILURE, failure);
+      this.analytics.trackException(CAREER_FAILURE, failure);
+      return null;
+    }
   }
 
   toggleMenu(): void {

@@ -1,4 +1,7 @@
+import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
@@ -18,10 +21,27 @@ import { HomeCtrl } from './home-ctrl';
 import { HomePageService } from './home-page-service';
 import { settingsWith, startHomeBed } from './home-test-bed.testing';
 import { News } from '../news/news';
+import { CategoryService } from '../category/category-service';
 import { Redirect } from '../../foundation/redirect/redirect';
 import { Onboarding } from '../../foundation/onboarding/onboarding';
 import type { AppSettings } from '../../foundation/settings/app-settings';
 import { provideFakeDevice } from '../../testing/fake-device';
+import { SHELL_VIEW } from '../../foundation/shell/shell-view';
+
+/** The two layouts, standing in for the real ones, which read their own data. */
+@Component({ selector: 'app-home-sections', template: 'new layout' })
+class NewLayoutStub {
+  readonly resourcesHighlighted = input(false);
+  readonly news = input<unknown>();
+  readonly showNewsCarousel = input(false);
+  readonly showBlogCarousel = input(false);
+  readonly isOnline = input(false);
+}
+
+@Component({ selector: 'app-home-legacy-sections', template: 'legacy layout' })
+class LegacyLayoutStub {
+  readonly vm = input<unknown>();
+}
 
 /** The home-visit chain, replaced: each entry of the page reports one visit to it. */
 const homeVisits = vi.fn(async () => undefined);
@@ -49,7 +69,16 @@ let networkListeners: Set<NetworkStatusListener>;
 let enrolmentSyncs: Deferred<void>[];
 let sync: ReturnType<typeof vi.fn>;
 
-async function start(settings?: AppSettings): Promise<void> {
+interface StartOptions {
+  /** The page's own layout, with the two layouts stood in for. */
+  readonly rendered?: boolean;
+  readonly extra?: unknown[];
+}
+
+async function start(
+  settings?: AppSettings,
+  { rendered = false, extra = [] }: StartOptions = {},
+): Promise<void> {
   networkListeners = new Set();
   enrolmentSyncs = [];
   sync = vi.fn((names?: readonly string[] | null) => {
@@ -75,11 +104,21 @@ async function start(settings?: AppSettings): Promise<void> {
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
       { provide: syncronization, useValue: { sync } },
       { provide: Alerts, useValue: { homePageVisitedEvent: homeVisits } },
+      ...extra,
     ],
     () =>
-      TestBed.overrideComponent(HomeCtrl, {
-        set: { template: '', imports: [], styleUrl: undefined, styles: [] },
-      }),
+      TestBed.overrideComponent(
+        HomeCtrl,
+        rendered
+          ? {
+              set: {
+                imports: [IonContent, TranslatePipe, NewLayoutStub, LegacyLayoutStub],
+                styleUrl: undefined,
+                styles: [],
+              },
+            }
+          : { set: { template: '', imports: [], styleUrl: undefined, styles: [] } },
+      ),
   );
   TestBed.inject(LovefieldDBInitializer).createDb();
   await TestBed.inject(Courses).put(
@@ -121,8 +160,10 @@ describe('HomeCtrl', () => {
     await start();
     const profile = deferred<Record<string, unknown>>();
     const read = vi.spyOn(TestBed.inject(ProfileStore), 'get').mockReturnValue(profile.promise as never);
-    // The partner read has its own profile read; only the page's loads are counted here.
+    // The partner and category reads have their own profile reads; only the page's loads are counted here.
     vi.spyOn(TestBed.inject(PartnersArea), 'getMain').mockResolvedValue(undefined);
+    vi.spyOn(TestBed.inject(CategoryService), 'getCategories').mockResolvedValue([]);
+    vi.spyOn(TestBed.inject(CategoryService), 'getSelectedInterestAreas').mockResolvedValue([]);
     const ctrl = page();
     homeVisits.mockClear();
 
@@ -285,5 +326,71 @@ describe('the home banners', () => {
     await flush();
     expect(ctrl.banners).toEqual(wellFormed);
     expect(await TestBed.inject(HomePageService).getBanners()).toEqual(wellFormed);
+  });
+});
+
+describe('the home page as drawn', () => {
+  function draw() {
+    const fixture = TestBed.createComponent(HomeCtrl);
+    const text = async () => {
+      await flush();
+      await flush();
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent?.trim() ?? '';
+    };
+    return { ctrl: fixture.componentInstance, fixture, text };
+  }
+
+  it('a first profile read that fails shows the notice; its tap loads again without counting a visit', async () => {
+    await start(undefined, { rendered: true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(ProfileStore), 'get')
+      .mockRejectedValueOnce(new Error('locked'))
+      .mockResolvedValue({ name: 'Ana' } as never);
+    vi.spyOn(TestBed.inject(PartnersArea), 'getMain').mockResolvedValue(undefined);
+    homeVisits.mockClear();
+    const { ctrl, fixture, text } = draw();
+
+    enter(ctrl);
+    expect(await text()).toContain('Não foi possível carregar o conteúdo.');
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.home-no-connection')!.click();
+    expect(await text()).toBe('new layout');
+    expect(homeVisits).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later failed read keeps the content shown', async () => {
+    await start(undefined, { rendered: true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(ProfileStore), 'get')
+      .mockResolvedValueOnce({ name: 'Ana' } as never)
+      .mockRejectedValue(new Error('locked'));
+    const { ctrl, text } = draw();
+    enter(ctrl);
+    expect(await text()).toBe('new layout');
+
+    await ctrl.reload();
+    expect(await text()).toBe('new layout');
+  });
+
+  it.each<[string, boolean | undefined, boolean, string, string]>([
+    ['no shell: the build settings (new layout)', undefined, false, 'new layout', 'new layout'],
+    ['the shell says legacy from the start', true, true, 'legacy layout', 'legacy layout'],
+    ['the settings in force turn it legacy after the entry', false, true, 'new layout', 'legacy layout'],
+    ['the settings in force turn it back', true, false, 'legacy layout', 'new layout'],
+  ])('%s', async (_case, shellAtEntry, inForce, before, after) => {
+    const legacy = signal(shellAtEntry ?? false);
+    await start(undefined, {
+      rendered: true,
+      extra:
+        shellAtEntry === undefined ? [] : [{ provide: SHELL_VIEW, useValue: { showLegacyHomePage: legacy } }],
+    });
+    vi.spyOn(TestBed.inject(ProfileStore), 'get').mockResolvedValue({ name: 'Ana' } as never);
+    const { ctrl, text } = draw();
+    enter(ctrl);
+    expect(await text()).toBe(before);
+
+    if (shellAtEntry !== undefined) legacy.set(inForce);
+    expect(await text()).toBe(after);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { Component, type OnDestroy, ViewEncapsulation, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -14,6 +14,7 @@ import { Redirect } from '../../foundation/redirect/redirect';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { SHELL_VIEW } from '../../foundation/shell/shell-view';
 import { ROOT_SETTINGS_FIELD, SETTINGS_RELOADED_EVENT } from '../../store/repositories/root-state-keys';
 import { PartnersArea, type ShownPartner } from '../../member/partners-area/partners-area';
 import type { Category } from '../../store/models/category';
@@ -77,6 +78,7 @@ export class HomeCtrl implements OnDestroy {
   private readonly newsService = inject(News);
   private readonly onboarding = inject(Onboarding);
   readonly abstractCourse = inject(AbstractCourseCtrl);
+  private readonly shell = inject(SHELL_VIEW, { optional: true });
 
   coursesFiltered: HomeCourseLists | undefined;
   /** The courses of each category of the edition (legacy layout). */
@@ -87,11 +89,15 @@ export class HomeCtrl implements OnDestroy {
   partner: ShownPartner | null = null;
   contentNotAvailable = false;
   hasCategories = false;
-  /** The profile has been read once: before that neither the content nor the notice shows. */
+  /**
+   * A load has read the profile, or failed to before any content showed: before that neither the
+   * content nor the notice shows.
+   */
   profileRead = false;
   readonly resourcesHighlighted = this.settings.app.features.home?.sections?.resources?.highlighted === true;
-  readonly showLegacyHomePage = this.homePage.showLegacyHomePage(this.settings);
-  readonly appName = this.settings.app.service_name;
+  private readonly buildLegacySwitch = this.homePage.showLegacyHomePage(this.settings);
+  /** The layout the shell judges from the settings in force at each entry; the build's outside a shell. */
+  readonly showLegacyHomePage = computed(() => this.shell?.showLegacyHomePage() ?? this.buildLegacySwitch);
   readonly hasDiscover = inject(DiscoverService).isActive();
   /** Whether the learner may pick areas of interest, as the device was when the page was built. */
   readonly canSelectAreasOfInterest = this.areaOfInterest.canSelectAreasOfInterest();
@@ -142,9 +148,8 @@ export class HomeCtrl implements OnDestroy {
   /**
    * The one place a home visit is counted: once per entry of the page, never on a reload (a
    * settings change or a tap on the no-connection notice), so that the visit-triggered popups
-   * see the learner's real visits.
+   * see the learner's real visits. The chain puts at most one follow-up before the learner.
    */
-  /** One visit per entry: the chain counts it and puts at most one follow-up before the learner. */
   protected countHomeVisit(): void {
     void this.alerts.homePageVisitedEvent();
   }
@@ -170,13 +175,20 @@ export class HomeCtrl implements OnDestroy {
       } catch (error) {
         console.error(`${HOME_FAILURES.PROFILE} `, error);
         this.analytics.trackException(HOME_FAILURES.PROFILE, error);
+        // Content already shown stays; a page with nothing to show offers the notice, whose tap
+        // loads again, rather than staying blank.
+        if (!this.profileRead || !this.coursesFiltered) {
+          this.contentNotAvailable = true;
+          this.profileRead = true;
+        }
         return;
       }
       if (!this.rootState.get('settings')) this.contentNotAvailable = true;
       this.rootState.set('profile', profile);
       this.profileRead = true;
       await this.buildCourseLists(false);
-      if (this.hasCategories && this.showLegacyHomePage) void this.loadCategories();
+      // The layout may turn legacy once the settings in force are read: its categories are ready.
+      if (this.hasCategories) void this.loadCategories();
     } finally {
       await this.loading.hide(overlay);
       this.loadRunning = false;

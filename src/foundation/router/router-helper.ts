@@ -10,6 +10,7 @@ import {
 
 import { OAuthClient } from '../oauth/oauth-client';
 import { AUTOMATIC_RESOLVES } from './automatic-resolves-token';
+import { FRESH_EACH_ENTRY_KEY } from './fresh-screens';
 import { stateEntryGuard } from './route-guard';
 import { type ComponentLoader, STATE_COMPONENTS } from './state-components';
 import { type StateDefinition, type StateTable, parentNameOf, viewOf } from './state-definition';
@@ -182,7 +183,10 @@ export class routerHelper {
       ...(state.definition.abstract
         ? { matcher: frameMatcher(state.ownPattern) }
         : { path: state.ownPattern.segments.join('/') }),
-      data: { [STATE_DATA_KEY]: state.name },
+      data: {
+        [STATE_DATA_KEY]: state.name,
+        ...(state.definition.cache === false ? { [FRESH_EACH_ENTRY_KEY]: true } : {}),
+      },
       resolve: { ...state.definition.resolve, ...this.automaticResolvesOf(state.name) },
     };
     const children = this.routesBelow(state.name);

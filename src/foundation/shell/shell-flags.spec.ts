@@ -24,14 +24,51 @@ describe('the flags a state change sets', () => {
       },
     ],
     [
-      'a state with back: the back button and never the menu button, even a menu-button state',
+      'a tab root with back on a phone: no back arrow, the menu button of a menu-button state',
       { name: 'app.courses', definition: { enableBack: true } },
       {},
       {
-        showMenuIcon: false,
+        showMenuIcon: true,
         showFooterBar: true,
         hasFooter: true,
         activePage: 'app.courses',
+        header: {
+          hideBackButton: true,
+          hideCloseButton: true,
+          unhighlighted: false,
+          withTransparency: false,
+        },
+      },
+    ],
+    ...(['app.profile', 'app.search', 'app.communities'] as const).map(
+      (
+        name,
+      ): [string, EnteredState, Partial<ShellSurroundings>, ReturnType<typeof flagsAfterStateChange>] => [
+        `the tab root ${name} with back on a phone: neither back arrow nor menu button`,
+        { name, definition: { enableBack: true } },
+        {},
+        {
+          showMenuIcon: false,
+          showFooterBar: true,
+          hasFooter: true,
+          activePage: name,
+          header: {
+            hideBackButton: true,
+            hideCloseButton: true,
+            unhighlighted: false,
+            withTransparency: false,
+          },
+        },
+      ],
+    ),
+    [
+      'a state with back on a wide window, without the footer: the back button and never the menu button',
+      { name: 'app.courses', definition: { enableBack: true } },
+      { isMobile: false },
+      {
+        showMenuIcon: false,
+        showFooterBar: false,
+        hasFooter: false,
         header: {
           hideBackButton: false,
           hideCloseButton: true,

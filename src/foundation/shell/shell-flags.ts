@@ -68,19 +68,25 @@ export interface ShellSurroundings {
   readonly hasHeader: boolean;
 }
 
-/** The shell's flags after entering a state. */
+/**
+ * The shell's flags after entering a state. A footer state shown with its footer is a tab root:
+ * the learner moves between tabs by the footer, so there is nowhere to go back to and its header
+ * offers no back arrow, whatever the state's `enableBack` (a menu-button state offers the menu
+ * instead). Without the footer (a wide window) the state's own `enableBack` counts again.
+ */
 export function flagsAfterStateChange(state: EnteredState, around: ShellSurroundings): ShellFlags {
   const { name, definition } = state;
   const footer = FOOTER_STATES.includes(name) && around.isMobile;
+  const back = definition.enableBack === true && !footer;
   return {
-    showMenuIcon: MENU_BUTTON_STATES.includes(name) && !definition.enableBack && around.signedIn,
+    showMenuIcon: MENU_BUTTON_STATES.includes(name) && !back && around.signedIn,
     showFooterBar: footer,
     hasFooter: footer,
     ...(footer ? { activePage: name } : {}),
     ...(around.hasHeader
       ? {
           header: {
-            hideBackButton: !definition.enableBack,
+            hideBackButton: !back,
             hideCloseButton: !definition.closeRouteName,
             unhighlighted: definition.unhighlightedNavBar === true,
             withTransparency: false,

@@ -65,6 +65,10 @@ export class PlatformPopup {
       componentProps: { options },
       cssClass: [...classNames(options.cssClass), POPUP_FRAME_CLASS],
       backdropDismiss: false,
+      // The modal is the dialog a screen reader announces: it takes the popup's headline as its name.
+      ...(options.title || options.subTitle
+        ? { htmlAttributes: { 'aria-label': options.title || options.subTitle } }
+        : {}),
     });
     const dismissed = modal.onDidDismiss();
     await modal.present();

@@ -3,6 +3,9 @@ import { Component, Input } from '@angular/core';
 
 import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
 
+/** Frames made so far, for the ids of their headlines. */
+let framesMade = 0;
+
 /**
  * The frame of a popup whose body is a component or markup: the headline, the body (markup
  * through Angular's sanitising binding) and the buttons, laid out as an alert's, so that the same classes style and focus both kinds.
@@ -11,11 +14,17 @@ import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
   selector: 'app-popup-frame',
   imports: [NgComponentOutlet],
   template: `
-    <div class="alert-wrapper" role="alertdialog" aria-modal="true">
+    <div
+      class="alert-wrapper"
+      role="alertdialog"
+      aria-modal="true"
+      [attr.aria-labelledby]="options.title ? titleId : null"
+      [attr.aria-label]="options.title ? null : (options.subTitle ?? null)"
+    >
       @if (options.title || options.subTitle) {
         <div class="alert-head">
           @if (options.title) {
-            <h2 class="alert-title">{{ options.title }}</h2>
+            <h2 class="alert-title" [id]="titleId">{{ options.title }}</h2>
           }
           @if (options.subTitle) {
             <h3 class="alert-sub-title">{{ options.subTitle }}</h3>
@@ -71,6 +80,9 @@ import { type PopupButton, type PopupOptions, popupTap } from './popup-options';
   `,
 })
 export class AppPopupFrame {
+  /** The headline's id, which names the popup for screen readers. */
+  protected readonly titleId = `app-popup-title-${++framesMade}`;
+
   /** Set by the modal controller when it builds the frame. */
   @Input() options: PopupOptions = {};
 

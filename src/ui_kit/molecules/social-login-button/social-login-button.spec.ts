@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { provideShippedTranslations } from '../../../testing/shipped-translations';
 
 import { AppSocialLoginButton } from './social-login-button';
 
@@ -21,6 +23,10 @@ function mount(provider: string): ComponentFixture<SocialHost> {
 }
 
 describe('AppSocialLoginButton', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideShippedTranslations({ lang: 'pt-br' })] });
+  });
+
   it.each([
     ['google', '', 'rgb(255, 255, 255)'],
     ['facebook', 'rgb(255, 255, 255)', 'rgb(24, 119, 242)'],
@@ -32,12 +38,27 @@ describe('AppSocialLoginButton', () => {
     expect([button.style.color, button.style.background]).toEqual([color, background]);
   });
 
-  it('shows the Google picture and the other providers as icons', () => {
+  it('shows the Google picture and the other providers as icons, beside the decorative logo', () => {
     const google: HTMLImageElement = mount('google').nativeElement.querySelector('img');
-    const apple: { name?: string } = mount('apple').nativeElement.querySelector('ion-icon');
+    const apple: HTMLElement & { name?: string } = mount('apple').nativeElement.querySelector('ion-icon');
 
-    expect([google.getAttribute('src'), google.alt]).toEqual(['img/google-logo-colors.svg', 'logo google']);
-    expect(apple.name).toBe('logo-apple');
+    expect([google.getAttribute('src'), google.alt, google.getAttribute('aria-hidden')]).toEqual([
+      'img/google-logo-colors.svg',
+      '',
+      'true',
+    ]);
+    expect([apple.name, apple.getAttribute('aria-hidden')]).toEqual(['logo-apple', 'true']);
+  });
+
+  it.each([
+    ['google', 'Entrar com Google'],
+    ['facebook', 'Entrar com Facebook'],
+    ['apple', 'Entrar com Apple'],
+  ])('names the %s button by its visible text, "%s"', (provider, text) => {
+    const button: HTMLButtonElement = mount(provider).nativeElement.querySelector('button');
+
+    expect(button.textContent?.trim()).toBe(text);
+    expect(button.getAttribute('aria-label')).toBeNull();
   });
 
   it('signs in on a tap', () => {
