@@ -30,6 +30,12 @@ describe('ctSentence', () => {
     const between = [...list.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
     expect(between.map((node) => node.textContent)).toEqual([' ', ' ', ' ', ' ']);
     expect(host.querySelectorAll('span').length).toBe(3);
+    // Read as one sentence, not as a list with stray entries.
+    expect([list, ...list.querySelectorAll('li')].map((entry) => entry.getAttribute('role'))).toEqual([
+      'presentation',
+      'presentation',
+      'presentation',
+    ]);
   });
 
   it.each([

@@ -50,6 +50,8 @@ export class ctSentence {
   private layOut(sentence: string): HTMLUListElement {
     const list = this.document.createElement('ul');
     list.className = SENTENCE_CLASS;
+    // Words and blanks share the list only for its layout: a screen reader reads one sentence.
+    list.setAttribute('role', 'presentation');
     let blanks = 0;
     sentenceParts(sentence).forEach((part, index) => {
       if (index > 0) list.append(' ');
@@ -62,6 +64,7 @@ export class ctSentence {
       }
       blanks += 1;
       const blank = this.document.createElement('li');
+      blank.setAttribute('role', 'presentation');
       blank.classList.add(BLANK_CLASS, `${BLANK_CLASS}-${blanks}`);
       if (blanks === 1) blank.classList.add(ACTIVE_BLANK_CLASS);
       blank.addEventListener('click', () => {

@@ -149,6 +149,14 @@ describe('ctText', () => {
     expect(openLink).toHaveBeenCalledWith('https://x.example/a');
   });
 
+  it('keeps a picture’s text alternative, else reads it by its title, else passes over it', () => {
+    const { element } = render({
+      text: '<img src="a.png" alt="Planilha"><img src="b.png" title="Gráfico"><img src="capa">',
+    });
+    const alts = [...element.querySelectorAll('img')].map((image) => image.getAttribute('alt'));
+    expect(alts).toEqual(['Planilha', 'Gráfico', '']);
+  });
+
   it.each([
     ['HTTP://Midia.example/v.mp4', 'https://Midia.example/v.mp4'],
     ['https://midia.example/v.mp4', 'https://midia.example/v.mp4'],

@@ -197,6 +197,9 @@ export class ctText implements OnChanges {
       }
       image.style.maxWidth = '100%';
       image.style.height = 'auto';
+      // A picture the author gave no text alternative is read by its title, or passed over:
+      // without one a screen reader spells out the file's name.
+      if (!image.hasAttribute('alt')) image.setAttribute('alt', image.getAttribute('title') ?? '');
     });
     if (hasMap) {
       element.querySelectorAll('audio').forEach((audio) => {

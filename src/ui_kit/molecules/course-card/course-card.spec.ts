@@ -79,6 +79,11 @@ describe('AppCourseCard', () => {
     expect([tag.textContent, tag.style.backgroundColor]).toEqual(['Em breve', 'rgb(172, 15, 52)']);
     expect(textOf(fixture, '.course-card-user-count')).toBe('120 inscritos');
     expect(textOf(fixture, '.course-card-downloaded')).toBeNull();
+    // The tap target is named by all it shows (workload, title, count), not by its title alone;
+    // the picture, hidden from that name, keeps its text alternative.
+    const card: HTMLElement = fixture.nativeElement.querySelector('.course-card');
+    expect(card.getAttribute('aria-label')).toBeNull();
+    expect(image.getAttribute('aria-hidden')).toBe('true');
   });
 
   it.each([
