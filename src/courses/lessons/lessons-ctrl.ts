@@ -182,7 +182,15 @@ export class LessonsCtrl implements OnInit {
   readonly title = signal<string | undefined>(undefined);
   /** Media files can be stored on the phone and in the browser's storage alike. */
   readonly showOfflineCall = true;
-  readonly partials = SLIDE_PARTIALS;
+  /**
+   * The view that draws a slide, by its content type; none for a type the player does not know.
+   * The table is read at each drawing rather than copied onto the page: a copy taken when the page
+   * is made came out empty where the test build bundles many specs together.
+   */
+  partialOf(slide: LessonSlide): string | undefined {
+    const type = slide['content-type'];
+    return typeof type === 'string' && Object.hasOwn(SLIDE_PARTIALS, type) ? SLIDE_PARTIALS[type] : undefined;
+  }
   /** Playable addresses of the slides' stored files, by content source id. */
   protected readonly localMedia = signal<Readonly<Record<string, string>>>({});
   readonly reportErrorIsActive = this.reportError.isActive();
