@@ -48,19 +48,21 @@ test('after a change of password, the changed-successfully page tells it in Port
   );
 
   await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> } }
-    ).axe;
-    return (await axe.run(document)).violations.map(({ id, impact, nodes }) => ({
-      id,
-      impact,
-      nodes: nodes.map((node) => ({ target: node.target })),
-    }));
-  });
-  expect(violations.filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))).toEqual(
-    [],
-  );
+  const serious = () =>
+    page.evaluate(async () => {
+      const axe = (
+        window as unknown as { axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> } }
+      ).axe;
+      return (await axe.run(document)).violations
+        .filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))
+        .map(({ id, impact, nodes }) => ({
+          id,
+          impact,
+          nodes: nodes.map((node) => ({ target: node.target })),
+        }));
+    });
+  // The button's colours fade in: a look taken meanwhile finds a contrast that the page never keeps.
+  await expect.poll(serious, { timeout: 10_000 }).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('changed-successfully.png') });
 
   await shown.locator('.changed-successfully-action button').click();
