@@ -2,20 +2,13 @@ import { expect } from '@playwright/test';
 
 import { TEST_LEARNER } from '../dev-server/api/test-learner';
 import { test } from './harness/backend-fixture';
+import { seriousViolations } from './harness/accessibility';
 import { storeTokens } from './harness/learner-session';
 
 // The walk changes the learner's password: a backend of its own.
 test.use({ backendLifetime: 'walk' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[] }[];
-}
 
 test('after a change of password, the changed-successfully page tells it in Portuguese and leads to the profile', async ({
   page,
@@ -47,22 +40,8 @@ test('after a change of password, the changed-successfully page tells it in Port
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const serious = () =>
-    page.evaluate(async () => {
-      const axe = (
-        window as unknown as { axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> } }
-      ).axe;
-      return (await axe.run(document)).violations
-        .filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))
-        .map(({ id, impact, nodes }) => ({
-          id,
-          impact,
-          nodes: nodes.map((node) => ({ target: node.target })),
-        }));
-    });
   // The button's colours fade in: a look taken meanwhile finds a contrast that the page never keeps.
-  await expect.poll(serious, { timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => seriousViolations(page), { timeout: 10_000 }).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('changed-successfully.png') });
 
   await shown.locator('.changed-successfully-action button').click();

@@ -5,6 +5,7 @@ import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { type Backend, test } from './harness/backend-fixture';
 import { type Tokens, signInThroughApp, startImportsDone } from './harness/learner-session';
+import { seriousViolations } from './harness/accessibility';
 
 // The learners' rows and exam attempts live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -41,22 +42,6 @@ async function enrolWithLessonsDone(
 
 async function signIn(page: Page, learner: Learner): Promise<void> {
   expect(await signInThroughApp(page, learner.email, learner.password)).toBe(true);
-}
-
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-
-/** What axe-core finds critical or serious on the page as it stands. */
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[][] }[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (
-      window as unknown as { axe: { run(context: unknown): Promise<{ violations: Violation[] }> } }
-    ).axe;
-    return (await axe.run(document)).violations
-      .filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))
-      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
-  });
 }
 
 /** The option drawn as a picture only: its picture has loaded and shows large enough to choose. */

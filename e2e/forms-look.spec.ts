@@ -4,27 +4,13 @@ import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { ESTRIVO_SETTINGS } from '../src/foundation/settings/estrivo-settings';
 import { test } from './harness/backend-fixture';
 import { type Tokens, storeTokens } from './harness/learner-session';
+import { seriousViolations } from './harness/accessibility';
 
 // Learners sign up and change their profiles here: a backend of its own.
 test.use({ backendLifetime: 'file' });
 test.use({ viewport: { width: 390, height: 844 } });
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const SCREEN_WIDTH = 390;
-
-/** What axe-core finds critical or serious on the page as it stands. */
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[][] }[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (
-      window as unknown as { axe: { run(context: unknown): Promise<{ violations: Violation[] }> } }
-    ).axe;
-    return (await axe.run(document)).violations
-      .filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))
-      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
-  });
-}
 
 /** The screen of the address has come in, the one before it has gone, and nothing moves. */
 async function screenShown(page: Page, { inShell = true } = {}): Promise<void> {

@@ -1,8 +1,9 @@
-import { type Locator, type Page, expect } from '@playwright/test';
+import { type Locator, expect } from '@playwright/test';
 
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { type Backend, test } from './harness/backend-fixture';
 import { type Tokens, storeTokens } from './harness/learner-session';
+import { seriousViolations } from './harness/accessibility';
 
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -68,22 +69,6 @@ test('a lesson reopened shows its pictures', async ({ page, backend }, testInfo)
   await page.screenshot({ path: testInfo.outputPath('lesson-reopened-picture.png') });
   expect(failures).toEqual([]);
 });
-
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-
-/** What axe-core finds critical or serious on the page as it stands. */
-async function seriousViolations(page: Page): Promise<{ id: string; targets: string[][] }[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (
-      window as unknown as { axe: { run(context: unknown): Promise<{ violations: Violation[] }> } }
-    ).axe;
-    return (await axe.run(document)).violations
-      .filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))
-      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target) }));
-  });
-}
 
 test('the last lesson of the sample course finishes on its written answer', async ({
   page,

@@ -3,33 +3,13 @@ import { type Page, type TestInfo, expect } from '@playwright/test';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { test } from './harness/backend-fixture';
 import { signInPageSettled, storeTokens } from './harness/learner-session';
+import { seriousViolations } from './harness/accessibility';
 
 // The learner's rows live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
 test.use({ backendLifetime: 'file' });
 // A phone's screen, where the app is used.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-
-interface Finding {
-  id: string;
-  targets: string[];
-}
-
-/** What axe-core finds critical or serious on the page as it stands. */
-async function seriousViolations(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (
-      window as unknown as { axe: { run(context: unknown): Promise<{ violations: Violation[] }> } }
-    ).axe;
-    return (await axe.run(document)).violations
-      .filter((violation) => ['critical', 'serious'].includes(violation.impact ?? ''))
-      .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
-  });
-}
 
 /** The rules that the shell's header and the kit's shared parts answer for, wherever they show. */
 const SHARED_PART_RULES = ['button-name', 'role-img-alt', 'aria-dialog-name', 'image-alt', 'link-name'];
