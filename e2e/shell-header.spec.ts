@@ -75,12 +75,9 @@ test('signed out: the sign-in page has one header and Portuguese provider button
   await expect(page.getByRole('button', { name: 'Entrar com Facebook' })).toBeVisible();
   // The sign-in page draws no bar at all: its brand stands at the top.
   await page.screenshot({ path: testInfo.outputPath('sign-in.png') });
-  // The page's content is its one main region. The sign-in layout also marks its wrapper as a
-  // main inside it: that is the sign-in page's own markup, noted for its owner.
+  // The page's content is its one main region, with no other inside it.
   await expect(page.locator('ion-content[role="main"]:visible')).toHaveCount(1);
-  const nested = await page.locator('ion-content main').count();
-  if (nested > 0)
-    testInfo.annotations.push({ type: 'sign-in', description: `${nested} <main> inside its ion-content` });
+  await expect(page.locator('ion-content main')).toHaveCount(0);
   const findings = await seriousViolations(page);
   await testInfo.attach('sign-in axe-core', {
     body: JSON.stringify(findings, null, 2),
