@@ -106,7 +106,6 @@ export const LESSON_PLAYER_STYLES = `
   .lesson-slide .question-option.checked { border-color: var(--ion-color-primary, #3880ff); }
   .lesson-slide .question-option.right { border-color: var(--ion-color-success, #2dd36f); background: #eafaf1; }
   .lesson-slide .question-option.wrong { border-color: var(--ion-color-danger, #eb445a); background: #fdecee; }
-  .lesson-slide .question-option ct-option { max-width: 120px; }
   .lesson-slide .question-option:not(.with-image) ct-option { display: none; }
   .lesson-slide ul.sentence { list-style: none; padding: 0; margin: 8px 0; line-height: 2.2; }
   .lesson-slide ul.sentence li.guess { display: inline-block; min-width: 72px; min-height: 1.6em; padding: 0 8px;

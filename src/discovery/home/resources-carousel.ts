@@ -74,16 +74,22 @@ export class ResourceCarouselItem {
   imports: [ResourceCarouselItem],
   templateUrl: './resources-carousel.html',
   styles: `
+    /* A page that lists every resource wraps the tiles into rows instead of a sliding strip. */
     .resources-carousel {
       display: flex;
+      flex-wrap: var(--resources-carousel-wrap, nowrap);
       gap: 12px;
       overflow-x: auto;
       list-style: none;
       margin: 0;
       padding: 4px 0 8px;
     }
+    .resources-carousel > li {
+      flex: 0 0 var(--resources-carousel-tile-width, 96px);
+      min-width: 0;
+    }
     .resources-carousel-button {
-      width: 96px;
+      width: 100%;
       padding: 0;
       border: 0;
       background: none;

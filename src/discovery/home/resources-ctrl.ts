@@ -15,9 +15,12 @@ import { ResourcesCarousel } from './resources-carousel';
       margin: 0;
       padding: 12px 16px 8px;
     }
+    /* Every tile on screen: four to a row, the rows wrapping, none cut at the edge. */
     app-resources-carousel {
       display: block;
       padding: 0 16px;
+      --resources-carousel-wrap: wrap;
+      --resources-carousel-tile-width: calc((100% - 3 * 12px) / 4);
     }
   `,
 })

@@ -26,6 +26,34 @@ export const DEFAULT_UPDATE_IMAGE = 'img/icon.png';
   selector: 'app-update-app',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './update-app-ctrl.html',
+  // The close control sits in the page's top corner, apart from the picture, as a round button
+  // big enough to tap.
+  styles: `
+    .update-app {
+      --padding-top: 56px;
+    }
+    .update-app-close {
+      position: absolute;
+      top: 8px;
+      right: 8px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.06);
+      color: var(--ion-text-color, #1f2933);
+      font-size: 1.5rem;
+      cursor: pointer;
+    }
+    .update-app-close:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
+  `,
 })
 export class UpdateAppCtrl {
   private readonly updateChecker = inject(UpdateChecker);

@@ -19,6 +19,38 @@ export const GENERAL_COMMUNITY_CTA = 'features.communities.general_cta';
   selector: 'app-redirect-to-community',
   imports: [TranslatePipe],
   templateUrl: './redirect-to-community.html',
+  // The kit's call to the communities, the same pill on every screen that offers it: the button's
+  // own type and icon size, never the browser's small default for a bare button.
+  styles: `
+    .redirect-to-community {
+      display: inline-flex;
+      align-items: center;
+      gap: 8px;
+      box-sizing: border-box;
+      max-width: 100%;
+      min-height: 44px;
+      padding: 8px 18px;
+      border: 0;
+      border-radius: 22px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font: inherit;
+      font-size: 1rem;
+      font-weight: 700;
+      line-height: 1.25;
+      text-align: start;
+      cursor: pointer;
+    }
+    .redirect-to-community .mdi {
+      flex: none;
+      font-size: 1.25rem;
+      line-height: 1;
+    }
+    .redirect-to-community:focus-visible {
+      outline: 2px solid var(--ion-color-primary-shade);
+      outline-offset: 2px;
+    }
+  `,
 })
 export class AppRedirectToCommunity implements OnInit {
   private readonly settings = inject(AppDynamicSettingsService);
