@@ -33,8 +33,14 @@ test('the learner road through taps alone', async ({ page, backend }, testInfo) 
     return reply.data.find((row) => row.course_id === EXCEL_BASICO_SOURCE_ID)?.lessons ?? [];
   };
   let step = 0;
-  const shot = (name: string) =>
-    page.screenshot({ path: testInfo.outputPath(`${String(++step).padStart(2, '0')}-${name}.png`) });
+  /** A screenshot of the screen as it stays: no overlay, no page moving in or out. */
+  const shot = async (name: string) => {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    await page.screenshot({ path: testInfo.outputPath(`${String(++step).padStart(2, '0')}-${name}.png`) });
+  };
 
   await page.goto(backend.url);
   await expect(page.getByLabel('Email ou telefone')).toBeVisible({ timeout: 20_000 });
@@ -218,10 +224,6 @@ test('the learner road through taps alone', async ({ page, backend }, testInfo) 
   const certificates = page.locator('app-course-list:not(.ion-page-hidden)');
   await expect(certificates).toContainText('Excel básico para o trabalho');
   await expect(certificates).toContainText('Aproveitamento: 100%');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
   await shot('my-certificates');
 
   // Statistics and medals agree with what was done.
