@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
 import { AreasOfInterestChoice } from './areas-of-interest-choice';
 import { AppAreasOfInterest, type SelectableArea } from './areas-of-interest-list';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const SAVE_AREAS_FAILURE = 'Error on saving the areas of interest at areas of interest controller';
 export const PROFILE_STATE = 'app.profile';
@@ -21,7 +22,7 @@ export const HOME_STATE = 'app.home';
 /** The learner picks the categories of interest and saves them to the profile. */
 @Component({
   selector: 'app-areas-of-interest-page',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppAreasOfInterest],
+  imports: [AppModernButton, IonContent, IonButton, IonIcon, TranslatePipe, AppAreasOfInterest],
   templateUrl: './areas-of-interest-ctrl.html',
   styleUrl: './areas-of-interest-screen.scss',
   encapsulation: ViewEncapsulation.None,

@@ -259,7 +259,7 @@ describe('ContentUnavailableCtrl', () => {
     await bed.initializeApp.run();
     await vi.waitFor(() => expect(bed.router.url).toBe(PAGE_URL));
 
-    (await bed.page()).querySelector<HTMLElement>('.content-unavailable-try-again')?.click();
+    (await bed.page()).querySelector<HTMLElement>('.content-unavailable-try-again button')?.click();
     await vi.waitFor(() => expect(bed.overlays.map((overlay) => overlay.dismissed)).toEqual([true]));
     expect(bed.router.url).toBe(PAGE_URL);
     expect(bed.rootState.get('settings')).toBeUndefined();

@@ -1,6 +1,5 @@
 import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +16,7 @@ import { HOME_STATE } from '../../foundation/router/route-guard';
 import { DEFAULT_FALLBACK_URL } from '../../foundation/router/router-helper';
 import { StateService } from '../../foundation/router/state-service';
 import { InitializeApp } from '../../store/repositories/initialize-app';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const RELOAD_FAILURE_LOG = 'Error on reload';
 
@@ -27,7 +27,7 @@ export const RELOAD_FAILURE_LOG = 'Error on reload';
  */
 @Component({
   selector: 'app-content-unavailable',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AppModernButton, IonIcon, TranslatePipe],
   templateUrl: './content-unavailable-ctrl.html',
 })
 export class ContentUnavailableCtrl implements OnInit, OnDestroy {
@@ -72,6 +72,8 @@ export class ContentUnavailableCtrl implements OnInit, OnDestroy {
    * failed; while they are still missing the start-up has kept the learner on this page. The
    * overlay is hidden in every case.
    */
+  readonly reloadTapped = (): Promise<void> => this.reload();
+
   async reload(): Promise<void> {
     const overlay = this.loadingOverlay.show();
     let settings: Awaited<ReturnType<InitializeApp['run']>>;

@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -12,6 +11,7 @@ import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { EXTRA_CONTENT_TYPES, type ExtraContent, ExtraContentLoader } from './extra-content-loader';
 import { AppExtraContentsCard } from './extra-contents-card';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const LOAD_FAILURE = 'Error on load at extra content controller.';
 export const LOAD_MORE_PAGE_FAILURE = 'Error on load more at extra content controller.';
@@ -27,7 +27,14 @@ export function mergePieces(shown: readonly ExtraContent[], added: readonly Extr
 /** The blog and tips lists of the publisher, page by page. */
 @Component({
   selector: 'app-extra-content',
-  imports: [IonContent, IonButton, IonRefresher, IonRefresherContent, TranslatePipe, AppExtraContentsCard],
+  imports: [
+    IonContent,
+    AppModernButton,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    AppExtraContentsCard,
+  ],
   templateUrl: './extra-content-ctrl.html',
   styleUrl: './extra-contents-screen.scss',
   encapsulation: ViewEncapsulation.None,
@@ -102,6 +109,9 @@ export class ExtraContentCtrl {
    * The next page of a type. On the phone it replaces the shown page, but only once it has
    * arrived: a failed or empty page leaves the shown one in place.
    */
+  readonly loadMoreBlog = (): Promise<void> => this.loadMore('blog');
+  readonly loadMoreTips = (): Promise<void> => this.loadMore('tips');
+
   readonly loadMore = async (type: string): Promise<void> => {
     const overlay = this.loading.show();
     this.more.update((more) => ({ ...more, [type]: false }));

@@ -17,6 +17,7 @@ import { StateService } from '../../foundation/router/state-service';
 import type { FaqQuestion } from '../../foundation/settings/app-settings-features';
 import { FaqFailureAlert } from './faq-failure';
 import { FaqService, questionEventParams } from './faq-service';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const RATING_IMAGES = Object.freeze({
   likeDisabled: './img/like-disabled.png',
@@ -28,7 +29,16 @@ export const RATING_IMAGES = Object.freeze({
 /** One answer of the sign-in help, with the learner's verdict on it. */
 @Component({
   selector: 'app-answer-faq',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    AppModernButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
   templateUrl: './answer-faq-ctrl.html',
   styleUrl: './faq.scss',
 })
@@ -82,6 +92,11 @@ export class AnswerFaqCtrl {
     this.dislikeImg.set(RATING_IMAGES.disliked);
   }
 
+  readonly customCtaTapped = async (): Promise<void> => {
+    const cta = this.question()?.custom_cta;
+    if (cta) await this.customAction(cta.route);
+  };
+
   /** The question's own button: only a state the router knows opens, whatever the settings name. */
   async customAction(route: string): Promise<void> {
     this.analytics.trackEvent('FaqRecoverAccess');
@@ -96,6 +111,8 @@ export class AnswerFaqCtrl {
     this.analytics.trackEvent('FaqBackPage');
     return this.back.goBack();
   }
+
+  readonly talkToUsTapped = (): void => this.talkToUs();
 
   talkToUs(): void {
     this.faq.talkToUs();

@@ -20,6 +20,7 @@ import { StateService } from '../../foundation/router/state-service';
 import type { FaqQuestion } from '../../foundation/settings/app-settings-features';
 import { FaqFailureAlert } from './faq-failure';
 import { FaqService, questionEventParams } from './faq-service';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const SIGN_IN_STATE = 'sign_in';
 export const ANSWER_FAQ_STATE = 'answer_faq';
@@ -28,6 +29,7 @@ export const ANSWER_FAQ_STATE = 'answer_faq';
 @Component({
   selector: 'app-questions-faq',
   imports: [
+    AppModernButton,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -91,6 +93,8 @@ export class QuestionsFaqCtrl {
     this.analytics.trackEvent('FaqClose');
     await this.state.go(SIGN_IN_STATE);
   }
+
+  readonly talkToUsTapped = (): void => this.talkToUs();
 
   talkToUs(): void {
     this.faq.talkToUs();

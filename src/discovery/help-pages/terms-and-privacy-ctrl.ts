@@ -1,6 +1,5 @@
 import { Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,11 +14,12 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { AppUseTermsCore } from '../../foundation/use-terms/app-use-terms-core';
 import { AppUseTermsDisplay } from '../../ui_kit/use-terms/app-use-terms-display';
 import { HAND_OVER_BACK_DELAY_MS } from '../faq/faq-ctrl';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 /** The edition's terms: the service document's text, or the outside terms page when they live there. */
 @Component({
   selector: 'app-terms-and-privacy',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AppModernButton, TranslatePipe],
   templateUrl: './terms-and-privacy-ctrl.html',
 })
 export class TermsAndPrivacyCtrl implements OnInit, OnDestroy {
@@ -53,6 +53,8 @@ export class TermsAndPrivacyCtrl implements OnInit, OnDestroy {
     const terms = termsOf(this.serviceSettings());
     this.terms.set(terms ? this.sanitizer.sanitizeHtmlContent(terms) : '');
   }
+
+  readonly goBackTapped = (): Promise<void> => this.goBack();
 
   goBack(): Promise<void> {
     return this.back.goBack();

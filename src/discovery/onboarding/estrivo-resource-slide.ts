@@ -1,12 +1,12 @@
 import { Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import type { ResourceEntry } from '../home/resources';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 /** The courses edition's text for one resource of its onboarding, chosen by the resource id. */
 @Component({
   selector: 'app-estrivo-resource-slide',
-  imports: [IonButton],
+  imports: [AppModernButton],
   templateUrl: './estrivo-resource-slide.html',
 })
 export class EstrivoResourceSlide {

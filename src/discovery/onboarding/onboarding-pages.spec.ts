@@ -236,7 +236,7 @@ describe('the finance edition intro slides', () => {
     fixture.detectChanges();
     expect(root.querySelectorAll('.onboarding-slides-bullet')).toHaveLength(0);
     expect(root.querySelector('.area-of-interest.active')?.textContent?.trim()).toBe('Vendas');
-    (root.querySelector('.onboarding-save') as HTMLElement).click();
+    (root.querySelector('.onboarding-save button') as HTMLElement).click();
     expect(save).toHaveBeenCalledOnce();
   });
 });

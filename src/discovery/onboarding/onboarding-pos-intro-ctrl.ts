@@ -9,6 +9,7 @@ import { close } from 'ionicons/icons';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { Onboarding } from '../../foundation/onboarding/onboarding';
 import { StateService } from '../../foundation/router/state-service';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const RESOURCES_PAGE_STATE = 'app.onboarding_resources_page';
 
@@ -17,7 +18,7 @@ export type PosIntroOption = 'explore-app' | 'show-resources';
 /** After the intro: the learner explores the app alone or is shown its resources first. */
 @Component({
   selector: 'app-onboarding-pos-intro',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [AppModernButton, IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './onboarding-pos-intro-ctrl.html',
   styleUrl: './onboarding-screens.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,14 +1,14 @@
 import { Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { AppAreasOfInterest } from '../areas-of-interest/areas-of-interest-list';
 import type { OnboardingIntroView } from './onboarding-intro-ctrl';
 import { AppOnboardingSlides } from './onboarding-slides';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 /** The finance edition's intro: why it exists, what it does not do, and the areas to pick. */
 @Component({
   selector: 'app-vexa-financas-intro-slides',
-  imports: [IonButton, AppOnboardingSlides, AppAreasOfInterest],
+  imports: [AppModernButton, AppOnboardingSlides, AppAreasOfInterest],
   templateUrl: './vexa-financas-intro-slides.html',
 })
 export class VexaFinancasIntroSlides {

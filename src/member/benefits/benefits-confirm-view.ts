@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 /** What the benefits confirmation layout needs of its screen. */
 export interface BenefitsConfirmScreen {
@@ -12,7 +12,7 @@ export interface BenefitsConfirmScreen {
 /** The learner's benefits sign-up shown read-only before it is sent; its screen is `benefit`. */
 @Component({
   selector: 'app-benefits-confirm-view',
-  imports: [FormsModule, IonButton, IonContent, TranslatePipe],
+  imports: [FormsModule, AppModernButton, IonContent, TranslatePipe],
   templateUrl: './benefits-confirm-view.html',
 })
 export class AppBenefitsConfirmView {

@@ -14,7 +14,7 @@ function mount(cellNumberInvalid: boolean) {
   fixture.componentRef.setInput('benefits', screen);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
-  const button = element.querySelector('.benefits-submit') as HTMLButtonElement;
+  const button = element.querySelector('.benefits-submit button') as HTMLButtonElement;
   const submit = (): void => {
     element.querySelector('form')!.dispatchEvent(new Event('submit'));
     fixture.detectChanges();

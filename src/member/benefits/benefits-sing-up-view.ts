@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 /** What the benefits sign-up layout needs of its screen. */
 export interface BenefitsSingUpScreen {
@@ -17,7 +17,7 @@ export interface BenefitsSingUpScreen {
  */
 @Component({
   selector: 'app-benefits-sing-up-view',
-  imports: [FormsModule, IonButton, IonContent, TranslatePipe],
+  imports: [FormsModule, AppModernButton, IonContent, TranslatePipe],
   templateUrl: './benefits-sing-up-view.html',
 })
 export class AppBenefitsSingUpView {

@@ -1,6 +1,5 @@
 import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +19,7 @@ import {
   NewslettersService,
   newsletterChanges,
 } from './newsletters-service';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const PROFILE_MENU_STATE = 'app.profile';
 
@@ -37,7 +37,7 @@ const ERROR_KEYS = {
 /** The newsletter preferences page: the lists to receive, or none at all. */
 @Component({
   selector: 'app-manage-notification',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonCheckbox, IonButton],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonCheckbox, AppModernButton],
   templateUrl: './manage-notification-ctrl.html',
   styleUrl: '../profile/profile.scss',
   encapsulation: ViewEncapsulation.None,
@@ -102,6 +102,8 @@ export class ManageNotificationCtrl {
     if (!ticked) return;
     this.formData.set(Object.fromEntries(Object.keys(this.formData()).map((slug) => [slug, false])));
   }
+
+  readonly saveTapped = (): Promise<void> => this.save();
 
   async save(): Promise<void> {
     const selected = this.manageNotifications()

@@ -1,5 +1,4 @@
 import { Component, ElementRef, type OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,6 +10,7 @@ import { CopyText } from '../../engagement/copy-text/copy-text';
 import { type ProfileRecord, ProfileStore } from '../../store/profile/profile-store';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import { ProfileService } from './profile-service';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const EDIT_PROFILE_STATE = 'app.edit_profile';
 const ID_COPIED_KEY = 'account.id_copied_success';
@@ -18,7 +18,7 @@ const ID_COPIED_KEY = 'account.id_copied_success';
 /** The learner's picture (or a smiling face), name and public id, which a tap copies. */
 @Component({
   selector: 'app-profile-info',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [AppModernButton, IonIcon, TranslatePipe],
   templateUrl: './profile-info.html',
 })
 export class AppProfileInfo implements OnInit {
@@ -55,6 +55,8 @@ export class AppProfileInfo implements OnInit {
     if (!field || !this.copyText.copy(field)) return;
     this.toastr.success(await firstValueFrom(this.translate.get(ID_COPIED_KEY)));
   }
+
+  protected readonly editProfileTapped = (): Promise<boolean> => this.editProfile();
 
   protected editProfile(): Promise<boolean> {
     return this.state.go(EDIT_PROFILE_STATE);

@@ -15,7 +15,7 @@ describe('AppStudentCardWaitConfirmView', () => {
     const element: HTMLElement = fixture.nativeElement;
 
     expect(element.querySelector('img')?.getAttribute('src')).toBe('./img/student-card.png');
-    (element.querySelector('.student-card-ok') as HTMLElement).click();
+    (element.querySelector('.student-card-ok button') as HTMLElement).click();
     expect(go).toHaveBeenCalledExactlyOnceWith('app.home');
   });
 });
