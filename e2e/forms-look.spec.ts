@@ -102,8 +102,7 @@ test('the edit-profile form is drawn by the kit: framed fields and a "Salvar" th
   await expect(page).toHaveURL(/#\/app\/profile\/edit$/);
 
   const edit = page.locator('app-edit-profile');
-  // The error line is part of the field's label: the field is found by its name.
-  const firstname = edit.locator('input[name="firstname"]');
+  const firstname = edit.getByLabel('Nome', { exact: true });
   await expect(firstname).toHaveValue('Aprendiz');
   for (const field of [firstname, edit.getByLabel('Sobrenome'), edit.getByLabel('Email', { exact: true })])
     await expectKitField(field);

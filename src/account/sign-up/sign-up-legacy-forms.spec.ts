@@ -51,7 +51,8 @@ async function page(edition: Edition, { terms = true } = {}) {
   const fixture = TestBed.createComponent(SignUpCtrl);
   const root: HTMLElement = fixture.nativeElement;
   const field = (name: string) => root.querySelector<HTMLInputElement>(`input[name="${name}"]`);
-  const button = () => root.querySelector<HTMLButtonElement>('button.sign-up-create-account')!;
+  const button = () =>
+    root.querySelector<HTMLButtonElement>('app-modern-button.sign-up-create-account button')!;
   const settle = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -105,8 +106,12 @@ describe('the legacy sign-up forms', () => {
         (input) => input.name,
       );
       expect(shown).toEqual(names);
-      // Every field has a visible label.
-      for (const name of names) expect(field(name)!.closest('label')?.textContent?.trim()).not.toBe('');
+      // Every field is drawn by the kit and named by its visible label alone.
+      for (const name of names) {
+        const input = field(name)!;
+        expect(input.closest('app-text-field')).not.toBeNull();
+        expect(input.labels![0]!.textContent!.trim()).toBe(input.placeholder);
+      }
 
       for (const name of names) await type(name, FILLED[name]!);
       expect(button().disabled).toBe(true);
@@ -167,7 +172,7 @@ describe('the legacy sign-up forms', () => {
   });
 
   it('tells each rule apart, and only for a field the learner has left', async () => {
-    const { type, errors, field, settle, button, tickTerms } = await page('cpf-password');
+    const { root, type, errors, field, settle, button, tickTerms } = await page('cpf-password');
     field('name')!.dispatchEvent(new Event('input'));
     await settle();
     expect(errors()).toEqual([]);
@@ -176,6 +181,11 @@ describe('the legacy sign-up forms', () => {
     await type('name', '');
     await type('email', 'sem-arroba');
     await type('password', '12345');
+    // Each message is its field's description, outside the field's name.
+    expect(field('email')!.getAttribute('aria-invalid')).toBe('true');
+    const emailError = root.querySelector(`#${field('email')!.getAttribute('aria-describedby')}`);
+    expect(emailError?.textContent?.trim()).toBe('Por favor insira um Email válido');
+    expect(field('email')!.labels![0]!.textContent!.trim()).toBe('Email');
     expect(errors()).toEqual([
       'O campo CPF é obrigatório',
       'O campo Nome é obrigatório',

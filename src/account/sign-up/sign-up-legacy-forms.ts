@@ -3,10 +3,18 @@ import { ControlContainer, FormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
+import { AppTextField, type TextFieldValueCheck } from '../../ui_kit/atoms/text-field/text-field';
+import {
+  AppTextFieldInvalidValueError,
+  AppTextFieldLabel,
+  AppTextFieldRequiredError,
+} from '../../ui_kit/atoms/text-field/text-field-slots';
 import { AppPasswordMatch } from '../../ui_kit/molecules/profile-info-form/password-match';
 import { BRAZILIAN_PHONE_MASK_OPTIONS } from '../../ui_kit/molecules/phone-number-input/brazilian-phone-mask';
 import { AppUseTermsCheckbox } from '../../ui_kit/use-terms/use-terms-checkbox';
 import { CPF_MASK_OPTIONS } from '../login-settings/cpf-mask';
+import { MsisdnCheckService } from '../login-settings/msisdn-check-service';
 
 /** The legacy forms' record, sent whole as the sign-up grant's data. */
 export interface LegacySignUpRecord {
@@ -34,6 +42,14 @@ export interface SignUpLegacyView {
   signUpButtonWrapperClick(): void;
 }
 
+/** The kit's text field with the slots the legacy forms fill. */
+const TEXT_FIELD = [
+  AppTextField,
+  AppTextFieldLabel,
+  AppTextFieldRequiredError,
+  AppTextFieldInvalidValueError,
+];
+
 /** A block's fields join the form of the switch around it. */
 const JOIN_PARENT_FORM = [
   {
@@ -45,7 +61,7 @@ const JOIN_PARENT_FORM = [
 /** Name and e-mail, with the password and its confirmation when the edition signs in with one. */
 @Component({
   selector: 'app-sign-up-person-fields',
-  imports: [FormsModule, TranslatePipe, AppPasswordMatch],
+  imports: [FormsModule, TranslatePipe, AppPasswordMatch, ...TEXT_FIELD],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-person-fields.html',
 })
@@ -57,18 +73,26 @@ export class AppSignUpPersonFields {
 /** The Brazilian mobile number, checked on every change. */
 @Component({
   selector: 'app-sign-up-phone-field',
-  imports: [FormsModule, MaskitoDirective, TranslatePipe],
+  imports: [FormsModule, MaskitoDirective, TranslatePipe, ...TEXT_FIELD],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-phone-field.html',
 })
 export class AppSignUpPhoneField {
+  private readonly msisdnCheck = inject(MsisdnCheckService);
+
   readonly vm = input.required<SignUpLegacyView>();
   protected readonly phoneMask = BRAZILIAN_PHONE_MASK_OPTIONS;
+  /**
+   * The same check as the page's `checkValidMsisdn`, asked of the field itself: the page's flag is
+   * set only after the field has been validated. An empty field answers to "required" alone.
+   */
+  protected readonly mobileNumberCheck: TextFieldValueCheck = (value) =>
+    !value || this.msisdnCheck.isValidMsisdn(value);
 }
 
 @Component({
   selector: 'app-sign-up-cpf-password',
-  imports: [FormsModule, MaskitoDirective, TranslatePipe, AppSignUpPersonFields],
+  imports: [FormsModule, MaskitoDirective, TranslatePipe, AppSignUpPersonFields, ...TEXT_FIELD],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-cpf-password.html',
 })
@@ -120,9 +144,12 @@ export class AppSignUpAppUseTerms {
     AppSignUpMsisdnPassword,
     AppSignUpMsisdn,
     AppSignUpAppUseTerms,
+    AppModernButton,
   ],
   templateUrl: './sign-up-legacy-login-methods.html',
+  styleUrl: './sign-up-legacy-login-methods.scss',
 })
 export class AppSignUpLegacyLoginMethods {
   readonly vm = input.required<SignUpLegacyView>();
+  protected readonly createProfile = () => this.vm().createProfile();
 }

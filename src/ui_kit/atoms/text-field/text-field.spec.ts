@@ -52,6 +52,22 @@ class TextFieldHost {
   readonly showPassword = signal(false);
 }
 
+/** A field with a description of its own and a message only for a failed value check. */
+@Component({
+  imports: [ReactiveFormsModule, AppTextField, AppTextFieldLabel, AppTextFieldInvalidValueError],
+  template: `
+    <p id="hint">Three letters at least</p>
+    <app-text-field [formFieldController]="control" [alwaysShowErrorMessage]="true">
+      <app-text-field-label>Code</app-text-field-label>
+      <input [formControl]="control" required minlength="3" aria-describedby="hint" />
+      <app-text-field-invalid-value-error>Too short</app-text-field-invalid-value-error>
+    </app-text-field>
+  `,
+})
+class OwnDescriptionHost {
+  readonly control = new FormControl('');
+}
+
 function mount(setup: (host: TextFieldHost) => void = () => {}): ComponentFixture<TextFieldHost> {
   const fixture = TestBed.createComponent(TextFieldHost);
   setup(fixture.componentInstance);
@@ -86,6 +102,44 @@ describe('AppTextField', () => {
 
     type(fixture, 'ab');
     expect(errorLine()?.textContent.trim()).toBe('Invalid');
+  });
+
+  it('names the input by its label alone and describes it by the error line while a check fails', () => {
+    const fixture = mount((host) => host.alwaysShow.set(false));
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    const name = () => [...input.labels!].map((label) => label.textContent!.trim()).join(' ');
+    const description = () =>
+      (input.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .filter(Boolean)
+        .map((id) => fixture.nativeElement.querySelector(`#${id}`)?.textContent.trim())
+        .join(' ');
+    expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', '', null]);
+
+    input.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', 'Required', 'true']);
+
+    type(fixture, 'ab');
+    expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', 'Invalid', 'true']);
+
+    type(fixture, 'long enough');
+    expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', '', null]);
+  });
+
+  it("keeps the input's own description and draws no empty error line for a check without a message", () => {
+    const fixture = TestBed.createComponent(OwnDescriptionHost);
+    fixture.detectChanges();
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    const errorId = () => fixture.nativeElement.querySelector('.text-field-error')?.id;
+
+    expect(fixture.nativeElement.querySelector('.text-field-error')).toBeNull();
+    expect(input.getAttribute('aria-describedby')).toBe('hint');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+
+    type(fixture, 'x');
+    expect(errorId()).toMatch(/^text-field-error-/);
+    expect(input.getAttribute('aria-describedby')).toBe(`hint ${errorId()}`);
   });
 
   it.each([
@@ -187,9 +241,11 @@ describe('AppTextField', () => {
       host.showPassword.set(shown);
     });
     const host: HTMLElement = fixture.nativeElement.querySelector('app-text-field');
-    const outsideLabel = [...host.children].filter((child) => child.tagName !== 'LABEL');
+    const eyeSlots = [...host.children].filter(
+      (child) => child.tagName !== 'LABEL' && !child.classList.contains('text-field-error'),
+    );
 
-    expect(outsideLabel.map((child) => child.textContent!.trim()).join('')).toBe(slot);
+    expect(eyeSlots.map((child) => child.textContent!.trim()).join('')).toBe(slot);
   });
 });
 

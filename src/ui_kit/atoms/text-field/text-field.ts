@@ -1,7 +1,19 @@
-import { Component, OnChanges, SimpleChanges, computed, input } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnChanges,
+  SimpleChanges,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+} from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { map, of, startWith, switchMap } from 'rxjs';
+
+import { AppTextFieldInvalidValueError, AppTextFieldRequiredError } from './text-field-slots';
 
 /** Answers true (valid), false (invalid) or nothing (valid) for a field's value. */
 export type TextFieldValueCheck = (value: unknown) => boolean | null | undefined | void;
@@ -18,6 +30,9 @@ const INVALID_VALUE_KEYS = ['validValue', 'minlength', 'email', 'passwordMatch',
 
 const NO_FIELD: FieldState = { touched: false, failed: null };
 
+/** Gives each field's error line an id of its own for the input's `aria-describedby`. */
+let nextErrorId = 0;
+
 function readFieldState(control: AbstractControl): FieldState {
   const failed: FailedCheck = control.hasError('required')
     ? 'required'
@@ -29,7 +44,8 @@ function readFieldState(control: AbstractControl): FieldState {
 
 /**
  * The text field every form uses: a label around the projected input, with the value check of the
- * parent and one error message at a time.
+ * parent and one error message at a time. The message sits outside the label, so that the field's
+ * spoken name stays its label alone; the input points at it as its description.
  */
 @Component({
   selector: 'app-text-field',
@@ -73,6 +89,23 @@ export class AppTextField implements OnChanges {
   );
   protected readonly failedCheck = computed(() => this.fieldState().failed);
 
+  private readonly requiredMessage = contentChild(AppTextFieldRequiredError);
+  private readonly invalidValueMessage = contentChild(AppTextFieldInvalidValueError);
+
+  /** The failed check whose message shows; none while the parent gives no message for it. */
+  protected readonly shownError = computed((): FailedCheck => {
+    const failed = this.failedCheck();
+    if (!this.errorLineShown() || !failed) return null;
+    const message = failed === 'required' ? this.requiredMessage() : this.invalidValueMessage();
+    return message ? failed : null;
+  });
+
+  protected readonly errorId = `text-field-error-${nextErrorId++}`;
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** The input's own descriptions, kept ahead of the error line's. */
+  private ownDescriptions: string[] | undefined;
+
   /**
    * Kept as one function for the field's life, so that the control never holds it twice however
    * often the inputs change.
@@ -81,6 +114,24 @@ export class AppTextField implements OnChanges {
     const answer = this.validateValue()?.(control.value);
     return answer === false ? { validValue: true } : null;
   };
+
+  constructor() {
+    afterRenderEffect({
+      write: () => {
+        const shown = !!this.shownError();
+        // Marked invalid once the learner may see the failure, even where no message explains it.
+        const invalid = this.errorLineShown() && !!this.failedCheck();
+        const field = this.host.nativeElement.querySelector<HTMLInputElement>(':scope > label > input');
+        if (!field) return;
+        this.ownDescriptions ??= (field.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+        const descriptions = shown ? [...this.ownDescriptions, this.errorId] : this.ownDescriptions;
+        if (descriptions.length) field.setAttribute('aria-describedby', descriptions.join(' '));
+        else field.removeAttribute('aria-describedby');
+        if (invalid) field.setAttribute('aria-invalid', 'true');
+        else field.removeAttribute('aria-invalid');
+      },
+    });
+  }
 
   ngOnChanges(changes: SimpleChanges<AppTextField>): void {
     if (Object.keys(changes).every((name) => name === 'validateValue')) return;
