@@ -97,7 +97,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await expect(question.locator('.feedback-modal')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('lesson-question.png') });
   await question.locator('.feedback-close').first().click();
-  await question.locator('.continue-box ion-button').click();
+  await question.locator('.continue-box').getByRole('button', { name: 'Continuar' }).click();
 
   // The gap question, answered wrong, finishes the lesson.
   const gaps = player2.locator('section.lesson-slide[data-content-type="exercise-gaps"]');
@@ -106,7 +106,7 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
   await gaps.locator('.gap-option', { hasText: 'PROCV' }).click();
   await gaps.locator('.answer-button').click();
   await gaps.locator('.feedback-close').first().click();
-  await gaps.locator('.finish-box ion-button').click();
+  await gaps.locator('.finish-box').getByRole('button', { name: 'Concluir' }).click();
 
   // The module's last lesson, with its first one done: the module closes.
   await expect(page).toHaveURL(

@@ -110,13 +110,13 @@ test('the learner road through taps alone', async ({ page, backend }, testInfo) 
   await expect(slide('exercise').locator('.feedback-modal')).toBeVisible();
   await shot('lesson-2-exercise');
   await slide('exercise').locator('.feedback-close').first().click();
-  await slide('exercise').locator('.continue-box ion-button').click();
+  await slide('exercise').locator('.continue-box').getByRole('button', { name: 'Continuar' }).click();
   await slide('exercise-gaps').locator('.gap-option', { hasText: 'CONT.SE' }).click();
   await slide('exercise-gaps').locator('.gap-option', { hasText: 'PROCV' }).click();
   await slide('exercise-gaps').locator('.answer-button').click();
   await shot('lesson-2-gaps');
   await slide('exercise-gaps').locator('.feedback-close').first().click();
-  await slide('exercise-gaps').locator('.finish-box ion-button').click();
+  await slide('exercise-gaps').locator('.finish-box').getByRole('button', { name: 'Concluir' }).click();
   const moduleFinished = page.locator('app-module-finished:not(.ion-page-hidden)');
   await expect(moduleFinished.locator('.module-finished-title')).toHaveText('Módulo Concluído!');
   await shot('module-1-finished');

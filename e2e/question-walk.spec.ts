@@ -102,7 +102,7 @@ test('a learner answers every kind of question of a lesson in the player, right,
   await expect(audioChoice).toBeVisible();
   await swipe(page, slides, 'right');
   await expect(choice).toBeVisible();
-  await choice.locator('.continue-box ion-button').click();
+  await choice.locator('.continue-box').getByRole('button', { name: 'Continuar' }).click();
   await expect(audioChoice).toBeVisible();
 
   // The audio choice: each option carries its own sound.
@@ -115,7 +115,7 @@ test('a learner answers every kind of question of a lesson in the player, right,
   await expect(audioChoice.locator('.feedback-modal.success')).toBeVisible();
   await shot('audio-choice');
   await closeFeedback('exercise-audio');
-  await audioChoice.locator('.continue-box ion-button').click();
+  await audioChoice.locator('.continue-box').getByRole('button', { name: 'Continuar' }).click();
 
   // The video choice: the question's video plays the content's media file.
   const videoChoice = slide('exercise-video');
@@ -127,7 +127,7 @@ test('a learner answers every kind of question of a lesson in the player, right,
   await expect(videoChoice.locator('.feedback-modal.success')).toBeVisible();
   await shot('video-choice');
   await closeFeedback('exercise-video');
-  await videoChoice.locator('.continue-box ion-button').click();
+  await videoChoice.locator('.continue-box').getByRole('button', { name: 'Continuar' }).click();
 
   // The gaps, filled in order.
   const gaps = slide('exercise-gaps');
@@ -138,7 +138,7 @@ test('a learner answers every kind of question of a lesson in the player, right,
   await expect(gaps.locator('.feedback-modal.success')).toBeVisible();
   await shot('gaps');
   await closeFeedback('exercise-gaps');
-  await gaps.locator('.continue-box ion-button').click();
+  await gaps.locator('.continue-box').getByRole('button', { name: 'Continuar' }).click();
 
   // The dictation, typed without capitals or full stop.
   const dictation = slide('dictation-audio');
@@ -149,7 +149,7 @@ test('a learner answers every kind of question of a lesson in the player, right,
   await expect(dictation.locator('.feedback-modal.success')).toBeVisible();
   await shot('dictation');
   await closeFeedback('dictation-audio');
-  await dictation.locator('.continue-box ion-button').click();
+  await dictation.locator('.continue-box').getByRole('button', { name: 'Continuar' }).click();
 
   // The spoken answer, heard by the page's replaced recogniser.
   const speech = slide('pronunciation-audio');

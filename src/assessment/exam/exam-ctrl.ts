@@ -20,6 +20,7 @@ import { ProfileUtils } from '../../store/profile/profile-utils';
 import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { certificateNameOf } from './certificate-name';
 import { type FinalExam, examNumber } from './exam-draw';
@@ -43,6 +44,7 @@ import { EXAM_STYLES } from './exam-styles';
     IonFooter,
     IonButton,
     IonIcon,
+    AppModernButton,
     FormsModule,
     TranslatePipe,
     AppExamNotAvailable,
@@ -111,6 +113,9 @@ export class ExamCtrl {
   goToProfileEditPage(): Promise<boolean> {
     return this.states.go(EXAM_STATES.EDIT_PROFILE);
   }
+
+  protected readonly tapStart = (): Promise<void> => this.prepareStartExam();
+  protected readonly tapProfile = (): Promise<boolean> => this.goToProfileEditPage();
 
   /** The start: the name on the certificate is confirmed first when the learner changed it. */
   async prepareStartExam(): Promise<void> {

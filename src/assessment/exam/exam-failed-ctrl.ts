@@ -1,7 +1,6 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, type OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,6 +9,7 @@ import { warningOutline } from 'ionicons/icons';
 
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { type FinalExam, examNumber } from './exam-draw';
 import type { ExamCourse } from './exam-runner';
 import { examService } from './exam-service';
@@ -19,7 +19,7 @@ import { EXAM_STYLES } from './exam-styles';
 /** The failed page: the minimum, the points made, the review and the way back to the courses. */
 @Component({
   selector: 'app-exam-failed',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, DatePipe, UpperCasePipe],
+  imports: [IonContent, AppModernButton, IonIcon, TranslatePipe, DatePipe, UpperCasePipe],
   templateUrl: './exam-failed-ctrl.html',
   styles: EXAM_STYLES,
 })
@@ -51,4 +51,7 @@ export class ExamFailedCtrl implements OnInit {
   backToCourses(): Promise<boolean> {
     return this.states.go(EXAM_STATES.COURSES);
   }
+
+  protected readonly tapReview = (): Promise<boolean> => this.reviewExam();
+  protected readonly tapBackToCourses = (): Promise<boolean> => this.backToCourses();
 }

@@ -18,6 +18,7 @@ import { FileOpener } from '../../courses/downloads/file-opener';
 import { ReviewCourse } from '../../engagement/review-course/review-course';
 import { SocialShare } from '../../engagement/social-share/social-share';
 import { Courses } from '../../store/tables/courses';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import type { Question } from '../evaluation/question';
 import type { FinalExam } from './exam-draw';
@@ -29,7 +30,7 @@ import { EXAM_STYLES } from './exam-styles';
 /** The passed page: the score of the attempt and, for a final exam with a certificate, the certificate. */
 @Component({
   selector: 'app-exam-finished',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, DatePipe],
+  imports: [IonContent, IonButton, IonIcon, AppModernButton, TranslatePipe, DatePipe],
   templateUrl: './exam-finished-ctrl.html',
   styles: EXAM_STYLES,
 })
@@ -137,6 +138,11 @@ export class ExamFinishedCtrl implements OnInit {
     event?.preventDefault();
     return this.states.go(EXAM_STATES.REVIEW, this.route.snapshot.params);
   }
+
+  protected readonly tapShare = (): Promise<void> => this.shareCertificate();
+  protected readonly tapCertificate = (): Promise<void> => this.getCertificate();
+  protected readonly tapReviewCourse = (): void => this.reviewCourse();
+  protected readonly tapReview = (): Promise<boolean> => this.reviewExam();
 }
 
 /** The run page marks its attempt's outcome; the answered questions are still in memory. */

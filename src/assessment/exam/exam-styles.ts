@@ -19,7 +19,8 @@ export const EXAM_STYLES = [
   .exam-result img { max-width: 160px; }
   .exam-result-bar { display: flex; justify-content: space-between; padding: 12px; border-radius: 8px;
     background: var(--ion-color-light, #f4f5f8); margin: 16px 0; }
-  .exam-result ion-button { margin-top: 8px; }
+  .exam-result app-modern-button { display: block; margin-top: 8px; }
+  ion-footer app-modern-button { display: block; padding: 8px 16px; }
   .exam-failed-icon { font-size: 48px; }
   .exam-review-list { display: flex; flex-wrap: wrap; gap: 12px; list-style: none; padding: 0; }
   .exam-review-entry { display: flex; align-items: center; gap: 4px; min-width: 56px; min-height: 44px;

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { ctAudioQuestion } from '../question-directives/ct-audio-question';
 import { ctQuestion } from '../question-views/ct-question';
 import { ctSentenceCompletingQuestion } from '../question-views/ct-sentence-completing-question';
@@ -27,6 +28,7 @@ import type { PracticesCtrl } from './practices-ctrl';
     IonTitle,
     IonButtons,
     IonButton,
+    AppModernButton,
     IonIcon,
     IonContent,
     IonModal,
@@ -41,6 +43,9 @@ import type { PracticesCtrl } from './practices-ctrl';
 })
 export class PracticeFinishedPage {
   readonly vm = input.required<PracticesCtrl>();
+
+  protected readonly tapLater = (): Promise<void> => this.vm().practiceLater();
+  protected readonly tapAgain = (): Promise<void> => this.vm().openLevelPopup();
 
   protected readonly round = Math.round;
 

@@ -1,5 +1,4 @@
 import { Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { lives } from '../question-directives/lives';
 import { clock } from '../clock/clock';
 import type { PracticesCtrl } from './practices-ctrl';
@@ -24,7 +24,7 @@ import { questionList } from './question-list';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
+    AppModernButton,
     IonIcon,
     IonContent,
     IonFooter,
@@ -37,6 +37,10 @@ import { questionList } from './question-list';
 })
 export class PracticeIndexPage {
   readonly vm = input.required<PracticesCtrl>();
+
+  protected readonly tapBack = (): Promise<void> => this.vm().goBack();
+  protected readonly tapNext = (): void => this.vm().next();
+  protected readonly tapFinish = (): Promise<void> => this.vm().finish();
 
   constructor() {
     addIcons({ chevronForward });

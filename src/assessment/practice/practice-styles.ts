@@ -55,6 +55,7 @@ export const PRACTICE_STYLES = `
 
   .practice-not-set { padding: 24px 16px; text-align: center; }
   .practice-footer ion-toolbar { --padding-start: 16px; --padding-end: 16px; }
+  .practice-footer app-modern-button, .practice-not-set app-modern-button { display: block; padding: 8px 0; }
 
   .practice-finished-body { max-width: 560px; margin: 0 auto; padding: 24px 16px; text-align: center; }
   .practice-finished-course { font-size: 1.1rem; margin: 0 0 20px; color: var(--ion-color-medium-shade, #636469); }

@@ -49,7 +49,7 @@ describe('ctQuestion', () => {
     const { host } = mount(question);
     expect(question.options!.map((option) => option.id)).toEqual([1, 2, 3]);
     expect(host.querySelector('.question-body')!.innerHTML).toBe('<p>Qual é a capital?</p>');
-    expect(disabled(host.querySelector('.answer-button'))).toBe(true);
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
   });
 
   it('confirms a second tap within the window and judges in a lesson, in order', () => {
@@ -71,7 +71,7 @@ describe('ctQuestion', () => {
     expect(text('#question-feedback-heading')).toBe('Parabéns!');
     expect(host.querySelector('.continue-box')).not.toBeNull();
     expect(host.querySelector('.finish-box')).toBeNull();
-    expect(host.querySelector('.answer-button')).toBeNull();
+    expect(host.querySelector('.answer-button button')).toBeNull();
   });
 
   it('only records and announces the choice in exam mode', () => {
@@ -115,7 +115,7 @@ describe('ctQuestion', () => {
     const { tap, wait, host, fixture } = mount(question);
     tap(2);
     wait(DOUBLE_TAP_MS);
-    host.querySelector<HTMLElement>('.answer-button')!.click();
+    host.querySelector<HTMLElement>('.answer-button button')!.click();
     fixture.detectChanges();
     expect(question.result_status).toBe('not_ok');
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('wrong_answer.mp3');
@@ -149,7 +149,7 @@ describe('ctQuestion', () => {
     tap(1);
     tap(1);
     expect(host.querySelector('.continue-box')).toBeNull();
-    const finish = host.querySelector<HTMLElement>('.finish-box ion-button')!;
+    const finish = host.querySelector<HTMLElement>('.finish-box button')!;
     finish.click();
     fixture.detectChanges();
     expect(bed.events.at(-1)).toBe('kavro:lesson:finished');

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, close, volumeHigh } from 'ionicons/icons';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { EvaluateQuestion } from '../evaluation/evaluate-question';
 import { type Question, type QuestionOption, READY_TO_VALIDATE } from '../evaluation/question';
 import { ctOption } from './ct-option';
@@ -40,10 +41,25 @@ export function numberOptions(options: QuestionOption[] | undefined): void {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-question',
-  imports: [IonButton, IonCheckbox, IonIcon, TranslatePipe, AppQuestionBody, ctOption, AppQuestionFeedback],
+  imports: [
+    IonButton,
+    IonCheckbox,
+    IonIcon,
+    TranslatePipe,
+    AppModernButton,
+    AppQuestionBody,
+    ctOption,
+    AppQuestionFeedback,
+  ],
   templateUrl: './ct-question.html',
+  // The main actions stand full width, one under the other.
+  styles: ['app-modern-button { display: block; margin: 12px 0; }'],
 })
 export class ctQuestion {
+  protected readonly tapAnswer = (): void => this.handleAnswerConfirmation();
+  protected readonly tapContinue = (): void => this.nextContent();
+  protected readonly tapFinish = (): void => this.finish();
+
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
   private readonly questionHost = inject(QUESTION_HOST, { optional: true });

@@ -42,7 +42,7 @@ async function mount(question: Question, { correctImmediately }: { correctImmedi
       marks: [...item.classList].filter((mark) => !mark.startsWith('guess')).join(' '),
     }));
   const answer = () => {
-    host.querySelector<HTMLElement>('.answer-button')!.click();
+    host.querySelector<HTMLElement>('.answer-button button')!.click();
     fixture.detectChanges();
   };
   return { fixture, host, option, tapGap, gaps, answer };
@@ -62,7 +62,7 @@ describe('ctSentenceCompletingQuestion', () => {
       'went',
     ]);
     expect(question.options!.map((entry) => entry.id)).toEqual([1, 2, 3]);
-    expect(disabled(host.querySelector('.answer-button'))).toBe(true);
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
     option('I');
     expect(gaps()).toEqual([
       { text: 'I', marks: 'answered' },
@@ -74,7 +74,7 @@ describe('ctSentenceCompletingQuestion', () => {
       { text: 'I', marks: 'answered' },
       { text: 'went', marks: 'active answered' },
     ]);
-    expect(disabled(host.querySelector('.answer-button'))).toBe(false);
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(false);
   });
 
   it('replaces a filled gap that is tapped, leaving the other', async () => {
@@ -147,7 +147,7 @@ describe('ctSentenceCompletingQuestion', () => {
     questionViewBed('app.practice');
     const question = gapQuestion({ sentence: undefined });
     const { host, answer } = await mount(question);
-    expect(disabled(host.querySelector('.answer-button'))).toBe(false);
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(false);
     answer();
     expect(question.result_status).toBe('not_ok');
   });

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, close } from 'ionicons/icons';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { ctSentence } from '../question-directives/ct-sentence';
 import { EvaluateQuestion } from '../evaluation/evaluate-question';
 import type { Question, QuestionOption } from '../evaluation/question';
@@ -58,10 +59,16 @@ export function wordsMatchingOptions(
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-sentence-completing-question',
-  imports: [IonButton, IonIcon, TranslatePipe, AppQuestionBody, ctSentence],
+  imports: [IonButton, IonIcon, TranslatePipe, AppModernButton, AppQuestionBody, ctSentence],
   templateUrl: './ct-sentence-completing-question.html',
+  // The main actions stand full width, one under the other.
+  styles: ['app-modern-button { display: block; margin: 12px 0; }'],
 })
 export class ctSentenceCompletingQuestion implements AfterViewInit {
+  protected readonly tapAnswer = (): void => this.confirm();
+  protected readonly tapContinue = (): void => this.nextContent();
+  protected readonly tapFinish = (): void => this.finish();
+
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
   private readonly questionHost = inject(QUESTION_HOST, { optional: true });

@@ -86,7 +86,7 @@ describe('ctSpeechQuestion', () => {
     expect(bed.events).toEqual(['kavro:question:confirm', 'kavro:question:checked']);
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('right_answer.mp3');
     expect(text('#free-answer-feedback-heading')).toBe('Parabéns!');
-    expect(disabled(host.querySelector('.continue-button'))).toBe(false);
+    expect(disabled(host.querySelector('.continue-button button'))).toBe(false);
   });
 
   it('offers two retries after wrong answers in a lesson, and none after the third', () => {
@@ -98,7 +98,7 @@ describe('ctSpeechQuestion', () => {
       say('hola');
       wait(LISTENING_WINDOW_MS);
       retries.push(text('.retry-block p'));
-      host.querySelector<HTMLElement>('.try-again')?.click();
+      host.querySelector<HTMLElement>('.try-again button')?.click();
       wait(0);
     }
     expect(retries).toEqual(['Você ainda possui 2 tentativas', 'Você ainda possui 1 tentativa', null]);
@@ -160,10 +160,10 @@ describe('ctSpeechQuestion', () => {
     expect(text('.you-said-text')).toBe('<b>donde</b> esta');
     expect(host.querySelector('.you-said b')).toBeNull();
     expect(text('.retry-block p')).toBe('Você ainda possui 2 tentativas');
-    expect(disabled(host.querySelector('.answer-button'))).toBe(true);
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
     wait(LISTENING_WINDOW_MS - 1000);
-    expect(disabled(host.querySelector('.answer-button'))).toBe(false);
-    host.querySelector<HTMLElement>('.answer-button')!.click();
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(false);
+    host.querySelector<HTMLElement>('.answer-button button')!.click();
     expect(bed.events).toEqual(['kavro:question:double_clicked']);
     expect(question.result_status).toBeUndefined();
     expect(bed.notify).not.toHaveBeenCalled();
@@ -191,7 +191,7 @@ describe('ctSpeechQuestion', () => {
     );
     expect(host.querySelector('.feature-unavailable-desc br')).not.toBeNull();
     expect(disabled(host.querySelector('.talk-button'))).toBe(true);
-    expect(disabled(host.querySelector('.finish-button'))).toBe(false);
+    expect(disabled(host.querySelector('.finish-button button'))).toBe(false);
     expect(host.querySelector('.talk-label')).toBeNull();
   });
 

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, close, mic, volumeHigh, volumeMedium } from 'ionicons/icons';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { device } from '../../foundation/device/device';
 import { EvaluateQuestion } from '../evaluation/evaluate-question';
 import type { Question } from '../evaluation/question';
@@ -45,10 +46,24 @@ export const NO_RESULT_MS = 2000;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the question layouts place it by this name
   selector: 'ct-speech-question',
-  imports: [IonButton, IonIcon, TranslatePipe, AppQuestionBody, AppTextDifference, AppFreeAnswerFeedback],
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    AppModernButton,
+    AppQuestionBody,
+    AppTextDifference,
+    AppFreeAnswerFeedback,
+  ],
   templateUrl: './ct-speech-question.html',
+  // The main actions stand full width, one under the other.
+  styles: ['app-modern-button { display: block; margin: 12px 0; }'],
 })
 export class ctSpeechQuestion {
+  protected readonly tapTryAgain = (): void => this.tryAgain();
+  protected readonly tapContinue = (): void => this.nextContent();
+  protected readonly tapFinish = (): void => this.finish();
+
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
   private readonly questionHost = inject(QUESTION_HOST, { optional: true });

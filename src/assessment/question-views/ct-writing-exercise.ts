@@ -1,8 +1,9 @@
 import { Component, computed, inject, input, model, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonTextarea } from '@ionic/angular';
+import { IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import type { Question } from '../evaluation/question';
 import { AppQuestionBody } from './question-body';
 import { QUESTION_HOST_STATES } from './question-events';
@@ -17,10 +18,15 @@ import { QuestionViewSupport } from './question-view-support';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the lesson layout places it by this name
   selector: 'ct-writing-exercise',
-  imports: [FormsModule, IonButton, IonTextarea, TranslatePipe, AppQuestionBody],
+  imports: [FormsModule, IonTextarea, TranslatePipe, AppModernButton, AppQuestionBody],
   templateUrl: './ct-writing-exercise.html',
+  // The main actions stand full width, one under the other.
+  styles: ['app-modern-button { display: block; margin: 12px 0; }'],
 })
 export class ctWritingExercise {
+  protected readonly tapContinue = (): void => this.nextContent();
+  protected readonly tapFinish = (): void => this.finish();
+
   private readonly support = inject(QuestionViewSupport);
   private readonly questionHost = inject(QUESTION_HOST, { optional: true });
 

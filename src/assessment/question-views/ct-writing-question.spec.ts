@@ -28,7 +28,7 @@ function mount(question: Question, correctImmediately?: boolean, last?: string) 
     fixture.detectChanges();
   };
   const answer = () => {
-    host.querySelector<HTMLElement>('.answer-button')!.click();
+    host.querySelector<HTMLElement>('.answer-button button')!.click();
     fixture.detectChanges();
   };
   return { fixture, host, type, answer };
@@ -41,9 +41,9 @@ describe('ctWritingQuestion', () => {
   it('keeps Answer disabled for an empty box and judges a box of spaces wrong', () => {
     const question = dictation();
     const { host, type, answer } = mount(question);
-    expect(disabled(host.querySelector('.answer-button'))).toBe(true);
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
     type('   ');
-    expect(disabled(host.querySelector('.answer-button'))).toBe(false);
+    expect(disabled(host.querySelector('.answer-button button'))).toBe(false);
     answer();
     expect(question.result_status).toBe('not_ok');
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('wrong_answer.mp3');
@@ -69,7 +69,7 @@ describe('ctWritingQuestion', () => {
       ['insertion', 'ing'],
       ['equal', ' home'],
     ]);
-    expect(host.querySelector('.answer-button')).toBeNull();
+    expect(host.querySelector('.answer-button button')).toBeNull();
     expect(host.querySelector('.continue-box')).not.toBeNull();
     expect(host.querySelector('.feedback-explanation')).toBeNull();
   });

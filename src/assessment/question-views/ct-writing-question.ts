@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, close, volumeHigh } from 'ionicons/icons';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { EvaluateQuestion } from '../evaluation/evaluate-question';
 import type { Question } from '../evaluation/question';
 import { AppTextDifference } from '../speech/text-difference';
@@ -36,13 +37,20 @@ export const DIFFERENCE_OPTIONS = {
     IonIcon,
     IonTextarea,
     TranslatePipe,
+    AppModernButton,
     AppQuestionBody,
     AppTextDifference,
     AppFreeAnswerFeedback,
   ],
   templateUrl: './ct-writing-question.html',
+  // The main actions stand full width, one under the other.
+  styles: ['app-modern-button { display: block; margin: 12px 0; }'],
 })
 export class ctWritingQuestion {
+  protected readonly tapAnswer = (): void => this.evaluateAnswer();
+  protected readonly tapContinue = (): void => this.nextContent();
+  protected readonly tapFinish = (): void => this.finish();
+
   private readonly judge = inject(EvaluateQuestion);
   private readonly support = inject(QuestionViewSupport);
   private readonly questionHost = inject(QUESTION_HOST, { optional: true });

@@ -38,7 +38,7 @@ const fillGapsInOrder: Answer = (fixture, question) => {
   const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.gap-option')];
   for (const text of gapTexts) buttons.find((button) => button.textContent?.trim() === text)!.click();
   fixture.detectChanges();
-  fixture.nativeElement.querySelector('.answer-button').click();
+  fixture.nativeElement.querySelector('.answer-button button').click();
 };
 
 const typeAnswer: Answer = (fixture, question) => {
@@ -46,7 +46,7 @@ const typeAnswer: Answer = (fixture, question) => {
     String(question.answer).toLowerCase(),
   );
   fixture.detectChanges();
-  fixture.nativeElement.querySelector('.answer-button').click();
+  fixture.nativeElement.querySelector('.answer-button button').click();
 };
 
 let listeners: SpeechListeners | null = null;
@@ -168,7 +168,7 @@ describe('the sample questions in a lesson', () => {
       fixture.detectChanges();
       const element = fixture.nativeElement as HTMLElement;
       const continueButton = element.querySelector<HTMLElement>(
-        '.continue-box ion-button, .continue-button',
+        '.continue-box button, .continue-button button',
       )!;
       continueButton.click();
 

@@ -123,22 +123,28 @@ function buttonNamed(root: Element, name: string): HTMLElement | undefined {
 type Fixture = Awaited<ReturnType<typeof openPlayer>>['fixture'];
 
 /** What the learner does on a slide of each kind before going on. */
-const ANSWERS: Record<string, (slide: HTMLElement, fixture: Fixture, doc: SampleDoc) => void> = {
+const ANSWERS: Record<
+  string,
+  (slide: HTMLElement, fixture: Fixture, doc: SampleDoc) => void | Promise<void>
+> = {
   exercise: tapRightOption,
   'exercise-audio': tapRightOption,
   'exercise-video': tapRightOption,
-  'exercise-gaps': (slide, _fixture, doc) => {
+  'exercise-gaps': async (slide, fixture, doc) => {
     const gaps = (doc['options'] as { text: string; gap?: number }[])
       .filter((option) => option.gap)
       .sort((left, right) => left.gap! - right.gap!);
     for (const gap of gaps) buttonNamed(slide, gap.text)!.click();
-    slide.querySelector<HTMLElement>('.answer-button')!.click();
+    // Answer is enabled once the view has counted the filled gaps.
+    await fixture.whenStable();
+    fixture.detectChanges();
+    slide.querySelector<HTMLElement>('.answer-button button')!.click();
   },
   'dictation-audio': (slide, fixture, doc) => {
     const view = fixture.debugElement.query(By.directive(ctWritingQuestion)).componentInstance;
     (view as { onTyped(text: string): void }).onTyped(String(doc['answer']));
     fixture.detectChanges();
-    slide.querySelector<HTMLElement>('.answer-button')!.click();
+    slide.querySelector<HTMLElement>('.answer-button button')!.click();
   },
   'writing-exercise': (_slide, fixture) => {
     const view = fixture.debugElement.query(By.directive(ctWritingExercise)).componentInstance;
@@ -167,7 +173,7 @@ describe('the lesson player', () => {
     expect(content.length).toBeGreaterThan(0);
     expect(content.map((child) => child.textContent ?? '').join('')).not.toBe('');
 
-    ANSWERS[type]?.(slide, fixture, doc);
+    await ANSWERS[type]?.(slide, fixture, doc);
     fixture.detectChanges();
     await fixture.whenStable();
     for (const close of slide.querySelectorAll<HTMLElement>('.feedback-close')) close.click();

@@ -34,7 +34,7 @@ describe('nextContent', () => {
     const { fixture, host, text } = mount(last, show);
 
     expect(text()).toBe(label);
-    (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('button') as HTMLElement).click();
     expect(host[action]).toHaveBeenCalledOnce();
     expect(host[action === 'next' ? 'finish' : 'next']).not.toHaveBeenCalled();
   });

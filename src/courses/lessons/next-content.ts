@@ -1,6 +1,7 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export type NextContentType = 'next' | 'finish';
 
@@ -8,8 +9,9 @@ export type NextContentType = 'next' | 'finish';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the lesson layouts place it by this name
   selector: 'next-content',
-  imports: [IonButton, TranslatePipe],
+  imports: [AppModernButton, TranslatePipe],
   templateUrl: './next-content.html',
+  styles: ['app-modern-button { display: block; margin: 12px 0; }'],
 })
 export class nextContent implements OnInit {
   /** Read once, when the button is created: the last content finishes the lesson. */
