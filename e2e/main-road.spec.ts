@@ -137,23 +137,51 @@ test('the learner road through taps alone', async ({ page, backend }, testInfo) 
   await slide('writing-exercise').getByRole('button', { name: 'Concluir' }).click();
   await expect(moduleFinished.locator('.module-finished-title')).toHaveText('Módulo Concluído!');
   await shot('module-2-finished');
-  // The course's last lesson earned the first-course medal, told a moment after the page shows.
+  // The course's last lesson earned medals, told a moment after the page shows.
   const medalPopup = page.locator('.medal-popup');
-  await expect(medalPopup.last().locator('.medal-popup-title')).toHaveText('Primeiro curso', {
-    timeout: 15_000,
-  });
+  await expect(medalPopup.first()).toBeVisible({ timeout: 15_000 });
   await shot('medal');
-  // Each medal of the course's end in turn.
-  for (const title of ['Primeiro curso', 'Colecionador', 'Passo a passo']) {
-    await expect(medalPopup.last().locator('.medal-popup-title')).toHaveText(title);
-    await medalPopup.last().getByRole('button', { name: 'ok' }).click();
+  // The course's end brings its medals and the suggestions of what to study next, in whichever
+  // order they come; the learner closes each, the one on top first.
+  const recommendations = page.getByText('Que tal continuar os estudos?');
+  const modals = page.locator('ion-modal.show-modal');
+  /** The popup drawn over the others: the one of the highest stacking order. */
+  const topIndex = () =>
+    modals.evaluateAll((all) =>
+      all.reduce(
+        (top, modal, index) =>
+          Number(getComputedStyle(modal).zIndex) > Number(getComputedStyle(all[top]!).zIndex) ? index : top,
+        0,
+      ),
+    );
+  const medalsSeen: string[] = [];
+  let suggested = false;
+  // A popup may come over another at any moment: a tap that meets a newer one is taken again.
+  for (let turn = 0; turn < 30 && (medalsSeen.length < 3 || !suggested); turn++) {
+    const open = await modals.count();
+    if (open === 0) {
+      await page.waitForTimeout(500);
+      continue;
+    }
+    const onTop = modals.nth(await topIndex());
+    try {
+      if (await onTop.evaluate((modal) => modal.classList.contains('medal-popup'))) {
+        const title = await onTop.locator('.medal-popup-title').innerText();
+        await onTop.getByRole('button', { name: 'ok' }).click({ timeout: 2_000 });
+        medalsSeen.push(title);
+      } else {
+        await expect(recommendations).toBeVisible();
+        await shot('recommendations');
+        await onTop.getByRole('button', { name: 'Fechar' }).click({ timeout: 2_000 });
+        suggested = true;
+      }
+      await expect(modals).toHaveCount(open - 1);
+    } catch {
+      // Another popup came over this one meanwhile: the next turn closes the one on top.
+    }
   }
-  await expect(medalPopup).toHaveCount(0);
-  // The course is over: the app suggests what to study next, which the learner leaves for later.
-  await expect(page.getByText('Que tal continuar os estudos?')).toBeVisible();
-  await shot('recommendations');
-  await page.getByRole('button', { name: 'Fechar' }).last().click();
-  await expect(page.getByText('Que tal continuar os estudos?')).toBeHidden();
+  expect(medalsSeen.sort()).toEqual(['Colecionador', 'Passo a passo', 'Primeiro curso']);
+  expect(suggested).toBe(true);
   // A practice, from the level popup.
   await moduleFinished.getByRole('button', { name: /praticar/i }).click();
   await page.getByRole('button', { name: 'Fácil' }).click();

@@ -317,6 +317,7 @@ describe('BackButtonBehavior', () => {
 
       expect(alerts.shown).toEqual([
         expect.objectContaining({
+          header: 'Atenção!',
           message:
             'Tem certeza que deseja sair? Você não ganhará pontos pelo progresso realizado nesta lição.',
           buttons: [
@@ -356,7 +357,9 @@ describe('BackButtonBehavior', () => {
 
     await pressBack();
 
-    expect(alerts.shown[0]?.message).toBe('Quer mesmo abandonar esta sessão do Quiz?');
+    expect(alerts.shown[0]).toEqual(
+      expect.objectContaining({ header: 'Atenção!', message: 'Quer mesmo abandonar esta sessão do Quiz?' }),
+    );
     expect(state.current.name).toBe('app.practice');
   });
 

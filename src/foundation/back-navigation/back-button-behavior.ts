@@ -22,6 +22,8 @@ export const BACK_ROUTE_STORAGE_KEY = 'back_route';
 export const HARDWARE_BACK_BUTTON_PRIORITY = 100;
 
 /** The role of the confirmation popup's OK button. */
+/** The heading of a leave confirmation (a lesson, a practice, an exam). */
+const CONFIRM_EXIT_HEADER = 'general.warning';
 const CONFIRM_ROLE = 'confirm';
 
 /** A stored back destination: a state and the slug it opens with. */
@@ -144,13 +146,14 @@ export class BackButtonBehavior {
     await this.routingUtil.goToRootRoute();
   }
 
-  /** Asks the learner; true once they chose OK. */
+  /** Asks the learner; true once they chose OK. The question is headed, so that it has a name. */
   private async confirmExit(keys: BackRouteConfirmation): Promise<boolean> {
     const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get([keys.template, keys.okText, keys.cancelText]),
+      this.translate.get([CONFIRM_EXIT_HEADER, keys.template, keys.okText, keys.cancelText]),
     );
     const alerts = await this.overlays.alerts();
     const alert = await alerts.create({
+      header: texts[CONFIRM_EXIT_HEADER],
       message: texts[keys.template],
       buttons: [
         { text: texts[keys.cancelText], role: 'cancel', cssClass: 'button-small button-transparent' },
