@@ -28,6 +28,13 @@ import { type Tokens, startImportsDone } from './harness/learner-session';
 
 const VIEWPORT = { width: 390, height: 844 };
 const SERIOUS = new Set(['critical', 'serious']);
+/** A page has one banner and one main region, each at the top level: a screen reader's map of it. */
+const LANDMARK_RULES = new Set([
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-main',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+]);
 const STATE_TABLES_DIR = join(__dirname, '../src/app/state-tables');
 /** The signed-in states are spread over this many walks, each with its own backend and browser. */
 const SIGNED_IN_GROUPS = 4;
@@ -398,7 +405,7 @@ async function findingsOn(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
-    if (!SERIOUS.has(violation.impact ?? '')) continue;
+    if (!SERIOUS.has(violation.impact ?? '') && !LANDMARK_RULES.has(violation.id)) continue;
     const targets = violation.nodes.map((node) => node.target.map((part) => String(part)));
     const owners = await ownersOf(page, targets);
     const byOwner = new Map<string | undefined, string[]>();

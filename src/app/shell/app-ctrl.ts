@@ -306,7 +306,10 @@ export class AppCtrl {
 
   private lookForScreenHeader(): void {
     const page = this.outlet()?.activatedView?.element;
-    const header = page ? [...page.children].find((child) => child.tagName === 'ION-HEADER') : undefined;
+    // The bar is the page's own, or that of the screen the page holds (a practice's page holds its
+    // run or its result), never one inside the page's content.
+    const header =
+      page?.querySelector(':scope > ion-header, :scope > :not(ion-content) > ion-header') ?? undefined;
     this.screenHeader.set(header !== undefined);
     const toolbar = header?.querySelector('ion-toolbar');
     const color = toolbar ? getComputedStyle(toolbar).color : '';
