@@ -19,6 +19,7 @@ import { NOT_LOGGED_IN_PAGE_NAMES } from '../src/foundation/router/not-logged-in
 import { type Backend, test } from './harness/backend-fixture';
 import { type Finding, type ScreenReport, writeSheet } from './harness/contact-sheet';
 import { type Tokens, startImportsDone } from './harness/learner-session';
+import { answerExam, playPractice } from './harness/sample-course-answers';
 
 /*
  * Every state that has a screen, opened as a learner would find it on a phone, checked by axe-core,
@@ -121,28 +122,6 @@ function oauthQuery(backendUrl: string): Record<string, string> {
  */
 const KNOWN_ELSEWHERE: readonly { owner: string; within: string; rules: readonly string[] }[] = [];
 
-/** An exam answered through its run page: right or wrong, question by question. */
-async function answerExam(page: Page, right: boolean): Promise<void> {
-  const run = page.locator('app-exam-show');
-  for (const number of [1, 2]) {
-    // The page moves on a moment after an answer: the one before may still be on screen.
-    await expect(run.locator('.exam-strip-entry.current')).toHaveText(String(number));
-    const choice = run.locator('ct-question .question-option');
-    const gaps = run.locator('ct-sentence-completing-question .gap-option');
-    await expect(choice.or(gaps).first()).toBeVisible();
-    if (await choice.count()) {
-      const option = run.locator('.question-option', { hasText: right ? '=SOMA(A1:A10)' : '=MÉDIA(A1:A10)' });
-      await option.click();
-      await option.click();
-      continue;
-    }
-    for (const text of right ? ['SOMA', 'MÉDIA'] : ['PROCV', 'CONT.SE']) {
-      await run.locator('.gap-option', { hasText: text }).click();
-    }
-    await run.locator('.answer-button').click();
-  }
-}
-
 /** From the exam's first page to its run, confirming the name on the certificate once. */
 async function startExam(page: Page): Promise<void> {
   await page.locator('app-exam .exam-start').click();
@@ -151,20 +130,6 @@ async function startExam(page: Page): Promise<void> {
   await expect(confirm.or(started).first()).toBeVisible();
   if (await confirm.isVisible()) await confirm.getByRole('button', { name: 'Confirmar alteração' }).click();
   await expect(started).toBeVisible();
-}
-
-async function playPractice(page: Page): Promise<void> {
-  const practice = page.locator('app-practice-index-page');
-  const right = practice.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
-  await right.click();
-  await right.click();
-  await practice.locator('.feedback-close').first().click();
-  await practice.locator('.practice-next').click();
-  await practice.locator('.gap-option', { hasText: 'SOMA' }).click();
-  await practice.locator('.gap-option', { hasText: 'MÉDIA' }).click();
-  await practice.locator('.answer-button').click();
-  await practice.locator('.feedback-close').first().click();
-  await practice.locator('.practice-finish').click();
 }
 
 async function studyFirstLesson(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/
 import { type Backend, test } from './harness/backend-fixture';
 import { type Tokens, signInThroughApp, startImportsDone } from './harness/learner-session';
 import { seriousViolations } from './harness/accessibility';
+import { answerExam, answerExamQuestion, playPractice } from './harness/sample-course-answers';
 
 // The learners' rows and exam attempts live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -54,26 +55,9 @@ async function expectPictureOption(question: Locator): Promise<void> {
   expect((await picture.boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(96);
 }
 
-/** Answers question `number` once it is the run page's current one, right or wrong, and confirms it. */
-async function answerCurrent(page: Page, number: number, right: boolean): Promise<void> {
-  const run = page.locator('app-exam-show');
-  // The page moves on a moment after an answer: the one before may still be on screen.
-  await expect(run.locator('.exam-strip-entry.current')).toHaveText(String(number));
-  const choice = run.locator('ct-question .question-option');
-  const gaps = run.locator('ct-sentence-completing-question .gap-option');
-  await expect(choice.or(gaps).first()).toBeVisible();
-  if (await choice.count()) {
-    await expectPictureOption(run.locator('ct-question'));
-    const option = run.locator('.question-option', { hasText: right ? '=SOMA(A1:A10)' : '=MÉDIA(A1:A10)' });
-    await option.click();
-    await option.click();
-    return;
-  }
-  for (const text of right ? ['SOMA', 'MÉDIA'] : ['PROCV', 'CONT.SE']) {
-    await run.locator('.gap-option', { hasText: text }).click();
-  }
-  await run.locator('.answer-button').click();
-}
+/** Before a choice is answered, its picture option has loaded. */
+const pictureOfChoice = (question: Locator, kind: 'choice' | 'gaps') =>
+  kind === 'choice' ? expectPictureOption(question) : Promise.resolve();
 
 async function startExam(page: Page): Promise<void> {
   const intro = page.locator('app-exam');
@@ -152,16 +136,7 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await expect(practice.locator('.question-list-mark')).toHaveCount(2);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectPictureOption(practice.locator('ct-question'));
-  const right = practice.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
-  await right.click();
-  await right.click();
-  await practice.locator('.feedback-close').first().click();
-  await practice.locator('.practice-next').click();
-  await practice.locator('.gap-option', { hasText: 'SOMA' }).click();
-  await practice.locator('.gap-option', { hasText: 'MÉDIA' }).click();
-  await practice.locator('.answer-button').click();
-  await practice.locator('.feedback-close').first().click();
-  await practice.locator('.practice-finish').click();
+  await playPractice(page);
   await expect(page).toHaveURL(/practices\/easy\/\d+\/finished$/);
   await shot('05-practice-finished');
 
@@ -175,10 +150,10 @@ test('the main road: a signed-out learner signs in on a course, studies a lesson
   await shot('06-exam-intro');
   await startExam(page);
   await shot('07-exam-question');
-  await answerCurrent(page, 1, true);
+  await answerExamQuestion(page, 1, true, pictureOfChoice);
   await expect(page.locator('app-exam-show .exam-position')).toHaveText('2/2');
   await shot('08-exam-second-question');
-  await answerCurrent(page, 2, true);
+  await answerExamQuestion(page, 2, true, pictureOfChoice);
 
   // Passed: the server issued the certificate; the page offers it.
   await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/finished$`));
@@ -223,8 +198,7 @@ test('a second learner fails the exam and sees the failed page', async ({ page, 
   await expect(exam).not.toHaveClass(/dimmed/);
   await exam.click();
   await startExam(page);
-  await answerCurrent(page, 1, false);
-  await answerCurrent(page, 2, false);
+  await answerExam(page, false, pictureOfChoice);
 
   await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam/[0-9a-f]{5}/failed$`));
   const failed = page.locator('app-exam-failed');

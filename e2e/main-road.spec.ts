@@ -4,6 +4,7 @@ import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { test } from './harness/backend-fixture';
 import { signInPageSettled, startImportsDone } from './harness/learner-session';
+import { answerExam, playPractice } from './harness/sample-course-answers';
 
 const [LEARNER] = SAMPLE_LEARNERS;
 
@@ -189,16 +190,7 @@ test('the learner road through taps alone', async ({ page, backend }, testInfo) 
   const practice = page.locator('app-practice-index-page');
   await expect(practice.locator('.lives-count')).toHaveText('3');
   await shot('practice');
-  const option = practice.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
-  await option.click();
-  await option.click();
-  await practice.locator('.feedback-close').first().click();
-  await practice.locator('.practice-next').click();
-  await practice.locator('.gap-option', { hasText: 'SOMA' }).click();
-  await practice.locator('.gap-option', { hasText: 'MÉDIA' }).click();
-  await practice.locator('.answer-button').click();
-  await practice.locator('.feedback-close').first().click();
-  await practice.locator('.practice-finish').click();
+  await playPractice(page);
   const practiceDone = page.locator('app-practices:not(.ion-page-hidden) app-practice-finished-page');
   await expect(practiceDone.locator('.practice-finished-feedback')).toHaveText(
     'Você acertou 2 de 2 exercícios',
@@ -220,23 +212,10 @@ test('the learner road through taps alone', async ({ page, backend }, testInfo) 
   await expect(confirm).toContainText('Alteração de nome completo');
   await shot('exam-name');
   await confirm.getByRole('button', { name: 'Confirmar alteração' }).click();
-  const run = page.locator('app-exam-show');
-  for (const number of [1, 2]) {
-    await expect(run.locator('.exam-strip-entry.current')).toHaveText(String(number));
-    const choice = run.locator('ct-question .question-option');
-    const gaps = run.locator('ct-sentence-completing-question .gap-option');
-    await expect(choice.or(gaps).first()).toBeVisible();
+  await answerExam(page, true, async () => {
+    const number = await page.locator('app-exam-show .exam-strip-entry.current').innerText();
     await shot(`exam-question-${number}`);
-    if (await choice.count()) {
-      const option = run.locator('.question-option', { hasText: '=SOMA(A1:A10)' });
-      await option.click();
-      await option.click();
-    } else {
-      await run.locator('.gap-option', { hasText: 'SOMA' }).click();
-      await run.locator('.gap-option', { hasText: 'MÉDIA' }).click();
-      await run.locator('.answer-button').click();
-    }
-  }
+  });
   const passed = page.locator('app-exam-finished');
   await expect(passed.locator('h1')).toHaveText('Prova Concluída!');
   await shot('exam-passed');
