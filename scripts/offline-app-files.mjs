@@ -80,7 +80,9 @@ function servedCode(browserDir) {
   const code = readdirSync(browserDir).filter(
     (file) => /\.(?:js|css)$/.test(file) && !WORKER_FILES.includes(file),
   );
-  const wasm = readdirSync(join(browserDir, 'sql'))
+  // A page without the local store (the benches' blank app) has no engine to keep.
+  const sqlDir = join(browserDir, 'sql');
+  const wasm = (existsSync(sqlDir) ? readdirSync(sqlDir) : [])
     .filter((file) => file.endsWith('.wasm'))
     .map((file) => `sql/${file}`);
   return ['index.html', ...code, ...wasm];
