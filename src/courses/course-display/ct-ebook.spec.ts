@@ -26,7 +26,7 @@ function render(
   fixture.componentRef.setInput('content', content);
   fixture.componentRef.setInput('course', course);
   fixture.detectChanges();
-  const button = fixture.nativeElement.querySelector('.cta-content-done') as HTMLElement;
+  const button = fixture.nativeElement.querySelector('.cta-content-done button') as HTMLElement;
   return { fixture, button, label: (button.textContent ?? '').trim() };
 }
 

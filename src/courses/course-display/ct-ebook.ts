@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, input, model } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import type { ContentWithAttachments } from '../../store/repositories/content-records';
 import { DOCUMENT_OPENER } from './document-opener';
 
@@ -20,7 +20,7 @@ export type EbookCourse = Readonly<Record<string, unknown>>;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the lesson layouts place it by this name
   selector: 'ct-ebook',
-  imports: [IonButton, TranslatePipe],
+  imports: [AppModernButton, TranslatePipe],
   templateUrl: './ct-ebook.html',
 })
 export class ctEbook implements OnInit {
@@ -36,6 +36,7 @@ export class ctEbook implements OnInit {
 
   /** A copy of the lesson's course taken when the e-book is created, for the document's opening. */
   protected ownCourse: EbookCourse = {};
+  protected readonly tapOpen = (): void => this.open();
 
   ngOnInit(): void {
     this.ownCourse = { ...(this.course() ?? {}) };

@@ -2,12 +2,16 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, type OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -36,6 +40,7 @@ import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
 import { ROOT_COURSES_FIELD } from '../../store/repositories/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { AppCoursesGrid } from '../../ui_kit/organisms/courses-grid/courses-grid';
 import { POSITIVE_BUTTON_CLASSES, PopupService } from '../../ui_kit/popups/popup-service';
 import { CourseUtils } from '../catalogue/course-utils';
@@ -81,6 +86,10 @@ function emptyLists(): Record<ListKey, ListItem[]> {
 @Component({
   selector: 'app-course-list',
   imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
     IonContent,
     IonButton,
     IonIcon,
@@ -94,6 +103,7 @@ function emptyLists(): Record<ListKey, ListItem[]> {
     AppCourseCarousel,
     AppCoursesGrid,
     AppRecommendationsActions,
+    AppModernButton,
   ],
   templateUrl: './course-list-ctrl.html',
   styleUrl: './course-list-page.scss',
@@ -231,6 +241,8 @@ export class CourseListCtrl implements OnDestroy {
   goHome(): void {
     void this.state.go('app.home');
   }
+
+  protected readonly tapGoHome = (): void => this.goHome();
 
   /** Asks, then opens the certificate; "CertificateDownloaded" goes once it opened. */
   async downloadCertificate(certificate: CertificateRecord): Promise<void> {

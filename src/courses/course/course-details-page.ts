@@ -16,6 +16,7 @@ import { PRODUCTS_RECOMMENDATIONS_CONTEXTS } from '../../discovery/recommendatio
 import { SocialShare } from '../../engagement/social-share/social-share';
 import { RootState } from '../../foundation/root-state/root-state';
 import { publicUrlOf } from '../../foundation/shell/public-url';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { AppRedirectToCommunity } from '../../ui_kit/molecules/redirect-to-community/redirect-to-community';
 import { ctText } from '../content-types/ct-text';
 import type { CourseCtrl } from './course-ctrl';
@@ -34,6 +35,7 @@ import type { CourseCtrl } from './course-ctrl';
     AppRedirectToCommunity,
     AppCoursesRecommendationsList,
     AppCoursesRecommendationsListHead,
+    AppModernButton,
   ],
   templateUrl: './course-details-page.html',
   styleUrl: './course-details-page.scss',
@@ -49,6 +51,8 @@ export class CourseDetailsPage {
   protected readonly recommendationContextLocation = PRODUCTS_RECOMMENDATIONS_CONTEXTS.COURSE_DETAILS;
   protected readonly coursesRecommendationEventOriginParams = { eventOrigin: 'courseDetailsPage' };
   protected readonly courseDetailsEventOriginParams = { eventOrigin: 'courseDetailsPage' };
+  protected readonly tapContinue = (): void => this.vm().goToCourseMainPage();
+  protected readonly tapSignUp = (): Promise<void> => this.vm().startCourse();
 
   constructor() {
     addIcons({ people, shareSocialOutline });

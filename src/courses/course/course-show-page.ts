@@ -1,13 +1,17 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -25,6 +29,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { rating } from '../course-display/rating';
 import type { CourseCtrl } from './course-ctrl';
 import { libraryTypeView } from './course-types';
@@ -33,6 +38,10 @@ import { libraryTypeView } from './course-types';
 @Component({
   selector: 'app-course-show-page',
   imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -44,6 +53,7 @@ import { libraryTypeView } from './course-types';
     TranslatePipe,
     UpperCasePipe,
     rating,
+    AppModernButton,
   ],
   templateUrl: './course-show-page.html',
   styleUrl: './course-show-page.scss',
@@ -51,6 +61,7 @@ import { libraryTypeView } from './course-types';
 export class CourseShowPage {
   readonly vm = input.required<CourseCtrl>();
   protected readonly typeView = libraryTypeView;
+  protected readonly tapQuiz = (): Promise<void> => this.vm().openLevelPopup();
 
   constructor() {
     addIcons({

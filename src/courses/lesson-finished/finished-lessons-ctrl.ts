@@ -22,6 +22,7 @@ import type {
 } from '../../store/repositories/content-records';
 import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { LAST_FINISHED_LESSON } from '../lesson-progress/root-state-keys';
 import { LESSON_STATES } from '../lessons/constants';
 import { nextLessonOf } from './next-lesson';
@@ -50,7 +51,8 @@ export const FINISHED_PAGE_STYLES = `
       font-weight: bold;
       margin-bottom: 24px;
     }
-    .lesson-finished-actions ion-button {
+    .lesson-finished-actions app-modern-button {
+      display: block;
       margin: 8px 0;
     }
   `;
@@ -58,7 +60,7 @@ export const FINISHED_PAGE_STYLES = `
 /** The page after a lesson: its stars and points, the upload of the new rows, and the way on. */
 @Component({
   selector: 'app-finished-lessons',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike, AppModernButton],
   templateUrl: './finished-lessons-ctrl.html',
   styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,
@@ -189,6 +191,11 @@ export class FinishedLessonsCtrl implements OnInit {
   openLevelPopup(): Promise<void> {
     return this.starter.openLevelPopup(this.course);
   }
+
+  protected readonly tapPractice = (): Promise<void> => this.openLevelPopup();
+  protected readonly tapRepeat = (): Promise<void> => this.repeatLesson();
+  protected readonly tapNext = (): Promise<void> => this.gotoNextLesson();
+  protected readonly tapCourseHome = (): Promise<void> => this.goToCourseHome();
 
   private headerBar(finished: boolean): void {
     const header = this.rootState.get(SHELL_FIELDS.headerBar);

@@ -24,7 +24,7 @@ describe("the visitor's lesson-finished page", () => {
     expect(page.querySelector('.finished-from-external-link-text')?.textContent).toContain(
       'Para continuar navegando pelo Estrivo Cursos',
     );
-    (page.querySelector('.finished-from-external-link-login') as HTMLElement).click();
+    (page.querySelector('.finished-from-external-link-login button') as HTMLElement).click();
     expect(state.go).toHaveBeenCalledExactlyOnceWith('login');
   });
 });

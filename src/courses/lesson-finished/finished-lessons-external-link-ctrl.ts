@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { starOutline } from 'ionicons/icons';
 
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 
 export const LOGIN_STATE = 'login';
 
@@ -20,8 +20,14 @@ export const LOGIN_STATE = 'login';
  */
 @Component({
   selector: 'app-finished-lessons-external-link',
-  imports: [IonContent, IonCard, IonCardContent, IonIcon, IonButton, TranslatePipe],
+  imports: [IonContent, IonCard, IonCardContent, IonIcon, AppModernButton, TranslatePipe],
   templateUrl: './finished-lessons-external-link-ctrl.html',
+  styles: `
+    .finished-from-external-link-login {
+      display: block;
+      margin-top: 16px;
+    }
+  `,
 })
 export class FinishedLessonsExternalLinkCtrl {
   private readonly state = inject(StateService);
@@ -36,4 +42,6 @@ export class FinishedLessonsExternalLinkCtrl {
   login(): Promise<boolean> {
     return this.state.go(LOGIN_STATE);
   }
+
+  protected readonly tapLogin = (): Promise<boolean> => this.login();
 }

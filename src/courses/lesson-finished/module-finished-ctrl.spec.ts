@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -6,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { PracticeStarter } from '../../assessment/practice/practice-starter';
 import { CommunitiesService } from '../../discovery/communities/communities-service';
+import { AppLikeDislike } from '../../engagement/like-dislike/like-dislike';
 import { ProductsRecommendationsService } from '../../discovery/recommendations/products-recommendations-service';
 import { ProductsRecommendationPopupPresenter } from '../../discovery/recommendations/products-recommendation-popup-presenter';
 import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
@@ -16,6 +18,8 @@ import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
+import { AppRedirectToCommunity } from '../../ui_kit/molecules/redirect-to-community/redirect-to-community';
+import { ExamGate } from '../course/exam-gate';
 import { ModuleFinishedCtrl } from './module-finished-ctrl';
 import { provideFakeDevice } from '../../testing/fake-device';
 
@@ -24,17 +28,22 @@ const MODULES = [
   { source_id: 'm2', lessons: [{ source_id: 'l2' }] },
 ];
 
-async function finish(options: {
+interface Finish {
   module: string;
   course: Record<string, unknown>;
   percent: number;
   online?: boolean;
   recommendations?: boolean;
-}) {
+}
+
+/** The providers of the page after the given module's end. */
+function configure(options: Finish) {
   const popup = vi.fn(async () => undefined);
+  const go = vi.fn(async () => true);
+  const examGate = { open: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideShippedTranslations(),
+      provideShippedTranslations({ lang: 'pt-br' }),
       provideRecordingAnalytics(),
       {
         provide: ActivatedRoute,
@@ -56,12 +65,18 @@ async function finish(options: {
       { provide: PracticeStarter, useValue: {} },
       provideFakeDevice({ offline: !(options.online ?? true) }),
       { provide: LoadingOverlay, useValue: { show: async () => null, hide: async () => undefined } },
-      { provide: StateService, useValue: { go: vi.fn(async () => true) } },
+      { provide: StateService, useValue: { go } },
+      { provide: ExamGate, useValue: examGate },
       { provide: ProductsRecommendationPopupPresenter, useValue: { showRecommendationPopup: popup } },
       { provide: ModalController, useValue: {} },
       { provide: AlertController, useValue: {} },
     ],
   });
+  return { popup, go, examGate };
+}
+
+async function finish(options: Finish) {
+  const { popup } = configure(options);
   const page = TestBed.runInInjectionContext(() => new ModuleFinishedCtrl());
   await page.enter();
   const action = page.isLastModule()
@@ -72,6 +87,27 @@ async function finish(options: {
         : 'course page'
     : 'next module';
   return { action, popup };
+}
+
+/** The page drawn after the module's end, its neighbours left out; its buttons by label. */
+async function drawn(module: string, course: Record<string, unknown>) {
+  const { go, examGate } = configure({ module, course, percent: 100 });
+  TestBed.overrideComponent(ModuleFinishedCtrl, {
+    remove: { imports: [AppLikeDislike, AppRedirectToCommunity] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(ModuleFinishedCtrl);
+  fixture.detectChanges();
+  await vi.waitFor(() => expect(fixture.componentInstance.dataLoaded()).toBe(true));
+  fixture.detectChanges();
+  const buttons = [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+      '.lesson-finished-actions app-modern-button button',
+    ),
+  ];
+  const labels = buttons.map((button) => button.textContent!.trim());
+  const tap = (label: string) => buttons[labels.indexOf(label)]!.click();
+  return { labels, tap, go, examGate };
 }
 
 describe('ModuleFinishedCtrl: the way on after a module', () => {
@@ -102,5 +138,49 @@ describe('ModuleFinishedCtrl: the way on after a module', () => {
         'finishedCourse',
         { eventOrigin: 'CourseCompleted' },
       ]);
+  });
+
+  it.each([
+    [
+      'a module before the last, with practices',
+      'm1',
+      { practice_exercises: {} },
+      ['Praticar', 'Repetir lição', 'Próximo módulo'],
+      'Próximo módulo',
+      ['app.lessons', { course_id: 'curso', module_id: 'm2', id: 'l2' }],
+    ],
+    [
+      'the last, without practices or exam',
+      'm2',
+      {},
+      ['Repetir lição', 'Voltar para o curso'],
+      'Voltar para o curso',
+      ['app.course', { id: 'curso', back_route: 'app.home' }],
+    ],
+    [
+      'the last, again',
+      'm2',
+      {},
+      ['Repetir lição', 'Voltar para o curso'],
+      'Repetir lição',
+      ['app.lessons', { course_id: 'curso', module_id: 'm2', id: 'l1' }],
+    ],
+  ])(
+    "%s: the way on is the kit's buttons %j, and a tap goes on",
+    async (_case, module, course, labels, label, to) => {
+      const page = await drawn(module, course);
+
+      expect(page.labels).toEqual(labels);
+      page.tap(label);
+      await vi.waitFor(() => expect(page.go).toHaveBeenCalledExactlyOnceWith(...to));
+    },
+  );
+
+  it('the last module of a finished course with an exam: its button opens the exam gate', async () => {
+    const page = await drawn('m2', { final_exam: {} });
+
+    expect(page.labels).toEqual(['Repetir lição', 'Prova final']);
+    page.tap('Prova final');
+    expect(page.examGate.open).toHaveBeenCalledOnce();
   });
 });

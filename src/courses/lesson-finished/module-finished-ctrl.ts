@@ -28,6 +28,7 @@ import type {
 import type { TableRow } from '../../store/schema/table-schema';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { AppRedirectToCommunity } from '../../ui_kit/molecules/redirect-to-community/redirect-to-community';
 import { CertificatesUtils } from '../certificates/certificates-utils';
 import { ExamGate } from '../course/exam-gate';
@@ -48,7 +49,15 @@ export const MODULE_FINISHED_EXAM_FAILURE = 'Error on go to exam at module finis
  */
 @Component({
   selector: 'app-module-finished',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, AppLikeDislike, AppRedirectToCommunity],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    AppLikeDislike,
+    AppRedirectToCommunity,
+    AppModernButton,
+  ],
   templateUrl: './module-finished-ctrl.html',
   styles: FINISHED_PAGE_STYLES,
   encapsulation: ViewEncapsulation.None,
@@ -224,4 +233,11 @@ export class ModuleFinishedCtrl implements OnInit {
   openLevelPopup(): Promise<void> {
     return this.starter.openLevelPopup(this.course);
   }
+
+  protected readonly tapPractice = (): Promise<void> => this.openLevelPopup();
+  protected readonly tapRepeat = (): Promise<void> => this.repeatLesson();
+  protected readonly tapNextModule = (): Promise<void> => this.gotoNextModuleLesson();
+  protected readonly tapExam = (): Promise<boolean> => this.gotoExam();
+  protected readonly tapCertificate = (): Promise<void> => this.openCertificate();
+  protected readonly tapCourseHome = (): Promise<void> => this.goToCourseHome();
 }

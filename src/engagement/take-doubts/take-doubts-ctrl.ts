@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,6 +12,7 @@ import { linkOpener } from '../../foundation/links/link-opener';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 
 import { TAKE_DOUBTS_ALERT_BUTTON } from './constants';
@@ -20,7 +20,7 @@ import { TAKE_DOUBTS_ALERT_BUTTON } from './constants';
 /** The page from which the learner sends questions to the specialists through an outside link. */
 @Component({
   selector: 'app-take-doubts',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonIcon, AppModernButton, TranslatePipe],
   templateUrl: './take-doubts-ctrl.html',
   styles: `
     .take-doubts {
@@ -37,6 +37,10 @@ import { TAKE_DOUBTS_ALERT_BUTTON } from './constants';
       border-radius: 8px;
       background: var(--ion-color-light, #f4f5f8);
       text-align: start;
+    }
+    .take-doubts-button {
+      display: block;
+      margin-top: 16px;
     }
   `,
 })
@@ -72,4 +76,6 @@ export class TakeDoubtsCtrl {
     if (this.link) this.links.openLink(this.link);
     return true;
   }
+
+  protected readonly tapOpenLink = (): Promise<boolean> => this.openLink();
 }

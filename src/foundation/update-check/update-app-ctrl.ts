@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -24,7 +23,7 @@ export const DEFAULT_UPDATE_IMAGE = 'img/icon.png';
  */
 @Component({
   selector: 'app-update-app',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonIcon, TranslatePipe],
   templateUrl: './update-app-ctrl.html',
   // The close control sits in the page's top corner, apart from the picture, as a round button
   // big enough to tap.
@@ -48,6 +47,10 @@ export const DEFAULT_UPDATE_IMAGE = 'img/icon.png';
       color: var(--ion-text-color, #1f2933);
       font-size: 1.5rem;
       cursor: pointer;
+    }
+    .update-app-update,
+    .update-app-later {
+      margin-top: 12px;
     }
     .update-app-close:focus-visible {
       outline: 2px solid var(--ion-color-primary);
