@@ -41,11 +41,30 @@ interface Opening {
   rows?: TableRow[];
   /** The lesson opened by its address. */
   lesson?: string;
+  /** The ads gate shows the loading overlay itself, as it does before an interstitial. */
+  gateShowsOverlay?: boolean;
 }
 
 /** Opens a lesson of the sample course as its address would, on a real local store. */
-async function openLesson({ offline = false, rows = [], lesson = 'les-1001-1' }: Opening = {}) {
+async function openLesson({
+  offline = false,
+  rows = [],
+  lesson = 'les-1001-1',
+  gateShowsOverlay = false,
+}: Opening = {}) {
   const analytics = recordingAnalytics();
+  // One overlay shared by the work that shows it, gone when the last of that work hides it, as
+  // the app's overlay service keeps it.
+  const overlay = { shown: false, holders: 0 };
+  const loading = {
+    show: async () => ((overlay.holders += 1), (overlay.shown = true), overlay),
+    top: async () => (overlay.shown ? overlay : null),
+    hide: async (shown: unknown) => {
+      if ((await shown) !== overlay) return;
+      overlay.holders = Math.max(0, overlay.holders - 1);
+      overlay.shown = overlay.holders > 0;
+    },
+  };
   const go = vi.fn(async () => true);
   const toasts: string[] = [];
   TestBed.configureTestingModule({
@@ -74,12 +93,16 @@ async function openLesson({ offline = false, rows = [], lesson = 'les-1001-1' }:
             ids.map((id) => ({ source_id: id, 'content-type': 'text', title: id, body: '<p>texto</p>' })),
         },
       },
-      { provide: DisplayAds, useValue: { showAlternatedAds: async () => undefined } },
-      { provide: LessonProductEvents, useValue: { started: async () => undefined } },
       {
-        provide: LoadingOverlay,
-        useValue: { show: async () => null, top: async () => null, hide: async () => {} },
+        provide: DisplayAds,
+        useValue: {
+          showAlternatedAds: async () => {
+            if (gateShowsOverlay) await loading.show();
+          },
+        },
       },
+      { provide: LessonProductEvents, useValue: { started: async () => undefined } },
+      { provide: LoadingOverlay, useValue: loading },
       { provide: PopupService, useValue: { alert: async () => undefined, show: async () => false } },
       { provide: defaultToastr, useValue: { error: (text: string) => toasts.push(text) } },
     ],
@@ -90,7 +113,7 @@ async function openLesson({ offline = false, rows = [], lesson = 'les-1001-1' }:
   await ctrl['open']();
   const enrolments = await TestBed.inject(Courses).get({ course_id: EXCEL_BASICO_SOURCE_ID });
   const started = analytics.trackEvent.mock.calls.some(([name]) => name === 'LessonStarted');
-  return { ctrl, go, toasts, enrolments, started };
+  return { ctrl, go, toasts, enrolments, started, overlayShown: overlay.shown };
 }
 
 const ENROLLED: TableRow = {
@@ -119,6 +142,13 @@ describe('LessonsCtrl opening a lesson of a course', () => {
     expect(toasts).toEqual([]);
     expect(ctrl.steps().length).toBeGreaterThan(0);
     expect(started).toBe(true);
+  });
+
+  it('hides the overlay the ads gate showed before the lesson plays', async () => {
+    const { ctrl, overlayShown } = await openLesson({ rows: [{ ...ENROLLED }], gateShowsOverlay: true });
+
+    expect(overlayShown).toBe(false);
+    expect(ctrl.steps().length).toBeGreaterThan(0);
   });
 
   it.each([

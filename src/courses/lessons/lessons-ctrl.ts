@@ -269,17 +269,17 @@ export class LessonsCtrl implements OnInit {
     this.rootState.set(REDIRECT_PARAMS_FIELD, { ...this.params });
     this.findLesson();
     this.analytics.trackEvent('LessonPreloaded', this.payload());
-    const overlay = this.loading.top();
     try {
       await this.ads.showAlternatedAds('LessonPage', this.payload());
     } catch (failure) {
       if ((failure as { code?: unknown })?.code === 'REJECTED_ADS') {
-        await this.loading.hide(overlay);
+        await this.loading.hide(this.loading.top());
         await this.states.go(LESSON_STATES.COURSE, { id: this.params['course_id'] });
         return;
       }
     }
-    await this.loading.hide(overlay);
+    // The overlay on screen once the gate settles: the gate shows one itself before an ad.
+    await this.loading.hide(this.loading.top());
     await this.show();
   }
 
