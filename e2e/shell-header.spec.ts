@@ -88,6 +88,24 @@ test('signed out: the sign-in page has one header and Portuguese provider button
   ).toEqual([]);
 });
 
+/** The shell's back arrow lies over the screen's own bar, and the bar's title starts after it. */
+async function expectArrowInBarBesideTitle(page: Page, bar: string): Promise<void> {
+  const back = page.getByRole('button', { name: 'Voltar', exact: true });
+  await expect(back).toBeVisible();
+  await expect(page.locator(`${bar} ion-title`).first()).toBeVisible();
+  await screenShown(page);
+  const barBox = await page.locator(bar).first().boundingBox();
+  const backBox = await back.boundingBox();
+  expect(backBox!.y + backBox!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
+  const title = await page.locator(`${bar} ion-title`).first().evaluate((element) => {
+    // The title's text, not its box: Ionic lays the title's box over the whole bar.
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().x;
+  });
+  expect(title).toBeGreaterThanOrEqual(backBox!.x + backBox!.width - 1);
+}
+
 test('signed in: one header per screen, a back arrow only off the tab roots, named buttons', async ({
   page,
   backend,
@@ -117,18 +135,19 @@ test('signed in: one header per screen, a back arrow only off the tab roots, nam
   await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
   await expect(page.locator('.course-page')).toBeVisible();
   await expectOneHeader(page, testInfo, 'course', true);
+  await expectArrowInBarBesideTitle(page, 'app-course-show-page ion-header');
+
+  // A practice's page holds its run, whose bar is the page's one bar.
+  await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/practices/easy`);
+  await expect(page.locator('.practice-header')).toBeVisible();
+  await expectArrowInBarBesideTitle(page, '.practice-header');
 
   // The lesson draws its own title bar: the back arrow sits in it, not in a bar above it.
   await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   await expect(page.locator('app-lessons ion-header')).toBeVisible();
   await expectOneHeader(page, testInfo, 'lesson', true);
   const back = page.getByRole('button', { name: 'Voltar', exact: true });
-  const lessonBar = await page.locator('app-lessons ion-header').boundingBox();
-  const backBox = await back.boundingBox();
-  expect(backBox!.y + backBox!.height).toBeLessThanOrEqual(lessonBar!.y + lessonBar!.height);
-  // The lesson's title does not run under the arrow.
-  const title = await page.locator('app-lessons ion-header ion-title').boundingBox();
-  expect(title!.x).toBeGreaterThanOrEqual(backBox!.x + backBox!.width - 1);
+  await expectArrowInBarBesideTitle(page, 'app-lessons ion-header');
 
   // The arrow leads back to the course page, once the learner confirms leaving the lesson.
   await back.click();
