@@ -2,6 +2,7 @@ import { type Page, expect } from '@playwright/test';
 
 import { type Backend, test } from './harness/backend-fixture';
 import { startImportsDone } from './harness/learner-session';
+import { seriousViolations } from './harness/accessibility';
 
 const CONTENT_UNAVAILABLE = '#/app/content-unavailable';
 
@@ -82,6 +83,8 @@ test.describe('the shell', () => {
     const content = await page.locator('#app-menu-content').boundingBox();
     expect(menu && content && menu.x + menu.width <= content.x + 1).toBe(true);
     await expect(page.locator('app-shell-footer')).toHaveCount(0);
+    // The docked menu is read out as a list of its entries.
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.screenshot({ path: testInfo.outputPath('shell-desktop-docked.png') });
     await testInfo.attach('shell at 1024 px with the docked menu', {
