@@ -3,75 +3,24 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import {
+  INK,
+  PAPER,
+  PRIMARY,
+  PRIMARY_SHADE,
+  circle,
+  png,
+  polygon,
+  rect,
+  roundedRect,
+  starPoints,
+  stroke,
+  textLine,
+} from './pictograms.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img');
 const SIZE = 96;
-/** Samples per pixel side, for smooth edges. */
-const SUPERSAMPLING = 4;
-
-const PRIMARY = [39, 120, 146, 255];
-const PRIMARY_SHADE = [34, 106, 128, 255];
-const PAPER = [255, 255, 255, 255];
-const INK = [96, 110, 120, 255];
-
-/** A rectangle with rounded corners, in pixel units. */
-function roundedRect(x, y, width, height, radius, colour) {
-  return {
-    colour,
-    contains(px, py) {
-      if (px < x || px > x + width || py < y || py > y + height) return false;
-      const cx = Math.min(Math.max(px, x + radius), x + width - radius);
-      const cy = Math.min(Math.max(py, y + radius), y + height - radius);
-      return (px - cx) ** 2 + (py - cy) ** 2 <= radius ** 2;
-    },
-  };
-}
-
-const rect = (x, y, width, height, colour) => roundedRect(x, y, width, height, 0, colour);
-
-function circle(cx, cy, radius, colour) {
-  return { colour, contains: (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= radius ** 2 };
-}
-
-/** A closed polygon of [x, y] corners (even-odd rule). */
-function polygon(points, colour) {
-  return {
-    colour,
-    contains(px, py) {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    },
-  };
-}
-
-/** A straight stroke of the given width between two points, with round ends. */
-function stroke(x1, y1, x2, y2, width, colour) {
-  const length2 = (x2 - x1) ** 2 + (y2 - y1) ** 2;
-  return {
-    colour,
-    contains(px, py) {
-      const t = Math.max(0, Math.min(1, ((px - x1) * (x2 - x1) + (py - y1) * (y2 - y1)) / length2));
-      return (px - (x1 + t * (x2 - x1))) ** 2 + (py - (y1 + t * (y2 - y1))) ** 2 <= (width / 2) ** 2;
-    },
-  };
-}
-
-/** The points of a star with five arms around a centre. */
-function starPoints(cx, cy, outer, inner) {
-  return Array.from({ length: 10 }, (_, index) => {
-    const radius = index % 2 === 0 ? outer : inner;
-    const angle = -Math.PI / 2 + (index * Math.PI) / 5;
-    return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)];
-  });
-}
-/** A line of text on the page: a bar with round ends. */
-const textLine = (x, y, width, colour = INK) => roundedRect(x, y, width, 4, 2, colour);
 
 /** A folded newspaper: the back page peeking out on the left, a headline, a picture and columns. */
 const NEWSPAPER = [
@@ -220,76 +169,6 @@ const BLOG = [
 /** Encouraging the app in the stores: a star on a round badge. */
 const RATING = [circle(48, 48, 44, PRIMARY), polygon(starPoints(48, 50, 30, 13), PAPER)];
 
-/** The colour at a point: the last shape drawn there, else transparent. */
-function colourAt(shapes, x, y) {
-  for (let index = shapes.length - 1; index >= 0; index--) {
-    if (shapes[index].contains(x, y)) return shapes[index].colour;
-  }
-  return [0, 0, 0, 0];
-}
-
-function rasterise(shapes) {
-  const rows = [];
-  const samples = SUPERSAMPLING * SUPERSAMPLING;
-  for (let y = 0; y < SIZE; y++) {
-    rows.push(0); // no filter
-    for (let x = 0; x < SIZE; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < SUPERSAMPLING; sy++) {
-        for (let sx = 0; sx < SUPERSAMPLING; sx++) {
-          const [cr, cg, cb, ca] = colourAt(
-            shapes,
-            x + (sx + 0.5) / SUPERSAMPLING,
-            y + (sy + 0.5) / SUPERSAMPLING,
-          );
-          // Premultiplied, so that edges against transparency keep their colour.
-          r += cr * ca;
-          g += cg * ca;
-          b += cb * ca;
-          a += ca;
-        }
-      }
-      rows.push(...(a === 0 ? [0, 0, 0, 0] : [r / a, g / a, b / a, a / samples].map(Math.round)));
-    }
-  }
-  return Uint8Array.from(rows);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, byte) => {
-  let crc = byte;
-  for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
-  return crc >>> 0;
-});
-
-function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(kind, data) {
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), Buffer.from(data)]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(shapes) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bits per sample
-  header[9] = 6; // truecolour with alpha
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rasterise(shapes), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** Each picture under the name the home resources give it. */
 const ICONS = {
   'newspaper.png': NEWSPAPER,
@@ -304,6 +183,6 @@ const ICONS = {
 };
 
 for (const [name, shapes] of Object.entries(ICONS)) {
-  writeFileSync(join(OUT, name), png(shapes));
+  writeFileSync(join(OUT, name), png(shapes, SIZE));
   console.log(`public/img/${name}`);
 }

@@ -306,6 +306,7 @@ describe('ProfileStore upload mark', () => {
     ['updateMedalsAwarded', false, () => store.updateMedalsAwarded()],
     ['the rank after a rankings pull', false, () => nextRankAfter(rankingsEvent)],
     ['copyUserStatistics', false, () => store.copyUserStatistics([{ content: { lessons: 3 } }])],
+    ['setFromServer', false, () => store.setFromServer({ cpf: '111.444.777-35' })],
   ])('%s leaves the profile waiting for upload: %s', async (_case, pending, operation) => {
     store.init();
     await seedProfile();
@@ -324,6 +325,25 @@ describe('ProfileStore upload mark', () => {
     await store.updateMedalsAwarded();
 
     expect(await storedProfile()).toMatchObject({ name: 'Bia', local_updated_at: pendingSince });
+  });
+
+  it("setFromServer changes only the answer's members, in one write, and announces each", async () => {
+    await seedProfile({ address: { city: 'Recife' }, cpf: '000' });
+    const announced = nextPayloadOf('kavro:profile:cpf_updated');
+
+    await store.setFromServer({
+      cpf: '111.444.777-35',
+      student_card: { status: 'started' },
+      gender: undefined,
+    });
+
+    expect(await storedProfile()).toMatchObject({
+      address: { city: 'Recife' },
+      cpf: '111.444.777-35',
+      student_card: { status: 'started' },
+      local_updated_at: null,
+    });
+    expect(await announced).toEqual({ oldValue: '000', newValue: '111.444.777-35' });
   });
 
   function nextRankAfter(event: keyof RootStateEvents): Promise<unknown> {

@@ -166,6 +166,34 @@ export class ProfileStore {
     }
   }
 
+  /**
+   * Stores the fields of a server's answer in one write, without the upload mark: only the
+   * members the answer holds change, and nothing the server already knows is sent back to it. A
+   * change of the learner's still waiting for upload stays waiting. Each field is announced.
+   */
+  async setFromServer(fields: Readonly<Record<string, unknown>>): Promise<ProfileRecord> {
+    const keys = Object.keys(fields).filter((key) => fields[key] !== undefined);
+    try {
+      const changes = await this.inTurn(async (generation) => {
+        const profile = await this.get();
+        const before = keys.map((key) => [key, profile[key]] as const);
+        for (const key of keys) profile[key] = fields[key];
+        return { profile: await this.write(profile, COMPUTED_VALUE, generation), before };
+      });
+      for (const [key, oldValue] of changes.before) {
+        const payload: ProfileChange = {
+          oldValue: hasValue(oldValue) ? oldValue : null,
+          newValue: fields[key],
+        };
+        this.rootState.broadcast(profileFieldUpdatedEvent(key), payload);
+      }
+      return changes.profile;
+    } catch (failure) {
+      console.error(SAVE_FAILURE, failure);
+      throw failure;
+    }
+  }
+
   /** Adds to a numeric field (empty counts as 0), read and written in one step. */
   async increment(key: string, amount: number): Promise<ProfileRecord> {
     const change = await this.changeField(key, (current) => added(key, current, amount), LEARNER_CHANGE);
