@@ -1,0 +1,168 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { describe, expect, it } from 'vitest';
+
+import { chosenType, isValidDocument, lookupPath } from '../ieptb/ieptb-lookup';
+import {
+  debitsTotal,
+  generalInfoOf,
+  groupKeysOf,
+  isWaitingForFirstCheck,
+  occurrencesOf,
+} from './radar-occurrences';
+import { radarAlertKeys, radarFailureOf, registrationBody } from './radar-registration';
+
+const NOW = Date.parse('2026-12-29T12:00:00Z');
+const hoursAgo = (hours: number, minutes = 0) =>
+  new Date(NOW - (hours * 60 + minutes) * 60_000).toISOString();
+
+describe('the 24-hour rule', () => {
+  it.each([
+    ['24 h 59 min ago, no check', { active: true, started_at: hoursAgo(24, 59) }, true],
+    ['25 h ago', { active: true, started_at: hoursAgo(25) }, false],
+    ['recent but checked', { active: true, started_at: hoursAgo(1), last_check: hoursAgo(0, 5) }, false],
+    ['inactive', { active: false, started_at: hoursAgo(1) }, false],
+    ['no start counts as now', { active: true }, true],
+    ['an empty start never waits', { active: true, started_at: '' }, false],
+    ['an unreadable start never waits', { active: true, started_at: 'ontem' }, false],
+  ])('%s: waits %s', (_case, record, waits) => {
+    expect(isWaitingForFirstCheck(record, NOW)).toBe(waits);
+  });
+});
+
+describe('the occurrences of a reply', () => {
+  it('lists the groups in the reply order, without the meta fields, and totals the debts', () => {
+    const data = {
+      created_at: 'x',
+      debits_occurrence: [{ value: '100.5' }, { value: '20' }],
+      civil_actions: [],
+      updated_at: 'y',
+      general_info: {},
+      other_group: [{}],
+    };
+    expect(groupKeysOf(data)).toEqual(['debits_occurrence', 'civil_actions', 'other_group']);
+    expect(generalInfoOf(data)).toEqual({
+      amount: {
+        debits_occurrence: 2,
+        civil_actions: 0,
+        judicial_recovery_or_bankruptcy: 0,
+        participation_consulted_document: 0,
+      },
+      accumulatedValue: { debits_occurrence: 'R$ 120.50' },
+    });
+  });
+
+  it.each([
+    ['an empty group', [], 'R$ 0.00'],
+    ['three decimals', [{ value: '0.125' }, { value: '1' }], 'R$ 1.13'],
+    ['a value that is no number counts as zero', [{ value: 'R$ 5' }, { value: 2 }], 'R$ 2.00'],
+  ])('%s: %s', (_case, entries, total) => {
+    expect(debitsTotal(entries)).toBe(total);
+  });
+
+  it.each([
+    ['meta fields only: a report with no groups', { data: { created_at: 'x' } }, true],
+    ['no data: no report', {}, false],
+    ['data that is no record', { data: 'nada' }, false],
+  ])('%s', (_case, reply, reported) => {
+    expect(occurrencesOf(reply) !== undefined).toBe(reported);
+  });
+});
+
+describe('the registration body', () => {
+  it('sends names without accents, the digits, "+55" and the start it has', () => {
+    const body = registrationBody(
+      {
+        name: 'João da Conceição',
+        cpf: '529.982.247-25',
+        email: 'ana@exemplo.com',
+        msisdn: '(11) 98765-4321',
+        mother_name: 'ÂNGELA',
+        birthdate: '01/02/1990',
+        started_at: '2026-12-01T00:00:00Z',
+      },
+      true,
+    );
+    expect(body).toEqual({
+      name: 'Joao da Conceicao',
+      cpf: '52998224725',
+      email: 'ana@exemplo.com',
+      msisdn: '+5511987654321',
+      mother_name: 'ANGELA',
+      birthdate: '01/02/1990',
+      terms_check: true,
+      started_at: '2026-12-01T00:00:00Z',
+    });
+    expect('started_at' in registrationBody({}, false)).toBe(false);
+  });
+});
+
+describe('a failed registration', () => {
+  const refusal = (error: unknown, status = 422) => new HttpErrorResponse({ status, error });
+  it.each([
+    [
+      '90',
+      refusal({ code: 90, message: 'CPF inativo' }),
+      true,
+      'boa_vista.error_message.cpf_inactive',
+      undefined,
+    ],
+    [
+      '91 without colon',
+      refusal({ code: '91', message: 'Falha interna' }),
+      true,
+      'boa_vista.error_message.internal_failure',
+      undefined,
+    ],
+    [
+      '92 ": cpf"',
+      refusal({ code: 92, message: 'Invalid field: cpf' }),
+      true,
+      'boa_vista.error_message.invalid_field',
+      'boa_vista.cpf',
+    ],
+    [
+      '93 ": birthdate"',
+      refusal({ code: 93, message: 'Required: birthdate' }),
+      true,
+      'boa_vista.error_message.required_field',
+      'boa_vista.birthdate',
+    ],
+    ['no code or body', refusal(null, 500), true, 'boa_vista.error_message.internal_failure', undefined],
+    ['offline', refusal(null, 0), true, 'general.no_connection', undefined],
+    ['offline device', new Error('x'), false, 'general.no_connection', undefined],
+  ])('%s', (_case, failure, online, message, label) => {
+    const keys = radarAlertKeys(radarFailureOf(failure, online));
+    expect([keys.message, keys.label]).toEqual([message, label]);
+  });
+
+  it('names the field after the first colon, or the whole message without one', () => {
+    expect(radarFailureOf(refusal({ code: 92, message: 'Invalid field: cpf' }), true).field).toBe('cpf');
+    expect(radarFailureOf(refusal({ code: 91, message: 'Falha' }), true).field).toBe('Falha');
+  });
+});
+
+describe('the protest lookup', () => {
+  it.each([
+    ['CPF', '111.111.111-11', false],
+    ['CPF', '123.456.789-09', false],
+    ['CPF', '529.982.247-25', true],
+    ['CNPJ', '11.222.333/0001-81', true],
+    ['CNPJ', '11.222.333/0001-82', false],
+  ] as const)('%s %s valid: %s', (type, typed, valid) => {
+    expect(isValidDocument(type, typed)).toBe(valid);
+  });
+
+  it('builds the path from the digits only', () => {
+    expect(lookupPath('CNPJ', '11.222.333/0001-81')).toBe(
+      'utilities/financial_status/ieptb/CNPJ/11222333000181',
+    );
+  });
+
+  it.each([
+    ['ticking CNPJ unticks CPF', { CPF: true, CNPJ: true }, 'CNPJ', 'CNPJ', { CPF: false, CNPJ: true }],
+    ['unticking CNPJ ticks CPF', { CPF: false, CNPJ: false }, 'CNPJ', 'CPF', { CPF: true, CNPJ: false }],
+    ['unticking CPF keeps CPF', { CPF: false, CNPJ: false }, 'CPF', 'CPF', { CPF: true, CNPJ: false }],
+  ] as const)('%s', (_case, boxes, tapped, type, after) => {
+    expect(chosenType(boxes, tapped)).toEqual({ type, boxes: after });
+  });
+});
