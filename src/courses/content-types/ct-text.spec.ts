@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Ads } from '../../engagement/ads/ads';
 import { PhotoViewer } from '../../engagement/photo-viewer/photo-viewer';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import {
@@ -57,6 +58,7 @@ interface Fields {
 const openLink = vi.fn();
 const showPhoto = vi.fn();
 const trackMediaPlayedEvent = vi.fn();
+const removeViewContainerOffset = vi.fn(async () => undefined);
 
 /** Hosted players that answer their duration request as told, one answer per player created. */
 function fakeVimeo(answers: ('ok' | 'fail' | 'silent')[]) {
@@ -90,6 +92,7 @@ function setUp(options: { device?: FakeDevice; vimeo?: VimeoPlayers; route?: str
       { provide: AnalyticsSender, useValue: { trackMediaPlayedEvent } },
       { provide: linkOpener, useValue: { openLink } },
       { provide: PhotoViewer, useValue: { show: showPhoto } },
+      { provide: Ads, useValue: { removeViewContainerOffset } },
       provideFakeDevice(options.device ?? {}),
       { provide: VimeoPlayers, useValue: options.vimeo ?? fakeVimeo([]).players },
       ...(options.route ? [{ provide: Router, useValue: { url: options.route } }] : []),
@@ -119,6 +122,7 @@ beforeEach(() => {
   openLink.mockReset();
   showPhoto.mockReset();
   trackMediaPlayedEvent.mockReset();
+  removeViewContainerOffset.mockClear();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -299,6 +303,19 @@ describe('ctText fullscreen handler', () => {
     const browser = fakeDevice();
     handlerOn(browser).fullscreenHandler(true);
     expect(browser.lockOrientation).not.toHaveBeenCalled();
+    expect(removeViewContainerOffset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true', true, 1],
+    ['nothing, flipping into fullscreen', undefined, 1],
+    ["the page's fullscreen element", 'element', 0],
+    ['false', false, 0],
+  ] as const)('with %s, removes the ads view offset %i time(s)', (_case, state, calls) => {
+    const renderer = handlerOn(fakeDevice({ native: true }));
+    Object.defineProperty(document, 'fullscreenEnabled', { configurable: true, value: true });
+    renderer.fullscreenHandler(state === 'element' ? document.createElement('video') : state);
+    expect(removeViewContainerOffset).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { Ads } from '../../engagement/ads/ads';
 import { PhotoViewer } from '../../engagement/photo-viewer/photo-viewer';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
@@ -35,6 +36,7 @@ export const CLAMPED_TEXT_CLASS = 'ct-text-clamped';
 /** Texts on pages whose address holds this are clamped. */
 const CLAMPED_ROUTE_PART = '/details/';
 const FULLSCREEN_EVENTS = ['fullscreenchange', 'webkitfullscreenchange', 'mozfullscreenchange'];
+const VIEW_OFFSET_FAILURE = 'The view offset of the ads could not be removed';
 
 /** Shows a clamped text of the page whole; nothing when none is clamped. */
 export function showClampedText(root: ParentNode): void {
@@ -117,6 +119,7 @@ export class ctText implements OnChanges {
   private readonly links = inject(linkOpener);
   private readonly analytics = inject(AnalyticsSender);
   private readonly device = inject(device);
+  private readonly ads = inject(Ads);
   private readonly media = inject(MediaContentUtils);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -426,6 +429,12 @@ export class ctText implements OnChanges {
     const page = this.host.ownerDocument;
     const next = state === undefined ? (page.fullscreenEnabled ? !this.fullscreen : false) : !!state;
     this.fullscreen = next;
+    // A banner's offset would squeeze the video: it goes in fullscreen (an element is the page's own change).
+    if (next && (state === undefined || state === true)) {
+      this.ads
+        .removeViewContainerOffset()
+        .catch((failure: unknown) => console.error(VIEW_OFFSET_FAILURE, failure));
+    }
     if (next) {
       void this.device.lockOrientation('landscape');
       void this.device.keepAwake();
