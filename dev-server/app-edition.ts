@@ -25,6 +25,34 @@ const onboardingAsked = (() => {
   }
 })();
 
+/**
+ * The chat widget the local edition starts on a browser that asks for it under this key
+ * ("intercom" or "blip"), with these local ids; no chat otherwise. Read once, as the app starts.
+ */
+export const LOCAL_CHAT_SWITCH_KEY = 'local_edition_chat';
+export const LOCAL_INTERCOM_APP_ID = 'local-intercom-app';
+export const LOCAL_BLIP_KEY = 'bG9jYWwtYmxpcC1rZXk=';
+const chatAsked = (() => {
+  try {
+    return globalThis.localStorage?.getItem(LOCAL_CHAT_SWITCH_KEY) ?? '';
+  } catch {
+    return '';
+  }
+})();
+
+/**
+ * The local edition turns ads on for a browser that asks for it under this key, as an edition
+ * with ads does. Read once, as the app starts.
+ */
+export const LOCAL_ADS_SWITCH_KEY = 'local_edition_ads';
+const adsAsked = (() => {
+  try {
+    return globalThis.localStorage?.getItem(LOCAL_ADS_SWITCH_KEY) === 'on';
+  } catch {
+    return false;
+  }
+})();
+
 export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
   env: 'local',
   platform: {
@@ -82,6 +110,18 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
       // The edition's terms live on an outside page.
       app_use_terms: { link_use_terms: { app: 'https://termos.estrivo.invalid/uso' } },
       news: { active: true },
+      // The dedicated MBA app's sample hosts: the local build, not "prod", hands over to staging.
+      mba: {
+        url_deeplink: 'mba.estrivo.invalid',
+        url_deeplink_staging: 'mba-staging.estrivo.invalid',
+        student_manual_link: 'https://mba-staging.estrivo.invalid/manual-do-aluno.pdf',
+        mba_id: 'mba-lideranca',
+      },
+      ads: { active: adsAsked, banner_active: adsAsked },
+      intercom_chat: { active: chatAsked === 'intercom', token: LOCAL_INTERCOM_APP_ID, utm_source: 'local' },
+      blip_chat: { active: chatAsked === 'blip', key: { prod: '', staging: LOCAL_BLIP_KEY } },
+      // The walks request a card here: the committed edition has moved the card to the MBA app.
+      student_card: { migrate_platform: false },
       // The glossary is no resource of this edition: the resources page leaves it out.
       onboarding: { active: onboardingAsked, resources: ['news', 'glossary', 'blog'] },
     },
@@ -90,5 +130,7 @@ export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
     // A key alone starts no Firebase app: it only lets the app ask for short invitation links.
     // The identity service's phone proofs go to the backend's emulator, whose SMS code is fixed.
     firebase: { api_key: LOCAL_EDITION.dynamicLinksKey, auth_emulator_url: origin },
+    // The backend's postal-code stand-in.
+    postal_code: { base_url: `${origin}/postal` },
   },
 };

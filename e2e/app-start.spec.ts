@@ -29,14 +29,8 @@ test('the built app starts at its bare address on the sign-in form, without cons
   // The page's own sign of life is gone once the first screen is there.
   await expect(page.locator('#app-start')).toHaveCount(0);
   await shot(page, 'app-start-signed-out');
-  // The local build names the states whose screens are not registered yet.
-  const waitingLine = () => infos.find((text) => text.includes('states wait for their screens'));
-  await expect.poll(waitingLine).toBeDefined();
-  const waiting = waitingLine();
-  expect(waiting).not.toContain('app.home:');
-  expect(waiting).not.toContain('app.about:');
-  expect(waiting).toContain('app.tools: ToolsCtrl');
-  expect(waiting).not.toContain('app.content_unavailable:');
+  // The local build would name the states whose screens are not registered: every state has one.
+  expect(infos.find((text) => text.includes('states wait for their screens'))).toBeUndefined();
   expect(errors).toEqual([]);
 });
 

@@ -79,6 +79,13 @@ const STATE_PARAMS: Readonly<Record<string, Readonly<Record<string, string>>>> =
   // A course the learner never took opens its details.
   'app.course_details': { id: ATENDIMENTO_SLUG },
   'app.library_content': { id: COURSE, type: 'video' },
+  'app.mba-library_content': { id: COURSE, type: 'video' },
+  'app.mba-show_course_content': { course_id: COURSE, id: 'cnt-1001-01' },
+  'app.mba-practice': { id: COURSE, level: 'easy' },
+  'app.mba-practice_finished': { course_id: COURSE, level: 'easy', id: '1' },
+  'app.mba-lessons': { course_id: COURSE, module_id: FIRST_MODULE, id: FIRST_LESSON },
+  'app.mba-finished_lesson': { course_id: COURSE, module_id: FIRST_MODULE, id: FIRST_LESSON },
+  'app.mba-finished_module': { course_id: COURSE, id: FIRST_MODULE },
   'app.show_course_content': { course_id: COURSE, type: 'text', id: 'cnt-1001-01' },
   'app.lessons': { course_id: COURSE, module_id: FIRST_MODULE, id: FIRST_LESSON },
   'app.finished_lesson': { course_id: COURSE, module_id: FIRST_MODULE, id: FIRST_LESSON },

@@ -49,6 +49,7 @@ test('the app starts against the development backend: initializers in order, ser
   });
 
   expect(view.initializers).toEqual([
+    'Ads',
     'AuthSync',
     'ThemeInitializer',
     'DeviceInitializer',

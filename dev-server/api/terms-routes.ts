@@ -38,6 +38,11 @@ function pendingTermsOf(req: Request): PendingTerms {
   return created;
 }
 
+/** Records an acceptance made by another call, as a programme's sign-up records its terms. */
+export function acceptTerms(req: Request, learnerId: string | number, field: string): void {
+  pendingTermsOf(req).of(learnerId).delete(field);
+}
+
 function learnerIdOf(res: Response): string | number {
   const learnerId = accessOf(res)?.learnerId;
   if (learnerId === undefined) throw new Error('The terms routes run behind the access-token check.');

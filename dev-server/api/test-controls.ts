@@ -1,9 +1,11 @@
 import express, { type NextFunction, type Request, type Response, Router } from 'express';
 
 import { FaultSwitches, parseFault } from './fault-switches';
+import { createFinanceTestControls } from './finance-routes';
 import { accessOf, requireAccessToken } from './oauth-routes';
 import { RequestJournal } from './request-journal';
 import { resourceStoreOf } from './resource-store';
+import { studentCardControls } from './student-card-routes';
 
 /** Where the control routes live under the API's mount point. */
 export const TEST_CONTROL_ROUTE = '/__test';
@@ -95,6 +97,8 @@ function controlRoutes(
     const profile = resourceStoreOf(req.app).of(learnerId).setCreatedAt(new Date(createdAt).toISOString());
     res.status(200).json({ data: profile });
   });
+  controls.use(createFinanceTestControls());
+  studentCardControls(controls);
   controls.get('/journal', (_req, res) => {
     res.json(journal.list());
   });
@@ -119,6 +123,9 @@ function controlRoutes(
  * - PUT    /api/__test/service-database   puts it back from the samples
  * - POST   /api/__test/learners/:id/created-at  {created_at}: the learner's account creation time,
  *   which profile uploads never change
+ * - POST   /api/__test/learners/:id/boa-vista/started-at  {started_at, last_check?}: moves the
+ *   learner's credit-bureau watch in time
+ * - POST   /api/__test/learners/:id/student-card  {student_card, name?}: the learner's card record
  *
  * The service-database routes exist only when the content server's controls are given.
  */
@@ -128,7 +135,7 @@ export function createTestControls(options: { serviceDatabase?: ServiceDatabaseC
   const router = Router();
   router.use(allowLoopbackPages);
   // Bodies are read here already, so that the journal knows a grant a fault answered.
-  router.use(express.json({ limit: '1mb' }), express.urlencoded({ extended: false }));
+  router.use(express.json({ limit: '4mb' }), express.urlencoded({ extended: false }));
   router.use(TEST_CONTROL_ROUTE, controlRoutes(faults, journal, options.serviceDatabase));
   router.use(journal.middleware());
   router.use(faults.middleware());

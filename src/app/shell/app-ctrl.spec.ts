@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-bed.testing';
 import { FAKE_TIMERS, passTime, passTimeUntil, settle } from '../../store/sync/sync-bed.testing';
+import { Ads } from '../../engagement/ads/ads';
 import { Onboarding } from '../../foundation/onboarding/onboarding';
 import { FirebaseRemoteConfig } from '../../foundation/platform/firebase-remote-config';
 import { RootState } from '../../foundation/root-state/root-state';
@@ -233,6 +234,15 @@ describe('the shell at each state change', () => {
 
     expect(root.querySelector('.app-shell-close-button')).not.toBeNull();
     expect(header(root).menu).toBe(false);
+  });
+});
+
+describe('the ads', () => {
+  it('are loaded once, as the shell starts, whatever the states entered after', async () => {
+    const load = vi.spyOn(TestBed.inject(Ads), 'load');
+    await open('/app/home');
+    await open('/app/courses/all');
+    expect(load).toHaveBeenCalledOnce();
   });
 });
 

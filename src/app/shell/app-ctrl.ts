@@ -17,6 +17,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import type { SignOutOptions } from '../../foundation/session/session-end';
+import { Ads } from '../../engagement/ads/ads';
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { ONBOARDING_INTRO_STATE, Onboarding } from '../../foundation/onboarding/onboarding';
 import { Redirect } from '../../foundation/redirect/redirect';
@@ -42,6 +43,7 @@ import { ShellMenuPanel } from './shell-menu-panel';
 import { MENU_ID, ShellMenuView } from './shell-menu-view';
 import { ShellRouteChange } from './shell-route-change';
 import { ShellSessionActions } from './shell-session-actions';
+import { startChatWithLearner } from './shell-chat';
 import { ShellSettingsFollowUp } from './shell-settings-follow-up';
 import { firstWordOf } from './user-first-name';
 import { UtilsCtrl } from './utils-ctrl';
@@ -52,6 +54,7 @@ const HOME_STATE = 'app.home';
 const SHELL_CHILD_PREFIX = 'app.';
 
 export const ANONYMOUS_USER_KEY = 'rankings.anonymous_user';
+export const ADS_LOAD_FAILURE = 'The ads could not be loaded';
 /** The status bar gets its colour again this long after a screen entered. */
 export const STATUS_BAR_REPEAT_MS = 500;
 
@@ -211,7 +214,11 @@ export class AppCtrl {
         if (this.state.current.name.startsWith(SHELL_CHILD_PREFIX)) this.onScreenEntered();
       });
 
-    // `load` of `Ads` and `init` of `IntercomChat` with the profile on the root join here.
+    // The ads are preloaded, and the banner follows the routes, from the shell's start.
+    inject(Ads)
+      .load()
+      .catch((failure: unknown) => console.error(ADS_LOAD_FAILURE, failure));
+    startChatWithLearner();
     if (this.oauth.isAuthenticated()) void this.session.checkProfile();
   }
 

@@ -53,6 +53,7 @@ import { COURSE_LIST_PREPARATION } from '../../store/repositories/course-list-pr
 import { LOAD_COURSE_FAILURE_MOVE } from '../../courses/catalogue/load-course-failure-move';
 import { SIGN_IN_PARTNERS } from '../../ui_kit/molecules/brand/sign-in-partners';
 import { PHONE_NUMBER_CONFIRMATION } from '../../ui_kit/molecules/profile-info-form/phone-number-confirmation';
+import { RATES_SOURCE } from '../../finance/exchange-widget/rates-source';
 import { CONFIGURATION_BLOCKS } from './configuration-blocks';
 import { GroundErrorHandler, groundHttpInterceptor, provideFromGround, provideGround } from './ground-loader';
 import { provideScreenFramework } from './screen-framework';
@@ -77,6 +78,7 @@ export const GROUND_TOKENS: readonly ProviderToken<unknown>[] = [
   LOAD_COURSE_FAILURE_MOVE,
   AUTOMATIC_RESOLVES,
   COURSE_CARD_IMPRESSIONS,
+  RATES_SOURCE,
 ];
 
 /**

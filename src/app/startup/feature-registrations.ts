@@ -34,6 +34,7 @@ import { HELP_PAGES_REGISTRATIONS } from '../../discovery/help-pages/registratio
 import { EVALUATE_IN_STORES_REGISTRATIONS } from '../../engagement/evaluate-in-stores/registrations';
 import { MEMBER_GET_MEMBER_REGISTRATIONS } from '../../engagement/member-get-member/registrations';
 import { SEND_MAIL_REGISTRATIONS } from '../../engagement/send-mail/registrations';
+import { ADS_REGISTRATIONS } from '../../engagement/ads/registrations';
 import { TAKE_DOUBTS_REGISTRATIONS } from '../../engagement/take-doubts/registrations';
 import { HOME_REGISTRATIONS } from '../../discovery/home/registrations';
 import { DISCOVER_REGISTRATIONS } from '../../discovery/discover/registrations';
@@ -44,6 +45,15 @@ import { EXTRA_CONTENTS_REGISTRATIONS } from '../../discovery/extra-contents/reg
 import { NEWS_REGISTRATIONS } from '../../discovery/news/registrations';
 import { ONBOARDING_REGISTRATIONS } from '../../discovery/onboarding/registrations';
 import { BOA_VISTA_REGISTRATIONS } from '../../finance/boa-vista/registrations';
+import { IEPTB_REGISTRATIONS } from '../../finance/ieptb/registrations';
+import { GOAL_SIMULATION_REGISTRATIONS } from '../../finance/goal-simulation/registrations';
+import { INVESTMENTS_REGISTRATIONS } from '../../finance/investments/registrations';
+import { CONTROL_MANUAL_REGISTRATIONS } from '../../finance/control-manual/registrations';
+import { EXCHANGE_WIDGET_REGISTRATIONS } from '../../finance/exchange-widget/registrations';
+import { RATES_SOURCE } from '../../finance/exchange-widget/rates-source';
+import { GLOSSARY_REGISTRATIONS } from '../../finance/glossary/registrations';
+import { TOOLS_REGISTRATIONS } from '../../finance/tools/registrations';
+import { FixerRestangular } from './fixer-restangular';
 import { APP_USE_TERMS_REGISTRATIONS } from '../../member/app-use-terms/registrations';
 import { BENEFITS_REGISTRATIONS } from '../../member/benefits/registrations';
 import { MBA_REGISTRATIONS } from '../../member/mba/registrations';
@@ -73,6 +83,15 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...COURSE_DISPLAY_REGISTRATIONS,
   ...CONTENT_UNAVAILABLE_REGISTRATIONS,
   ...BOA_VISTA_REGISTRATIONS,
+  ...IEPTB_REGISTRATIONS,
+  ...GOAL_SIMULATION_REGISTRATIONS,
+  ...INVESTMENTS_REGISTRATIONS,
+  ...CONTROL_MANUAL_REGISTRATIONS,
+  ...EXCHANGE_WIDGET_REGISTRATIONS,
+  ...GLOSSARY_REGISTRATIONS,
+  ...TOOLS_REGISTRATIONS,
+  // The quotes reach the currency-rates service through the app's client of it.
+  { provide: RATES_SOURCE, useExisting: FixerRestangular },
   ...BENEFITS_REGISTRATIONS,
   ...MBA_REGISTRATIONS,
   ...STUDENT_CARD_REGISTRATIONS,
@@ -101,6 +120,7 @@ export const FEATURE_REGISTRATIONS: readonly (Provider | EnvironmentProviders)[]
   ...APP_USE_TERMS_REGISTRATIONS,
   ...MEMBER_GET_MEMBER_REGISTRATIONS,
   ...SEND_MAIL_REGISTRATIONS,
+  ...ADS_REGISTRATIONS,
   ...TAKE_DOUBTS_REGISTRATIONS,
   ...CAREER_REGISTRATIONS,
   ...COMMUNITIES_REGISTRATIONS,

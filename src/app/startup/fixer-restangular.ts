@@ -3,12 +3,13 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { SKIP_OAUTH_TOKEN } from '../../foundation/oauth/skip-oauth-token';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { REST_REQUEST_TIMEOUT_MS, type RestQuery } from '../../store/rest/rest-client';
 
-/** The currency-rates service's API address; an edition may provide another. */
+/** The currency-rates service's API address: the edition's setting, else the service's own. */
 export const FIXER_API_URL = new InjectionToken<string>('FIXER_API_URL', {
   providedIn: 'root',
-  factory: () => DEFAULT_FIXER_API_URL,
+  factory: () => inject(APP_SETTINGS).integrations.currency_rates?.api_url || DEFAULT_FIXER_API_URL,
 });
 
 export const DEFAULT_FIXER_API_URL = 'https://data.fixer.io/api';

@@ -18,6 +18,8 @@ describe('the root start-up block', () => {
       ThemeInitializer: () => Promise.reject(new Error('refused')),
       // Never settles: the next one must not wait for it.
       LocalDBInitializer: () => new Promise(() => undefined),
+      // Ads off or on the web: a rejection with no value, which reports nothing.
+      Ads: () => Promise.reject(),
       AuthSync: () => {
         throw thrown;
       },
@@ -39,6 +41,7 @@ describe('the root start-up block', () => {
     const called = runRootStartUpBlock(TestBed.inject(Injector));
 
     const order = [
+      'Ads',
       'AuthSync',
       'ThemeInitializer',
       'DeviceInitializer',

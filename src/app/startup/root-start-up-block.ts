@@ -1,6 +1,7 @@
 import { Injector, type ProviderToken, inject, provideAppInitializer } from '@angular/core';
 
 import { AuthSync } from '../../account/auth-sync/auth-sync';
+import { Ads } from '../../engagement/ads/ads';
 import { MemberGetMember } from '../../engagement/member-get-member/member-get-member';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { AmplitudeSdkInitializer } from '../initializers/amplitude-sdk-initializer';
@@ -26,9 +27,11 @@ export interface NamedInitializer {
 }
 
 /**
- * The initializers, in the order their `init` is called. `Ads` opens the list once it exists.
+ * The initializers, in the order their `init` is called. `Ads` rejects, unheard, wherever ads are
+ * off or not shown (the web).
  */
 export const ROOT_INITIALIZERS: readonly NamedInitializer[] = [
+  { name: 'Ads', service: Ads },
   { name: 'AuthSync', service: AuthSync },
   { name: 'ThemeInitializer', service: ThemeInitializer },
   { name: 'DeviceInitializer', service: DeviceInitializer },

@@ -103,6 +103,8 @@ export const FINANCE_STATES: StateTable = {
     views: {
       menuContent: { templateUrl: 'templates/financial_analysis/boa_vista/new', controller: 'BoaVistaCtrl' },
     },
+    // Whether the learner ticked the terms on the intro; the form opens only with it.
+    params: { terms_check: null },
   },
   'app.boa_vista-list': {
     url: '/financial_analysis/boa_vista/list',
@@ -129,10 +131,12 @@ export const FINANCE_STATES: StateTable = {
     url: '/terms_and_privacy_boa_vista',
     templateUrl: 'templates/financial_analysis/boa_vista/terms-and-privacy',
     controller: 'BoaVistaCtrl',
+    cache: false,
   },
   privacy_policy: {
     url: '/privacy_policy',
     templateUrl: 'templates/financial_analysis/boa_vista/privacy-policy',
     controller: 'BoaVistaCtrl',
+    cache: false,
   },
 };

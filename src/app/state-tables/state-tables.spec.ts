@@ -212,6 +212,15 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
     '/app/course/excel-basico/exam/a1b2c/review',
     { course_id: 'excel-basico', id: 'a1b2c' },
   ],
+  ['app.card', '/app/student-card', {}],
+  ['app.student', '/app/student-card-sign-up', {}],
+  ['app.student-upload-docs', '/app/student-card-upload-docs', {}],
+  ['app.student-upload-avatar', '/app/student-card-upload-avatar', {}],
+  ['app.student-confirm', '/app/student-card-confirm', {}],
+  ['app.student-requested', '/app/student-card-requested', {}],
+  ['app.student-wait-confirm', '/app/student-card-wait-confirm', {}],
+  ['app.student-show', '/app/student-card-show', {}],
+  ['app.student-reactivate', '/app/student-card-reactivate', {}],
   ['app.benefits', '/app/benefits', {}],
   ['app.benefits-sing-up', '/app/benefits-sing-up', {}],
   ['app.benefits-confirm', '/app/benefits/confirm', { user: null }],
@@ -239,6 +248,54 @@ const ADDRESSES: [string, string, Record<string, unknown>][] = [
     { slug: 'interest_areas', wasCompletedBeforeRelease: 'true' },
   ],
   ['app.user_assesment_onboarding_finished', '/app/user-assessment/onboarding/finished', {}],
+  ['app.mba', '/app/mba-intro', {}],
+  ['app.mba-sing-up', '/app/mba-sing-up', {}],
+  ['app.mba-confirm', '/app/mba/confirm', { user: null }],
+  [
+    'app.mba-courses',
+    '/app/mbas/all',
+    { tab_name: 'all', category: null, categoryIndex: null, context: 'mba' },
+  ],
+  ['app.mba-details', '/app/mba-details', {}],
+  ['app.mba-advertisement', '/app/mba-advertisement', {}],
+  ['app.mba-course', '/app/mba/lideranca?show_tutorial=true', { id: 'lideranca', show_tutorial: 'true' }],
+  ['app.mba-course_details', '/app/mba/details/lideranca', { id: 'lideranca' }],
+  ['app.mba-library_content', '/app/mba/lideranca/types/ebook', { id: 'lideranca', type: 'ebook' }],
+  ['app.mba-show_course_content', '/app/mba/lideranca/content/v1', { course_id: 'lideranca', id: 'v1' }],
+  [
+    'app.mba-lessons',
+    '/app/mbas/lideranca/modules/m1/lesson/l1',
+    { course_id: 'lideranca', module_id: 'm1', id: 'l1' },
+  ],
+  [
+    'app.mba-finished_lesson',
+    '/app/mbas/lideranca/modules/m1/lesson/l1/finished',
+    { course_id: 'lideranca', module_id: 'm1', id: 'l1' },
+  ],
+  ['app.mba-finished_module', '/app/mba/lideranca/modules/m1/finished', { course_id: 'lideranca', id: 'm1' }],
+  ['app.mba-practice', '/app/mbas/lideranca/practices/2', { id: 'lideranca', level: '2' }],
+  [
+    'app.mba-practice_finished',
+    '/app/mbas/lideranca/practices/2/p9/finished',
+    { course_id: 'lideranca', level: '2', id: 'p9' },
+  ],
+  ['app.mba-exam', '/app/mba/lideranca/exam', { id: 'lideranca' }],
+  ['app.mba-show_exam', '/app/mba/lideranca/exam/a1', { course_id: 'lideranca', id: 'a1' }],
+  [
+    'app.mba-exam_finished',
+    '/app/mba/lideranca/exam/a1/finished',
+    { course_id: 'lideranca', id: 'a1', questions: null },
+  ],
+  [
+    'app.mba-exam_failed',
+    '/app/mba/lideranca/exam/a1/failed',
+    { course_id: 'lideranca', id: 'a1', questions: null },
+  ],
+  [
+    'app.mba-exam_review',
+    '/app/mba/lideranca/exam/a1/review',
+    { course_id: 'lideranca', id: 'a1', questions: null },
+  ],
 ];
 
 afterEach(() => {
@@ -247,16 +304,16 @@ afterEach(() => {
 });
 
 describe('state tables', () => {
-  it('hold 109 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
+  it('hold 138 states, each registered by exactly one table, the root module\'s 45 from "app" to "privacy_policy"', () => {
     const names = TABLES.flatMap((table) => Object.keys(table));
     const mainNames = Object.keys(MAIN_STATES);
 
-    expect(names).toHaveLength(109);
-    expect(new Set(names).size).toBe(109);
+    expect(names).toHaveLength(138);
+    expect(new Set(names).size).toBe(138);
     expect(mainNames).toHaveLength(45);
     expect([mainNames[0], mainNames.at(-1)]).toEqual(['app', 'privacy_policy']);
-    expect(FEATURE_STATE_TABLES).toHaveLength(23);
-    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(22);
+    expect(FEATURE_STATE_TABLES).toHaveLength(25);
+    expect(new Set(FEATURE_STATE_TABLES.map((block) => block.module)).size).toBe(24);
   });
 
   it('list every enterable state at an address here', () => {
@@ -337,6 +394,18 @@ describe('state tables in the router, with every screen', () => {
     expect(state.href(name, state.params)).toBe(`#${address}`);
   });
 
+  it('resolve an MBA twin by `course_id` over `id`, from the MBA course list', async () => {
+    localStorage.setItem('_', 'token');
+    start(everyScreen());
+    const harness = await RouterTestingHarness.create();
+
+    await harness.navigateByUrl('/app/mba/lideranca/content/v1');
+
+    const loader = TestBed.inject(LoadCourseContent) as unknown as ReturnType<typeof loadedCourses>;
+    expect(loader.getMbaCourseBySlug).toHaveBeenCalledWith('lideranca');
+    expect(loader.getCourseBySlug).not.toHaveBeenCalled();
+  });
+
   it("carry the benefit confirmation's user beside the address", async () => {
     localStorage.setItem('_', 'token');
     const { state } = start(everyScreen());
@@ -362,8 +431,9 @@ describe('state tables in the router, with the screens that exist', () => {
     // help pages (sign-in questions, FAQ, help and about, terms, about), notifications, the visitor's
     // lesson-finished page, discover, the category pages, search, the areas of interest, the extra
     // contents, the news, the onboarding pages, the partner search, credentials and benefit
-    // activation pages, and the changed-password page.
-    expect(waiting).toHaveLength(27);
+    // activation pages, the changed-password page, the student card's pages and the member
+    // programmes' pages: none waits any more.
+    expect(waiting).toHaveLength(0);
     for (const name of [
       'app.doubts',
       'app.course',
@@ -406,6 +476,16 @@ describe('state tables in the router, with the screens that exist', () => {
       'sign_in_partners_credentials',
       'activate_partner_benefit',
       'activated_partner_user',
+      'app.card',
+      'app.student',
+      'app.student-upload-docs',
+      'app.student-upload-avatar',
+      'app.student-confirm',
+      'app.student-requested',
+      'app.student-wait-confirm',
+      'app.student-show',
+      'app.student-reactivate',
+      'terms_and_privacy_student_card',
     ]) {
       expect(waiting.map((entry) => entry.name)).not.toContain(name);
     }

@@ -20,11 +20,13 @@ import { EXTRA_CONTENT_STATES } from './extra-content-states';
 import { FAQ_STATES } from './faq-states';
 import { LOGIN_PARTNER_STATES, LOGIN_STATES } from './login-states';
 import { MAIN_STATES } from './main-states';
+import { MBA_STATES } from './mba-states';
 import { NEWS_STATES } from './news-states';
 import { ONBOARDING_STATES } from './onboarding-states';
 import { PROFILE_STATES } from './profile-states';
 import { RECOVER_ACCESS_STATES } from './recover-access-states';
 import { SEARCH_STATES } from './search-states';
+import { STUDENT_CARD_STATES } from './student-card-states';
 import { TAKE_DOUBTS_STATES } from './take-doubts-states';
 import { USER_ASSESSMENT_STATES } from './user-assessment-states';
 
@@ -54,6 +56,8 @@ export const FEATURE_STATE_TABLES: readonly StateTableBlock[] = [
   { module: 'kavro.profile', table: PROFILE_STATES },
   { module: 'kavro.takeDoubts', table: TAKE_DOUBTS_STATES },
   { module: 'kavro.benefits', table: BENEFITS_STATES },
+  { module: 'kavro.studentCard', table: STUDENT_CARD_STATES },
+  { module: 'kavro.mba', table: MBA_STATES },
   { module: 'kavro.areasOfInterest', table: AREAS_OF_INTEREST_STATES },
   { module: 'kavro.onboarding', table: ONBOARDING_STATES },
   { module: 'kavro.news', table: NEWS_STATES },

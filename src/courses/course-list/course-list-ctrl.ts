@@ -47,6 +47,11 @@ import { CourseUtils } from '../catalogue/course-utils';
 import { CoursesService } from '../catalogue/courses-service';
 import { CertificatesUtils } from '../certificates/certificates-utils';
 import { liveEnrolmentRows } from '../course/course-page-data';
+import { AppUseTermsAcceptance } from '../../member/app-use-terms/app-use-terms-acceptance';
+import { MbaService } from '../../member/mba/mba-service';
+import { MBA_STATE_NAMES } from '../../member/mba/mba-state-names';
+import { APP_USE_TERMS_TYPES_CONSTANTS } from '../../foundation/use-terms/app-use-terms-types';
+import { ProfileStore } from '../../store/profile/profile-store';
 import type { CertificateRecord } from '../downloads/download-content';
 import { FileOpener } from '../downloads/file-opener';
 import { AppCourseCarousel } from './course-carousel';
@@ -127,6 +132,9 @@ export class CourseListCtrl implements OnDestroy {
   private readonly linkedin = inject(AddToLinkedinProfile);
   private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
+  private readonly mbaService = inject(MbaService);
+  private readonly profileStore = inject(ProfileStore);
+  private readonly useTerms = inject(AppUseTermsAcceptance);
 
   protected readonly headers = TAB_HEADERS;
   private readonly params = this.state.entryParams(this.route.snapshot);
@@ -161,6 +169,8 @@ export class CourseListCtrl implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.mbaService.setOpenedCourseListFromMba(this.isMBACourse);
+    if (this.isMBACourse) void this.enterMbaContext();
     this.listenForNetwork();
     this.analytics.trackEvent(COURSES_LIST_OPENED_EVENT, { tabName: this.tabName });
     if (this.device.isOnline()) this.isOnline = true;
@@ -189,6 +199,20 @@ export class CourseListCtrl implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.stop();
+  }
+
+  /** A learner not enrolled goes to the programme's page; an enrolled one is asked for pending terms. */
+  private async enterMbaContext(): Promise<void> {
+    if (!this.profileStore.isMbaActive()) {
+      await this.state.go(MBA_STATE_NAMES.intro);
+      return;
+    }
+    try {
+      if (await this.useTerms.isPendingTerm(APP_USE_TERMS_TYPES_CONSTANTS.ACCEPTANCE_FIELDS.MBA_TERMS))
+        void this.useTerms.showMbaTerms(false);
+    } catch {
+      // Nothing to ask for.
+    }
   }
 
   ngOnDestroy(): void {

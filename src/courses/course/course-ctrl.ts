@@ -46,6 +46,8 @@ import { LibraryContentsPage } from './library-contents-page';
 import { COURSE_DOWNLOADS_FIELD, OFFLINE_EVENT } from './root-state-keys';
 import { ShowContentPage } from './show-content-page';
 import { TutorialOffer } from './tutorial-offer';
+import { MbaService } from '../../member/mba/mba-service';
+import { MBA_STATE_NAMES, plainStateOf } from '../../member/mba/mba-state-names';
 
 export const COURSE_STATES = {
   COURSE: 'app.course',
@@ -133,7 +135,11 @@ export class CourseCtrl {
 
   readonly states = COURSE_STATES;
   private readonly snapshot = this.route.snapshot;
-  readonly stateName = String(this.snapshot.data['state'] ?? COURSE_STATES.COURSE);
+  /** The state as entered: a plain course state or its MBA twin. */
+  private readonly enteredState = String(this.snapshot.data['state'] ?? COURSE_STATES.COURSE);
+  /** An MBA twin behaves as the plain state it doubles. */
+  readonly stateName = plainStateOf(this.enteredState);
+  private readonly mbaService = inject(MbaService);
   readonly course = (this.snapshot.data['course'] ?? { modules: [], contents: [] }) as PageCourse;
 
   course_modules: PageModule[] | null = null;
@@ -222,6 +228,23 @@ export class CourseCtrl {
   ionViewDidEnter(): void {
     if (this.stateName === COURSE_STATES.COURSE) void this.enterCoursePage();
     if (this.stateName === COURSE_STATES.DETAILS) void this.getCourseDetails();
+    void this.leadBackToMbaCourses();
+  }
+
+  /**
+   * Opened from the MBA course list, the plain course page and details enter themselves again
+   * with that list as their back route, in place of the current history entry.
+   */
+  private async leadBackToMbaCourses(): Promise<void> {
+    const plain = this.enteredState === COURSE_STATES.COURSE || this.enteredState === COURSE_STATES.DETAILS;
+    if (!plain || !this.mbaService.wasOpenedCourseListFromMba()) return;
+    const params = this.state.params;
+    if (params['back_route'] === MBA_STATE_NAMES.courses) return;
+    await this.state.go(
+      this.enteredState,
+      { ...params, back_route: MBA_STATE_NAMES.courses },
+      { location: 'replace' },
+    );
   }
 
   ionViewWillLeave(): void {

@@ -33,6 +33,7 @@ import { CategoryCoursesSortingService } from './category-courses-sorting-servic
 import { CategoryHiddenCoursesService } from './category-hidden-courses-service';
 import { categoryProducts, matchTitle } from './category-products';
 import { CategoryUtils } from './category-utils';
+import { MbaService } from '../../member/mba/mba-service';
 
 export const CATEGORY_PARTNER_FAILURE = 'Error load partners data at category controller';
 export const CATEGORY_PARTNER_STATE = 'app.category_partner_content';
@@ -92,6 +93,8 @@ export class CategoryCtrl {
 
   constructor() {
     addIcons({ arrowBack, search });
+    // This product list was not opened from an MBA list.
+    inject(MbaService).setOpenedCourseListFromMba(false);
     const names = this.rootState.get(ROOT_SETTINGS_FIELD)?.categories;
     const name = typeof names === 'object' && names !== null ? names[this.slug] : '';
     this.categoryName = typeof name === 'string' ? name : '';

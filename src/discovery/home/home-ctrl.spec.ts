@@ -1,5 +1,6 @@
 import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,9 @@ import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import { memoryStoreProviders } from '../../store/tables/memory-store-providers.testing';
 import { Alerts } from '../../engagement/alerts/alerts';
+import { UserTrackingPermission } from '../../engagement/user-tracking-permission/user-tracking-permission';
+import { BlipChat } from '../../engagement/blip-chat/blip-chat';
+import { PushNotifications } from '../../engagement/push-notifications/push-notifications';
 import { HomeCtrl } from './home-ctrl';
 import { HomePageService } from './home-page-service';
 import { settingsWith, startHomeBed } from './home-test-bed.testing';
@@ -156,6 +160,38 @@ afterEach(() => {
 });
 
 describe('HomeCtrl', () => {
+  it('starts push messages on every entry and the web chat with the resolved profile, which goes on leaving', async () => {
+    const push = { init: vi.fn(() => false as const) };
+    const blip = { startChat: vi.fn(() => true), destroy: vi.fn(() => true) };
+    const profileData = { id: 7, name: 'Ana' };
+    await start(undefined, {
+      extra: [
+        { provide: PushNotifications, useValue: push },
+        { provide: BlipChat, useValue: blip },
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { profileData } } } },
+      ],
+    });
+    const ctrl = page();
+
+    enter(ctrl);
+    ctrl.ionViewWillLeave();
+    enter(ctrl);
+
+    expect(push.init).toHaveBeenCalledTimes(2);
+    expect(blip.startChat.mock.calls).toEqual([[profileData], [profileData]]);
+    expect(blip.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the tracking permission on every entry', async () => {
+    const tracking = { getTrackingPermission: vi.fn(async () => ({})) };
+    await start(undefined, { extra: [{ provide: UserTrackingPermission, useValue: tracking }] });
+    const ctrl = page();
+    enter(ctrl);
+    ctrl.ionViewWillLeave();
+    enter(ctrl);
+    expect(tracking.getTrackingPermission).toHaveBeenCalledTimes(2);
+  });
+
   it('a second load while one runs starts nothing; the settings event forces one; only entries count visits', async () => {
     await start();
     const profile = deferred<Record<string, unknown>>();

@@ -1,8 +1,15 @@
 import { Component, type OnDestroy, ViewEncapsulation, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Alerts } from '../../engagement/alerts/alerts';
+import { BlipChat } from '../../engagement/blip-chat/blip-chat';
+import { PushNotifications } from '../../engagement/push-notifications/push-notifications';
+import {
+  TRACKING_PERMISSION_FAILURE,
+  UserTrackingPermission,
+} from '../../engagement/user-tracking-permission/user-tracking-permission';
 import { AbstractCourseCtrl } from '../../courses/course/abstract-course-ctrl';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { device } from '../../foundation/device/device';
@@ -32,6 +39,7 @@ import { type BannerRecord, wellFormedBanners } from './home-page-datasource';
 import { type HomeCourseLists, HomeCourses, type RootCourse } from './home-courses';
 import { HomeLegacySections } from './sections/home-legacy-sections';
 import { HomeSections } from './sections/home-sections';
+import { MbaService } from '../../member/mba/mba-service';
 
 export const HOME_FAILURES = {
   PARTNER: 'Error load partners data at home controller',
@@ -77,6 +85,11 @@ export class HomeCtrl implements OnDestroy {
   private readonly resources = inject(Resources);
   private readonly newsService = inject(News);
   private readonly onboarding = inject(Onboarding);
+  private readonly push = inject(PushNotifications);
+  private readonly blipChat = inject(BlipChat);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly trackingPermission = inject(UserTrackingPermission);
+  private readonly mbaService = inject(MbaService);
   readonly abstractCourse = inject(AbstractCourseCtrl);
   private readonly shell = inject(SHELL_VIEW, { optional: true });
 
@@ -124,6 +137,8 @@ export class HomeCtrl implements OnDestroy {
   private listeners: (() => void)[] = [];
 
   ionViewWillEnter(): void {
+    // A course opened from home leads back along its usual route, not to the MBA list.
+    this.mbaService.setOpenedCourseListFromMba(false);
     this.listen();
     void this.loadPartner();
     this.refreshServiceSettings();
@@ -131,14 +146,21 @@ export class HomeCtrl implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.countHomeVisit();
+    this.push.init();
     this.analytics.trackEvent(HOME_OPENED_EVENT);
+    this.startChat();
     void this.reload();
     this.synchronise();
     void this.device.hideSplashscreen();
+    // iOS asks once the learner is home; what the learner answers is the system's.
+    this.trackingPermission
+      .getTrackingPermission()
+      .catch((failure: unknown) => console.error(TRACKING_PERMISSION_FAILURE, failure));
   }
 
   ionViewWillLeave(): void {
     this.stopListening();
+    this.stopChat();
   }
 
   ngOnDestroy(): void {
@@ -278,6 +300,23 @@ export class HomeCtrl implements OnDestroy {
   private updateBanners(): void {
     const banners = wellFormedBanners(this.rootState.get('banners'));
     if (banners) this.banners = banners;
+  }
+
+  /** The web chat with the profile the state resolved; a widget failing never stops the page. */
+  private startChat(): void {
+    try {
+      this.blipChat.startChat(this.route?.snapshot.data['profileData']);
+    } catch (error) {
+      console.error('Error on starting the chat at home controller', error);
+    }
+  }
+
+  private stopChat(): void {
+    try {
+      this.blipChat.destroy();
+    } catch (error) {
+      console.error('Error on closing the chat at home controller', error);
+    }
   }
 
   private listen(): void {

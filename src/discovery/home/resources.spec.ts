@@ -71,6 +71,24 @@ describe('Resources', () => {
     else expect(entry).toMatchObject(expected);
   });
 
+  it('shows the Telegram channel apart from the mba button, even with every mba switch off', async () => {
+    await startHomeBed();
+    const settings = settingsWith((s) =>
+      Object.assign(s.app.features.mba, {
+        active: false,
+        advertise_mba_app: false,
+        dedicated_mba_app: false,
+        telegram_channel: { active: true, url: 'https://t.me/mba-canal' },
+      }),
+    );
+    const ids = TestBed.inject(Resources)
+      .getVisibleResources(settings)
+      .map((entry) => entry.id);
+
+    expect(ids).toContain('mba_telegram_channel');
+    expect(ids).not.toContain('mba');
+  });
+
   it('the given settings decide communities and the build settings the financial tools', async () => {
     await startHomeBed();
     const given = settingsWith((s) => {

@@ -104,6 +104,22 @@ export interface NewRelicSettings {
   };
 }
 
+/** The public postal-code lookup of the sign-up forms; an empty address looks nothing up. */
+export interface PostalCodeSettings {
+  /** Base address; the lookup adds "/v1/cep/" and the eight digits. */
+  base_url: string;
+}
+
+/**
+ * The outside currency-rates service of the finance edition's quotes. An empty address keeps the
+ * service's own; an empty key sends none, for an edition that relays the rates. Never log the key.
+ */
+export interface CurrencyRatesSettings {
+  /** The service's API root, ending in "/api". */
+  api_url: string;
+  access_key: string;
+}
+
 export interface Integrations {
   /** Names of the analytics drivers that receive every event, in order. */
   analytics_drivers: string[];
@@ -120,6 +136,8 @@ export interface Integrations {
   nps_survey: NpsSurveySettings;
   sentry: SentrySettings;
   new_relic: NewRelicSettings;
+  postal_code: PostalCodeSettings;
+  currency_rates: CurrencyRatesSettings;
 }
 
 // ---------------------------------------------------------------- build

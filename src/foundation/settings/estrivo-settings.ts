@@ -382,6 +382,8 @@ export const ESTRIVO_SETTINGS: AppSettings = {
       active: true,
       config: { accountID: '', trustKey: '', agentID: '', applicationID: '', licenseKey: '' },
     },
+    postal_code: { base_url: '' },
+    currency_rates: { api_url: '', access_key: '' },
   },
 
   build: {

@@ -1,4 +1,4 @@
-import { Component, inject, input, model } from '@angular/core';
+import { Component, forwardRef, inject, input, model } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppUseTermsCore } from '../../foundation/use-terms/app-use-terms-core';
@@ -9,7 +9,8 @@ let nextId = 0;
 /** The terms sentence with a required "read and accepted" box; nothing while the terms are off. */
 @Component({
   selector: 'app-use-terms-checkbox',
-  imports: [TranslatePipe, AppUseTermsText],
+  // The text leads back here through the terms display and its popup: read once the module is whole.
+  imports: [TranslatePipe, forwardRef(() => AppUseTermsText)],
   templateUrl: './use-terms-checkbox.html',
 })
 export class AppUseTermsCheckbox {
