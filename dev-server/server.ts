@@ -96,7 +96,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     app.use(precompressedFiles(appDir));
     app.use(express.static(appDir, { index: 'index.html' }));
     // Client-side routes all load the one page.
-    app.get(/^\/(?!api\/|couchdb\/|postal\/|rates\/).*/, (_req, res) => res.sendFile(resolve(appDir, 'index.html')));
+    app.get(/^\/(?!api\/|couchdb\/|postal\/|rates\/).*/, (_req, res) =>
+      res.sendFile(resolve(appDir, 'index.html')),
+    );
   }
 
   const server = await new Promise<import('node:http').Server>((done, fail) => {

@@ -97,12 +97,15 @@ async function expectArrowInBarBesideTitle(page: Page, bar: string): Promise<voi
   const barBox = await page.locator(bar).first().boundingBox();
   const backBox = await back.boundingBox();
   expect(backBox!.y + backBox!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
-  const title = await page.locator(`${bar} ion-title`).first().evaluate((element) => {
-    // The title's text, not its box: Ionic lays the title's box over the whole bar.
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return range.getBoundingClientRect().x;
-  });
+  const title = await page
+    .locator(`${bar} ion-title`)
+    .first()
+    .evaluate((element) => {
+      // The title's text, not its box: Ionic lays the title's box over the whole bar.
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().x;
+    });
   expect(title).toBeGreaterThanOrEqual(backBox!.x + backBox!.width - 1);
 }
 
