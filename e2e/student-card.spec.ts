@@ -51,7 +51,15 @@ async function looked(page: Page, name: string, path: (name: string) => string):
 }
 
 async function next(page: Page, selector: string): Promise<void> {
-  await page.locator(`${selector} .student-card-next button`).click();
+  // An incomplete step's button is announced as unavailable yet takes the tap that says why;
+  // Playwright counts such a button as disabled, so the tap waits for the screen to settle and is
+  // then forced.
+  const button = page.locator(`${selector} .student-card-next button`);
+  await expect(button).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await button.click({ force: true });
 }
 
 /**

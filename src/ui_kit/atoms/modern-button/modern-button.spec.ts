@@ -10,6 +10,7 @@ interface Bindings {
   enableActiveEffect?: boolean | null;
   type?: string;
   disabled?: boolean;
+  unavailable?: boolean;
   buttonStyle?: ButtonStyle | null;
 }
 
@@ -22,6 +23,7 @@ interface Bindings {
       [enableActiveEffect]="bindings().enableActiveEffect"
       [type]="bindings().type"
       [disabled]="bindings().disabled ?? false"
+      [unavailable]="bindings().unavailable ?? false"
       [buttonStyle]="bindings().buttonStyle"
       [click]="tapped"
       >Pronto</app-modern-button
@@ -80,5 +82,16 @@ describe('AppModernButton', () => {
 
     expect(button.disabled).toBe(true);
     expect(fixture.componentInstance.tapped).not.toHaveBeenCalled();
+  });
+
+  it('announced as unavailable still calls back, so its screen can say why it cannot go on', () => {
+    const [fixture, button] = mount({ unavailable: true });
+
+    button.click();
+
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.disabled).toBe(false);
+    expect(fixture.componentInstance.tapped).toHaveBeenCalledOnce();
+    expect(mount()[1].hasAttribute('aria-disabled')).toBe(false);
   });
 });

@@ -17,6 +17,11 @@ export class AppModernButton {
   readonly variant = input<string>();
   readonly paletteColor = input<string>();
   readonly disabled = input(false);
+  /**
+   * Shown and announced as unavailable while it still takes taps, for a screen that answers a tap
+   * with the reason it cannot go on yet.
+   */
+  readonly unavailable = input(false);
   /** Called on every tap of the enabled button. */
   readonly click = input<() => unknown>();
   readonly buttonStyle = input<ButtonStyle | null>();
