@@ -86,7 +86,7 @@ const LAYOUTS: [string, Record<string, unknown>, string][] = [
   [
     'templates/investments/index',
     { vm: financeScreen },
-    'Tipos de Investimentos Bem vindo aos Investimentos Conheça os principais tipos de investimento e como cada um funciona. Veja riscos , prazos e rendimentos explicados de forma simples. Assim você escolhe o que combina com os seus objetivos. Quero aprender mais',
+    'Tipos de Investimentos Bem-vindo aos Investimentos Conheça os principais tipos de investimento e como cada um funciona. Veja riscos , prazos e rendimentos explicados de forma simples. Assim você escolhe o que combina com os seus objetivos. Quero aprender mais',
   ],
   // Nothing loaded yet: only the title, no "not found".
   ['templates/investments/show', { vm: financeScreen }, 'Tipos de Investimentos'],

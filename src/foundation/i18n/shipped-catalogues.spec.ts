@@ -207,6 +207,9 @@ describe('the Portuguese catalogue', () => {
       'Não foi possível reenviar seu email de verificação. Por favor, tente novamente!',
     ],
     ['features.complete_profile.update_email.error_confirm_email', 'Confirmação de email inválida'],
+    ['exchange.exchange', 'Bem-vindo às Cotações'],
+    ['glossary.glossary', 'Bem-vindo ao Glossário'],
+    ['investments.investments', 'Bem-vindo aos Investimentos'],
     [
       'login.error.magic_link_user_conflict.message',
       'Não foi possível prosseguir com a ação iniciada nesse link. Faça logout e tente novamente.',
