@@ -188,6 +188,14 @@ test('the entry page follows the status: the card, a blocked card, a refused req
   await expect(page.locator('.student-card-validity')).toHaveText('31/03/2023');
   await looked(page, 'card', shot);
 
+  await setCard(backend, { status: 'awaiting_approval' });
+  await page.goto(`${backend.url}#/app/student-card`);
+  await expect(page).toHaveURL(/student-card-wait-confirm$/);
+  const waiting = page.locator('app-student-card-wait-confirm-view');
+  await expect(waiting.locator('img')).toBeVisible();
+  await expect(waiting.getByRole('button')).toBeVisible();
+  await looked(page, 'waiting', shot);
+
   await setCard(backend, { status: 'blocked' });
   await page.goto(`${backend.url}#/app/student-card`);
   await expect(page).toHaveURL(/student-card-reactivate$/);

@@ -13,6 +13,8 @@ export const STUDENT_CARD_IMAGE = './img/student-card.png';
   selector: 'app-student-card-wait-confirm-view',
   imports: [AppModernButton, IonContent, TranslatePipe],
   templateUrl: './student-card-wait-confirm-view.html',
+  // Its content is the page's: the screen that holds it lays it out as its own.
+  styles: ':host { display: contents; }',
 })
 export class AppStudentCardWaitConfirmView {
   private readonly state = inject(StateService);
