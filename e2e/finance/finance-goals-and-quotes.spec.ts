@@ -75,6 +75,8 @@ test('a goal is planned, kept, funded to its cost and deleted', async ({ page, f
   await popupButton(page, 'Guardar').click();
   await expect(page.getByText('Parabéns')).toBeVisible();
   await expect(page.locator('app-reached-goal-view')).toContainText('Carro novo');
+  // Shown on the screen, not only laid out: the page's content has its height.
+  await expect(page.getByRole('button', { name: 'Nova Meta' })).toBeInViewport();
   await shot(page, 'goal-reached');
   await expectAccessible(page);
 

@@ -31,6 +31,8 @@ export interface ControlManualShowScreen {
 /** The manual's introduction, with the spreadsheet and the tips. */
 @Component({
   selector: 'app-control-manual-index-view',
+  // Its content is the page's: the screen that holds it lays it out as its own.
+  host: { style: 'display: contents' },
   imports: [IonContent, TranslatePipe, AppModernButton],
   templateUrl: './control-manual-index-view.html',
 })
@@ -43,6 +45,8 @@ export class AppControlManualIndexView {
 /** The manual's tips, one card open at a time. */
 @Component({
   selector: 'app-control-manual-show-view',
+  // Its content is the page's: the screen that holds it lays it out as its own.
+  host: { style: 'display: contents' },
   imports: [IonContent, IonIcon, TranslatePipe],
   templateUrl: './control-manual-show-view.html',
   styleUrl: '../finance-cards.scss',

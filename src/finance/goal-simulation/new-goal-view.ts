@@ -16,6 +16,8 @@ export interface NewGoalScreen {
 /** The new goal's form; "Calcular" waits until the four fields hold a value. */
 @Component({
   selector: 'app-new-goal-view',
+  // Its content is the page's: the screen that holds it lays it out as its own.
+  host: { style: 'display: contents' },
   imports: [FormsModule, IonContent, TranslatePipe, AppModernButton, AppGoalFormFields],
   templateUrl: './new-goal-view.html',
 })

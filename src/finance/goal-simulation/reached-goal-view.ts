@@ -14,6 +14,8 @@ export interface ReachedGoalScreen {
 /** The congratulations for a goal reached, with the ways to a new goal or to the list. */
 @Component({
   selector: 'app-reached-goal-view',
+  // Its content is the page's: the screen that holds it lays it out as its own.
+  host: { style: 'display: contents' },
   imports: [IonContent, TranslatePipe, AppModernButton],
   templateUrl: './reached-goal-view.html',
 })

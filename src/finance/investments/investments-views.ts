@@ -36,6 +36,8 @@ export interface InvestmentsShowScreen {
 /** The investments intro: what the list offers, and the way to it. */
 @Component({
   selector: 'app-investments-index-view',
+  // Its content is the page's: the screen that holds it lays it out as its own.
+  host: { style: 'display: contents' },
   imports: [IonContent, TranslatePipe, AppModernButton],
   templateUrl: './investments-index-view.html',
 })
@@ -47,6 +49,8 @@ export class AppInvestmentsIndexView {
 /** The investments list, one card open at a time; "not found" only once a loaded list is empty. */
 @Component({
   selector: 'app-investments-show-view',
+  // Its content is the page's: the screen that holds it lays it out as its own.
+  host: { style: 'display: contents' },
   imports: [IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, TranslatePipe],
   templateUrl: './investments-show-view.html',
   styleUrl: '../finance-cards.scss',
