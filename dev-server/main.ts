@@ -1,4 +1,4 @@
-import { DEFAULT_APP_DIR, startDevServer } from './server';
+import { DEFAULT_APP_DIR, DEFAULT_EDITION, startDevServer } from './server';
 
 /** `npm start` and `npm run dev-server`: serve the built local app with its backends. */
 async function main(): Promise<void> {
@@ -7,7 +7,7 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env['PORT']}".`);
   }
   const server = await startDevServer({ port, appDir: DEFAULT_APP_DIR });
-  console.log(`Estrivo development server: ${server.url}`);
+  console.log(`Development server of the "${DEFAULT_EDITION}" edition: ${server.url}`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
