@@ -12,46 +12,38 @@ const origin = globalThis.location?.origin ?? 'http://localhost:8100';
 const host = new URL(origin).host;
 
 /**
+ * What a browser asks of the local edition under a key of its local storage (the walks set it
+ * before the app starts): read once, as the app starts; empty where nothing is asked or the
+ * storage cannot be read.
+ */
+function askedFor(key: string): string {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
  * The local edition runs the onboarding only on a browser that asks for it under this key, so
  * that the walk of the onboarding can take it while every other walk signs in straight to its
- * page. Read once, as the app starts.
+ * page.
  */
 export const LOCAL_ONBOARDING_SWITCH_KEY = 'local_edition_onboarding';
-const onboardingAsked = (() => {
-  try {
-    return globalThis.localStorage?.getItem(LOCAL_ONBOARDING_SWITCH_KEY) === 'on';
-  } catch {
-    return false;
-  }
-})();
+const onboardingAsked = askedFor(LOCAL_ONBOARDING_SWITCH_KEY) === 'on';
 
 /**
  * The chat widget the local edition starts on a browser that asks for it under this key
- * ("intercom" or "blip"), with these local ids; no chat otherwise. Read once, as the app starts.
+ * ("intercom" or "blip"), with these local ids; no chat otherwise.
  */
 export const LOCAL_CHAT_SWITCH_KEY = 'local_edition_chat';
 export const LOCAL_INTERCOM_APP_ID = 'local-intercom-app';
 export const LOCAL_BLIP_KEY = 'bG9jYWwtYmxpcC1rZXk=';
-const chatAsked = (() => {
-  try {
-    return globalThis.localStorage?.getItem(LOCAL_CHAT_SWITCH_KEY) ?? '';
-  } catch {
-    return '';
-  }
-})();
+const chatAsked = askedFor(LOCAL_CHAT_SWITCH_KEY);
 
-/**
- * The local edition turns ads on for a browser that asks for it under this key, as an edition
- * with ads does. Read once, as the app starts.
- */
+/** The local edition turns ads on for a browser that asks for it under this key, as an edition with ads does. */
 export const LOCAL_ADS_SWITCH_KEY = 'local_edition_ads';
-const adsAsked = (() => {
-  try {
-    return globalThis.localStorage?.getItem(LOCAL_ADS_SWITCH_KEY) === 'on';
-  } catch {
-    return false;
-  }
-})();
+const adsAsked = askedFor(LOCAL_ADS_SWITCH_KEY) === 'on';
 
 export const EDITION_OVERRIDES: DeepPartial<AppSettings> = {
   env: 'local',

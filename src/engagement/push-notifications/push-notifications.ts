@@ -9,6 +9,7 @@ import { LocalStorage } from '../../foundation/platform/local-storage';
 import { type PushMessage, PushMessaging } from '../../foundation/platform/push-messaging';
 import type { StateParams } from '../../foundation/router/state-definition';
 import { StateService } from '../../foundation/router/state-service';
+import { isWebAddress } from '../../foundation/links/web-address';
 import { RestClient } from '../../store/rest/rest-client';
 import { EvaluateInStoresPopup } from '../evaluate-in-stores/evaluate-in-stores-popup';
 
@@ -35,8 +36,6 @@ export const PUSH_ROUTE_PARAMS = [
   'category_name',
 ] as const;
 
-const WEB_PROTOCOLS = new Set(['http:', 'https:']);
-
 /** The message's whitelisted fields that hold a plain value. */
 export function pushRouteParams(message: PushMessage): StateParams {
   const params: StateParams = {};
@@ -47,15 +46,6 @@ export function pushRouteParams(message: PushMessage): StateParams {
     }
   }
   return params;
-}
-
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return WEB_PROTOCOLS.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
 }
 
 /** What a tapped message's `function` does; any other function does nothing. */

@@ -8,7 +8,7 @@ import { linkOpener } from '../../foundation/links/link-opener';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { PopupService } from '../../ui_kit/popups/popup-service';
-import { isWebAddress } from '../tools/web-address';
+import { isWebAddress } from '../../foundation/links/web-address';
 import { CONTROL_MANUAL_TIPS } from './control-manual-tips';
 import {
   AppControlManualIndexView,

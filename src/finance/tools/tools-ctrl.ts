@@ -12,7 +12,7 @@ import { isRecord } from '../../foundation/objects/is-record';
 import { NativeBrowser } from '../../foundation/platform/native-browser';
 import { RootState } from '../../foundation/root-state/root-state';
 import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
-import { webAddressOf } from './web-address';
+import { webAddressOf } from '../../foundation/links/web-address';
 
 /** A helpful tool of the service settings. */
 export interface Tool {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../foundation/objects/is-record';
+import { isWebAddress } from '../../foundation/links/web-address';
 import { type ProgrammeSignUp, emptyAddress, withProfileEntry } from '../mba/programme-sign-up';
 
 export const BENEFITS_USER_PATH = 'benefits/user';
@@ -42,11 +43,5 @@ export function clubAddressOf(answer: unknown): string | undefined {
   const data = isRecord(answer) ? answer['data'] : undefined;
   const benefits = isRecord(data) ? data['benefits'] : undefined;
   const url = isRecord(benefits) ? benefits['url'] : undefined;
-  if (typeof url !== 'string') return undefined;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
+  return isWebAddress(url) ? url : undefined;
 }

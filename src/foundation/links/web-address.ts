@@ -1,4 +1,4 @@
-/** True for an http or https address, the only links of the finance tools that are opened. */
+/** True for an absolute http or https address: the only kind of outside link a screen opens from data. */
 export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && webAddressOf(url) === url;
 }
