@@ -132,6 +132,7 @@ const SIGNED_IN: RoadPage[] = [
 export const bench: Bench = {
   name: 'lighthouse',
   async run() {
+    const chosen = chosenPages(process.env['LIGHTHOUSE_PAGES']);
     const [{ startFlow }, puppeteer] = await Promise.all([
       nativeImport<Lighthouse>('lighthouse'),
       nativeImport<typeof import('puppeteer-core')>('puppeteer-core'),
@@ -164,7 +165,7 @@ export const bench: Bench = {
       });
       const shown = [await navigateStep(flow, page, SIGNED_OUT, front.url)];
       await signInThroughApp(page, server.url, front.url);
-      for (const road of SIGNED_IN) {
+      for (const road of chosen) {
         await road.before?.(server.url);
         try {
           shown.push(await navigateStep(flow, page, road, front.url));
@@ -173,8 +174,8 @@ export const bench: Bench = {
         }
       }
       const reports = (await flow.createFlowResult()).steps.map((step) => step.lhr);
-      const lines = describe([SIGNED_OUT, ...SIGNED_IN], reports, shown);
-      const missing = [SIGNED_OUT, ...SIGNED_IN].filter((_, i) => !shown[i]).map((road) => road.name);
+      const lines = describe([SIGNED_OUT, ...chosen], reports, shown);
+      const missing = [SIGNED_OUT, ...chosen].filter((_, i) => !shown[i]).map((road) => road.name);
       if (missing.length)
         throw new Error(
           `Not showing their content when Lighthouse measured: ${missing.join(', ')}\n${lines.join('\n')}`,
@@ -189,6 +190,21 @@ export const bench: Bench = {
     }
   },
 };
+
+/**
+ * The signed-in pages whose names hold one of the comma-separated words given
+ * (`LIGHTHOUSE_PAGES=medals,lesson`), all of them without; the signed-out page always runs first.
+ */
+function chosenPages(words: string | undefined): RoadPage[] {
+  const wanted = (words ?? '')
+    .split(',')
+    .map((word) => word.trim())
+    .filter(Boolean);
+  if (wanted.length === 0) return SIGNED_IN;
+  const chosen = SIGNED_IN.filter((road) => wanted.some((word) => road.name.includes(word)));
+  if (chosen.length === 0) throw new Error(`No page of the road is named by "${words}".`);
+  return chosen;
+}
 
 /**
  * One navigation step: the page loaded afresh from a blank page with the browser's cache emptied

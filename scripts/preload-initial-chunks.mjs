@@ -1,9 +1,10 @@
 // The application builder lists only the first few initial chunks as module preloads; the rest are
 // found only once the ones before them have been parsed, a round trip later for each step of the
 // chain. This adds a preload for every chunk the page's module scripts import statically, so the
-// browser fetches all of them at once. Chunks loaded on demand (screens, SDKs) stay unlisted. The
-// message file of the page's language is fetched from the page itself (`earlyFetchScript`), and
-// the ground's chunks are preloaded with the first bundle (`groundPreloadScript`).
+// browser fetches all of them at once. Chunks loaded on demand (screens, SDKs) are not among them.
+// The message file of the page's language is fetched from the page itself (`earlyFetchScript`), the
+// ground's chunks are preloaded with the first bundle (`groundPreloadScript`), and the code of the
+// screen the start opens is asked for once those have come (`firstScreenPreloadScript`).
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,16 +22,95 @@ export function preloadInitialChunks(browserDir) {
   const messages = messageFileOf(browserDir, html);
   const ground = html.includes(GROUND_MARK) ? [] : groundChunks(browserDir, initial);
   const store = localStoreModuleOf(browserDir, html);
-  if (missing.length === 0 && !messages && ground.length === 0 && !store) return 0;
+  const groundFiles = groundChunks(browserDir, initial);
+  const screens = html.includes(FIRST_SCREEN_MARK) ? [] : firstScreensOf(browserDir, initial, groundFiles);
+  if (missing.length === 0 && !messages && ground.length === 0 && !store && screens.length === 0) return 0;
   const links =
     missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('') +
     (messages ? earlyFetchScript(messages) : '') +
     (ground.length > 0 ? groundPreloadScript(ground) : '') +
-    (store ? localStorePreloadScript(store) : '');
+    (store ? localStorePreloadScript(store) : '') +
+    (screens.length > 0 ? firstScreenPreloadScript(screens, [...entries, groundFileOf(groundFiles)]) : '');
   const firstScript = html.search(/<script\s+src="[\w.-]+\.js"\s+type="module"/);
   if (firstScript < 0) throw new Error(`No module script in ${indexPath}.`);
   writeFileSync(indexPath, html.slice(0, firstScript) + links + html.slice(firstScript));
-  return missing.length + (messages ? 1 : 0) + (ground.length > 0 ? 1 : 0) + (store ? 1 : 0);
+  return missing.length + (messages ? 1 : 0) + (ground.length > 0 ? 1 : 0) + (store ? 1 : 0) + screens.length;
+}
+
+/** Tells a second run of this step that the first screens' preloads are in place. */
+const FIRST_SCREEN_MARK = 'self.__firstScreens=';
+
+/**
+ * The screens a start opens at once, by the address's hash and whether a learner is signed in
+ * (the OAuth client's token key, `_`): the bare address goes to sign-in, or to home in the shell;
+ * a lesson's address opens the lesson in the shell. Each names the controllers its states
+ * register, whose chunks the ground imports on demand.
+ */
+const FIRST_SCREENS = [
+  { signedIn: false, hash: '^(#/?)?(#/sign-in)?$', controllers: ['SignInMainCtrl'] },
+  { signedIn: true, hash: '^(#/?|#/app/home)?$', controllers: ['AppCtrl', 'HomeCtrl'] },
+  {
+    signedIn: true,
+    hash: '^#/app/courses/[^/?]+/modules/[^/?]+/lesson/[^/?]+$',
+    controllers: ['AppCtrl', 'LessonsCtrl'],
+  },
+];
+
+/**
+ * For each first screen the ground registers, its controllers' chunks and the files of those and
+ * of what they import statically, beyond the first bundle and the ground. A screen the ground
+ * does not register (another edition's) is left out.
+ */
+function firstScreensOf(browserDir, initial, ground) {
+  const groundFile = groundFileOf(ground);
+  if (!groundFile) return [];
+  const code = readFileSync(join(browserDir, groundFile), 'utf8');
+  const known = new Set([...initial, ...ground]);
+  const screens = [];
+  for (const screen of FIRST_SCREENS) {
+    const chunks = screen.controllers.map((name) => controllerChunkOf(code, name));
+    if (chunks.some((chunk) => !chunk || !existsSync(join(browserDir, chunk)))) continue;
+    const files = [...staticClosure(browserDir, chunks, known)];
+    screens.push({ signedIn: screen.signedIn, hash: screen.hash, chunks, files });
+  }
+  return screens;
+}
+
+/** The ground's own file, which the first bundle imports and its registrations are in. */
+function groundFileOf(ground) {
+  return ground.find((file) => file.startsWith('chunk-ground')) ?? ground[0];
+}
+
+/** The chunk a controller's registration imports (`Name: () => import('./chunk-….js')`). */
+function controllerChunkOf(code, name) {
+  const registration = new RegExp(
+    `\\b${name}\\s*:\\s*\\(\\)\\s*=>\\s*(?:import|__lazy)\\(\\s*["'\`]\\./([\\w.-]+\\.js)["'\`]`,
+  );
+  return registration.exec(code)?.[1];
+}
+
+/**
+ * A script that preloads the code of the screen this start opens, chosen as the page is parsed
+ * from the address and the stored token, as the route guard will choose. It is asked for once the
+ * page's module scripts and the ground's file have come: the start needs those first, and the
+ * screen's code would otherwise share the link with them from the outset. It then comes while
+ * they run, instead of a chain of round trips after them.
+ */
+function firstScreenPreloadScript(screens, after) {
+  return (
+    `<script>${FIRST_SCREEN_MARK}${JSON.stringify(screens)};(function (after) {` +
+    `var signedIn = false; try { signedIn = !!localStorage.getItem('_'); } catch (e) {}` +
+    `var screen = self.__firstScreens.filter(function (s) { return s.signedIn === signedIn && new RegExp(s.hash).test(location.hash); })[0];` +
+    `if (!screen) return;` +
+    `var ask = function () { screen.files.forEach(function (href) { document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: href })); }); };` +
+    `if (!self.PerformanceObserver || (PerformanceObserver.supportedEntryTypes || []).indexOf('resource') < 0) return ask();` +
+    `var waiting = after.slice();` +
+    `new PerformanceObserver(function (list, observer) {` +
+    `list.getEntries().forEach(function (entry) { waiting = waiting.filter(function (file) { return !entry.name.endsWith('/' + file); }); });` +
+    `if (waiting.length === 0) { observer.disconnect(); ask(); }` +
+    `}).observe({ type: 'resource', buffered: true });` +
+    `})(${JSON.stringify(after)});</script>`
+  );
 }
 
 /**
