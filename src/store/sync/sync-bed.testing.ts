@@ -76,6 +76,15 @@ export interface SyncBed {
 
 /** Requests the engine has sent that have not been answered, failed or given up yet. */
 let requestsUnderWay = 0;
+/**
+ * Whether a fault that holds requests until the (fake) clock releases them is armed: only then may
+ * a request under way be waiting for the clock rather than for the machine.
+ */
+let holdingFaultArmed = false;
+/** The real clock, taken before any test fakes timers. */
+const realNow = performance.now.bind(performance);
+/** The longest a request that nothing holds may take to be answered on a loaded machine. */
+const REAL_ANSWER_WAIT_MS = 10_000;
 const countRequests: HttpInterceptorFn = (request, next) => {
   requestsUnderWay += 1;
   return next(request).pipe(finalize(() => (requestsUnderWay -= 1)));
@@ -153,16 +162,21 @@ export async function startSyncBed(
     rows: (table, query) => tables.for(table).get(query),
     write: (table, rows, shouldSync = true) => tables.for(table).put(rows, { should_sync: shouldSync }),
     fault: async (fault) => {
+      if (fault.delayMs !== undefined) holdingFaultArmed = true;
       const answer = await control('POST', '/faults', fault);
       if (answer.status !== 201) throw new Error(`The fault was refused: ${await answer.text()}`);
     },
-    clearFaults: async () => void (await control('DELETE', '/faults')),
+    clearFaults: async () => {
+      await control('DELETE', '/faults');
+      holdingFaultArmed = false;
+    },
     journal: async () => {
       const entries = (await (await control('GET', '/journal')).json()) as JournalEntry[];
       return entries.filter((entry) => !entry.path.startsWith(TEST_CONTROL_ROUTE));
     },
     clearJournal: async () => void (await control('DELETE', '/journal')),
     close: () => {
+      holdingFaultArmed = false;
       TestBed.resetTestingModule();
       listening.closeAllConnections();
       return new Promise<void>((done) => listening.close(() => done()));
@@ -198,12 +212,17 @@ export async function settle<T>(
 }
 
 /**
- * Gives the sockets turns until no request of the engine is under way (a request the stand-in
- * holds, which only the clock can release, ends the wait after a bounded number of turns).
+ * Gives the sockets turns until no request of the engine is under way. While a fault that holds
+ * requests is armed, a request under way may be one that only the clock can release: the wait
+ * then ends after a bounded number of turns. Otherwise every request is waited for, as long as a
+ * loaded machine takes to answer it, so that the clock never times out a request the stand-in is
+ * still answering.
  */
 export async function requestsSettled(): Promise<void> {
+  const started = realNow();
   let quiet = 0;
-  for (let turn = 0; turn < 500 && quiet < 10; turn++) {
+  for (let turn = 0; quiet < 10; turn++) {
+    if (holdingFaultArmed ? turn >= 500 : realNow() - started > REAL_ANSWER_WAIT_MS) return;
     await ioTurn();
     quiet = requestsUnderWay === 0 ? quiet + 1 : 0;
   }
