@@ -53,13 +53,36 @@ async function looked(page: Page, name: string, path: (name: string) => string):
 async function next(page: Page, selector: string): Promise<void> {
   // An incomplete step's button is announced as unavailable yet takes the tap that says why;
   // Playwright counts such a button as disabled, so the tap waits for the screen to settle and is
-  // then forced.
+  // then forced. A complete step's button is tapped as any other, once nothing (the toast of an
+  // earlier tap) covers it.
   const button = page.locator(`${selector} .student-card-next button`);
   await expect(button).toBeVisible();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await button.click({ force: true });
+  // A tap on a step of the form shows the loading overlay, which holds the focus while it is on
+  // screen: a learner sees it go before typing on, and so does the walk (on a busy machine it
+  // comes late, and the keys typed meanwhile would be lost).
+  const stepOfForm = selector === 'app-student-card-ctrl';
+  if (stepOfForm)
+    await page.evaluate(() => {
+      const flags = window as { tapOverlayGone?: boolean };
+      flags.tapOverlayGone = false;
+      document.addEventListener('ionLoadingDidDismiss', () => (flags.tapOverlayGone = true), { once: true });
+    });
+  if ((await button.getAttribute('aria-disabled')) === 'true') {
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    await button.click({ force: true });
+  } else {
+    await button.click();
+  }
+  if (stepOfForm)
+    await page.waitForFunction(
+      () => (window as { tapOverlayGone?: boolean }).tapOverlayGone === true,
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
 }
 
 /**
