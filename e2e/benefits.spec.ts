@@ -1,44 +1,25 @@
 import { type Page, expect } from '@playwright/test';
 
-import { seriousViolations } from './harness/accessibility';
 import { type Backend, test } from './harness/backend-fixture';
-import { storeTokens } from './harness/learner-session';
+import { lookedAt, screenSettled, startWithProfile } from './harness/screen-walk';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Sao_Paulo' });
 
 async function startApp(page: Page, backend: Backend): Promise<string[]> {
-  const failures: string[] = [];
-  page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await backend.signIn();
-  await backend.api(tokens, 'profile', {
-    method: 'PUT',
-    body: JSON.stringify({
-      name: 'Ana Lima',
-      fullname: 'Ana Lima',
-      // No phone yet: the learner types one, and the form checks it.
-      msisdn: '',
-      cpf: '529.982.247-25',
-      birthdate: '1990-05-14',
-      schooling_level: 'Superior',
-    }),
+  const { failures } = await startWithProfile(page, backend, {
+    name: 'Ana Lima',
+    fullname: 'Ana Lima',
+    // No phone yet: the learner types one, and the form checks it.
+    msisdn: '',
+    cpf: '529.982.247-25',
+    birthdate: '1990-05-14',
+    schooling_level: 'Superior',
   });
-  await storeTokens(page, tokens);
-  await backend.bringRecordsDown(page);
   return failures;
 }
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('#menuContent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
 async function looked(page: Page, name: string, path: (name: string) => string): Promise<void> {
-  await settled(page);
-  expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: path(`benefits-${name}.png`), fullPage: true });
+  await lookedAt(page, path(`benefits-${name}.png`));
 }
 
 test('a learner joins the club, then "quero descontos" opens its site in a new tab', async ({
@@ -88,7 +69,7 @@ test('a learner joins the club, then "quero descontos" opens its site in a new t
 
   await confirm.locator('.benefits-submit button').click();
   await expect(page).toHaveURL(/#\/app\/benefits$/, { timeout: 20_000 });
-  await settled(page);
+  await screenSettled(page);
 
   // A member now: the button opens the club's page, served by the backend, in a new tab.
   const opened = page.context().waitForEvent('page');

@@ -1,43 +1,24 @@
 import { type Page, expect } from '@playwright/test';
 
-import { seriousViolations } from './harness/accessibility';
 import { type Backend, test } from './harness/backend-fixture';
-import { type Tokens, storeTokens } from './harness/learner-session';
+import type { Tokens } from './harness/learner-session';
+import { lookedAt, screenSettled, startWithProfile } from './harness/screen-walk';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Sao_Paulo' });
 
-async function startApp(page: Page, backend: Backend): Promise<{ tokens: Tokens; failures: string[] }> {
-  const failures: string[] = [];
-  page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await backend.signIn();
-  await backend.api(tokens, 'profile', {
-    method: 'PUT',
-    body: JSON.stringify({
-      name: 'Ana Lima',
-      fullname: 'Ana Lima',
-      msisdn: '+5511987654321',
-      cpf: '529.982.247-25',
-      birthdate: '1990-05-14',
-      schooling_level: 'Superior',
-    }),
+function startApp(page: Page, backend: Backend): Promise<{ tokens: Tokens; failures: string[] }> {
+  return startWithProfile(page, backend, {
+    name: 'Ana Lima',
+    fullname: 'Ana Lima',
+    msisdn: '+5511987654321',
+    cpf: '529.982.247-25',
+    birthdate: '1990-05-14',
+    schooling_level: 'Superior',
   });
-  await storeTokens(page, tokens);
-  await backend.bringRecordsDown(page);
-  return { tokens, failures };
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('#menuContent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 async function looked(page: Page, name: string, path: (name: string) => string): Promise<void> {
-  await settled(page);
-  expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: path(`mba-${name}.png`), fullPage: true });
+  await lookedAt(page, path(`mba-${name}.png`));
 }
 
 test('a learner enrols in the MBA from home and studies it in its course list', async ({
@@ -99,7 +80,7 @@ test('a learner enrols in the MBA from home and studies it in its course list', 
 
   await confirm.locator('.mba-submit button').click();
   await expect(page).toHaveURL(/#\/app\/mbas\/all$/, { timeout: 20_000 });
-  await settled(page);
+  await screenSettled(page);
   // Enrolled now: the list stays.
   await looked(page, 'courses', shot);
   await expect(page).toHaveURL(/#\/app\/mbas\/all$/);

@@ -1,8 +1,8 @@
 import { type Page, expect } from '@playwright/test';
 
-import { seriousViolations } from './harness/accessibility';
 import { type Backend, test } from './harness/backend-fixture';
-import { type Tokens, storeTokens } from './harness/learner-session';
+import type { Tokens } from './harness/learner-session';
+import { lookedAt, startWithProfile } from './harness/screen-walk';
 
 // A phone in Brasília time, where the card is used.
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Sao_Paulo' });
@@ -14,17 +14,12 @@ const PNG = Buffer.from(
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
-async function startApp(page: Page, backend: Backend): Promise<{ tokens: Tokens; failures: string[] }> {
-  const failures: string[] = [];
-  page.on('pageerror', (failure) => failures.push(failure.message));
-  const tokens = await backend.signIn();
-  await backend.api(tokens, 'profile', {
-    method: 'PUT',
-    body: JSON.stringify({ name: 'Ana Lima', fullname: 'Ana Lima', msisdn: '+55 (11) 98765-4321' }),
+function startApp(page: Page, backend: Backend): Promise<{ tokens: Tokens; failures: string[] }> {
+  return startWithProfile(page, backend, {
+    name: 'Ana Lima',
+    fullname: 'Ana Lima',
+    msisdn: '+55 (11) 98765-4321',
   });
-  await storeTokens(page, tokens);
-  await backend.bringRecordsDown(page);
-  return { tokens, failures };
 }
 
 async function setCard(backend: Backend, card: Record<string, unknown>, name?: string): Promise<void> {
@@ -36,18 +31,8 @@ async function setCard(backend: Backend, card: Record<string, unknown>, name?: s
   expect(answer.status).toBe(200);
 }
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('#menuContent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
 async function looked(page: Page, name: string, path: (name: string) => string): Promise<void> {
-  await settled(page);
-  expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: path(`student-card-${name}.png`), fullPage: true });
+  await lookedAt(page, path(`student-card-${name}.png`));
 }
 
 async function next(page: Page, selector: string): Promise<void> {

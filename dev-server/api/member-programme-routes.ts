@@ -3,8 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { type NextFunction, type Request, type Response, Router } from 'express';
 
 import { EMAIL_TAKEN_CODE, PHONE_TAKEN_CODE, learnerDirectoryOf } from './learner-directory';
-import { accessOf, requireAccessToken } from './oauth-routes';
-import { type LearnerResources, type ResourceRow, resourceStoreOf } from './resource-store';
+import { learnerOf, profileOf, text } from './learner-request';
+import { requireAccessToken } from './oauth-routes';
+import type { ResourceRow } from './resource-store';
 import { SAMPLE_LEARNERS, phoneDigits } from './sample-learners';
 import { acceptTerms } from './terms-routes';
 
@@ -12,21 +13,6 @@ import { acceptTerms } from './terms-routes';
 export const BENEFITS_CLUB_PATH = '/benefits/club';
 const MBA_TERMS = 'accepted_terms_mba_at';
 const BENEFITS_TERMS = 'accepted_terms_benefits_at';
-
-function learnerOf(req: Request, res: Response): { id: number; resources: LearnerResources } {
-  const id = accessOf(res)?.learnerId;
-  if (id === undefined) throw new Error('The programme routes run behind the access-token check.');
-  return { id, resources: resourceStoreOf(req.app).of(id) };
-}
-
-function profileOf(learner: LearnerResources): ResourceRow {
-  return learner.records('profile')[0] ?? {};
-}
-
-function text(body: unknown, name: string): string {
-  const value = typeof body === 'object' && body !== null ? (body as ResourceRow)[name] : undefined;
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** The code of the other account that holds the e-mail (108) or the phone (104), if any. */
 function takenBy(learnerId: number, req: Request, email: string, phone: string): number | undefined {

@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { type Application, type Request, type Response, Router } from 'express';
 
 import { EMAIL_TAKEN_CODE, PHONE_TAKEN_CODE, learnerDirectoryOf } from './learner-directory';
-import { accessOf, requireAccessToken } from './oauth-routes';
+import { learnerOf, profileOf, text } from './learner-request';
+import { requireAccessToken } from './oauth-routes';
 import { type LearnerResources, type ResourceRow, resourceStoreOf } from './resource-store';
 import { SAMPLE_LEARNERS, phoneDigits } from './sample-learners';
 
@@ -29,21 +30,6 @@ function picturesOf(app: Application): Pictures {
 /** The pictures the stand-in holds, by address: what the walks check arrived as JPEG files. */
 export function studentCardPicturesOf(app: Application): ReadonlyMap<string, Buffer> {
   return picturesOf(app);
-}
-
-function learnerOf(req: Request, res: Response): { id: number; resources: LearnerResources } {
-  const id = accessOf(res)?.learnerId;
-  if (id === undefined) throw new Error('The student card routes run behind the access-token check.');
-  return { id, resources: resourceStoreOf(req.app).of(id) };
-}
-
-function profileOf(learner: LearnerResources): ResourceRow {
-  return learner.records('profile')[0] ?? {};
-}
-
-function text(body: unknown, name: string): string {
-  const value = typeof body === 'object' && body !== null ? (body as ResourceRow)[name] : undefined;
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 function refuse(res: Response, status: number, message: string, code?: number): void {
