@@ -6,8 +6,11 @@ export interface ServedApp {
   dir: string;
 }
 
-/** The files a page fetches: scripts, style sheets and JSON (translations, lists), in any folder. */
-const FETCHED = /\.(?:js|css|json)$/;
+/**
+ * The files a page fetches: scripts, style sheets, JSON (translations, lists) and WebAssembly (the
+ * SQLite engine), in any folder.
+ */
+const FETCHED = /\.(?:js|css|json|wasm)$/;
 /** How long the server may take to compress every file at full strength. */
 const COMPRESSION_MS = 120_000;
 

@@ -10,6 +10,7 @@ import {
 import type { SourceId, StoreDocument } from './content-documents';
 import type { loadedDBRegister } from './loaded-db-register';
 import { type ContentServerSettings, remoteDatabaseOf } from './remote-database';
+import { ServerReads } from './server-reads';
 import {
   type ContentDatabaseEvent,
   DOWNLOAD_CANCEL_EVENT,
@@ -71,6 +72,7 @@ function asBlob(data: Blob | Buffer): Blob {
 export class ContentDatabase {
   private localDb: Promise<PouchDB.Database> | null = null;
   private remoteDb: Promise<PouchDB.Database> | null = null;
+  private serverReads: ServerReads | null = null;
   private replication: PouchDB.Replication.Replication<object> | null = null;
   /** The replication under way, which a second call joins. */
   private running: Promise<ReplicationReport> | null = null;
@@ -98,7 +100,11 @@ export class ContentDatabase {
   ): Promise<T[]> {
     const keys = (Array.isArray(ids) ? ids : [ids]).map((id) => [type, id]);
     try {
-      const result = await this.read((db) => db.query(BY_SOURCE_ID_VIEW, { keys, include_docs: true }));
+      const options = { keys, include_docs: true };
+      const result = await this.read(
+        (db) => db.query(BY_SOURCE_ID_VIEW, options),
+        (server) => server.query(BY_SOURCE_ID_VIEW, options),
+      );
       return this.usableDocuments<T>(type, result.rows);
     } catch (error) {
       console.error(`there was an error when querying ${type}`, ids, error);
@@ -108,7 +114,12 @@ export class ContentDatabase {
 
   /** An attachment as a binary object with its MIME type. */
   async getAttach(docId: string, attachmentName: string): Promise<Blob> {
-    return asBlob(await this.read((db) => db.getAttachment(docId, attachmentName)));
+    return asBlob(
+      await this.read(
+        (db) => db.getAttachment(docId, attachmentName),
+        (server) => server.getAttachment(docId, attachmentName),
+      ),
+    );
   }
 
   /**
@@ -228,16 +239,25 @@ export class ContentDatabase {
   /**
    * Reads the replica when the register says it is usable and the server otherwise. A failed
    * read of the replica is repeated on the server; a replica without the document or the view
-   * (404) stops counting as loaded, so later reads go straight to the server.
+   * (404) stops counting as loaded, so later reads go straight to the server. The server is read
+   * by plain requests: reading it needs none of PouchDB's code.
    */
-  private async read<R>(operation: (db: PouchDB.Database) => Promise<R>): Promise<R> {
-    if (!this.isLoaded()) return operation(await this.remote());
+  private async read<R>(
+    onReplica: (db: PouchDB.Database) => Promise<R>,
+    onServer: (server: ServerReads) => Promise<R>,
+  ): Promise<R> {
+    if (!this.isLoaded()) return onServer(this.server());
     try {
-      return await operation(await this.local());
+      return await onReplica(await this.local());
     } catch (error) {
       if (statusOf(error) === 404) this.context.register.setLoadedDB(this.name, false);
-      return operation(await this.remote());
+      return onServer(this.server());
     }
+  }
+
+  private server(): ServerReads {
+    this.serverReads ??= new ServerReads(remoteDatabaseOf(this.context.server, this.name));
+    return this.serverReads;
   }
 
   private usableDocuments<T extends StoreDocument>(

@@ -156,6 +156,23 @@ describe('pouchDBProvider with the development server', () => {
     expect(await blobBytes(blob)).toEqual(sampleBytes(exercise, 'soma-errada.png'));
   });
 
+  it('reads a database not yet replicated without opening PouchDB on the server', async () => {
+    const device = memoryDevice();
+    const remote = vi.fn(device.remote);
+    const { provider } = setUp(dev.url, { pouch: { local: device.local, remote } });
+    const db = provider.get(EXCEL);
+
+    const [course] = await db.find('course');
+    const blob = await db.getAttach(EXCEL_BASICO_CONTENTS[3]._id, 'soma-errada.png');
+
+    expect(course.source_id).toBe('crs-1001');
+    expect(blob.size).toBeGreaterThan(0);
+    expect(remote).not.toHaveBeenCalled();
+    // Replication still goes through PouchDB.
+    await db.runSyncronization();
+    expect(remote).toHaveBeenCalledTimes(1);
+  });
+
   it('reads images of the service document', async () => {
     const { provider } = setUp(dev.url);
     const [service] = SERVICE_ESTRIVO.filter((doc) => doc['type'] === 'service');
