@@ -25,6 +25,26 @@ async function signInCodePreloaded(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * The files the page preloads for a signed-in learner's local store (SQLite's WebAssembly module
+ * and the engine's script with what it imports), as its start script names them: each is asked
+ * for by the page and fetched once, the store's own request taking the preloaded copy.
+ */
+async function localStorePreloaded(page: Page, pageUrl: string): Promise<string[] | false> {
+  const html = await (await page.request.get(pageUrl)).text();
+  const script = html.match(/<script>[^<]*\.wasm[^<]*<\/script>/)?.[0] ?? '';
+  const files = [...script.matchAll(/href: "([^"]+)"/g)].map((match) => match[1]);
+  const ok = await page.evaluate((names) => {
+    const fetched = performance.getEntriesByType('resource');
+    return names.every(
+      (name) =>
+        document.querySelector(`link[href="${name}"]`) !== null &&
+        fetched.filter((entry) => entry.name.endsWith(`/${name}`)).length === 1,
+    );
+  }, files);
+  return ok && files;
+}
+
 /** The sign-in form, ready for the learner's e-mail or phone. */
 const signInField = (page: Page) => page.locator('app-sign-in-main input#credential');
 
@@ -82,7 +102,12 @@ test.describe('a signed-in learner', () => {
       await page.goto(`${backend.url}${path}`);
       await expect(page).toHaveURL(/#\/app\/home$/);
       await expect(courseCards.first()).toBeVisible();
-      if (path === '') await shot(page, 'app-start-signed-in');
+      if (path === '') {
+        await shot(page, 'app-start-signed-in');
+        const preloaded = await localStorePreloaded(page, backend.url);
+        expect(preloaded && preloaded.some((file) => file.endsWith('.wasm'))).toBe(true);
+        expect(preloaded && preloaded.some((file) => file.endsWith('.js'))).toBe(true);
+      }
     }
 
     // A screen with somewhere to go back to (the profile tab is a root: none there): the shell's

@@ -21,8 +21,8 @@ export function preloadInitialChunks(browserDir) {
   const missing = [...initial].filter((file) => !entries.includes(file) && !listed.has(file));
   const messages = messageFileOf(browserDir, html);
   const ground = html.includes(GROUND_MARK) ? [] : groundChunks(browserDir, initial);
-  const store = localStoreModuleOf(browserDir, html);
   const groundFiles = groundChunks(browserDir, initial);
+  const store = localStoreModuleOf(browserDir, html, new Set([...initial, ...groundFiles]));
   const screens = html.includes(FIRST_SCREEN_MARK) ? [] : firstScreensOf(browserDir, initial, groundFiles);
   if (missing.length === 0 && !messages && ground.length === 0 && !store && screens.length === 0) return 0;
   const links =
@@ -119,26 +119,40 @@ function groundPreloadScript(files) {
 }
 
 /**
- * A script that preloads the browser's SQLite module for a signed-in learner: every screen of
- * theirs reads the local store, whose module is the largest file the start fetches, and would
- * otherwise be asked for only once the app's services have started. The phone app has its own
- * SQLite and never fetches it; the token's key is the OAuth client's (`ACCESS_TOKEN_KEY`).
+ * A script that preloads the browser's SQLite engine for a signed-in learner: every screen of
+ * theirs reads the local store, whose WebAssembly module is the largest file the start fetches,
+ * and would otherwise be asked for only once the app's services have started. The engine's script
+ * comes with it: asked for by the store as it opens, it came a round trip after its module and
+ * held the opening back. The phone app has its own SQLite and never fetches either; the token's
+ * key is the OAuth client's (`ACCESS_TOKEN_KEY`).
  */
-function localStorePreloadScript(path) {
+function localStorePreloadScript({ module, scripts }) {
+  const links = [
+    `{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: ${JSON.stringify(module)} }`,
+    ...scripts.map((href) => `{ rel: 'modulepreload', href: ${JSON.stringify(href)} }`),
+  ];
   return (
     `<script>if (localStorage.getItem('_') && !window.Capacitor?.isNativePlatform?.()) ` +
-    `document.head.append(Object.assign(document.createElement('link'), ` +
-    `{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: ${JSON.stringify(path)} }));</script>`
+    `[${links.join(', ')}].forEach(function (link) { document.head.append(Object.assign(document.createElement('link'), link)); });</script>`
   );
 }
 
-/** SQLite's WebAssembly module, when the build has it and the page does not preload it yet. */
-function localStoreModuleOf(browserDir, html) {
+/**
+ * SQLite's WebAssembly module, when the build has it and the page does not preload it yet, and the
+ * lazily loaded chunk that names it (the engine's script) with what that imports beyond the known
+ * files.
+ */
+function localStoreModuleOf(browserDir, html, known) {
   const folder = join(browserDir, 'sql');
   const file = existsSync(folder) ? readdirSync(folder).find((name) => name.endsWith('.wasm')) : undefined;
   if (!file) return undefined;
-  const href = `sql/${file}`;
-  return html.includes(JSON.stringify(href)) ? undefined : href;
+  const module = `sql/${file}`;
+  if (html.includes(JSON.stringify(module))) return undefined;
+  const engine = readdirSync(browserDir).find(
+    (name) =>
+      name.endsWith('.js') && !known.has(name) && readFileSync(join(browserDir, name), 'utf8').includes(file),
+  );
+  return { module, scripts: engine ? [...staticClosure(browserDir, [engine], known)] : [] };
 }
 
 /**
