@@ -41,10 +41,18 @@ test('a signed-in learner plays a sample lesson to its finished page, and its ro
 
   await backend.bringRecordsDown(page);
 
+  // The lesson's contents, read from the content server: asked for once the course is known, on
+  // the way to the player, which takes that read rather than asking again.
+  let contentReads = 0;
+  page.on('request', (request) => {
+    const url = decodeURIComponent(request.url());
+    if (url.includes(`/couchdb/course-${EXCEL_BASICO_SLUG}/`) && url.includes('["content"')) contentReads++;
+  });
   await page.goto(`${backend.url}#/app/courses/${EXCEL_BASICO_SLUG}/modules/mod-1001-1/lesson/les-1001-1`);
   const player = page.locator('app-lessons');
   const text = player.locator('section.lesson-slide[data-content-type="text"]');
   await expect(text).toBeVisible();
+  expect(contentReads).toBe(1);
   await expect(text.locator('.module-header')).toHaveText('Módulo 1 - Primeiros passos');
   await expect(text.locator('ct-text')).toContainText('Uma planilha organiza informações');
   // The image named in the text shows the attachment stored with the content.

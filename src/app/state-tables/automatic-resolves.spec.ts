@@ -6,9 +6,13 @@ import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { InitializeApp } from '../../store/repositories/initialize-app';
+import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
+import { LessonDocuments } from '../../courses/lessons/lesson-documents';
+import { StateService } from '../../foundation/router/state-service';
 import {
   PROFILE_RESOLVE_FAILURE,
   SERVICE_SETTINGS_RESOLVE_FAILURE,
+  automaticResolvesOf,
   profileDataResolver,
   serviceSettingsResolver,
 } from './automatic-resolves';
@@ -16,6 +20,9 @@ import {
 const run = vi.fn<() => Promise<unknown>>();
 const get = vi.fn<() => Promise<unknown>>();
 const trackException = vi.fn();
+const readAhead = vi.fn();
+const course = { slug: 'excel-basico' };
+const courseBySlug = vi.fn(async () => course);
 let signedIn = true;
 
 function resolve(resolver: typeof serviceSettingsResolver): Promise<unknown> {
@@ -28,6 +35,7 @@ beforeEach(() => {
   run.mockReset();
   get.mockReset();
   trackException.mockReset();
+  readAhead.mockReset();
   signedIn = true;
   TestBed.configureTestingModule({
     providers: [
@@ -35,6 +43,15 @@ beforeEach(() => {
       { provide: ProfileStore, useValue: { get } },
       { provide: AnalyticsSender, useValue: { trackException } },
       { provide: OAuthClient, useValue: { isAuthenticated: () => signedIn } },
+      {
+        provide: LoadCourseContent,
+        useValue: { getCourseBySlug: courseBySlug, getMbaCourseBySlug: courseBySlug },
+      },
+      {
+        provide: StateService,
+        useValue: { entryParams: () => ({ course_id: 'excel-basico', id: 'les-1' }) },
+      },
+      { provide: LessonDocuments, useValue: { readAhead } },
     ],
   });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -66,4 +83,20 @@ describe('automatic resolves', () => {
     expect(await resolve(profileDataResolver)).toBeNull();
     expect(get).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['app.lessons', true, ['les-1']],
+    ['app.mba-lessons', true, ['les-1']],
+    ['app.lessons', false, []],
+    ['app.course', true, []],
+  ] as const)(
+    'on the way to %s (signed in: %s), the lesson’s documents are asked for once the course is there',
+    async (state, learnerSignedIn, lessonsAhead) => {
+      signedIn = learnerSignedIn;
+      const resolver = automaticResolvesOf(state)['course'] as typeof serviceSettingsResolver;
+
+      expect(await resolve(resolver)).toBe(course);
+      expect(readAhead.mock.calls).toEqual(lessonsAhead.map((lesson) => [course, lesson]));
+    },
+  );
 });

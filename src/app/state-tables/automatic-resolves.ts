@@ -1,5 +1,5 @@
 import { type Provider, inject } from '@angular/core';
-import type { ResolveFn } from '@angular/router';
+import type { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
 
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
 import { ProfileStore } from '../../store/profile/profile-store';
@@ -10,8 +10,11 @@ import { InitializeApp } from '../../store/repositories/initialize-app';
 import { AUTOMATIC_RESOLVES } from '../../foundation/router/automatic-resolves-token';
 import type { StateParams } from '../../foundation/router/state-definition';
 import { StateService } from '../../foundation/router/state-service';
+import { LessonDocuments } from '../../courses/lessons/lesson-documents';
+import type { CourseRecord } from '../../store/repositories/content-records';
 import {
   COURSE_STATES,
+  LESSON_PLAYER_STATES,
   MBA_COURSE_STATES,
   PROFILE_EXEMPT_STATES,
   SETTINGS_EXEMPT_STATES,
@@ -55,16 +58,37 @@ export const profileDataResolver: ResolveFn<unknown> = async () => {
   }
 };
 
+/** A course's resolve: the course a state shows, loaded before its screen opens. */
+type CourseResolve = (route: ActivatedRouteSnapshot) => Promise<CourseRecord>;
+
 /**
  * The course in view, by the slug of the state being entered. A course that cannot be loaded
  * stops the move; `LoadCourseContent` has then reported it and moved the learner on.
  */
-export const courseResolver: ResolveFn<unknown> = (route) =>
+export const courseResolver: CourseResolve = (route) =>
   inject(LoadCourseContent).getCourseBySlug(requiredCourseSlug(inject(StateService).entryParams(route)));
 
 /** The MBA course in view: as `courseResolver`, for the MBA programme's courses. */
-export const mbaCourseResolver: ResolveFn<unknown> = (route) =>
+export const mbaCourseResolver: CourseResolve = (route) =>
   inject(LoadCourseContent).getMbaCourseBySlug(requiredCourseSlug(inject(StateService).entryParams(route)));
+
+/**
+ * The course of a lesson player, by `resolve`: once it is there, a signed-in learner's way asks for
+ * the lesson's documents at once, which then come while the rest of the way goes on. A signed-out
+ * learner's player reads them by the address's course itself.
+ */
+export function readingLessonAhead(resolve: CourseResolve): CourseResolve {
+  return (route) => {
+    const documents = inject(LessonDocuments);
+    const signedIn = inject(OAuthClient).isAuthenticated();
+    const lessonId = inject(StateService).entryParams(route)['id'];
+    return resolve(route).then((course) => {
+      if (signedIn && lessonId !== undefined && lessonId !== null)
+        documents.readAhead(course, String(lessonId));
+      return course;
+    });
+  };
+}
 
 /** The course's slug: `course_id` where the state has one, else `id`. */
 export function courseSlugOf(params: StateParams): unknown {
@@ -90,8 +114,12 @@ export function automaticResolvesOf(name: string): Record<string, ResolveFn<unkn
   if (!SETTINGS_EXEMPT_STATES.includes(name) && name !== CONTENT_UNAVAILABLE_STATE)
     resolves['serviceSettings'] = serviceSettingsResolver;
   if (!PROFILE_EXEMPT_STATES.includes(name)) resolves['profileData'] = profileDataResolver;
-  if (COURSE_STATES.includes(name)) resolves['course'] = courseResolver;
-  if (MBA_COURSE_STATES.includes(name)) resolves['course'] = mbaCourseResolver;
+  const course = MBA_COURSE_STATES.includes(name)
+    ? mbaCourseResolver
+    : COURSE_STATES.includes(name)
+      ? courseResolver
+      : undefined;
+  if (course) resolves['course'] = LESSON_PLAYER_STATES.includes(name) ? readingLessonAhead(course) : course;
   return resolves;
 }
 

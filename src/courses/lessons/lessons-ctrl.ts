@@ -66,6 +66,7 @@ import { LessonFinishing } from '../lesson-progress/lesson-finishing';
 import { LESSON_EVENTS, LESSON_FAILURES, LESSON_STATES, MEDAL_POPUPS_DELAY_MS } from './constants';
 import { type LessonSlide, SLIDE_PARTIALS, buildSlides, withoutPronunciation } from './lesson-slides';
 import { LessonContentDownload } from './lesson-content-download';
+import { LessonDocuments, lessonPlaceOf } from './lesson-documents';
 import { nextContent } from './next-content';
 import { AbstractCourseCtrl } from '../course/abstract-course-ctrl';
 
@@ -166,6 +167,7 @@ export class LessonsCtrl implements OnInit {
   private readonly menuPopovers = inject(MenuPopovers);
   private readonly contentDownload = inject(LessonContentDownload);
   private readonly abstractCourse = inject(AbstractCourseCtrl);
+  private readonly lessonDocuments = inject(LessonDocuments);
 
   protected readonly params = this.route.snapshot.params;
   course = (this.route.snapshot.data['course'] ?? { modules: [], contents: [] }) as CourseRecord;
@@ -284,16 +286,12 @@ export class LessonsCtrl implements OnInit {
   }
 
   protected findLesson(): void {
-    const lessonId = String(this.params['id']);
-    const modules = this.course.modules ?? [];
-    const at = modules.findIndex((module) =>
-      module.lessons?.some((lesson) => String(lesson.source_id) === lessonId),
-    );
-    this.module = modules[at];
-    this.lesson = this.module?.lessons.find((lesson) => String(lesson.source_id) === lessonId);
+    const { module, moduleIndex, lesson } = lessonPlaceOf(this.course, String(this.params['id']));
+    this.module = module;
+    this.lesson = lesson;
     if (this.module) {
       this.moduleHeaderText.set(
-        `${this.translate.instant('modules.module')} ${at + 1} - ${this.module.title ?? ''}`,
+        `${this.translate.instant('modules.module')} ${moduleIndex + 1} - ${this.module.title ?? ''}`,
       );
     }
   }
@@ -304,8 +302,7 @@ export class LessonsCtrl implements OnInit {
     let slides: LessonSlide[];
     try {
       if (!this.lesson) throw new Error(`The course has no lesson ${String(this.params['id'])}.`);
-      const ids = (this.lesson.contents ?? []).map((content) => content.source_id);
-      const documents = ids.length ? await this.contentRepository.getContents(this.course.slug, ids) : [];
+      const documents = await this.lessonDocuments.documents(this.course, this.lesson);
       if (!Array.isArray(documents)) throw new Error('There is no content available.');
       slides = buildSlides(this.course, documents);
       this.lesson.contents = documents as never;

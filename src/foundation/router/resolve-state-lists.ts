@@ -45,6 +45,9 @@ export const COURSE_STATES: readonly string[] = [
   'app.exam_review',
 ];
 
+/** States whose screen is the lesson player, of a course or of an MBA course. */
+export const LESSON_PLAYER_STATES: readonly string[] = ['app.lessons', 'app.mba-lessons'];
+
 /** States that show one course of the MBA programme. */
 export const MBA_COURSE_STATES: readonly string[] = [
   'app.mba-lessons',
