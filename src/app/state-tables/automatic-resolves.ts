@@ -90,6 +90,10 @@ export function readingLessonAhead(resolve: CourseResolve): CourseResolve {
   };
 }
 
+/** The course of a lesson player, and of an MBA lesson player, each reading the lesson ahead. */
+export const lessonCourseResolver = readingLessonAhead(courseResolver);
+export const mbaLessonCourseResolver = readingLessonAhead(mbaCourseResolver);
+
 /** The course's slug: `course_id` where the state has one, else `id`. */
 export function courseSlugOf(params: StateParams): unknown {
   const courseId = params['course_id'];
@@ -114,12 +118,10 @@ export function automaticResolvesOf(name: string): Record<string, ResolveFn<unkn
   if (!SETTINGS_EXEMPT_STATES.includes(name) && name !== CONTENT_UNAVAILABLE_STATE)
     resolves['serviceSettings'] = serviceSettingsResolver;
   if (!PROFILE_EXEMPT_STATES.includes(name)) resolves['profileData'] = profileDataResolver;
-  const course = MBA_COURSE_STATES.includes(name)
-    ? mbaCourseResolver
-    : COURSE_STATES.includes(name)
-      ? courseResolver
-      : undefined;
-  if (course) resolves['course'] = LESSON_PLAYER_STATES.includes(name) ? readingLessonAhead(course) : course;
+  const lessonPlayer = LESSON_PLAYER_STATES.includes(name);
+  if (COURSE_STATES.includes(name)) resolves['course'] = lessonPlayer ? lessonCourseResolver : courseResolver;
+  if (MBA_COURSE_STATES.includes(name))
+    resolves['course'] = lessonPlayer ? mbaLessonCourseResolver : mbaCourseResolver;
   return resolves;
 }
 

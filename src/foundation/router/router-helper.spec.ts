@@ -17,12 +17,14 @@ import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import {
   courseResolver,
   courseSlugOf,
+  lessonCourseResolver,
   mbaCourseResolver,
+  mbaLessonCourseResolver,
   profileDataResolver,
   serviceSettingsResolver,
 } from '../../app/state-tables/automatic-resolves';
 import { provideResolvedValues } from '../../testing/resolved-values';
-import { COURSE_STATES, MBA_COURSE_STATES } from './resolve-state-lists';
+import { COURSE_STATES, LESSON_PLAYER_STATES, MBA_COURSE_STATES } from './resolve-state-lists';
 import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';
 import type { StateDefinition, StateTable } from './state-definition';
@@ -189,9 +191,15 @@ describe('routerHelper: automatic resolves', () => {
       ),
     );
 
-    for (const name of COURSE_STATES) expect(routeOf(router, name)?.resolve?.['course']).toBe(courseResolver);
+    // A lesson player's course reads the lesson ahead as well.
+    for (const name of COURSE_STATES)
+      expect(routeOf(router, name)?.resolve?.['course']).toBe(
+        LESSON_PLAYER_STATES.includes(name) ? lessonCourseResolver : courseResolver,
+      );
     for (const name of MBA_COURSE_STATES)
-      expect(routeOf(router, name)?.resolve?.['course']).toBe(mbaCourseResolver);
+      expect(routeOf(router, name)?.resolve?.['course']).toBe(
+        LESSON_PLAYER_STATES.includes(name) ? mbaLessonCourseResolver : mbaCourseResolver,
+      );
   });
 
   it('resolves a null profile for a signed-out learner, and opens the screen with both values', async () => {
