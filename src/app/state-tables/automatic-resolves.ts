@@ -77,7 +77,7 @@ export const mbaCourseResolver: CourseResolve = (route) =>
  * the lesson's documents at once, which then come while the rest of the way goes on. A signed-out
  * learner's player reads them by the address's course itself.
  */
-export function readingLessonAhead(resolve: CourseResolve): CourseResolve {
+function readingLessonAhead(resolve: CourseResolve): CourseResolve {
   return (route) => {
     const documents = inject(LessonDocuments);
     const signedIn = inject(OAuthClient).isAuthenticated();
