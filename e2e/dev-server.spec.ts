@@ -1,5 +1,10 @@
+import { createServer } from 'node:http';
+import { connect } from 'node:http2';
+import type { AddressInfo } from 'node:net';
+
 import { expect } from '@playwright/test';
 
+import { startHttp2Front } from '../dev-server/http2-front';
 import { LOCAL_EDITION } from '../dev-server/local-edition';
 import { test } from './harness/backend-fixture';
 
@@ -75,3 +80,48 @@ test.describe('the development backend', () => {
     }).toPass({ timeout: 20_000 });
   });
 });
+
+test.describe("the benches' HTTP/2 front", () => {
+  test('sends a read again when the backend drops its connection, and resets an answer cut short', async () => {
+    let requests = 0;
+    const backend = createServer((request, answer) => {
+      requests++;
+      if (requests === 1) return request.socket.destroy();
+      if (request.url === '/cut') {
+        answer.writeHead(200, { 'content-length': '100' });
+        answer.write('abc');
+        setTimeout(() => request.socket.destroy(), 50);
+        return;
+      }
+      answer.end(`answer ${requests}`);
+    });
+    await new Promise<void>((done) => backend.listen(0, '127.0.0.1', done));
+    const front = await startHttp2Front(`http://127.0.0.1:${(backend.address() as AddressInfo).port}/`);
+    const session = connect(front.url, { rejectUnauthorized: false });
+    const get = (path: string) =>
+      new Promise<{ body: string } | { failure: string }>((done) => {
+        let body = '';
+        const stream = session.request({ ':path': path });
+        stream.on('data', (data: Buffer) => (body += data.toString()));
+        stream.on('end', () => done({ body }));
+        stream.on('error', (failure) => done({ failure: failure.message }));
+      });
+    const errors = silenceConsoleErrors();
+    try {
+      expect(await get('/first')).toEqual({ body: 'answer 2' });
+      expect(await get('/cut')).toEqual({ failure: expect.stringContaining('NGHTTP2_INTERNAL_ERROR') });
+    } finally {
+      errors.restore();
+      session.close();
+      await front.close();
+      backend.close();
+    }
+  });
+});
+
+/** The front says on the console what it cut short; the test's output need not carry it. */
+function silenceConsoleErrors(): { restore(): void } {
+  const original = console.error;
+  console.error = () => undefined;
+  return { restore: () => (console.error = original) };
+}

@@ -3,6 +3,7 @@ import { type Page, expect } from '@playwright/test';
 import { TEST_LEARNER } from '../../dev-server/api/test-learner';
 import { LOCAL_EDITION } from '../../dev-server/local-edition';
 import { ESTRIVO_SETTINGS } from '../../src/foundation/settings/estrivo-settings';
+import { SYNCABLE_RESOURCES } from '../../src/store/sync/syncable-resources';
 
 export interface Tokens {
   access_token: string;
@@ -77,15 +78,26 @@ export async function storeTokens(
  */
 const OUTSIDE_THE_SHELL = '#/update-app';
 
+/** The endpoint a full synchronisation pulls last. */
+const LAST_SYNCED_ENDPOINT = SYNCABLE_RESOURCES[SYNCABLE_RESOURCES.length - 1].endpoint;
+
 /**
  * Starts the app for the learner whose tokens are stored (`storeTokens`) away from the shell, and
  * brings the learner's records down, as the sign-in would have.
  */
 export async function bringRecordsDown(page: Page, serverUrl: string): Promise<void> {
+  // A forced synchronisation waits for a resource's run already in flight rather than starting
+  // another, so a walk that changes the server after this must find the run over: the last
+  // resource's pull goes out only once every resource before it has been merged.
+  const lastPull = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname.endsWith(`/${LAST_SYNCED_ENDPOINT}`),
+  );
   await page.goto(`${serverUrl}${OUTSIDE_THE_SHELL}`);
   await page.waitForFunction(() => Array.isArray(window.kavroDebug?.field('courses')));
   await synchroniseByReconnecting(page);
-  await expect.poll(() => journalHas(serverUrl, 'GET', '/profile')).toBe(true);
+  await lastPull;
 }
 
 /**
