@@ -25,26 +25,6 @@ async function signInCodePreloaded(page: Page): Promise<boolean> {
   });
 }
 
-/**
- * The files the page preloads for a signed-in learner's local store (SQLite's WebAssembly module
- * and the engine's script with what it imports), as its start script names them: each is asked
- * for by the page and fetched once, the store's own request taking the preloaded copy.
- */
-async function localStorePreloaded(page: Page, pageUrl: string): Promise<string[] | false> {
-  const html = await (await page.request.get(pageUrl)).text();
-  const script = html.match(/<script>[^<]*\.wasm[^<]*<\/script>/)?.[0] ?? '';
-  const files = [...script.matchAll(/href: "([^"]+)"/g)].map((match) => match[1]);
-  const ok = await page.evaluate((names) => {
-    const fetched = performance.getEntriesByType('resource');
-    return names.every(
-      (name) =>
-        document.querySelector(`link[href="${name}"]`) !== null &&
-        fetched.filter((entry) => entry.name.endsWith(`/${name}`)).length === 1,
-    );
-  }, files);
-  return ok && files;
-}
-
 /** The sign-in form, ready for the learner's e-mail or phone. */
 const signInField = (page: Page) => page.locator('app-sign-in-main input#credential');
 
@@ -97,6 +77,17 @@ test.describe('a signed-in learner', () => {
     const courseCards = page.locator('#app-home-courses app-course-card');
     await expect(courseCards.first()).toBeVisible({ timeout: 20_000 });
 
+    // Home is drawn from the rows the local store kept at its last save: SQLite's WebAssembly
+    // module is held back until the cards are there, and the store opens once it comes. The
+    // synchronisation's pulls are held too: what they bring is written, which needs the store open.
+    let releaseEngine = () => undefined as void;
+    const engineHeld = new Promise<void>((release) => (releaseEngine = release));
+    const held = (url: URL) =>
+      url.pathname.endsWith('.wasm') || (url.pathname.includes('/api/') && url.searchParams.has('ts'));
+    await page.route(held, async (route) => {
+      await engineHeld;
+      await route.continue();
+    });
     for (const path of ['', '#/', '#/no/such/page']) {
       await page.goto('about:blank');
       await page.goto(`${backend.url}${path}`);
@@ -104,9 +95,7 @@ test.describe('a signed-in learner', () => {
       await expect(courseCards.first()).toBeVisible();
       if (path === '') {
         await shot(page, 'app-start-signed-in');
-        const preloaded = await localStorePreloaded(page, backend.url);
-        expect(preloaded && preloaded.some((file) => file.endsWith('.wasm'))).toBe(true);
-        expect(preloaded && preloaded.some((file) => file.endsWith('.js'))).toBe(true);
+        releaseEngine();
       }
     }
 

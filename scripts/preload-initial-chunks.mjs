@@ -22,19 +22,17 @@ export function preloadInitialChunks(browserDir) {
   const messages = messageFileOf(browserDir, html);
   const ground = html.includes(GROUND_MARK) ? [] : groundChunks(browserDir, initial);
   const groundFiles = groundChunks(browserDir, initial);
-  const store = localStoreModuleOf(browserDir, html, new Set([...initial, ...groundFiles]));
   const screens = html.includes(FIRST_SCREEN_MARK) ? [] : firstScreensOf(browserDir, initial, groundFiles);
-  if (missing.length === 0 && !messages && ground.length === 0 && !store && screens.length === 0) return 0;
+  if (missing.length === 0 && !messages && ground.length === 0 && screens.length === 0) return 0;
   const links =
     missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('') +
     (messages ? earlyFetchScript(messages) : '') +
     (ground.length > 0 ? groundPreloadScript(ground) : '') +
-    (store ? localStorePreloadScript(store) : '') +
     (screens.length > 0 ? firstScreenPreloadScript(screens, [...entries, groundFileOf(groundFiles)]) : '');
   const firstScript = html.search(/<script\s+src="[\w.-]+\.js"\s+type="module"/);
   if (firstScript < 0) throw new Error(`No module script in ${indexPath}.`);
   writeFileSync(indexPath, html.slice(0, firstScript) + links + html.slice(firstScript));
-  return missing.length + (messages ? 1 : 0) + (ground.length > 0 ? 1 : 0) + (store ? 1 : 0) + screens.length;
+  return missing.length + (messages ? 1 : 0) + (ground.length > 0 ? 1 : 0) + screens.length;
 }
 
 /** Tells a second run of this step that the first screens' preloads are in place. */
@@ -116,43 +114,6 @@ function groundPreloadScript(files) {
   return (
     `<!-- ${GROUND_MARK} -->` + files.map((href) => `<link rel="modulepreload" href="${href}">`).join('')
   );
-}
-
-/**
- * A script that preloads the browser's SQLite engine for a signed-in learner: every screen of
- * theirs reads the local store, whose WebAssembly module is the largest file the start fetches,
- * and would otherwise be asked for only once the app's services have started. The engine's script
- * comes with it: asked for by the store as it opens, it came a round trip after its module and
- * held the opening back. The phone app has its own SQLite and never fetches either; the token's
- * key is the OAuth client's (`ACCESS_TOKEN_KEY`).
- */
-function localStorePreloadScript({ module, scripts }) {
-  const links = [
-    `{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: ${JSON.stringify(module)} }`,
-    ...scripts.map((href) => `{ rel: 'modulepreload', href: ${JSON.stringify(href)} }`),
-  ];
-  return (
-    `<script>if (localStorage.getItem('_') && !window.Capacitor?.isNativePlatform?.()) ` +
-    `[${links.join(', ')}].forEach(function (link) { document.head.append(Object.assign(document.createElement('link'), link)); });</script>`
-  );
-}
-
-/**
- * SQLite's WebAssembly module, when the build has it and the page does not preload it yet, and the
- * lazily loaded chunk that names it (the engine's script) with what that imports beyond the known
- * files.
- */
-function localStoreModuleOf(browserDir, html, known) {
-  const folder = join(browserDir, 'sql');
-  const file = existsSync(folder) ? readdirSync(folder).find((name) => name.endsWith('.wasm')) : undefined;
-  if (!file) return undefined;
-  const module = `sql/${file}`;
-  if (html.includes(JSON.stringify(module))) return undefined;
-  const engine = readdirSync(browserDir).find(
-    (name) =>
-      name.endsWith('.js') && !known.has(name) && readFileSync(join(browserDir, name), 'utf8').includes(file),
-  );
-  return { module, scripts: engine ? [...staticClosure(browserDir, [engine], known)] : [] };
 }
 
 /**

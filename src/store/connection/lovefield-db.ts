@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
+import { whenFirstScreenIdle } from '../../foundation/platform/when-page-idle';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { AppVersion } from '../../foundation/versions/app-version';
 import { StoreSchema } from '../schema/store-schema';
-import type { SqliteConnection } from '../sqlite/sqlite-driver';
+import type { SqlRow, SqliteConnection, StoredRows } from '../sqlite/sqlite-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { LovefieldDBStoreSwitcherService } from './lovefield-db-store-switcher-service';
 import { openStore } from './open-store';
@@ -26,6 +27,11 @@ export class LovefieldDB {
   private underConstruction: StoreSchema | undefined;
   private usingIndexedDb: boolean | undefined;
   private opening: Promise<SqliteConnection> | undefined;
+  private storedRows: Promise<StoredRows | null> | undefined;
+  private storedRowsLoaded = false;
+  /** Whether a read may still be answered from the stored rows (`read`). */
+  private storedRowsInForce = true;
+  private openingInBackground = false;
 
   storeName(): string {
     return STORE_NAME_PREFIX + this.settings.app.service_id;
@@ -48,22 +54,80 @@ export class LovefieldDB {
   }
 
   /**
-   * The shared connection: opened at the first call, the same pending or settled connection at
-   * every later one. A connection that failed is never opened again in this run.
+   * The shared connection: opened at the first call (unless it is opening already), the same
+   * connection at every later one. A connection that failed is never opened again in this run.
    */
   connection(): Promise<SqliteConnection> {
-    if (!this.opening) {
-      this.opening = this.open();
-      // Each operation handles the failure through its own wait; none is left unhandled here.
-      this.opening.catch(() => undefined);
+    // Whoever holds the connection may write: from now on reads wait for it too.
+    this.storedRowsInForce = false;
+    // Reads asked while the stored rows load go first: each answers from them or takes its place
+    // on the connection as soon as they are there, before this caller.
+    if (this.storedRows && !this.storedRowsLoaded) return this.storedRows.then(() => this.opened());
+    this.storedRows = undefined;
+    return this.opened();
+  }
+
+  /**
+   * A read of the table in its turn among the store's operations. Asked before anything has asked
+   * for the connection, and before it has opened, the read is answered from the rows the
+   * database's last save kept (`fromRows`), without SQLite, which is what the database holds until
+   * then; otherwise, or when `fromRows` cannot answer (null), or when no rows of this schema's
+   * version were kept, `fromConnection` answers. The first read answered so opens the database
+   * in the background once the first screen is there, so that a later operation finds it open.
+   */
+  read<T>(
+    table: string,
+    fromRows: (rows: readonly SqlRow[]) => T | null,
+    fromConnection: () => Promise<T>,
+  ): Promise<T> {
+    if (!this.storedRowsInForce || !this.driver.storedRows || !this.isUsingIndexedDb()) {
+      return fromConnection();
     }
-    return this.opening;
+    this.storedRows ??= this.loadStoredRows(this.driver.storedRows.bind(this.driver));
+    return this.storedRows.then((stored) => {
+      const rows = stored?.version === this.schemaVersion() ? stored.tables[table] : undefined;
+      const answer = rows ? fromRows(rows) : null;
+      if (answer === null) return fromConnection();
+      this.openWhenFirstScreenIdle();
+      return answer;
+    });
   }
 
   /** The store kind of this run, chosen at the first call and fixed for the run. */
   isUsingIndexedDb(): boolean {
     this.usingIndexedDb ??= this.switcher.shouldUseIndexedDb(this.storeName());
     return this.usingIndexedDb;
+  }
+
+  private loadStoredRows(load: (name: string) => Promise<StoredRows | null>): Promise<StoredRows | null> {
+    return load(this.storeName())
+      .catch(() => null)
+      .then((stored) => {
+        this.storedRowsLoaded = true;
+        return stored;
+      });
+  }
+
+  private openWhenFirstScreenIdle(): void {
+    if (this.openingInBackground) return;
+    this.openingInBackground = true;
+    whenFirstScreenIdle(() => {
+      void this.opened()
+        .catch(() => undefined)
+        .then(() => {
+          this.storedRowsInForce = false;
+          this.storedRows = undefined;
+        });
+    });
+  }
+
+  private opened(): Promise<SqliteConnection> {
+    if (!this.opening) {
+      this.opening = this.open();
+      // Each operation handles the failure through its own wait; none is left unhandled here.
+      this.opening.catch(() => undefined);
+    }
+    return this.opening;
   }
 
   private async open(): Promise<SqliteConnection> {

@@ -1,4 +1,5 @@
 import type { DatabaseFileStore } from './database-file-store';
+import type { StoredRows } from './sqlite-driver';
 
 /** The browser database that holds every SQLite database file of the app. */
 export const FILE_STORE_DATABASE = 'kavro-sqlite';
@@ -30,11 +31,16 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     return stored;
   }
 
-  /** Writes the file and a new generation of it in one transaction; resolves with the generation. */
-  async save(name: string, bytes: Uint8Array): Promise<string> {
+  /**
+   * Writes the file, its rows (or drops rows kept before) and a new generation of it in one
+   * transaction; resolves with the generation.
+   */
+  async save(name: string, bytes: Uint8Array, rows?: StoredRows): Promise<string> {
     const generation = newGeneration();
     await this.request('readwrite', (files) => {
       files.put(bytes, name);
+      if (rows) files.put(rows, rowsKey(name));
+      else files.delete(rowsKey(name));
       return files.put(generation, generationKey(name));
     });
     return generation;
@@ -43,8 +49,14 @@ export class IndexedDbFileStore implements DatabaseFileStore {
   async delete(name: string): Promise<void> {
     await this.request('readwrite', (files) => {
       files.delete(generationKey(name));
+      files.delete(rowsKey(name));
       return files.delete(name);
     });
+  }
+
+  async loadRows(name: string): Promise<StoredRows | null> {
+    const stored: unknown = await this.request('readonly', (files) => files.get(rowsKey(name)));
+    return isStoredRows(stored) ? stored : null;
   }
 
   async generation(name: string): Promise<string | null> {
@@ -133,6 +145,16 @@ export class IndexedDbFileStore implements DatabaseFileStore {
 /** Where a file's generation is kept, beside the file under a key no database name takes. */
 function generationKey(name: string): string {
   return `${name}#generation`;
+}
+
+/** Where a file's rows are kept, beside the file under a key no database name takes. */
+function rowsKey(name: string): string {
+  return `${name}#rows`;
+}
+
+function isStoredRows(value: unknown): value is StoredRows {
+  const rows = value as Partial<StoredRows> | null | undefined;
+  return typeof rows?.version === 'number' && typeof rows.tables === 'object' && rows.tables !== null;
 }
 
 function newGeneration(): string {

@@ -1,5 +1,6 @@
 import type { BindParams, Database, SqlJsStatic, Statement } from 'sql.js';
 
+import { SQL_IDENTIFIER, quoteIdentifier } from '../schema/sql-identifier';
 import type { DatabaseFileStore } from './database-file-store';
 import { SerialQueue } from './serial-queue';
 import {
@@ -10,6 +11,7 @@ import {
   type SqlValue,
   type SqliteConnection,
   type SqliteDriver,
+  type StoredRows,
 } from './sqlite-driver';
 
 /** Prepared statements a connection keeps, the least recently used dropped first. */
@@ -74,6 +76,10 @@ export class SqlJsDriver implements SqliteDriver {
 
   async deleteDatabase(name: string): Promise<void> {
     await this.files?.delete(name);
+  }
+
+  async storedRows(name: string): Promise<StoredRows | null> {
+    return (await this.files?.loadRows?.(name)) ?? null;
   }
 }
 
@@ -320,10 +326,14 @@ class SqlJsConnection implements SqliteConnection {
       .catch(() => undefined)
       .then(() => {
         this.nextFlush = null;
-        return this.queue.run(() => this.db.export());
+        // The rows are read before the export, which ends every statement of the database.
+        return this.queue.run(() => {
+          const rows = files.loadRows ? storedRowsOf(this.db) : null;
+          return { rows, bytes: this.db.export() };
+        });
       })
-      .then(async (bytes) => {
-        const generation = await files.save(this.name, bytes);
+      .then(async ({ rows, bytes }) => {
+        const generation = await files.save(this.name, bytes, rows ?? undefined);
         if (!this.shared || typeof generation !== 'string') return;
         this.shared.generation = generation;
         this.channel?.postMessage(generation);
@@ -352,6 +362,28 @@ function prepareOne(db: Database, sql: string): Statement {
   if (second.done) return db.prepare(sql);
   second.value.free();
   throw new Error(`One statement at a time: "${sql}" holds several (a script goes through execScript).`);
+}
+
+/**
+ * Every table's rows and the schema version, as the database in memory holds them now; null when
+ * they could not be read, which saves the file without rows rather than failing the writes.
+ */
+function storedRowsOf(db: Database): StoredRows | null {
+  try {
+    const [version] = db.exec('PRAGMA user_version');
+    const [names] = db.exec("SELECT name FROM sqlite_master WHERE type = 'table'");
+    const tables: Record<string, SqlRow[]> = {};
+    for (const name of (names?.values ?? []).map(([value]) => String(value))) {
+      if (!SQL_IDENTIFIER.test(name) || name.startsWith('sqlite_')) continue;
+      const [result] = db.exec(`SELECT * FROM ${quoteIdentifier(name)}`);
+      tables[name] = (result?.values ?? []).map((values) =>
+        Object.fromEntries(result.columns.map((column, at) => [column, values[at] as SqlValue])),
+      );
+    }
+    return { version: Number(version?.values[0]?.[0] ?? 0), tables };
+  } catch {
+    return null;
+  }
 }
 
 /** Some failures end the transaction inside SQLite already; rolling back twice is harmless. */

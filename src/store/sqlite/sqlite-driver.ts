@@ -4,6 +4,17 @@ export type SqlValue = string | number | null | Uint8Array;
 /** One result row, by column name. */
 export type SqlRow = Record<string, SqlValue>;
 
+/**
+ * The rows of every table of a database as one save left them, kept beside its file: a start can
+ * read them before the SQLite engine, the largest file the app fetches, has come and opened it.
+ */
+export interface StoredRows {
+  /** The database's schema version (SQLite's `user_version`) at that save. */
+  version: number;
+  /** Each table's rows as SQLite hands them out, by table name. */
+  tables: Record<string, SqlRow[]>;
+}
+
 export interface SqlRunResult {
   /** Rows inserted, updated or deleted by the statement. */
   changes: number;
@@ -43,6 +54,11 @@ export interface SqliteDriver {
   open(name: string): Promise<SqliteConnection>;
   /** Deletes the stored database; opening it afterwards starts empty. */
   deleteDatabase(name: string): Promise<void>;
+  /**
+   * Where the driver keeps them: the rows its last save of the database kept beside the file, read
+   * without opening the database (nor loading SQLite); null when there are none.
+   */
+  storedRows?(name: string): Promise<StoredRows | null>;
 }
 
 /** Failure of the store, with the condition that decides whether the recovery starts. */

@@ -6,7 +6,7 @@ import { startsStoreRecovery } from '../connection/store-failure';
 import type { StoreRecovery } from '../connection/store-recovery-token';
 import { quoteIdentifier } from '../schema/sql-identifier';
 import type { TableRow, TableSchema } from '../schema/table-schema';
-import type { SqlExecutor, SqlValue, SqliteConnection } from '../sqlite/sqlite-driver';
+import type { SqlExecutor, SqlRow, SqlValue, SqliteConnection } from '../sqlite/sqlite-driver';
 import { stampRecord } from './record-stamps';
 import {
   BUILD_WHERE_CLAUSE_FAILURE,
@@ -16,7 +16,7 @@ import {
   TABLE_NOT_READY,
   type TableQuery,
 } from './table-access-constants';
-import { type WhereClause, buildWhereClause } from './where-clause';
+import { type WhereClause, buildWhereClause, rowsMatching } from './where-clause';
 
 /** Local-storage key of the signed-in learner's id. */
 export const OWNER_ID_KEY = 'owner_id';
@@ -49,6 +49,21 @@ export class LovefieldDBAccess {
 
   /** The rows that match the query (every row without one), in no order to rely on. */
   async get(query?: TableQuery | null): Promise<TableRow[]> {
+    let table: TableSchema;
+    try {
+      table = this.lookUpTable();
+    } catch {
+      // The connection's read reports it, in its turn.
+      return this.query(query);
+    }
+    return this.context.db.read(
+      table.name,
+      (rows) => this.selectStored(table, query, rows),
+      () => this.query(query),
+    );
+  }
+
+  private async query(query: TableQuery | null | undefined): Promise<TableRow[]> {
     const connection = await this.connected();
     const table = this.lookUpTable();
     const where = this.whereClause(table, query);
@@ -187,6 +202,24 @@ export class LovefieldDBAccess {
     const table = this.lookUpTable();
     const where = this.whereClause(table, query);
     await connection.run(`DELETE FROM ${quoteIdentifier(table.name)}${where.sql}`, where.params);
+  }
+
+  /**
+   * The decoded rows the query selects among the stored ones; null when SQLite must tell, which
+   * also reports whatever is wrong with the query.
+   */
+  private selectStored(
+    table: TableSchema,
+    query: TableQuery | null | undefined,
+    rows: readonly SqlRow[],
+  ): TableRow[] | null {
+    let selected: SqlRow[] | null;
+    try {
+      selected = rowsMatching(table, query, rows);
+    } catch {
+      return null;
+    }
+    return selected && selected.map((row) => table.decodeRow(row));
   }
 
   /** Found once and kept; looked up again at each call while the schema lacks the table. */
