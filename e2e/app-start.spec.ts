@@ -6,15 +6,15 @@ import { signInPageSettled, signInThroughApp, startImportsDone } from './harness
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/${name}.png` });
 
 /**
- * Whether the page itself asked for the code of the sign-in form it opens: a module preload of
- * each of its controllers' chunks (which the ground would otherwise import only once it runs),
- * and each of them fetched once.
+ * Whether the page itself asked for the code of the first screen it opens (the sign-in form, or a
+ * signed-in learner's home): a module preload of each of its controllers' chunks (which the
+ * ground would otherwise import only once it runs), and each of them fetched once.
  */
-async function signInCodePreloaded(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+async function firstScreenCodePreloaded(page: Page, signedIn: boolean): Promise<boolean> {
+  return page.evaluate((signedIn) => {
     const screens = (self as { __firstScreens?: { signedIn: boolean; hash: string; chunks: string[] }[] })
       .__firstScreens;
-    const screen = screens?.find((s) => !s.signedIn && new RegExp(s.hash).test(location.hash));
+    const screen = screens?.find((s) => s.signedIn === signedIn && new RegExp(s.hash).test(location.hash));
     if (!screen) return false;
     const fetched = performance.getEntriesByType('resource');
     return screen.chunks.every(
@@ -22,7 +22,7 @@ async function signInCodePreloaded(page: Page): Promise<boolean> {
         document.querySelector(`link[rel="modulepreload"][href="${chunk}"]`) !== null &&
         fetched.filter((entry) => entry.name.endsWith(`/${chunk}`)).length === 1,
     );
-  });
+  }, signedIn);
 }
 
 /** The sign-in form, ready for the learner's e-mail or phone. */
@@ -49,7 +49,7 @@ test('the built app starts at its bare address on the sign-in form, without cons
   // The page's own sign of life is gone once the first screen is there.
   await expect(page.locator('#app-start')).toHaveCount(0);
   await shot(page, 'app-start-signed-out');
-  expect(await signInCodePreloaded(page)).toBe(true);
+  expect(await firstScreenCodePreloaded(page, false)).toBe(true);
   // The local build would name the states whose screens are not registered: every state has one.
   expect(infos.find((text) => text.includes('states wait for their screens'))).toBeUndefined();
   expect(errors).toEqual([]);
@@ -95,6 +95,7 @@ test.describe('a signed-in learner', () => {
       await expect(courseCards.first()).toBeVisible();
       if (path === '') {
         await shot(page, 'app-start-signed-in');
+        expect(await firstScreenCodePreloaded(page, true)).toBe(true);
         releaseEngine();
       }
     }

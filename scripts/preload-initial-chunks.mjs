@@ -41,12 +41,18 @@ const FIRST_SCREEN_MARK = 'self.__firstScreens=';
 /**
  * The screens a start opens at once, by the address's hash and whether a learner is signed in
  * (the OAuth client's token key, `_`), each with the controllers its states register, whose
- * chunks the ground imports on demand: the bare address of a signed-out learner goes to sign-in.
- * Home and a lesson are not among them: a signed-in start also fetches the local store's engine,
- * the largest file of all, and preloading their code as well made them no faster under the mobile
- * profile, and slower in Lighthouse's simulation.
+ * chunks the ground imports on demand: the bare address of a signed-out learner goes to sign-in,
+ * a signed-in learner's to home, inside the shell, and a lesson's address to its player.
  */
-const FIRST_SCREENS = [{ signedIn: false, hash: '^(#/?)?(#/sign-in)?$', controllers: ['SignInMainCtrl'] }];
+const FIRST_SCREENS = [
+  { signedIn: false, hash: '^(#/?)?(#/sign-in)?$', controllers: ['SignInMainCtrl'] },
+  { signedIn: true, hash: '^(#/?)?(#/app/home)?$', controllers: ['AppCtrl', 'HomeCtrl'] },
+  {
+    signedIn: true,
+    hash: '^#/app/courses/[^/]+/modules/[^/]+/lesson/[^/]+$',
+    controllers: ['AppCtrl', 'LessonsCtrl'],
+  },
+];
 
 /**
  * For each first screen the ground registers, its controllers' chunks and the files of those and
