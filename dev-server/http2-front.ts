@@ -85,9 +85,7 @@ export async function startHttp2Front(backendUrl: string): Promise<Http2Front> {
     if (again) upstream.end();
     else incoming.pipe(upstream);
   };
-  const server = createSecureServer({ key, cert, allowHTTP1: true }, (incoming, outgoing) =>
-    forward(incoming, outgoing),
-  );
+  const server = createSecureServer({ key, cert, allowHTTP1: true }, forward);
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => done());

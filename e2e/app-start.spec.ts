@@ -80,7 +80,7 @@ test.describe('a signed-in learner', () => {
     // Home is drawn from the rows the local store kept at its last save: SQLite's WebAssembly
     // module is held back until the cards are there, and the store opens once it comes. The
     // synchronisation's pulls are held too: what they bring is written, which needs the store open.
-    let releaseEngine = () => undefined as void;
+    let releaseEngine: () => void = () => undefined;
     const engineHeld = new Promise<void>((release) => (releaseEngine = release));
     const held = (url: URL) =>
       url.pathname.endsWith('.wasm') || (url.pathname.includes('/api/') && url.searchParams.has('ts'));

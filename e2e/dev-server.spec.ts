@@ -106,22 +106,17 @@ test.describe("the benches' HTTP/2 front", () => {
         stream.on('end', () => done({ body }));
         stream.on('error', (failure) => done({ failure: failure.message }));
       });
-    const errors = silenceConsoleErrors();
+    // The front says on the console what it cut short; the test's output need not carry it.
+    const consoleError = console.error;
+    console.error = () => undefined;
     try {
       expect(await get('/first')).toEqual({ body: 'answer 2' });
       expect(await get('/cut')).toEqual({ failure: expect.stringContaining('NGHTTP2_INTERNAL_ERROR') });
     } finally {
-      errors.restore();
+      console.error = consoleError;
       session.close();
       await front.close();
       backend.close();
     }
   });
 });
-
-/** The front says on the console what it cut short; the test's output need not carry it. */
-function silenceConsoleErrors(): { restore(): void } {
-  const original = console.error;
-  console.error = () => undefined;
-  return { restore: () => (console.error = original) };
-}

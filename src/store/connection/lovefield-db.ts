@@ -83,7 +83,7 @@ export class LovefieldDB {
     if (!this.storedRowsInForce || !this.driver.storedRows || !this.isUsingIndexedDb()) {
       return fromConnection();
     }
-    this.storedRows ??= this.loadStoredRows(this.driver.storedRows.bind(this.driver));
+    this.storedRows ??= this.loadStoredRows();
     return this.storedRows.then((stored) => {
       const rows = stored?.version === this.schemaVersion() ? stored.tables[table] : undefined;
       const answer = rows ? fromRows(rows) : null;
@@ -99,8 +99,8 @@ export class LovefieldDB {
     return this.usingIndexedDb;
   }
 
-  private loadStoredRows(load: (name: string) => Promise<StoredRows | null>): Promise<StoredRows | null> {
-    return load(this.storeName())
+  private loadStoredRows(): Promise<StoredRows | null> {
+    return Promise.resolve(this.driver.storedRows?.(this.storeName()) ?? null)
       .catch(() => null)
       .then((stored) => {
         this.storedRowsLoaded = true;
