@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateCompiler, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
+import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+
+import { shippedMessages } from '../../testing/shipped-translations';
+import { MarkupSafeMessageFormatCompiler, isLiteralText } from './markup-safe-message-format-compiler';
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
 
@@ -53,5 +56,38 @@ describe('the translations compiler', () => {
 
   it('shows a key missing from the catalogue as the key itself', () => {
     expect(translate.instant('only.in.portuguese')).toBe('only.in.portuguese');
+  });
+});
+
+/** Every text of a catalogue. */
+function textsOf(entry: unknown): string[] {
+  if (typeof entry === 'string') return [entry];
+  if (typeof entry !== 'object' || entry === null) return [];
+  return Object.values(entry).flatMap(textsOf);
+}
+
+describe('texts the message format would hand back as they are', () => {
+  it.each(['pt-br', 'en'])('read as the engine reads them, every text of the %s catalogue', (locale) => {
+    const engine = new TranslateMessageFormatCompiler();
+    const ours = new MarkupSafeMessageFormatCompiler();
+    const literal = textsOf(shippedMessages(locale)).filter(isLiteralText);
+
+    expect(literal.length).toBeGreaterThan(0);
+    for (const text of literal) {
+      const byEngine = engine.compile(text, locale) as (params: object) => string;
+      expect(ours.compile(text, locale)).toBe(byEngine({}));
+    }
+  });
+
+  it.each([
+    ['a doubled apostrophe', "Não é d''ele", "Não é d'ele"],
+    ['a quoted brace', "Use '{'chaves'}'", 'Use {chaves}'],
+    ['a count sign outside a plural', 'Item #1', 'Item #1'],
+  ])('still go to the engine when they hold %s', (_, text, shown) => {
+    expect(isLiteralText(text)).toBe(false);
+    const compiled = new MarkupSafeMessageFormatCompiler().compile(text, 'pt-br') as (
+      params: object,
+    ) => string;
+    expect(compiled({})).toBe(shown);
   });
 });

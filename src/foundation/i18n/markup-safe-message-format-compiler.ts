@@ -12,6 +12,17 @@ import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-comp
 import { escapeHtml, isMarkupText } from './html-escape';
 import { pluralLocaleOf } from './plural-locale';
 
+/**
+ * The characters the message format gives a meaning: arguments and their cases, the count of a
+ * plural case, and the apostrophe that quotes them. A text without any of them reads as it stands.
+ */
+const MESSAGE_SYNTAX = /[{}#']/;
+
+/** Whether the message format would give back the text itself, whatever values it is handed. */
+export function isLiteralText(value: string): boolean {
+  return !MESSAGE_SYNTAX.test(value);
+}
+
 /** Text values escaped; numbers and the rest as given, so plural and select cases still match. */
 function escapedParams(params: InterpolationParameters | undefined): InterpolationParameters | undefined {
   if (typeof params !== 'object' || params === null) return params;
@@ -34,6 +45,8 @@ export class MarkupSafeMessageFormatCompiler extends TranslateCompiler {
   private readonly messageFormat = new TranslateMessageFormatCompiler();
 
   compile(value: string, lang: string): InterpolatableTranslation {
+    // Most texts are plain: the engine's parser and generated function would only hand them back.
+    if (isLiteralText(value)) return value;
     // The message-format compiler hands the locale to the engine as it is: a plural rule of our own
     // goes through in the locale's place.
     const compiled: unknown = this.messageFormat.compile(value, pluralLocaleOf(lang) as string);
@@ -60,7 +73,7 @@ export class MarkupSafeMessageFormatCompiler extends TranslateCompiler {
   }
 
   private compileEntry(entry: unknown, lang: string): InterpolatableTranslation {
-    if (typeof entry === 'string') return this.compileOnFirstUse(entry, lang);
+    if (typeof entry === 'string') return isLiteralText(entry) ? entry : this.compileOnFirstUse(entry, lang);
     if (Array.isArray(entry)) return entry.map((item) => this.compileEntry(item, lang));
     if (typeof entry !== 'object' || entry === null) return entry as InterpolatableTranslation;
     return Object.fromEntries(
