@@ -101,4 +101,10 @@ describe('importTreeOf', () => {
   ])('lists %s', (_, graph, tree) => {
     expect(importTreeOf('a', graph)).toEqual(tree);
   });
+
+  it('leaves out a known file with the files below it, but not a file also reached another way', () => {
+    const graph = { a: ['b', 'c'], b: ['d', 'e'], c: ['e'] };
+
+    expect(importTreeOf('a', graph, new Set(['b']))).toEqual(['c', 'e']);
+  });
 });

@@ -79,13 +79,20 @@ export function createLazyImport(host: LazyImportHost): LazyImport {
   return Object.defineProperty(lazyImport, 'pending', { get: () => pending }) as LazyImport;
 }
 
-/** What a chunk imports, and what those import, each once, without the chunk itself. */
-export function importTreeOf(file: string, graph: Readonly<Record<string, readonly string[]>>): string[] {
+/**
+ * What a chunk imports, and what those import, each once, without the chunk itself. A file in
+ * `known` is left out with its own tree, which is known with it: the page asks for whole trees.
+ */
+export function importTreeOf(
+  file: string,
+  graph: Readonly<Record<string, readonly string[]>>,
+  known: ReadonlySet<string> = new Set(),
+): string[] {
   const seen = new Set([file]);
   const queue = [file];
   for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
     for (const imported of graph[next] ?? []) {
-      if (seen.has(imported)) continue;
+      if (seen.has(imported) || known.has(imported)) continue;
       seen.add(imported);
       queue.push(imported);
     }
@@ -98,6 +105,17 @@ export function importTreeOf(file: string, graph: Readonly<Record<string, readon
 export function installLazyImport(window: Window): void {
   const document = window.document;
   const asked = new Set<string>();
+  // The page preloads the start's files itself, as whole trees; those are not asked for again.
+  const links = document.getElementsByTagName('link');
+  let linksSeen = 0;
+  const notePagePreloads = () => {
+    for (; linksSeen < links.length; linksSeen++) {
+      const link = links[linksSeen];
+      if (link.rel === 'modulepreload' && link.href.startsWith(document.baseURI)) {
+        asked.add(link.href.slice(document.baseURI.length));
+      }
+    }
+  };
   const host: LazyImportHost = {
     baseUrl: () => document.baseURI,
     importModule: (url) => import(/* @vite-ignore */ url),
@@ -108,8 +126,8 @@ export function installLazyImport(window: Window): void {
         LAZY_IMPORT_GRAPH_GLOBAL
       ];
       if (!graph || !url.startsWith(document.baseURI)) return;
-      for (const file of importTreeOf(url.slice(document.baseURI.length), graph)) {
-        if (asked.has(file)) continue;
+      notePagePreloads();
+      for (const file of importTreeOf(url.slice(document.baseURI.length), graph, asked)) {
         asked.add(file);
         document.head.append(
           Object.assign(document.createElement('link'), { rel: 'modulepreload', href: file }),
