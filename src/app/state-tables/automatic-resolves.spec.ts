@@ -8,6 +8,7 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { InitializeApp } from '../../store/repositories/initialize-app';
 import { LoadCourseContent } from '../../courses/catalogue/load-course-content';
 import { LessonDocuments } from '../../courses/lessons/lesson-documents';
+import { PracticeQuestions } from '../../assessment/practice/practice-questions';
 import { StateService } from '../../foundation/router/state-service';
 import {
   PROFILE_RESOLVE_FAILURE,
@@ -21,6 +22,8 @@ const run = vi.fn<() => Promise<unknown>>();
 const get = vi.fn<() => Promise<unknown>>();
 const trackException = vi.fn();
 const readAhead = vi.fn();
+const drawAhead = vi.fn();
+let entryParams: Record<string, unknown> = {};
 const course = { slug: 'excel-basico' };
 const courseBySlug = vi.fn(async () => course);
 let signedIn = true;
@@ -36,6 +39,8 @@ beforeEach(() => {
   get.mockReset();
   trackException.mockReset();
   readAhead.mockReset();
+  drawAhead.mockReset();
+  entryParams = { course_id: 'excel-basico', id: 'les-1' };
   signedIn = true;
   TestBed.configureTestingModule({
     providers: [
@@ -49,9 +54,10 @@ beforeEach(() => {
       },
       {
         provide: StateService,
-        useValue: { entryParams: () => ({ course_id: 'excel-basico', id: 'les-1' }) },
+        useValue: { entryParams: () => entryParams },
       },
       { provide: LessonDocuments, useValue: { readAhead } },
+      { provide: PracticeQuestions, useValue: { drawAhead } },
     ],
   });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -97,6 +103,21 @@ describe('automatic resolves', () => {
 
       expect(await resolve(resolver)).toBe(course);
       expect(readAhead.mock.calls).toEqual(lessonsAhead.map((lesson) => [course, lesson]));
+    },
+  );
+
+  it.each([
+    ['app.practice', { id: 'excel-basico', level: 'easy' }, [[course, 'excel-basico', 'easy']]],
+    ['app.mba-practice', { id: 'excel-basico', level: 'hard' }, [[course, 'excel-basico', 'hard']]],
+    ['app.practice_finished', { course_id: 'excel-basico', level: 'easy', id: '9' }, []],
+  ] as const)(
+    'on the way to %s, the first run is drawn once the course is there',
+    async (state, params, drawn) => {
+      entryParams = params;
+      const resolver = automaticResolvesOf(state)['course'] as typeof serviceSettingsResolver;
+
+      expect(await resolve(resolver)).toBe(course);
+      expect(drawAhead.mock.calls).toEqual(drawn);
     },
   );
 });

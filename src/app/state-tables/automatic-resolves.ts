@@ -1,4 +1,4 @@
-import { type Provider, inject } from '@angular/core';
+import { Injector, type Provider, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
 
 import { OAuthClient } from '../../foundation/oauth/oauth-client';
@@ -16,6 +16,7 @@ import {
   COURSE_STATES,
   LESSON_PLAYER_STATES,
   MBA_COURSE_STATES,
+  PRACTICE_RUN_STATES,
   PROFILE_EXEMPT_STATES,
   SETTINGS_EXEMPT_STATES,
 } from '../../foundation/router/resolve-state-lists';
@@ -94,6 +95,29 @@ function readingLessonAhead(resolve: CourseResolve): CourseResolve {
 export const lessonCourseResolver = readingLessonAhead(courseResolver);
 export const mbaLessonCourseResolver = readingLessonAhead(mbaCourseResolver);
 
+/**
+ * The course of a practice run's page, by `resolve`: once it is there, the page's first run is
+ * drawn and its questions asked for, which then come while the rest of the way goes on. The run's
+ * code comes with the page's own, which the way waits for anyway; without it the page draws alone.
+ */
+function drawingPracticeAhead(resolve: CourseResolve): CourseResolve {
+  return (route) => {
+    const injector = inject(Injector);
+    const params = inject(StateService).entryParams(route);
+    const runs = import('../../assessment/practice/practice-questions').then(
+      ({ PracticeQuestions }) => injector.get(PracticeQuestions),
+      () => null,
+    );
+    return Promise.all([resolve(route), runs]).then(([course, practiceQuestions]) => {
+      practiceQuestions?.drawAhead(course, String(params['id']), String(params['level'] ?? ''));
+      return course;
+    });
+  };
+}
+
+const practiceCourseResolver = drawingPracticeAhead(courseResolver);
+const mbaPracticeCourseResolver = drawingPracticeAhead(mbaCourseResolver);
+
 /** The course's slug: `course_id` where the state has one, else `id`. */
 export function courseSlugOf(params: StateParams): unknown {
   const courseId = params['course_id'];
@@ -119,9 +143,19 @@ export function automaticResolvesOf(name: string): Record<string, ResolveFn<unkn
     resolves['serviceSettings'] = serviceSettingsResolver;
   if (!PROFILE_EXEMPT_STATES.includes(name)) resolves['profileData'] = profileDataResolver;
   const lessonPlayer = LESSON_PLAYER_STATES.includes(name);
-  if (COURSE_STATES.includes(name)) resolves['course'] = lessonPlayer ? lessonCourseResolver : courseResolver;
+  const practiceRun = PRACTICE_RUN_STATES.includes(name);
+  if (COURSE_STATES.includes(name))
+    resolves['course'] = lessonPlayer
+      ? lessonCourseResolver
+      : practiceRun
+        ? practiceCourseResolver
+        : courseResolver;
   if (MBA_COURSE_STATES.includes(name))
-    resolves['course'] = lessonPlayer ? mbaLessonCourseResolver : mbaCourseResolver;
+    resolves['course'] = lessonPlayer
+      ? mbaLessonCourseResolver
+      : practiceRun
+        ? mbaPracticeCourseResolver
+        : mbaCourseResolver;
   return resolves;
 }
 

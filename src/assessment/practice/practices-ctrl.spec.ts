@@ -37,6 +37,7 @@ import { SoundNotifier } from '../../ui_kit/popups/sound-notifier';
 import { CLOCK_EVENTS } from '../clock/root-state-keys';
 import { QUESTION_EVENTS } from '../question-views/root-state-keys';
 import { AppOutLiveGameOver, AppTimeoutGameOver } from './game-over-bodies';
+import { PracticeQuestions } from './practice-questions';
 import { PracticesCtrl } from './practices-ctrl';
 
 type Doc = Record<string, unknown>;
@@ -64,6 +65,8 @@ const CATALOGUE_COURSE = {
 
 interface Bed {
   ctrl: PracticesCtrl;
+  /** The contents read from the course database, one list of ids per read. */
+  reads: string[][];
   snapshot: { data: Doc; params: Doc };
   leave: ReturnType<typeof vi.fn>;
   root: RootState;
@@ -77,7 +80,8 @@ interface Bed {
 
 let bed: Bed;
 
-async function openRunPage(level: Doc = {}): Promise<Bed> {
+async function openRunPage(level: Doc = {}, { drawnAhead = false } = {}): Promise<Bed> {
+  const reads: string[][] = [];
   const analytics = recordingAnalytics();
   const popups: PopupOptions[] = [];
   const answers: unknown[] = [];
@@ -105,10 +109,12 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
       {
         provide: ContentRepository,
         useValue: {
-          getContents: async (_slug: string, ids: readonly string[]) =>
-            structuredClone(
+          getContents: async (_slug: string, ids: readonly string[]) => {
+            reads.push(ids.map(String));
+            return structuredClone(
               EXCEL_BASICO_CONTENTS.filter((content) => ids.includes(String(content['source_id']))),
-            ),
+            );
+          },
         },
       },
       {
@@ -143,10 +149,13 @@ async function openRunPage(level: Doc = {}): Promise<Bed> {
   const broadcasts: string[] = [];
   for (const event of [CLOCK_EVENTS.STOP_ALL, CLOCK_EVENTS.RESTART])
     root.on(event, () => broadcasts.push(event));
+  // As the way to the page does once its course is there.
+  if (drawnAhead)
+    TestBed.inject(PracticeQuestions).drawAhead(snapshot.data['course'] as Doc, EXCEL_BASICO_SLUG, 'easy');
   const ctrl = TestBed.runInInjectionContext(() => new PracticesCtrl());
   ctrl.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
-  bed = { ctrl, snapshot, leave, root, analytics, popups, answers, go, broadcasts };
+  bed = { ctrl, reads, snapshot, leave, root, analytics, popups, answers, go, broadcasts };
   return bed;
 }
 
@@ -279,6 +288,32 @@ describe('PracticesCtrl run', () => {
     expect(eventCount('ProductRecommendationActivityStarted')).toBe(3);
     const rows = await TestBed.inject(Practices).get({ level: 'easy', done: true });
     expect(rows).toHaveLength(2);
+  });
+
+  it('takes the run drawn on its way for the first start, and draws every later run itself', async () => {
+    const { ctrl, reads } = await openRunPage({}, { drawnAhead: true });
+
+    expect(reads).toHaveLength(1);
+    expect(ctrl.questions().map((question) => String(question.source_id))).toEqual(reads[0]);
+
+    await ctrl.reload();
+    expect(reads).toHaveLength(2);
+  });
+
+  it('gives a run drawn on the way only to the page of that very course record and level, once', async () => {
+    const { snapshot } = await openRunPage();
+    const questions = TestBed.inject(PracticeQuestions);
+    const course = snapshot.data['course'] as Doc;
+
+    for (const [record, level, taken] of [
+      [sampleCourse(), 'easy', false],
+      [course, 'hard', false],
+      [course, 'easy', true],
+    ] as const) {
+      questions.drawAhead(course, EXCEL_BASICO_SLUG, 'easy');
+      expect(questions.takeAhead(record, level) !== null).toBe(taken);
+    }
+    expect(questions.takeAhead(course, 'easy')).toBeNull();
   });
 
   it('goes back to the course when the learner leaves the game-over popup', async () => {

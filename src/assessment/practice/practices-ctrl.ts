@@ -35,7 +35,7 @@ import { AppOutLiveGameOver, AppTimeoutGameOver } from './game-over-bodies';
 import { PracticeFinishedPage } from './practice-finished-page';
 import { PracticeFinishing } from './practice-finishing';
 import { PracticeIndexPage } from './practice-index-page';
-import { PracticeQuestions } from './practice-questions';
+import { PracticeQuestions, practiceLevelOf } from './practice-questions';
 import {
   PRACTICE_ADS_ORIGIN,
   PRACTICE_FAILURES,
@@ -313,13 +313,16 @@ export class PracticesCtrl implements OnInit {
     this.gameOverSemaphore = false;
     this.loaded.set(false);
     this.storedPractice = null;
-    const drawn = this.practiceQuestions.draw(this.course, this.level);
+    // The page's first run was drawn on the way to it; every later one is drawn here.
+    const run =
+      this.practiceQuestions.takeAhead(this.course, this.levelKey) ??
+      this.practiceQuestions.load(this.slug, this.practiceQuestions.draw(this.course, this.level));
     this.setQuestions([]);
     const message = this.later(() => void this.showLoadingMessage(overlay), PRACTICE_TIMINGS.LOADING_MESSAGE);
     this.rootState.broadcast(CLOCK_EVENTS.STOP_ALL);
     let questions: Question[];
     try {
-      questions = await this.practiceQuestions.load(this.slug, drawn);
+      questions = await run;
     } catch (failure) {
       this.clearTimer(message);
       await this.loadFailed(overlay, failure);
@@ -507,8 +510,7 @@ export class PracticesCtrl implements OnInit {
   }
 
   private currentLevel(): PracticeLevel | undefined {
-    const level = this.course.practice_exercises?.levels?.[this.levelKey];
-    return level ? { ...level, name: this.levelKey } : undefined;
+    return practiceLevelOf(this.course, this.levelKey);
   }
 
   private native(): boolean {

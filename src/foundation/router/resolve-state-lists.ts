@@ -48,6 +48,9 @@ export const COURSE_STATES: readonly string[] = [
 /** States whose screen is the lesson player, of a course or of an MBA course. */
 export const LESSON_PLAYER_STATES: readonly string[] = ['app.lessons', 'app.mba-lessons'];
 
+/** States whose screen is a practice run, of a course or of an MBA course. */
+export const PRACTICE_RUN_STATES: readonly string[] = ['app.practice', 'app.mba-practice'];
+
 /** States that show one course of the MBA programme. */
 export const MBA_COURSE_STATES: readonly string[] = [
   'app.mba-lessons',
