@@ -6,8 +6,8 @@ import { signInPageSettled, signInThroughApp, startImportsDone } from './harness
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/e2e/${name}.png` });
 
 /**
- * Whether the page itself asked for the code of the first screen it opens (the sign-in form, or a
- * signed-in learner's home): a module preload of each of its controllers' chunks (which the
+ * Whether the page itself asked for the code of the first screen it opens (the sign-in form, a
+ * signed-in learner's home or another page of the road): a module preload of each of its controllers' chunks (which the
  * ground would otherwise import only once it runs), and each of them fetched once.
  */
 async function firstScreenCodePreloaded(page: Page, signedIn: boolean): Promise<boolean> {
@@ -98,6 +98,17 @@ test.describe('a signed-in learner', () => {
         expect(await firstScreenCodePreloaded(page, true)).toBe(true);
         releaseEngine();
       }
+    }
+
+    // A start at another page of the learner's road has the page ask for that page's code too.
+    for (const [path, drawn] of [
+      ['#/app/medals', 'app-medals'],
+      ['#/app/search', 'app-search'],
+    ]) {
+      await page.goto('about:blank');
+      await page.goto(`${backend.url}${path}`);
+      await expect(page.locator(drawn).first()).toBeVisible();
+      expect(await firstScreenCodePreloaded(page, true)).toBe(true);
     }
 
     // A screen with somewhere to go back to (the profile tab is a root: none there): the shell's

@@ -22,7 +22,7 @@ export function preloadInitialChunks(browserDir) {
   const messages = messageFileOf(browserDir, html);
   const ground = html.includes(GROUND_MARK) ? [] : groundChunks(browserDir, initial);
   const groundFiles = groundChunks(browserDir, initial);
-  const screens = html.includes(FIRST_SCREEN_MARK) ? [] : firstScreensOf(browserDir, initial, groundFiles);
+  const screens = html.includes(FIRST_SCREEN_MARK) ? [] : firstScreensOf(browserDir, groundFiles);
   if (missing.length === 0 && !messages && ground.length === 0 && screens.length === 0) return 0;
   const links =
     missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('') +
@@ -55,21 +55,81 @@ const FIRST_SCREENS = [
 ];
 
 /**
- * For each first screen the ground registers, its controllers' chunks and the files of those and
- * of what they import statically, beyond the first bundle and the ground. A screen the ground
- * does not register (another edition's) is left out.
+ * The other states of the learner's road that a start may open at their own address (a link, a
+ * reload): each inside the shell, found in the state tables by name, so that its address and
+ * controller are the ones the router has.
  */
-function firstScreensOf(browserDir, initial, ground) {
+const ROAD_STATES = [
+  'app.discover',
+  'app.search',
+  'app.course',
+  'app.practice',
+  'app.exam',
+  'app.profile',
+  'app.medals',
+];
+
+/** Any other address inside the shell: its own screen comes on demand, the shell with the page. */
+const SHELL_SCREEN = { signedIn: true, hash: '^#/app/', controllers: ['AppCtrl'] };
+
+const STATE_TABLES = new URL('../src/app/state-tables/', import.meta.url);
+
+/** The first screens a start may open, the most particular address first. */
+function firstScreenAddresses() {
+  const tables = readdirSync(STATE_TABLES)
+    .filter((file) => file.endsWith('-states.ts'))
+    .map((file) => readFileSync(new URL(file, STATE_TABLES), 'utf8'));
+  const shell = stateIn(tables, 'app');
+  const road = ROAD_STATES.map((name) => {
+    const state = stateIn(tables, name);
+    return {
+      signedIn: true,
+      hash: addressPattern(shell.url + state.url),
+      controllers: [shell.controller, state.controller],
+    };
+  });
+  return [...FIRST_SCREENS, ...road, SHELL_SCREEN];
+}
+
+/**
+ * A state's address and controller as its table writes them (`'app.medals': {` at the table's
+ * first level, its `url` and its first `controller` before the entry closes).
+ */
+function stateIn(tables, name) {
+  const key = /^\w+$/.test(name) ? name : `'${name}'`;
+  for (const source of tables) {
+    const start = source.indexOf(`\n  ${key}: {\n`);
+    if (start < 0) continue;
+    const entry = source.slice(start, source.indexOf('\n  },', start));
+    const url = /\burl: '([^']*)'/.exec(entry)?.[1];
+    const controller = /\bcontroller: '(\w+)'/.exec(entry)?.[1];
+    if (url !== undefined && controller) return { url, controller };
+  }
+  throw new Error(`The state tables have no state ${name} with an address and a controller.`);
+}
+
+/** The hash of a state's address, its parameters any segment, its query left free. */
+function addressPattern(url) {
+  const path = url.split('?')[0];
+  const segments = path
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '[^/?]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return `^#${segments.join('/')}([?].*)?$`;
+}
+
+/**
+ * For each first screen the ground registers, its controllers' chunks. A screen the ground does
+ * not register (another edition's) is left out.
+ */
+function firstScreensOf(browserDir, ground) {
   const groundFile = groundFileOf(ground);
   if (!groundFile) return [];
   const code = readFileSync(join(browserDir, groundFile), 'utf8');
-  const known = new Set([...initial, ...ground]);
   const screens = [];
-  for (const screen of FIRST_SCREENS) {
+  for (const screen of firstScreenAddresses()) {
     const chunks = screen.controllers.map((name) => controllerChunkOf(code, name));
     if (chunks.some((chunk) => !chunk || !existsSync(join(browserDir, chunk)))) continue;
-    const files = [...staticClosure(browserDir, chunks, known)];
-    screens.push({ signedIn: screen.signedIn, hash: screen.hash, chunks, files });
+    screens.push({ signedIn: screen.signedIn, hash: screen.hash, chunks });
   }
   return screens;
 }
@@ -92,7 +152,8 @@ function controllerChunkOf(code, name) {
  * from the address and the stored token, as the route guard will choose. It is asked for once the
  * page's module scripts and the ground's file have come: the start needs those first, and the
  * screen's code would otherwise share the link with them from the outset. It then comes while
- * they run, instead of a chain of round trips after them.
+ * they run, instead of a chain of round trips after them. The screen's chunks are given; what they
+ * import, and so on, the page's list of lazy chunks' imports tells (`self.__lazyDeps`).
  */
 function firstScreenPreloadScript(screens, after) {
   return (
@@ -100,7 +161,10 @@ function firstScreenPreloadScript(screens, after) {
     `var signedIn = false; try { signedIn = !!localStorage.getItem('_'); } catch (e) {}` +
     `var screen = self.__firstScreens.filter(function (s) { return s.signedIn === signedIn && new RegExp(s.hash).test(location.hash); })[0];` +
     `if (!screen) return;` +
-    `var ask = function () { screen.files.forEach(function (href) { document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: href })); }); };` +
+    `var ask = function () { var graph = self.__lazyDeps || {}, seen = {}, queue = screen.chunks.slice();` +
+    `after.forEach(function (file) { seen[file] = true; });` +
+    `while (queue.length) { var href = queue.shift(); if (seen[href]) continue; seen[href] = true; queue.push.apply(queue, graph[href] || []);` +
+    `document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: href })); } };` +
     `if (!self.PerformanceObserver || (PerformanceObserver.supportedEntryTypes || []).indexOf('resource') < 0) return ask();` +
     `var waiting = after.slice();` +
     `new PerformanceObserver(function (list, observer) {` +
