@@ -115,8 +115,9 @@ function drawingPracticeAhead(resolve: CourseResolve): CourseResolve {
   };
 }
 
-const practiceCourseResolver = drawingPracticeAhead(courseResolver);
-const mbaPracticeCourseResolver = drawingPracticeAhead(mbaCourseResolver);
+/** The course of a practice run's page, and of an MBA one, each drawing the first run ahead. */
+export const practiceCourseResolver = drawingPracticeAhead(courseResolver);
+export const mbaPracticeCourseResolver = drawingPracticeAhead(mbaCourseResolver);
 
 /** The course's slug: `course_id` where the state has one, else `id`. */
 export function courseSlugOf(params: StateParams): unknown {

@@ -66,11 +66,14 @@ describe('MessageFileLoader', () => {
     await TestBed.inject(MESSAGE_CATALOGUE_COMPILER)();
     await new Promise((resolve) => setTimeout(resolve));
     flushCatalogue(path);
-    const { menu } = (await loaded) as unknown as { menu: Record<string, InterpolateFunction> };
+    const { menu } = (await loaded) as unknown as { menu: Record<string, InterpolateFunction | string> };
 
-    expect(menu['home']!({})).toBe('Início');
-    expect(menu['hello']!({ NAME: '<i>Ana</i>' })).toBe('Olá <b>&lt;i&gt;Ana&lt;/i&gt;</b>');
-    expect(menu['count']!({ N: 2 })).toBe('2 cursos');
+    // A text with nothing to fill in is kept as it stands.
+    expect(menu['home']).toBe('Início');
+    expect((menu['hello'] as InterpolateFunction)({ NAME: '<i>Ana</i>' })).toBe(
+      'Olá <b>&lt;i&gt;Ana&lt;/i&gt;</b>',
+    );
+    expect((menu['count'] as InterpolateFunction)({ N: 2 })).toBe('2 cursos');
   });
 
   describe('with the page’s own fetch of the file', () => {

@@ -18,13 +18,20 @@ import {
   courseResolver,
   courseSlugOf,
   lessonCourseResolver,
+  mbaPracticeCourseResolver,
+  practiceCourseResolver,
   mbaCourseResolver,
   mbaLessonCourseResolver,
   profileDataResolver,
   serviceSettingsResolver,
 } from '../../app/state-tables/automatic-resolves';
 import { provideResolvedValues } from '../../testing/resolved-values';
-import { COURSE_STATES, LESSON_PLAYER_STATES, MBA_COURSE_STATES } from './resolve-state-lists';
+import {
+  COURSE_STATES,
+  LESSON_PLAYER_STATES,
+  MBA_COURSE_STATES,
+  PRACTICE_RUN_STATES,
+} from './resolve-state-lists';
 import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';
 import type { StateDefinition, StateTable } from './state-definition';
@@ -191,14 +198,16 @@ describe('routerHelper: automatic resolves', () => {
       ),
     );
 
-    // A lesson player's course reads the lesson ahead as well.
+    // A lesson player's course reads the lesson ahead as well, a practice run's draws its first run.
+    const byState = (name: string, lesson: unknown, practice: unknown, other: unknown) =>
+      LESSON_PLAYER_STATES.includes(name) ? lesson : PRACTICE_RUN_STATES.includes(name) ? practice : other;
     for (const name of COURSE_STATES)
       expect(routeOf(router, name)?.resolve?.['course']).toBe(
-        LESSON_PLAYER_STATES.includes(name) ? lessonCourseResolver : courseResolver,
+        byState(name, lessonCourseResolver, practiceCourseResolver, courseResolver),
       );
     for (const name of MBA_COURSE_STATES)
       expect(routeOf(router, name)?.resolve?.['course']).toBe(
-        LESSON_PLAYER_STATES.includes(name) ? mbaLessonCourseResolver : mbaCourseResolver,
+        byState(name, mbaLessonCourseResolver, mbaPracticeCourseResolver, mbaCourseResolver),
       );
   });
 
