@@ -40,7 +40,7 @@ beforeEach(() => {
   trackException.mockReset();
   readAhead.mockReset();
   drawAhead.mockReset();
-  entryParams = { course_id: 'excel-basico', id: 'les-1' };
+  entryParams = {};
   signedIn = true;
   TestBed.configureTestingModule({
     providers: [
@@ -91,33 +91,23 @@ describe('automatic resolves', () => {
   });
 
   it.each([
-    ['app.lessons', true, ['les-1']],
-    ['app.mba-lessons', true, ['les-1']],
-    ['app.lessons', false, []],
-    ['app.course', true, []],
+    ['app.lessons', true, { course_id: 'excel-basico', id: 'les-1' }, [[course, 'les-1']], []],
+    ['app.mba-lessons', true, { course_id: 'excel-basico', id: 'les-1' }, [[course, 'les-1']], []],
+    ['app.lessons', false, { course_id: 'excel-basico', id: 'les-1' }, [], []],
+    ['app.course', true, { id: 'excel-basico' }, [], []],
+    ['app.practice', true, { id: 'excel-basico', level: 'easy' }, [], [[course, 'excel-basico', 'easy']]],
+    ['app.mba-practice', true, { id: 'excel-basico', level: 'hard' }, [], [[course, 'excel-basico', 'hard']]],
+    ['app.practice_finished', true, { course_id: 'excel-basico', level: 'easy', id: '9' }, [], []],
   ] as const)(
-    'on the way to %s (signed in: %s), the lesson’s documents are asked for once the course is there',
-    async (state, learnerSignedIn, lessonsAhead) => {
+    'on the way to %s (signed in: %s), what the screen opens with is asked for once the course is there',
+    async (state, learnerSignedIn, params, lessonsAhead, runsAhead) => {
       signedIn = learnerSignedIn;
-      const resolver = automaticResolvesOf(state)['course'] as typeof serviceSettingsResolver;
-
-      expect(await resolve(resolver)).toBe(course);
-      expect(readAhead.mock.calls).toEqual(lessonsAhead.map((lesson) => [course, lesson]));
-    },
-  );
-
-  it.each([
-    ['app.practice', { id: 'excel-basico', level: 'easy' }, [[course, 'excel-basico', 'easy']]],
-    ['app.mba-practice', { id: 'excel-basico', level: 'hard' }, [[course, 'excel-basico', 'hard']]],
-    ['app.practice_finished', { course_id: 'excel-basico', level: 'easy', id: '9' }, []],
-  ] as const)(
-    'on the way to %s, the first run is drawn once the course is there',
-    async (state, params, drawn) => {
       entryParams = params;
       const resolver = automaticResolvesOf(state)['course'] as typeof serviceSettingsResolver;
 
       expect(await resolve(resolver)).toBe(course);
-      expect(drawAhead.mock.calls).toEqual(drawn);
+      expect(readAhead.mock.calls).toEqual(lessonsAhead);
+      expect(drawAhead.mock.calls).toEqual(runsAhead);
     },
   );
 });

@@ -119,6 +119,18 @@ function drawingPracticeAhead(resolve: CourseResolve): CourseResolve {
 export const practiceCourseResolver = drawingPracticeAhead(courseResolver);
 export const mbaPracticeCourseResolver = drawingPracticeAhead(mbaCourseResolver);
 
+/** The course's resolve by what the state's screen is: a lesson player, a practice run, or a page. */
+const COURSE_RESOLVES = {
+  lessonPlayer: lessonCourseResolver,
+  practiceRun: practiceCourseResolver,
+  page: courseResolver,
+};
+const MBA_COURSE_RESOLVES: typeof COURSE_RESOLVES = {
+  lessonPlayer: mbaLessonCourseResolver,
+  practiceRun: mbaPracticeCourseResolver,
+  page: mbaCourseResolver,
+};
+
 /** The course's slug: `course_id` where the state has one, else `id`. */
 export function courseSlugOf(params: StateParams): unknown {
   const courseId = params['course_id'];
@@ -143,20 +155,13 @@ export function automaticResolvesOf(name: string): Record<string, ResolveFn<unkn
   if (!SETTINGS_EXEMPT_STATES.includes(name) && name !== CONTENT_UNAVAILABLE_STATE)
     resolves['serviceSettings'] = serviceSettingsResolver;
   if (!PROFILE_EXEMPT_STATES.includes(name)) resolves['profileData'] = profileDataResolver;
-  const lessonPlayer = LESSON_PLAYER_STATES.includes(name);
-  const practiceRun = PRACTICE_RUN_STATES.includes(name);
-  if (COURSE_STATES.includes(name))
-    resolves['course'] = lessonPlayer
-      ? lessonCourseResolver
-      : practiceRun
-        ? practiceCourseResolver
-        : courseResolver;
-  if (MBA_COURSE_STATES.includes(name))
-    resolves['course'] = lessonPlayer
-      ? mbaLessonCourseResolver
-      : practiceRun
-        ? mbaPracticeCourseResolver
-        : mbaCourseResolver;
+  const kind = LESSON_PLAYER_STATES.includes(name)
+    ? 'lessonPlayer'
+    : PRACTICE_RUN_STATES.includes(name)
+      ? 'practiceRun'
+      : 'page';
+  if (COURSE_STATES.includes(name)) resolves['course'] = COURSE_RESOLVES[kind];
+  if (MBA_COURSE_STATES.includes(name)) resolves['course'] = MBA_COURSE_RESOLVES[kind];
   return resolves;
 }
 
