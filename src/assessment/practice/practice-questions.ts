@@ -39,7 +39,14 @@ export class PracticeQuestions {
   drawAhead(course: PracticeCourse, slug: string, levelKey: string): void {
     const level = practiceLevelOf(course, levelKey);
     if (!level) return;
-    const questions = this.load(slug, this.draw(course, level));
+    let drawn: CourseContentEntry[];
+    try {
+      drawn = this.draw(course, level);
+    } catch {
+      // The page draws its run itself, and reports what fails there; the way to it goes on.
+      return;
+    }
+    const questions = this.load(slug, drawn);
     // The page reports a failure when it takes the run; one never taken is no failure.
     questions.catch(() => undefined);
     this.ahead = { course, levelKey, questions };

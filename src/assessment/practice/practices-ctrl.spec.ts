@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { NativeKeyboard } from '../../foundation/platform/native-keyboard';
 import { AwardNotifier } from '../awards/award-notifier';
 import { AwardRunner } from '../awards/award-runner';
-import { PRACTICE_RANDOM } from '../practice-builder/practice-builder';
+import { PRACTICE_RANDOM, PracticeBuilder } from '../practice-builder/practice-builder';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
@@ -313,6 +313,13 @@ describe('PracticesCtrl run', () => {
       questions.drawAhead(course, EXCEL_BASICO_SLUG, 'easy');
       expect(questions.takeAhead(record, level) !== null).toBe(taken);
     }
+    expect(questions.takeAhead(course, 'easy')).toBeNull();
+
+    // A course whose exercises cannot be drawn leaves the draw to the page, which reports it.
+    vi.spyOn(TestBed.inject(PracticeBuilder), 'getData').mockImplementation(() => {
+      throw new Error('spoilt exercises');
+    });
+    expect(() => questions.drawAhead(course, EXCEL_BASICO_SLUG, 'easy')).not.toThrow();
     expect(questions.takeAhead(course, 'easy')).toBeNull();
   });
 
