@@ -7,8 +7,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 /**
  * Whether the page itself asked for the code of the first screen it opens (the sign-in form, a
- * signed-in learner's home or another page of the road): a module preload of each of its controllers' chunks (which the
- * ground would otherwise import only once it runs), and each of them fetched once.
+ * signed-in learner's home or another page of the road): a module preload of each of its
+ * controllers' chunks (which the ground would otherwise import only once it runs), and each of
+ * them fetched once.
  */
 async function firstScreenCodePreloaded(page: Page, signedIn: boolean): Promise<boolean> {
   return page.evaluate((signedIn) => {

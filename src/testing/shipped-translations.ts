@@ -33,6 +33,17 @@ export function shippedMessages(locale = 'pt-br'): TranslationObject {
   return messages;
 }
 
+/** Every text of a shipped catalogue, by its dotted key. */
+export function shippedTexts(locale = 'pt-br'): [string, string][] {
+  return textsOf(shippedMessages(locale));
+}
+
+function textsOf(entry: unknown, key = ''): [string, string][] {
+  if (typeof entry === 'string') return [[key, entry]];
+  if (typeof entry !== 'object' || entry === null) return [];
+  return Object.entries(entry).flatMap(([name, value]) => textsOf(value, key ? `${key}.${name}` : name));
+}
+
 export interface TestTranslationOptions {
   /** The language in use from the start; without it the test calls `use`. */
   readonly lang?: string;

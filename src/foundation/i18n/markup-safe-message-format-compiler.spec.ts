@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 
-import { shippedMessages } from '../../testing/shipped-translations';
+import { shippedTexts } from '../../testing/shipped-translations';
 import { MarkupSafeMessageFormatCompiler, isLiteralText } from './markup-safe-message-format-compiler';
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
@@ -59,18 +59,13 @@ describe('the translations compiler', () => {
   });
 });
 
-/** Every text of a catalogue. */
-function textsOf(entry: unknown): string[] {
-  if (typeof entry === 'string') return [entry];
-  if (typeof entry !== 'object' || entry === null) return [];
-  return Object.values(entry).flatMap(textsOf);
-}
-
 describe('texts the message format would hand back as they are', () => {
   it.each(['pt-br', 'en'])('read as the engine reads them, every text of the %s catalogue', (locale) => {
     const engine = new TranslateMessageFormatCompiler();
     const ours = new MarkupSafeMessageFormatCompiler();
-    const literal = textsOf(shippedMessages(locale)).filter(isLiteralText);
+    const literal = shippedTexts(locale)
+      .map(([, text]) => text)
+      .filter(isLiteralText);
 
     expect(literal.length).toBeGreaterThan(0);
     for (const text of literal) {

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { provideShippedTranslations, shippedMessages } from '../../testing/shipped-translations';
+import { provideShippedTranslations, shippedTexts } from '../../testing/shipped-translations';
 import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
 
 async function translationsIn(locale: string): Promise<TranslateService> {
@@ -133,13 +133,6 @@ describe('counts in the shipped catalogues', () => {
   });
 });
 
-/** Every text of a catalogue, by its dotted key. */
-function textsOf(entry: unknown, key = ''): [string, string][] {
-  if (typeof entry === 'string') return [[key, entry]];
-  if (typeof entry !== 'object' || entry === null) return [];
-  return Object.entries(entry).flatMap(([name, value]) => textsOf(value, key ? `${key}.${name}` : name));
-}
-
 /** English words the Portuguese catalogue once showed as whole texts (loanwords it uses are left out). */
 const ENGLISH_WORDS = [
   'about',
@@ -183,7 +176,7 @@ const ENGLISH_WORDS = [
 
 describe('the Portuguese catalogue', () => {
   it('holds no English word as a whole text', () => {
-    const english = textsOf(shippedMessages('pt-br')).filter(([, text]) =>
+    const english = shippedTexts('pt-br').filter(([, text]) =>
       ENGLISH_WORDS.includes(
         text
           .toLowerCase()
@@ -215,13 +208,13 @@ describe('the Portuguese catalogue', () => {
       'Não foi possível prosseguir com a ação iniciada nesse link. Faça logout e tente novamente.',
     ],
   ])('reads %s as "%s"', (key, text) => {
-    const found = textsOf(shippedMessages('pt-br')).find(([name]) => name === key);
+    const found = shippedTexts('pt-br').find(([name]) => name === key);
 
     expect(found?.[1]).toBe(text);
   });
 
   it('never repeats a word twice in a row', () => {
-    const repeated = textsOf(shippedMessages('pt-br')).filter(([, text]) =>
+    const repeated = shippedTexts('pt-br').filter(([, text]) =>
       /(?<![\p{L}-])(\p{L}+)\s+\1(?![\p{L}-])/iu.test(text.replace(/<[^>]*>/g, ' ')),
     );
 
