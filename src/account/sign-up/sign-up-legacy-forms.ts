@@ -42,13 +42,11 @@ export interface SignUpLegacyView {
   signUpButtonWrapperClick(): void;
 }
 
-/** The kit's text field with the slots the legacy forms fill. */
-const TEXT_FIELD = [
-  AppTextField,
-  AppTextFieldLabel,
-  AppTextFieldRequiredError,
-  AppTextFieldInvalidValueError,
-];
+/** The kit's text field with the slots every legacy form fills. */
+const TEXT_FIELD = [AppTextField, AppTextFieldLabel, AppTextFieldRequiredError];
+
+/** With the slot of a value that fails its check. */
+const CHECKED_TEXT_FIELD = [...TEXT_FIELD, AppTextFieldInvalidValueError];
 
 /** A block's fields join the form of the switch around it. */
 const JOIN_PARENT_FORM = [
@@ -61,7 +59,7 @@ const JOIN_PARENT_FORM = [
 /** Name and e-mail, with the password and its confirmation when the edition signs in with one. */
 @Component({
   selector: 'app-sign-up-person-fields',
-  imports: [FormsModule, TranslatePipe, AppPasswordMatch, ...TEXT_FIELD],
+  imports: [FormsModule, TranslatePipe, AppPasswordMatch, ...CHECKED_TEXT_FIELD],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-person-fields.html',
 })
@@ -73,7 +71,7 @@ export class AppSignUpPersonFields {
 /** The Brazilian mobile number, checked on every change. */
 @Component({
   selector: 'app-sign-up-phone-field',
-  imports: [FormsModule, MaskitoDirective, TranslatePipe, ...TEXT_FIELD],
+  imports: [FormsModule, MaskitoDirective, TranslatePipe, ...CHECKED_TEXT_FIELD],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-phone-field.html',
 })
