@@ -60,19 +60,23 @@ interface Profile {
   cpuSlowdown?: number;
   /** Added round-trip latency in ms and throughputs in bytes per second. */
   link?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  /** The window's size in CSS pixels and the device pixels of each; none: the browser's own. */
+  screen?: { width: number; height: number; deviceScaleFactor: number };
 }
 
 /**
  * Each as is, then as Lighthouse's mobile profile has it: a processor 4x slower and a 1.6 Mbps
- * link (750 kbps up) with 150 ms of latency, through the browser's own throttling.
+ * link (750 kbps up) with 150 ms of latency, through the browser's own throttling, on a phone's
+ * screen (412 x 823 CSS pixels at 1.75 device pixels each), where the app draws its phone layout.
  */
 const PROFILES: Profile[] = [
   { name: 'as is', rounds: 7 },
   {
-    name: 'mobile profile (CPU 4x slower, 1.6 Mbps / 150 ms)',
+    name: 'mobile profile (CPU 4x slower, 1.6 Mbps / 150 ms, 412x823 screen)',
     rounds: 5,
     cpuSlowdown: 4,
     link: { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 },
+    screen: { width: 412, height: 823, deviceScaleFactor: 1.75 },
   },
 ];
 
@@ -259,7 +263,16 @@ async function timedLoad(
   profile: Profile,
   storageState?: StorageState,
 ): Promise<number> {
-  const context = await browser.newContext({ locale: 'pt-BR', storageState, ignoreHTTPSErrors: true });
+  const screenSize = profile.screen && {
+    viewport: { width: profile.screen.width, height: profile.screen.height },
+    deviceScaleFactor: profile.screen.deviceScaleFactor,
+  };
+  const context = await browser.newContext({
+    locale: 'pt-BR',
+    storageState,
+    ignoreHTTPSErrors: true,
+    ...screenSize,
+  });
   try {
     const page = await context.newPage();
     await throttle(page, profile);
