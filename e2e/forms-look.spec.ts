@@ -181,6 +181,13 @@ test('the sign-up form is drawn by the kit, its password with a confirmation', a
   // The sign-in page has come in once the address has moved on to it.
   await expect(page).toHaveURL(/#\/sign-in$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The page focuses its field a moment after it opens; leaving the field empty shows its required
+  // error, which moves the link down. Let that happen before the tap, so the tap is not caught
+  // between the two.
+  const credential = page.locator('#credential');
+  await expect(credential).toBeFocused();
+  await credential.blur();
+  await expect(page.locator('app-sign-in-main .text-field-error')).toBeVisible();
   await page.locator('.sign-in-sign-up-link').click();
   await expect(page).toHaveURL(/sign[-_]up/);
   const form = page.locator('app-profile-info-form');
