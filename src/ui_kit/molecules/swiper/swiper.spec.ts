@@ -116,8 +116,12 @@ function shimElementPart(): () => void {
 
 describe('AppSwiper', () => {
   let unshim: () => void;
-  beforeAll(() => {
+  beforeAll(async () => {
     unshim = shimElementPart();
+    // The engine's code is fetched apart; here it is there, and the slider has it, before the
+    // fake clock starts.
+    await import('./slider-engine');
+    await new Promise((resolve) => setTimeout(resolve));
   });
 
   afterAll(() => unshim());

@@ -12,11 +12,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { type SwiperContainer, register } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import type { Swiper } from 'swiper/types';
 
 import { DEFAULT_OVERFLOW_FACTOR, slidesPerView } from './slide-count';
-import { sliderEngineOptions } from './slider-engine-options';
 
 /** What a parent holds for the slider engine: an empty record until the engine exists. */
 export type SliderEngineHolder = Swiper | Record<string, never>;
@@ -35,6 +34,24 @@ const STARTING_MAX_HEIGHT = '100px';
 const AREA_MARGIN = 8;
 const SLIDER_PADDING = '4px';
 
+type SliderEngineCode = typeof import('./slider-engine');
+
+let engineCodeArriving: Promise<SliderEngineCode> | undefined;
+
+/** The engine's code, fetched once for every slider; a failed fetch is tried again at the next ask. */
+function sliderEngineCode(): Promise<SliderEngineCode> {
+  engineCodeArriving ??= import('./slider-engine').catch((failure: unknown) => {
+    engineCodeArriving = undefined;
+    throw failure;
+  });
+  return engineCodeArriving;
+}
+
+// The engine is a large part of a screen's code that no slider needs before its start's wait: it
+// is asked for as soon as the slider's own code is there, and comes while the screen is drawn,
+// instead of holding up the code the screen's first view needs.
+void sliderEngineCode().catch(() => undefined);
+
 /** Shared by every slider of the app, so that each container id is its own. */
 let slidersBuilt = 0;
 
@@ -52,6 +69,10 @@ let slidersBuilt = 0;
   styles: `
     app-swiper swiper-container {
       display: block;
+    }
+    /* Before its code is there, the engine's element draws no slides, as it draws none before it starts. */
+    app-swiper swiper-container:not(:defined) > * {
+      display: none;
     }
     app-swiper .swiper-pagination {
       display: flex;
@@ -103,14 +124,23 @@ export class AppSwiper implements OnInit, OnDestroy {
   private readonly instanceNumber = slidersBuilt++;
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
   private engine: Swiper | null = null;
+  private destroyed = false;
 
   ngOnInit(): void {
-    register();
+    const engineCode = sliderEngineCode();
     this.containerId.set(`${this.componentId()}-${this.instanceNumber}-${Date.now()}`);
-    this.after(ENGINE_START_DELAY, () => this.createEngine());
+    this.after(
+      ENGINE_START_DELAY,
+      () =>
+        void engineCode.then(
+          (code) => this.createEngine(code),
+          (failure: unknown) => console.error('The slider engine could not be loaded.', failure),
+        ),
+    );
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     // Synthetic resizes already scheduled still go out: other sliders may rely on them.
     for (const timer of this.pendingTimers) clearTimeout(timer);
     this.pendingTimers.clear();
@@ -122,12 +152,16 @@ export class AppSwiper implements OnInit, OnDestroy {
     this.after(RESIZE_LAYOUT_DELAY, () => this.layout());
   }
 
-  private createEngine(): void {
+  private createEngine(code: SliderEngineCode): void {
     const slider = this.slider()?.nativeElement;
-    if (!slider) return;
+    if (!slider || this.destroyed) return;
+    code.registerSliderElements();
+    // An element made before its definition is upgraded once the definition's call is over, or
+    // later where it is not in the page yet; the engine is made on it now.
+    this.window?.customElements.upgrade(slider);
     Object.assign(
       slider,
-      sliderEngineOptions({
+      code.sliderEngineOptions({
         slidesPerView: this.slideCount(),
         spaceBetween: this.spaceBetween(),
         paginationElement: this.paginationIsActive() ? this.pagination()?.nativeElement : undefined,
