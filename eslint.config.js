@@ -79,7 +79,8 @@ module.exports = tseslint.config(
   // ui_kit and store (side by side) > foundation. Tests and test beds may compose floors freely.
   ...floorRules(),
   // The app provides no modal or popover controller (their components stay out of the first
-  // bundle): screens reach every overlay controller through OverlayControllers.
+  // bundle): screens reach every overlay controller through OverlayControllers. Ionic's pieces come
+  // from their own entries, so that a screen's code holds only the components it uses.
   {
     files: ['src/**/*.ts'],
     ignores: [
@@ -101,9 +102,10 @@ module.exports = tseslint.config(
             })),
             {
               name: '@ionic/angular',
-              importNames: ['ModalController', 'PopoverController'],
               message:
-                'The app provides no modal or popover controller: fetch it through OverlayControllers.',
+                "Import each Ionic piece from its own entry, such as '@ionic/angular/ion-button': the " +
+                "package's index brings every form control's code into each screen that reaches it. " +
+                'The modal and popover controllers come through OverlayControllers.',
               allowTypeImports: true,
             },
           ],

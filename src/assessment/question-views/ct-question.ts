@@ -9,7 +9,9 @@ import {
   model,
   signal,
 } from '@angular/core';
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, close, volumeHigh } from 'ionicons/icons';
