@@ -19,6 +19,15 @@ async function openInShell(page: Page, backend: Backend, errors: string[]): Prom
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** A finger's drag from the screen's left edge, which opens the side menu on a phone. */
+async function dragFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(4, 420);
+  await page.mouse.down();
+  await page.mouse.move(120, 420, { steps: 8 });
+  await page.mouse.move(300, 420, { steps: 8 });
+  await page.mouse.up();
+}
+
 test.describe('the shell', () => {
   test('frames the content-unavailable page on a phone: header, side menu opened from the edge, no footer there', async ({
     page,
@@ -40,11 +49,7 @@ test.describe('the shell', () => {
     await page.screenshot({ path: testInfo.outputPath('shell-phone.png') });
 
     // A drag from the screen's left edge opens the menu.
-    await page.mouse.move(4, 420);
-    await page.mouse.down();
-    await page.mouse.move(120, 420, { steps: 8 });
-    await page.mouse.move(300, 420, { steps: 8 });
-    await page.mouse.up();
+    await dragFromLeftEdge(page);
 
     await expect(page.locator('#menu-logout')).toBeVisible();
     await expect(page.locator('#menu-logout')).toHaveText(/Encerrar Sessão/);
@@ -66,6 +71,13 @@ test.describe('the shell', () => {
     await confirmation.getByRole('button', { name: 'Cancelar' }).click();
     await expect(confirmation).toHaveCount(0);
     await expect(page).toHaveURL(/#\/app\/content-unavailable$/);
+
+    // The sign-out entry closed the menu as it asked; so does a tap on the learner's header.
+    await expect(page.locator('#menu-logout')).toBeHidden();
+    await dragFromLeftEdge(page);
+    await expect(page.locator('#menu-logout')).toBeVisible();
+    await page.locator('.app-menu-profile').click();
+    await expect(page.locator('#menu-logout')).toBeHidden();
 
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { ElementRef, Injectable, computed, inject, signal } from '@angular/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { RootState } from '../../foundation/root-state/root-state';
@@ -12,6 +11,9 @@ import { MENU_FIELDS } from './root-state-keys';
 
 export const MENU_ID = 'app-menu-panel';
 
+/** The side menu's element, as far as the shell closes it. */
+type MenuElement = HTMLElement & { close(animated?: boolean): Promise<boolean> };
+
 /**
  * The side menu as one shell draws it: the entries by ascending position, the ids of the active
  * ones, and what a tap on it does. Provided by the shell, one per shell.
@@ -22,7 +24,8 @@ export class ShellMenuView {
   private readonly analytics = inject(AnalyticsSender);
   private readonly state = inject(StateService);
   private readonly registry = inject(StateRegistry);
-  private readonly menuController = inject(MenuController);
+  /** The shell's own element, which holds its side menu. */
+  private readonly shell = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Counts the completed state changes, after which the active entries are worked out again. */
   private readonly navigations = signal(0);
@@ -66,9 +69,15 @@ export class ShellMenuView {
     if (this.registry.isNavigable('app.profile')) await openState(this.state, 'app.profile');
   }
 
-  /** Closes the menu without holding up what the tap does. */
+  /**
+   * Closes the menu without holding up what the tap does. The menu's element is asked itself:
+   * Ionic's menu service for Angular brings its form controls' support, and the forms package with
+   * it, into the first code of every screen in the shell.
+   */
   close(): void {
-    this.menuController.close(MENU_ID).catch((failure: unknown) => {
+    // The shell draws one menu, the first of its elements.
+    const menu = this.shell.nativeElement.querySelector<MenuElement>('ion-menu');
+    menu?.close().catch((failure: unknown) => {
       console.error('[Shell]: the menu could not be closed', failure);
     });
   }
