@@ -11,9 +11,6 @@ import { MENU_FIELDS } from './root-state-keys';
 
 export const MENU_ID = 'app-menu-panel';
 
-/** The side menu's element, as far as the shell closes it. */
-type MenuElement = HTMLElement & { close(animated?: boolean): Promise<boolean> };
-
 /**
  * The side menu as one shell draws it: the entries by ascending position, the ids of the active
  * ones, and what a tap on it does. Provided by the shell, one per shell.
@@ -76,7 +73,7 @@ export class ShellMenuView {
    */
   close(): void {
     // The shell draws one menu, the first of its elements.
-    const menu = this.shell.nativeElement.querySelector<MenuElement>('ion-menu');
+    const menu = this.shell.nativeElement.querySelector<HTMLIonMenuElement>('ion-menu');
     menu?.close().catch((failure: unknown) => {
       console.error('[Shell]: the menu could not be closed', failure);
     });
