@@ -42,16 +42,6 @@ async function next(page: Page, selector: string): Promise<void> {
   // earlier tap) covers it.
   const button = page.locator(`${selector} .student-card-next button`);
   await expect(button).toBeVisible();
-  // A tap on a step of the form shows the loading overlay, which holds the focus while it is on
-  // screen: a learner sees it go before typing on, and so does the walk (on a busy machine it
-  // comes late, and the keys typed meanwhile would be lost).
-  const stepOfForm = selector === 'app-student-card-ctrl';
-  if (stepOfForm)
-    await page.evaluate(() => {
-      const flags = window as { tapOverlayGone?: boolean };
-      flags.tapOverlayGone = false;
-      document.addEventListener('ionLoadingDidDismiss', () => (flags.tapOverlayGone = true), { once: true });
-    });
   if ((await button.getAttribute('aria-disabled')) === 'true') {
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState !== 'running'),
@@ -60,14 +50,10 @@ async function next(page: Page, selector: string): Promise<void> {
   } else {
     await button.click();
   }
-  if (stepOfForm)
-    await page.waitForFunction(
-      () => (window as { tapOverlayGone?: boolean }).tapOverlayGone === true,
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    );
+  // A step's work that outlasts the loading overlay's arrival shows it, and the overlay holds the
+  // focus while it is on screen: a learner sees it go before typing on, and so does the walk (keys
+  // typed meanwhile would be lost).
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /**

@@ -181,7 +181,7 @@ describe('Logout.runAndRedirect offline', () => {
     expect(onSignIn()).toBe(expected.out);
     expect(await bed.rows('subscriptions')).toHaveLength(given.pending && !expected.out ? 1 : 0);
     expect(await bed.journal()).toEqual([]);
-    expect(bed.loading.steps.at(-1)).toBe('hidden');
+    expect(await bed.loading.getTop()).toBeUndefined();
   });
 });
 

@@ -119,7 +119,8 @@ describe('AppUpgradeManager updateDBData', () => {
         expect.objectContaining({ score: 35, local_updated_at: expect.anything() }),
       ]);
       expect(localStorage.getItem(APP_VERSION_KEY)).toBe('4024001');
-      expect(overlay.dismiss).toHaveBeenCalled();
+      // A reset that fails at once may end before its overlay is on screen; none stays there.
+      expect(overlay.dismiss).toHaveBeenCalledTimes(overlay.present.mock.calls.length);
     },
   );
 

@@ -120,13 +120,12 @@ describe('LoadingProgress', () => {
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('hide before the overlay is on screen removes it once it appears', async () => {
+  it('hide before the overlay is on screen keeps it from showing at all', async () => {
     const progress = TestBed.inject(LoadingProgress);
     progress.start('Authentication');
     progress.hide();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
-    expect(overlays[0].message).toBeUndefined();
+    expect(overlays.every((overlay) => overlay.present.mock.calls.length === 0)).toBe(true);
   });
 
   it.each([['stop'], ['hide']] as const)('%s without a start is harmless', (ending) => {

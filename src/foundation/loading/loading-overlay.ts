@@ -5,6 +5,11 @@ import { OverlayControllers } from '../platform/overlay-controllers';
 
 export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
+interface PresentationAsk {
+  calledOff: boolean;
+  presenting: boolean;
+}
+
 /**
  * The loading overlay for long work. It never holds that work up: an overlay that cannot be shown
  * or hidden is logged and skipped.
@@ -17,16 +22,28 @@ export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']
 export class LoadingOverlay {
   private readonly overlays = inject(OverlayControllers);
   private shared: Promise<ShownLoadingOverlay | null> | null = null;
+  /** The shared overlay's presentation, called off when its work ends before it is on its way. */
+  private sharedAsk: PresentationAsk | null = null;
   private holders = 0;
 
   show(): Promise<ShownLoadingOverlay | null> {
     this.holders += 1;
-    this.shared ??= this.present();
+    if (!this.shared) {
+      const ask: PresentationAsk = { calledOff: false, presenting: false };
+      this.sharedAsk = ask;
+      this.shared = this.present(ask);
+    }
     return this.shared;
   }
 
-  /** Whatever loading overlay is on screen, whoever showed it; null when none is or it cannot be told. */
+  /**
+   * Whatever loading overlay is on screen, whoever showed it; null when none is or it cannot be
+   * told. The shared overlay counts once it is on its way: work that hides "what is on screen"
+   * right after showing it would otherwise miss it, and the overlay would stay up once it came.
+   */
   async top(): Promise<ShownLoadingOverlay | null> {
+    const coming = this.shared ? await this.shared : null;
+    if (coming) return coming;
     try {
       const loading = await this.overlays.loadings();
       return (await loading.getTop()) ?? null;
@@ -38,16 +55,19 @@ export class LoadingOverlay {
 
   /**
    * Ends one piece of work that showed the overlay; takes the overlay or the promise `show`
-   * returned. The overlay goes once no work holds it.
+   * returned. The overlay goes once no work holds it; work that shows it again in the same turn
+   * (a step handing over to the next) keeps it on screen. The overlay's code comes on first use,
+   * so short work often ends before the overlay is on screen: it is then never shown, rather than
+   * flashing over the content the work has just drawn.
    */
   async hide(shown: ShownLoadingOverlay | null | Promise<ShownLoadingOverlay | null>): Promise<void> {
+    const sharedPromise = shown !== null && shown === this.shared;
+    if (sharedPromise && (await this.release(shown))) return;
     const overlay = await shown;
     if (!overlay) return;
-    const ours = this.shared !== null && (await this.shared) === overlay;
-    if (ours) {
-      this.holders = Math.max(0, this.holders - 1);
-      if (this.holders > 0) return;
-      this.shared = null;
+    const shared = this.shared;
+    if (!sharedPromise && shared !== null && (await shared) === overlay && (await this.release(shared))) {
+      return;
     }
     try {
       await overlay.dismiss();
@@ -56,16 +76,50 @@ export class LoadingOverlay {
     }
   }
 
-  private async present(): Promise<ShownLoadingOverlay | null> {
+  /**
+   * One holder less; true while work still holds the shared overlay, the same turn's included.
+   * An overlay already on its way to the screen is shared until it is there, as before its code
+   * came on demand: work that starts meanwhile joins it instead of opening a second overlay, whose
+   * showing would overlap the first one's hiding.
+   */
+  private async release(shared: Promise<ShownLoadingOverlay | null>): Promise<boolean> {
+    this.holders = Math.max(0, this.holders - 1);
+    if (this.holders > 0) return true;
+    await Promise.resolve();
+    if (this.shared !== shared) return false;
+    if (this.holders > 0) return true;
+    const ask = this.sharedAsk;
+    if (ask && !ask.presenting) {
+      ask.calledOff = true;
+    } else {
+      await shared;
+      if (this.shared !== shared) return false;
+      if (this.holders > 0) return true;
+    }
+    this.shared = null;
+    this.sharedAsk = null;
+    return false;
+  }
+
+  private async present(ask: PresentationAsk): Promise<ShownLoadingOverlay | null> {
     try {
       const loading = await this.overlays.loadings();
+      if (ask.calledOff) return null;
       const overlay = await loading.create();
+      if (ask.calledOff) {
+        overlay.remove();
+        return null;
+      }
+      ask.presenting = true;
       await overlay.present();
       return overlay;
     } catch (failure) {
       console.error('The loading overlay could not be shown', failure);
-      this.shared = null;
-      this.holders = 0;
+      if (!ask.calledOff) {
+        this.shared = null;
+        this.sharedAsk = null;
+        this.holders = 0;
+      }
       return null;
     }
   }
