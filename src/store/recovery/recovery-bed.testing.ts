@@ -87,9 +87,19 @@ export interface RecoveryWitness {
 
 /** The stand-ins for the overlay, the restart alert (closed at once) and the page reload. */
 export function outsideProviders(witness: RecoveryWitness): ValueProvider[] {
+  // As the framework's overlay: a dismissal of an overlay no longer on screen does nothing.
+  let onScreen = false;
   const overlay = {
-    present: async () => void witness.steps.push('overlay shown'),
-    dismiss: async () => void witness.steps.push('overlay hidden'),
+    present: async () => {
+      onScreen = true;
+      witness.steps.push('overlay shown');
+    },
+    dismiss: async () => {
+      if (!onScreen) return false;
+      onScreen = false;
+      witness.steps.push('overlay hidden');
+      return true;
+    },
   };
   return [
     { provide: AnalyticsSender, useValue: witness.analytics },
