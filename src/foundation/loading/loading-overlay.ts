@@ -5,7 +5,10 @@ import { OverlayControllers } from '../platform/overlay-controllers';
 
 export type ShownLoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
-interface PresentationAsk {
+/** The overlay that overlapping work shares, and how far its way onto the screen has come. */
+interface SharedOverlay {
+  shown: Promise<ShownLoadingOverlay | null>;
+  /** Its work ended before it was on its way: it is never put on screen. */
   calledOff: boolean;
   presenting: boolean;
 }
@@ -21,19 +24,17 @@ interface PresentationAsk {
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
   private readonly overlays = inject(OverlayControllers);
-  private shared: Promise<ShownLoadingOverlay | null> | null = null;
-  /** The shared overlay's presentation, called off when its work ends before it is on its way. */
-  private sharedAsk: PresentationAsk | null = null;
+  private shared: SharedOverlay | null = null;
   private holders = 0;
 
   show(): Promise<ShownLoadingOverlay | null> {
     this.holders += 1;
     if (!this.shared) {
-      const ask: PresentationAsk = { calledOff: false, presenting: false };
-      this.sharedAsk = ask;
-      this.shared = this.present(ask);
+      const shared: SharedOverlay = { shown: Promise.resolve(null), calledOff: false, presenting: false };
+      shared.shown = this.present(shared);
+      this.shared = shared;
     }
-    return this.shared;
+    return this.shared.shown;
   }
 
   /**
@@ -42,7 +43,7 @@ export class LoadingOverlay {
    * right after showing it would otherwise miss it, and the overlay would stay up once it came.
    */
   async top(): Promise<ShownLoadingOverlay | null> {
-    const coming = this.shared ? await this.shared : null;
+    const coming = this.shared ? await this.shared.shown : null;
     if (coming) return coming;
     try {
       const loading = await this.overlays.loadings();
@@ -61,12 +62,18 @@ export class LoadingOverlay {
    * flashing over the content the work has just drawn.
    */
   async hide(shown: ShownLoadingOverlay | null | Promise<ShownLoadingOverlay | null>): Promise<void> {
-    const sharedPromise = shown !== null && shown === this.shared;
-    if (sharedPromise && (await this.release(shown))) return;
+    const held = this.shared;
+    const sharedPromise = held !== null && shown === held.shown;
+    if (sharedPromise && (await this.release(held))) return;
     const overlay = await shown;
     if (!overlay) return;
     const shared = this.shared;
-    if (!sharedPromise && shared !== null && (await shared) === overlay && (await this.release(shared))) {
+    if (
+      !sharedPromise &&
+      shared !== null &&
+      (await shared.shown) === overlay &&
+      (await this.release(shared))
+    ) {
       return;
     }
     try {
@@ -82,42 +89,39 @@ export class LoadingOverlay {
    * came on demand: work that starts meanwhile joins it instead of opening a second overlay, whose
    * showing would overlap the first one's hiding.
    */
-  private async release(shared: Promise<ShownLoadingOverlay | null>): Promise<boolean> {
+  private async release(shared: SharedOverlay): Promise<boolean> {
     this.holders = Math.max(0, this.holders - 1);
     if (this.holders > 0) return true;
     await Promise.resolve();
     if (this.shared !== shared) return false;
     if (this.holders > 0) return true;
-    const ask = this.sharedAsk;
-    if (ask && !ask.presenting) {
-      ask.calledOff = true;
+    if (!shared.presenting) {
+      shared.calledOff = true;
     } else {
-      await shared;
+      await shared.shown;
       if (this.shared !== shared) return false;
       if (this.holders > 0) return true;
     }
     this.shared = null;
-    this.sharedAsk = null;
     return false;
   }
 
-  private async present(ask: PresentationAsk): Promise<ShownLoadingOverlay | null> {
+  private async present(mine: SharedOverlay): Promise<ShownLoadingOverlay | null> {
     try {
       const loading = await this.overlays.loadings();
-      if (ask.calledOff) return null;
+      if (mine.calledOff) return null;
       const overlay = await loading.create();
-      if (ask.calledOff) {
+      if (mine.calledOff) {
         overlay.remove();
         return null;
       }
-      ask.presenting = true;
+      mine.presenting = true;
       await overlay.present();
       return overlay;
     } catch (failure) {
       console.error('The loading overlay could not be shown', failure);
-      if (!ask.calledOff) {
+      if (this.shared === mine) {
         this.shared = null;
-        this.sharedAsk = null;
         this.holders = 0;
       }
       return null;
