@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { localFilePathsRegister } from '../../foundation/platform/local-file-paths-register';
@@ -20,7 +20,7 @@ export class UtilsCtrl {
   private readonly filePaths = inject(localFilePathsRegister);
   private readonly platform = inject(Platform);
   private readonly network = inject(NetworkInfo);
-  private readonly zone = inject(NgZone);
+  private readonly appRef = inject(ApplicationRef);
 
   /** Judged when the helpers are applied to a shell. */
   isIOS = false;
@@ -62,7 +62,10 @@ export class UtilsCtrl {
 
   /** Runs the action in a later turn, after which the views are refreshed. */
   safeApply(action?: () => unknown): void {
-    setTimeout(() => this.zone.run(() => action?.()), 0);
+    setTimeout(() => {
+      action?.();
+      this.appRef.tick();
+    }, 0);
   }
 
   isContentDownloaded(content: LocalContent | null | undefined): boolean {

@@ -9,7 +9,7 @@ import {
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import {
   NavigationEnd,
@@ -90,7 +90,7 @@ export const APP_CONFIG: ApplicationConfig = {
     ...CONFIGURATION_BLOCKS,
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useExisting: GroundErrorHandler },
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // Every route is a state's, registered by the ground.
     provideRouter([], withHashLocation(), withDisabledInitialNavigation()),
     // A state with `cache: false` gets a new screen at every entry, reloads included.

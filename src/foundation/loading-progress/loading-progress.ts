@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../analytics/analytics-sender';
@@ -21,7 +21,6 @@ export class LoadingProgress {
   private readonly overlay = inject(LoadingOverlay);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsSender);
-  private readonly zone = inject(NgZone);
 
   /** The percentage shown. */
   progressCount = 0;
@@ -42,9 +41,7 @@ export class LoadingProgress {
     this.stop();
     this.closeOverlay();
     this.progressCount = 0;
-    this.zone.runOutsideAngular(() => {
-      this.ticker = setInterval(() => this.tick(), LOADING_PROGRESS_TICK_MS);
-    });
+    this.ticker = setInterval(() => this.tick(), LOADING_PROGRESS_TICK_MS);
     const shown = this.overlay.show();
     this.shown = shown;
     void shown.then((overlay) => {

@@ -3,7 +3,6 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   inject,
@@ -39,7 +38,6 @@ const SCREEN_CONTENT_SELECTOR = 'ion-content';
 })
 export class AppCourseCard implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly impressions = inject(COURSE_CARD_IMPRESSIONS, { optional: true });
 
   /** The card's place in its list. */
@@ -79,10 +77,7 @@ export class AppCourseCard implements OnInit, OnDestroy {
     this.percentShown.set(Math.floor(percent));
     this.impressions?.impression(course, this.origin(), false);
     if (isNewRecommendation(course)) this.listenToScroll();
-    // Nothing on screen depends on the check, so it does not wake change detection.
-    this.zone.runOutsideAngular(() => {
-      this.visibilityTimer = setTimeout(() => this.checkVisibility(), FIRST_VISIBILITY_CHECK_DELAY);
-    });
+    this.visibilityTimer = setTimeout(() => this.checkVisibility(), FIRST_VISIBILITY_CHECK_DELAY);
   }
 
   ngOnDestroy(): void {
@@ -101,8 +96,8 @@ export class AppCourseCard implements OnInit, OnDestroy {
   }
 
   /**
-   * Scroll events come often and change nothing on screen, so they are handled outside change
-   * detection. The page's own scroll areas come first; without any, the screen framework's
+   * Scroll events come often and change nothing on screen; listened to on the elements themselves,
+   * they wake no change detection. The page's own scroll areas come first; without any, the screen framework's
    * content areas that report scrolling.
    */
   private listenToScroll(): void {
@@ -113,12 +108,10 @@ export class AppCourseCard implements OnInit, OnDestroy {
           .filter((content) => content.scrollEvents)
           .map((content) => [content, 'ionScroll']);
     const listener = (): void => this.checkVisibility();
-    this.zone.runOutsideAngular(() => {
-      for (const [target, type] of targets) {
-        target.addEventListener(type, listener, { passive: true });
-        this.listenerRemovals.push(() => target.removeEventListener(type, listener));
-      }
-    });
+    for (const [target, type] of targets) {
+      target.addEventListener(type, listener, { passive: true });
+      this.listenerRemovals.push(() => target.removeEventListener(type, listener));
+    }
   }
 
   /** In view once the card's top is above the line half a card above the window's bottom. */
