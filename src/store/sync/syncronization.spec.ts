@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { SYNC_ABORTED } from './constants';
+import { SYNC_ABORTED, SYNC_THROTTLE_MS } from './constants';
 import { timeStampKey } from './sync-time-stamps';
 import {
   FAKE_TIMERS,
@@ -194,12 +194,36 @@ describe('the throttle', () => {
     expect(await pulls()).toEqual(['/subscriptions', '/profile']);
   });
 
-  it('lets overlapping runs wait for the resource run in flight instead of starting another', async () => {
-    await bed.fault({ path: '/subscriptions', method: 'GET', delayMs: 200 });
-    const first = bed.engine.sync(['subscriptions'], true);
-    const second = bed.engine.sync(['subscriptions', 'profile'], true);
+  it.each([
+    ['a forced call after a forced one', true, true, ['/subscriptions', '/subscriptions', '/profile']],
+    ['a forced call after an unforced one', false, true, ['/subscriptions', '/subscriptions', '/profile']],
+    ['an unforced call after a forced one', true, false, ['/subscriptions', '/profile']],
+  ])(
+    'runs a resource in flight again for %s, and shares it otherwise',
+    async (_, firstForced, secondForced, expected) => {
+      await bed.fault({ path: '/subscriptions', method: 'GET', delayMs: 200 });
+      const first = bed.engine.sync(['subscriptions'], firstForced);
+      // Unforced, the second call waits for the throttle's window to pass for the resource the
+      // first did not select.
+      const second = bed.engine.sync(['subscriptions', 'profile'], secondForced);
 
-    expect([(await settle(first)).ok, (await settle(second)).ok]).toEqual([true, true]);
-    expect(await pulls()).toEqual(['/subscriptions', '/profile']);
+      expect([(await settle(first)).ok, (await settle(second, { maxMs: 2 * SYNC_THROTTLE_MS })).ok]).toEqual([
+        true,
+        true,
+      ]);
+      expect(await pulls()).toEqual(expected);
+    },
+  );
+
+  it('lets forced calls made while one waits for the run in flight share that one', async () => {
+    await bed.fault({ path: '/subscriptions', method: 'GET', delayMs: 200 });
+    const runs = [
+      bed.engine.sync(['subscriptions'], true),
+      bed.engine.sync(['subscriptions'], true),
+      bed.engine.sync(['subscriptions'], true),
+    ];
+
+    expect(await Promise.all(runs.map(async (run) => (await settle(run)).ok))).toEqual([true, true, true]);
+    expect(await pulls()).toEqual(['/subscriptions', '/subscriptions']);
   });
 });

@@ -51,6 +51,8 @@ export class syncronization implements OnDestroy {
   private latest: Run | undefined;
   private deferred: DeferredRun | undefined;
   private readonly inFlight = new Map<string, Promise<void>>();
+  /** Forced resource runs waiting for the run in flight of their resource to end before they start. */
+  private readonly queued = new Map<string, Promise<void>>();
 
   /**
    * Synchronises the named top-level resources (every one for none), one after the other in the
@@ -59,7 +61,9 @@ export class syncronization implements OnDestroy {
    * run selected every resource it names, and otherwise also waits for a run of the others as
    * soon as the window has passed. A run that has failed (aborted offline or signed out, or a
    * request that failed) is never shared: the next call starts a new one, so that rows written
-   * while the device was offline go up as soon as it is back. A forced call starts a run at once.
+   * while the device was offline go up as soon as it is back. A forced call starts a run at once,
+   * and never shares a resource's run that started before it was asked for: that run may have
+   * read the local rows before the ones the caller has just written.
    * Rejects with "Syncronization aborted." when the run starts offline or signed out.
    */
   async sync(names?: readonly string[] | null, force = false): Promise<void> {
@@ -75,18 +79,18 @@ export class syncronization implements OnDestroy {
   private startOrJoin(entries: SyncableResource[], force: boolean): Promise<void> {
     const latest = this.latest;
     if (force || !latest || latest.failed || Date.now() - latest.startedAt >= SYNC_THROTTLE_MS)
-      return this.start(entries).promise;
+      return this.start(entries, force).promise;
     const missing = entries.map((entry) => entry.name).filter((name) => !latest.names.has(name));
     if (missing.length === 0) return latest.promise;
     const deferred = this.defer(missing, latest.startedAt + SYNC_THROTTLE_MS - Date.now());
     return Promise.all([latest.promise, deferred]).then(ignore);
   }
 
-  private start(entries: SyncableResource[]): Run {
+  private start(entries: SyncableResource[], force: boolean): Run {
     const run: Run = {
       startedAt: Date.now(),
       names: new Set(entries.map((entry) => entry.name)),
-      promise: this.execute(entries),
+      promise: this.execute(entries, force),
       failed: false,
     };
     // Callers see the outcome; an unforced caller that never looks does not leave it unhandled.
@@ -122,19 +126,35 @@ export class syncronization implements OnDestroy {
     deferred.settle(this.startOrJoin(selectResources([...deferred.names]), false));
   }
 
-  private async execute(entries: SyncableResource[]): Promise<void> {
+  private async execute(entries: SyncableResource[], force: boolean): Promise<void> {
     if (!this.device.isOnline() || !this.localStorage.get(ACCESS_TOKEN_KEY)) {
       // The rejection is the text itself, as callers compare it.
       throw SYNC_ABORTED;
     }
     this.notifier.expect(entries.filter((entry) => entry.notifyWhenFinished).map((entry) => entry.name));
-    for (const entry of entries) await this.resourceRunOf(entry);
+    for (const entry of entries) await this.resourceRunOf(entry, force);
   }
 
-  /** One resource run per name at a time: an overlapping run waits for the one in flight. */
-  private resourceRunOf(entry: SyncableResource): Promise<void> {
+  /**
+   * One resource run per name at a time. An unforced run shares the one in flight; a forced run
+   * waits for it to end and then starts its own, which other runs asked for meanwhile share, as
+   * it starts after they were asked for.
+   */
+  private resourceRunOf(entry: SyncableResource, force: boolean): Promise<void> {
+    const queued = this.queued.get(entry.name);
+    if (queued) return queued;
     const inFlight = this.inFlight.get(entry.name);
-    if (inFlight) return inFlight;
+    if (!inFlight) return this.startResourceRun(entry);
+    if (!force) return inFlight;
+    const next = inFlight.catch(ignore).then(() => {
+      if (this.queued.get(entry.name) === next) this.queued.delete(entry.name);
+      return this.inFlight.get(entry.name) ?? this.startResourceRun(entry);
+    });
+    this.queued.set(entry.name, next);
+    return next;
+  }
+
+  private startResourceRun(entry: SyncableResource): Promise<void> {
     const promise = this.resourceRun.run(entry, this.rest.all(entry.endpoint));
     this.inFlight.set(entry.name, promise);
     const settled = () => {
