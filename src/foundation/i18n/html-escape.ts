@@ -16,3 +16,14 @@ export function escapeHtml(text: string): string {
 export function isMarkupText(text: string): boolean {
   return MARKUP.test(text);
 }
+
+/** Text values escaped; numbers and the rest as given, so plural and select cases still match. */
+export function escapedParams<T>(params: T): T {
+  if (typeof params !== 'object' || params === null) return params;
+  return Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? escapeHtml(value) : value,
+    ]),
+  ) as T;
+}

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 
 import { shippedTexts } from '../../testing/shipped-translations';
-import { MarkupSafeMessageFormatCompiler, isLiteralText } from './markup-safe-message-format-compiler';
+import { isLiteralText } from './literal-text';
+import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
 

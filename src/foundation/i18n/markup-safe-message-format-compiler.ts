@@ -3,36 +3,14 @@ import {
   type InterpolatableTranslation,
   type InterpolatableTranslationObject,
   type InterpolateFunction,
-  type InterpolationParameters,
   TranslateCompiler,
   type TranslationObject,
 } from '@ngx-translate/core';
 import { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
 
-import { escapeHtml, isMarkupText } from './html-escape';
+import { escapedParams, isMarkupText } from './html-escape';
+import { isLiteralText } from './literal-text';
 import { pluralLocaleOf } from './plural-locale';
-
-/**
- * The characters the message format gives a meaning: arguments and their cases, the count of a
- * plural case, and the apostrophe that quotes them. A text without any of them reads as it stands.
- */
-const MESSAGE_SYNTAX = /[{}#']/;
-
-/** Whether the message format would give back the text itself, whatever values it is handed. */
-export function isLiteralText(value: string): boolean {
-  return !MESSAGE_SYNTAX.test(value);
-}
-
-/** Text values escaped; numbers and the rest as given, so plural and select cases still match. */
-function escapedParams(params: InterpolationParameters | undefined): InterpolationParameters | undefined {
-  if (typeof params !== 'object' || params === null) return params;
-  return Object.fromEntries(
-    Object.entries(params).map(([name, value]) => [
-      name,
-      typeof value === 'string' ? escapeHtml(value) : value,
-    ]),
-  );
-}
 
 /**
  * Message-format texts (placeholders in braces, such as {APP_NAME}) whose interpolated values

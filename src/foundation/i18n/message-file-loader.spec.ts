@@ -12,6 +12,7 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { shippedMessages } from '../../testing/shipped-translations';
 import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
 import {
   MESSAGE_CATALOGUE_COMPILER,
@@ -27,7 +28,7 @@ const CATALOGUE = {
   },
 };
 
-/** The compiler's arrival, held back until the test lets it come (or fail). */
+/** The compiled messages' arrival, held back until the test lets them come (or fail). */
 function heldCompiler() {
   let arrive!: (compiler: MessageCatalogueCompiler) => void;
   let fail!: (failure: Error) => void;
@@ -55,26 +56,44 @@ describe('MessageFileLoader', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['pt-br', 'i18n/i18n-pt-br-4.40.2.json'],
-    ['en', 'i18n/i18n-en-4.40.2.json'],
-  ])('loads the %s catalogue of this app version from %s, compiled', async (locale, path) => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    const loader = TestBed.inject(MessageFileLoader);
-    const loaded = firstValueFrom(loader.getTranslation(locale));
+    [
+      'pt-br',
+      'i18n/i18n-pt-br-4.40.2.json',
+      'Investimentos',
+      '2 vezes',
+      'Há <strong>&lt;i&gt;3&lt;/i&gt;</strong>',
+    ],
+    [
+      'en',
+      'i18n/i18n-en-4.40.2.json',
+      'Investments',
+      '2 times',
+      'There are <strong>&lt;i&gt;3&lt;/i&gt;</strong>',
+    ],
+  ])(
+    'loads the %s catalogue of this app version from %s, with the messages the build compiled',
+    async (locale, path, plain, count, markup) => {
+      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+      const loader = TestBed.inject(MessageFileLoader);
+      const loaded = firstValueFrom(loader.getTranslation(locale));
 
-    // The compiler is fetched beside the file: the request goes out at once. Here it arrives first.
-    await TestBed.inject(MESSAGE_CATALOGUE_COMPILER)();
-    await new Promise((resolve) => setTimeout(resolve));
-    flushCatalogue(path);
-    const { menu } = (await loaded) as unknown as { menu: Record<string, InterpolateFunction | string> };
+      // The messages are fetched beside the file: the request goes out at once. Here they arrive first.
+      await TestBed.inject(MESSAGE_CATALOGUE_COMPILER)(locale);
+      await new Promise((resolve) => setTimeout(resolve));
+      TestBed.inject(HttpTestingController).expectOne(path).flush(shippedMessages(locale));
+      const catalogue = (await loaded) as unknown as Record<
+        string,
+        Record<string, InterpolateFunction | string>
+      >;
 
-    // A text with nothing to fill in is kept as it stands.
-    expect(menu['home']).toBe('Início');
-    expect((menu['hello'] as InterpolateFunction)({ NAME: '<i>Ana</i>' })).toBe(
-      'Olá <b>&lt;i&gt;Ana&lt;/i&gt;</b>',
-    );
-    expect((menu['count'] as InterpolateFunction)({ N: 2 })).toBe('2 cursos');
-  });
+      // A text with nothing to fill in is kept as it stands.
+      expect(catalogue['menu']!['investments']).toBe(plain);
+      expect((catalogue['medals']!['count'] as InterpolateFunction)({ COUNT: 2 })).toBe(count);
+      expect(
+        (catalogue['boa_vista']!['amount_occurrences'] as InterpolateFunction)({ AMOUNT: '<i>3</i>' }),
+      ).toContain(markup);
+    },
+  );
 
   describe('with the page’s own fetch of the file', () => {
     const PATH = 'i18n/i18n-pt-br-4.40.2.json';
@@ -101,7 +120,7 @@ describe('MessageFileLoader', () => {
     });
   });
 
-  describe('when the file arrives before the compiler', () => {
+  describe('when the file arrives before the compiled messages', () => {
     function setup() {
       const compiler = heldCompiler();
       TestBed.configureTestingModule({
@@ -118,7 +137,7 @@ describe('MessageFileLoader', () => {
       return compiler;
     }
 
-    it('puts the plain texts in force at once, no other text half-done, and all of them with the compiler', async () => {
+    it('puts the plain texts in force at once, no other text half-done, and all of them with the messages', async () => {
       const compiler = setup();
       const inForce = useLoaderFor('pt-br');
       flushCatalogue();
@@ -139,7 +158,7 @@ describe('MessageFileLoader', () => {
       expect(translate.instant('menu.count', { N: 2 })).toBe('2 cursos');
     });
 
-    it('keeps the plain texts when the compiler cannot be fetched, and says so', async () => {
+    it('keeps the plain texts when the compiled messages cannot be fetched, and says so', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const compiler = setup();
       const inForce = useLoaderFor('pt-br');
@@ -148,7 +167,9 @@ describe('MessageFileLoader', () => {
 
       compiler.fail(new Error('offline'));
       await vi.waitFor(() => expect(errors).toHaveBeenCalled());
-      expect(String(errors.mock.calls[0]![0])).toContain('only the plain pt-br texts show');
+      expect(String(errors.mock.calls[0]![0])).toBe(
+        'The compiled pt-br messages could not be loaded; only the plain texts show.',
+      );
       expect(TestBed.inject(TranslateService).instant('menu.home')).toBe('Início');
     });
   });

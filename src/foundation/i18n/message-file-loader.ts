@@ -31,22 +31,22 @@ function takeEarlyFile(path: string): Promise<unknown> | undefined {
   return early;
 }
 
-/** What compiles a catalogue's message-format texts (placeholders, plurals, selects). */
+/** What puts functions in the place of a catalogue's message-format texts (placeholders, plurals, selects). */
 export interface MessageCatalogueCompiler {
   compileTranslations(translations: TranslationObject, lang: string): InterpolatableTranslationObject;
 }
 
-/** Fetches the compiler; a token, so that a test can decide when it arrives. */
-export const MESSAGE_CATALOGUE_COMPILER = new InjectionToken<() => Promise<MessageCatalogueCompiler>>(
-  'MESSAGE_CATALOGUE_COMPILER',
-  {
-    providedIn: 'root',
-    factory: () => () =>
-      import('./markup-safe-message-format-compiler').then(
-        ({ MarkupSafeMessageFormatCompiler }) => new MarkupSafeMessageFormatCompiler(),
-      ),
-  },
-);
+/**
+ * Fetches a locale's messages as the build compiled them; a token, so that a test can decide when
+ * they arrive.
+ */
+export const MESSAGE_CATALOGUE_COMPILER = new InjectionToken<
+  (locale: string) => Promise<MessageCatalogueCompiler>
+>('MESSAGE_CATALOGUE_COMPILER', {
+  providedIn: 'root',
+  factory: () => (locale) =>
+    import('./compiled-catalogue').then(({ compiledCatalogueOf }) => compiledCatalogueOf(locale)),
+});
 
 /** A text the compiler would hand back unchanged: no placeholder, no quoting. */
 function isPlainText(text: string): boolean {
@@ -65,15 +65,15 @@ function plainTexts(entry: unknown): unknown {
 }
 
 /**
- * Loads the message catalogue of a locale from the app's own files and compiles its message-format
- * texts. The compiler is fetched beside the file, not with the first bundle, so the app's
- * translation service takes the catalogue as it comes from here, compiled.
+ * Loads the message catalogue of a locale from the app's own files, with its message-format texts
+ * as the build compiled them: those come in a module of their own, fetched beside the file, so the
+ * app's translation service takes the catalogue as it comes from here, compiled.
  *
  * Nearly every text is plain, and the first view shows nothing else: when the file arrives before
- * the compiler, its plain texts go in force at once and the whole catalogue, compiled, replaces
- * them once the compiler is there and the plain texts have been painted (the views bound to the
- * texts follow the change). A compiler that cannot be fetched leaves the plain texts in force and
- * is reported.
+ * the compiled messages, its plain texts go in force at once and the whole catalogue replaces
+ * them once the messages are there and the plain texts have been painted (the views bound to the
+ * texts follow the change). Messages that cannot be fetched leave the plain texts in force and are
+ * reported.
  */
 @Injectable({ providedIn: 'root' })
 export class MessageFileLoader implements TranslateLoader {
@@ -82,48 +82,57 @@ export class MessageFileLoader implements TranslateLoader {
   private readonly injector = inject(Injector);
   private readonly fetchCompiler = inject(MESSAGE_CATALOGUE_COMPILER);
 
-  private compiler?: MessageCatalogueCompiler;
-  private compilerArriving?: Promise<MessageCatalogueCompiler>;
+  /** Each locale's compiled messages once they are there. */
+  private readonly compilers = new Map<string, MessageCatalogueCompiler>();
+  private readonly compilersArriving = new Map<string, Promise<MessageCatalogueCompiler>>();
 
   getTranslation(locale: string): Observable<TranslationObject> {
     return from(this.load(locale));
   }
 
   private async load(locale: string): Promise<TranslationObject> {
-    const compilerArriving = this.compilerOnTheWay();
+    const compilerArriving = this.compilerOnTheWay(locale);
     const path = messageFilePath(locale, this.settings.platform.version);
     // The page's fetch has usually been answered by now; one that was not had is made again here.
     const early = takeEarlyFile(path);
     const messages =
       ((early && (await early)) as TranslationObject | null | undefined) ??
       (await firstValueFrom(this.http.get<TranslationObject>(path)));
-    if (this.compiler) return this.compiler.compileTranslations(messages, locale) as TranslationObject;
+    const compiler = this.compilers.get(locale);
+    if (compiler) return compiler.compileTranslations(messages, locale) as TranslationObject;
     compilerArriving.then(
-      // Compiling the whole catalogue is a long task: the plain texts are painted first.
-      (compiler) =>
+      // The whole catalogue in force is a task of its own: the plain texts are painted first.
+      (arrived) =>
         afterNextPaint(() =>
           this.injector
             .get(TranslateService)
-            .setTranslation(locale, compiler.compileTranslations(messages, locale) as TranslationObject),
+            .setTranslation(locale, arrived.compileTranslations(messages, locale) as TranslationObject),
         ),
       (failure: unknown) =>
         console.error(
-          `The message compiler could not be loaded; only the plain ${locale} texts show.`,
+          `The compiled ${locale} messages could not be loaded; only the plain texts show.`,
           failure,
         ),
     );
     return plainTexts(messages) as TranslationObject;
   }
 
-  /** One fetch of the compiler at a time; a failed one is tried again with the next catalogue. */
-  private compilerOnTheWay(): Promise<MessageCatalogueCompiler> {
-    this.compilerArriving ??= this.fetchCompiler().then(
-      (compiler) => (this.compiler = compiler),
-      (failure: unknown) => {
-        this.compilerArriving = undefined;
-        throw failure;
-      },
-    );
-    return this.compilerArriving;
+  /** One fetch of a locale's messages at a time; a failed one is tried again with the next catalogue. */
+  private compilerOnTheWay(locale: string): Promise<MessageCatalogueCompiler> {
+    let arriving = this.compilersArriving.get(locale);
+    if (!arriving) {
+      arriving = this.fetchCompiler(locale).then(
+        (compiler) => {
+          this.compilers.set(locale, compiler);
+          return compiler;
+        },
+        (failure: unknown) => {
+          this.compilersArriving.delete(locale);
+          throw failure;
+        },
+      );
+      this.compilersArriving.set(locale, arriving);
+    }
+    return arriving;
   }
 }

@@ -3,7 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { provideShippedTranslations, shippedTexts } from '../../testing/shipped-translations';
+import {
+  provideShippedTranslations,
+  shippedMessages,
+  shippedTexts,
+} from '../../testing/shipped-translations';
+import { compiledCatalogueOf } from './compiled-catalogue';
+import { isLiteralText } from './literal-text';
 import { MarkupSafeMessageFormatCompiler } from './markup-safe-message-format-compiler';
 
 async function translationsIn(locale: string): Promise<TranslateService> {
@@ -220,4 +226,40 @@ describe('the Portuguese catalogue', () => {
 
     expect(repeated).toEqual([]);
   });
+});
+
+/** The names a message-format text takes, as written in its braces. */
+function parameterNames(text: string): string[] {
+  return [...new Set([...text.matchAll(/\{\s*([A-Za-z_][\w]*)/g)].map((match) => match[1]!))];
+}
+
+describe('the messages compiled with the app', () => {
+  it.each(['pt-br', 'en'])(
+    'read as the engine reads them at run time, every message-format text of the %s catalogue',
+    async (locale) => {
+      const catalogue = (await compiledCatalogueOf(locale)).compileTranslations(
+        shippedMessages(locale),
+        locale,
+      );
+      const runtime = new MarkupSafeMessageFormatCompiler();
+      const differing: string[] = [];
+      for (const [key, text] of shippedTexts(locale)) {
+        if (isLiteralText(text)) continue;
+        const compiled = key
+          .split('.')
+          .reduce<unknown>((entry, name) => (entry as Record<string, unknown>)[name], catalogue);
+        const engine = runtime.compile(text, locale);
+        // Counts of none, one and many, and a text value that would bring markup of its own.
+        for (const value of [0, 1, 2, 1000000, '<i>Ana</i>']) {
+          const params = Object.fromEntries(parameterNames(text).map((name) => [name, value]));
+          const made = typeof compiled === 'function' ? compiled(params) : compiled;
+          const expected = typeof engine === 'function' ? engine(params) : engine;
+          if (made !== expected)
+            differing.push(`${key} with ${String(value)}: ${String(made)} / ${String(expected)}`);
+        }
+      }
+
+      expect(differing).toEqual([]);
+    },
+  );
 });
