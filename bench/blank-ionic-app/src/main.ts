@@ -1,8 +1,9 @@
 // What a team starting an Ionic Angular app afresh would have, with the app's screens: a root
-// component holding Ionic's router outlet, hash routes whose screens are each loaded lazily, zone.js
-// change detection, HTTP through fetch, built for production.
+// component holding Ionic's router outlet, hash routes whose screens are each loaded lazily,
+// zoneless change detection (no zone.js at all, as a new workspace has it), HTTP through fetch,
+// built for production.
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { type Routes, provideRouter, withHashLocation } from '@angular/router';
 import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
@@ -28,7 +29,8 @@ class AppRoot {}
 
 bootstrapApplication(AppRoot, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
     provideIonicAngular(),
     provideRouter(ROUTES, withHashLocation()),
     provideHttpClient(withFetch()),
