@@ -114,8 +114,8 @@ describe('ManageNotificationCtrl', () => {
       const page = await pageFor(lists);
 
       expect(page.formData()).toEqual(ticked);
-      expect(page.showNoNotification).toBe(none !== undefined);
-      if (none !== undefined) expect(page.noNotificationTicked).toBe(none);
+      expect(page.showNoNotification()).toBe(none !== undefined);
+      if (none !== undefined) expect(page.noNotificationTicked()).toBe(none);
       expect(page.manageNotifications().map((option) => option.label)).toEqual([
         'Novidades e lançamentos do Estrivo Cursos',
         'Ofertas e promoções do Estrivo Cursos',
@@ -133,7 +133,7 @@ describe('ManageNotificationCtrl', () => {
     page.setNoNotification(true);
     page.setOption('news', true);
 
-    expect(page.noNotificationTicked).toBe(false);
+    expect(page.noNotificationTicked()).toBe(false);
   });
 
   it('sends no opt-out after a failed opt-in and shows the error popup', async () => {

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -80,13 +80,11 @@ export class ManageNotificationCtrl {
   }
 
   /** The opt-out choice is offered once the learner has chosen lists, also none. */
-  get showNoNotification(): boolean {
-    return this.newsletters() !== undefined;
-  }
+  readonly showNoNotification = computed(() => this.newsletters() !== undefined);
 
-  get noNotificationTicked(): boolean {
-    return this.noNotificationForm()[this.no_notification.slug] === true;
-  }
+  readonly noNotificationTicked = computed(
+    () => this.noNotificationForm()[this.no_notification.slug] === true,
+  );
 
   /** Ticking a list unticks the opt-out of everything; unticking ticks nothing. */
   setOption(slug: string, ticked: boolean): void {
@@ -113,7 +111,7 @@ export class ManageNotificationCtrl {
     this.analytics.trackEvent('ChangeNotificationButtonClicked', { opt_in: optIn, opt_out: optOut });
     const overlay = this.loadingOverlay.show();
     try {
-      await this.newslettersService.save({ noNotification: this.noNotificationTicked, optIn, optOut });
+      await this.newslettersService.save({ noNotification: this.noNotificationTicked(), optIn, optOut });
       await this.loadingOverlay.hide(overlay);
       await this.showPopup(DONE_KEYS);
     } catch {

@@ -109,7 +109,8 @@ export class SettingsCtrl {
   setSendSms(value: boolean): Promise<void> {
     const row = this.settings();
     if (!row) return Promise.resolve();
-    row.send_sms = value;
+    // A new record, so that the page draws what the row now holds.
+    this.settings.set({ ...row, send_sms: value });
     return this.save();
   }
 
@@ -140,7 +141,7 @@ export class SettingsCtrl {
   async chooseLocaleById(id: string): Promise<void> {
     const row = this.settings();
     if (row) {
-      row.locale = id;
+      this.settings.set({ ...row, locale: id });
       await this.save();
     }
     this.chooseLocale();

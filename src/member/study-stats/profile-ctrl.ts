@@ -155,25 +155,23 @@ export class ProfileCtrl {
     return id !== undefined && id !== null && String(id) === person.id;
   }
 
-  get ownName(): string | undefined {
-    return nameParser(this.profile()?.['name'] as string | undefined);
-  }
+  readonly ownName = computed(() => nameParser(this.profile()?.['name'] as string | undefined));
 
   /** The place in the ranking as the summary shows it: "-" without one. */
-  get rankText(): string {
+  readonly rankText = computed(() => {
     const rank = this.profile()?.['rank'];
     if (rank === undefined || rank === null || rank === '' || rank === NO_RANK) return '-';
     return `${String(rank)}º`;
-  }
+  });
 
-  get progressValue(): number {
+  readonly progressValue = computed(() => {
     const profile = this.profile();
     const info = profile?.level_info;
     if (!info || info.next_level === null) return 0;
     const span = info.next_level - info.prev_level;
     if (span <= 0) return 1;
     return Math.min(1, Math.max(0, ((Number(profile?.['score']) || 0) - info.prev_level) / span));
-  }
+  });
 
   private showTab(index: number): void {
     this.indexTabs.set(index);
