@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { MsisdnCheckService } from '../../account/login-settings/msisdn-check-service';
 import { APP_USE_TERMS_TYPES_CONSTANTS } from '../../foundation/use-terms/app-use-terms-types';
+import { VisibleTextRequired } from '../../foundation/forms/visible-text';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { AppTextField } from '../../ui_kit/atoms/text-field/text-field';
 import { AppTextFieldLabel } from '../../ui_kit/atoms/text-field/text-field-slots';
@@ -38,7 +39,15 @@ import type { BenefitsSignUp } from './benefits-sign-up';
  */
 @Component({
   selector: 'app-benefits-input',
-  imports: [FormsModule, TranslatePipe, AppTextField, AppTextFieldLabel, NgMask, AppUseTermsCheckbox],
+  imports: [
+    FormsModule,
+    VisibleTextRequired,
+    TranslatePipe,
+    AppTextField,
+    AppTextFieldLabel,
+    NgMask,
+    AppUseTermsCheckbox,
+  ],
   templateUrl: '../mba/mba-input.html',
   styleUrl: '../mba/programme-sign-up.scss',
   encapsulation: ViewEncapsulation.None,
@@ -56,7 +65,8 @@ export class AppBenefitsInput implements OnInit {
   protected readonly cpfIsValid = signal(true).asReadonly();
   protected readonly emailIsValid = signal(true).asReadonly();
   protected readonly birthdayIsValid = signal(true).asReadonly();
-  protected readonly cepIsValid = signal(true).asReadonly();
+  /** False once a lookup's reply named no address, until the code changes or an address comes. */
+  protected readonly cepIsValid = signal(true);
   protected readonly nameEmptyShown = signal(false).asReadonly();
 
   protected readonly listSchooling = PROGRAMME_SCHOOLING_LEVELS;
@@ -92,8 +102,11 @@ export class AppBenefitsInput implements OnInit {
   /** At every key release: eight digits look the address up; an answer counts only for the code still typed. */
   async checkCep(): Promise<void> {
     const cep = this.inputData().address.cep ?? '';
-    const found = await this.cepLookup.lookUp(cep, () => this.inputData().address.cep);
-    if (found) this.inputData.update((record) => withCepAddress(record, found));
+    const result = await this.cepLookup.lookUp(cep, () => this.inputData().address.cep);
+    if (result.kind === 'none') return;
+    // A reply that names no address fills nothing: what was typed stays, and the message says why.
+    this.cepIsValid.set(result.kind === 'found');
+    if (result.kind === 'found') this.inputData.update((record) => withCepAddress(record, result.address));
   }
 
   protected checkEmail(): void {}
@@ -111,6 +124,7 @@ export class AppBenefitsInput implements OnInit {
   }
 
   protected changeAddress(field: keyof ProgrammeAddress, value: string): void {
+    if (field === 'cep' && value !== this.inputData().address.cep) this.cepIsValid.set(true);
     this.inputData.update((record) => ({ ...record, address: { ...record.address, [field]: value } }));
   }
 }

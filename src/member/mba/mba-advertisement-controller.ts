@@ -34,6 +34,8 @@ export class MbaAdvertisementController {
   private readonly overlay = inject(LoadingOverlay);
   private readonly mbaService = inject(MbaService);
 
+  /** The edition names the dedicated app's host: without one there is nowhere to go. */
+  protected readonly canOpenMbaApp = this.mbaService.hasMbaAppHost();
   protected readonly goTapped = () => this.goToMbaApp();
 
   /** Under the overlay until the hand-over has settled; a failure shows nothing, a new tap retries. */

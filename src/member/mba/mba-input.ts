@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MsisdnCheckService } from '../../account/login-settings/msisdn-check-service';
 import { Checker } from '../../foundation/checker/checker';
 import { APP_USE_TERMS_TYPES_CONSTANTS } from '../../foundation/use-terms/app-use-terms-types';
+import { VisibleTextRequired } from '../../foundation/forms/visible-text';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { AppTextField } from '../../ui_kit/atoms/text-field/text-field';
 import { AppTextFieldLabel } from '../../ui_kit/atoms/text-field/text-field-slots';
@@ -40,7 +41,15 @@ import {
  */
 @Component({
   selector: 'app-mba-input',
-  imports: [FormsModule, TranslatePipe, AppTextField, AppTextFieldLabel, NgMask, AppUseTermsCheckbox],
+  imports: [
+    FormsModule,
+    VisibleTextRequired,
+    TranslatePipe,
+    AppTextField,
+    AppTextFieldLabel,
+    NgMask,
+    AppUseTermsCheckbox,
+  ],
   templateUrl: './mba-input.html',
   styleUrl: './programme-sign-up.scss',
   encapsulation: ViewEncapsulation.None,
@@ -116,9 +125,14 @@ export class AppMbaInput implements OnInit {
   async checkCep(): Promise<void> {
     const cep = this.inputData().address.cep ?? '';
     if (!this.checkCEP.isCepValid(cep)) return;
-    const found = await this.cepLookup.lookUp(cep, () => this.inputData().address.cep);
-    if (!found) return;
-    this.inputData.update((record) => withCepAddress(record, found));
+    const result = await this.cepLookup.lookUp(cep, () => this.inputData().address.cep);
+    if (result.kind === 'none') return;
+    // A reply that names no address fills nothing: what was typed stays, and the message says why.
+    if (result.kind === 'failed') {
+      this.cepIsValid.set(false);
+      return;
+    }
+    this.inputData.update((record) => withCepAddress(record, result.address));
     this.cepIsValid.set(true);
   }
 

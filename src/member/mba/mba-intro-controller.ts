@@ -54,11 +54,14 @@ export class MbaIntroController {
   /** Taken once, as the screen is built. */
   readonly isMbaActive = inject(ProfileStore).isMbaActive();
   readonly shouldShowContinueButton = signal(false);
+  /** Buttons that need a setting the edition may leave empty show only while it is set. */
+  protected readonly hasManual = this.mbaService.getStudentManualLink() !== '';
+  protected readonly canSubscribe = this.mbaService.getMbaId() !== '';
   readonly groups = signal<MbaCurriculumGroup[]>(mbaCurriculumGroups());
   readonly teachers = MBA_TEACHERS;
   readonly students = MBA_STUDENTS;
-  teachersSwiper: SliderEngineHolder | undefined;
-  studentsSwiper: SliderEngineHolder | undefined;
+  readonly teachersSwiper = signal<SliderEngineHolder | undefined>(undefined);
+  readonly studentsSwiper = signal<SliderEngineHolder | undefined>(undefined);
 
   protected readonly subscribeTapped = () => this.subscribe();
   protected readonly continueTapped = () => this.onClickAtContinueBtn();

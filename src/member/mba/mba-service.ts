@@ -4,6 +4,7 @@ import { linkOpener } from '../../foundation/links/link-opener';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { settingAt } from '../../foundation/shell/setting-at';
 import { RestClient } from '../../store/rest/rest-client';
+import { hostSetting, idSetting, webAddressSetting } from './edition-links';
 
 export const MBA_TOKEN_PATH = 'mba/user/token';
 export const PRODUCTION_ENV = 'prod';
@@ -21,8 +22,6 @@ export interface MbaMigrationToken {
 }
 
 const SECTION = ['app', 'features', 'mba'] as const;
-/** A host name with an optional port: the setting names where, never a path or credentials. */
-const HOST_NAME = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
 /**
  * The MBA programme: the switches of whichever settings the caller passes, the build's own
@@ -56,7 +55,7 @@ export class MbaService {
 
   /** Always the build's value: remote settings never move the manual elsewhere. */
   getStudentManualLink(): string {
-    return this.build.app.features.mba?.student_manual_link ?? '';
+    return webAddressSetting(this.build.app.features.mba?.student_manual_link);
   }
 
   /** The hand-over token for the signed-in learner; rejects with the request's failure. */
@@ -74,7 +73,7 @@ export class MbaService {
    */
   redirectToMbaApp(token: string): void {
     const host = this.mbaAppHost();
-    if (!HOST_NAME.test(host)) return;
+    if (host === '') return;
     const url = `https://${host}${MAGIC_LINK_PATH}${encodeURIComponent(token)}`;
     const links = this.injector.get(linkOpener);
     if (!links.mayOpen(url)) return;
@@ -95,9 +94,19 @@ export class MbaService {
     return this.openedCourseListFromMba;
   }
 
-  /** The production host in "prod", the staging host in every other environment. */
+  /** Whether the edition names the dedicated app's host: the buttons that lead there show only then. */
+  hasMbaAppHost(): boolean {
+    return this.mbaAppHost() !== '';
+  }
+
+  /** The programme the sign-up enrols in; empty while the edition names none, and no sign-up is offered. */
+  getMbaId(): string {
+    return idSetting(this.build.app.features.mba?.mba_id);
+  }
+
+  /** The production host in "prod", the staging host in every other environment; empty when unset. */
   private mbaAppHost(): string {
     const mba = this.build.app.features.mba;
-    return (this.build.env === PRODUCTION_ENV ? mba?.url_deeplink : mba?.url_deeplink_staging) ?? '';
+    return hostSetting(this.build.env === PRODUCTION_ENV ? mba?.url_deeplink : mba?.url_deeplink_staging);
   }
 }

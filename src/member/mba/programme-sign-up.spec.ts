@@ -120,6 +120,14 @@ describe('a complete sign-up', () => {
       false,
     ],
     ['a blank name', { ...filled, name: '  ' }, true, true, false],
+    ['a name of zero-width spaces', { ...filled, name: '\u200b\u200b' }, true, true, false],
+    [
+      'a city of a soft hyphen and a word joiner',
+      { ...filled, address: { ...filled.address, city: '\u00ad\u2060' } },
+      true,
+      true,
+      false,
+    ],
   ])('%s: %s', (_case, record, accepted, shown, complete) => {
     expect(isSignUpComplete(record, accepted, shown)).toBe(complete);
   });

@@ -1,5 +1,6 @@
 import { maskitoTransform } from '@maskito/core';
 
+import { hasVisibleText } from '../../foundation/forms/visible-text';
 import { isRecord } from '../../foundation/objects/is-record';
 import { maskOptionsOf } from '../../ui_kit/directives/ng-mask';
 import { dayMonthYear, withoutCountryCode } from '../student-card/student-card-form';
@@ -127,7 +128,8 @@ export function isSignUpComplete(
   termsAccepted: boolean,
   termsShown: boolean,
 ): boolean {
-  const filled = (value: unknown) => text(value).trim() !== '';
+  // A value of invisible characters only (zero-width spaces, soft hyphens) is as empty as none.
+  const filled = (value: unknown) => hasVisibleText(text(value));
   return (
     REQUIRED_FIELDS.every((field) => filled(record[field])) &&
     REQUIRED_ADDRESS_FIELDS.every((field) => filled(record.address[field])) &&

@@ -61,33 +61,65 @@ describe('CheckCEP', () => {
 });
 
 describe('CepAddressLookup', () => {
+  const asked = (answer: unknown, status = 200) => {
+    const result = TestBed.inject(CepAddressLookup).lookUp('50110-000', () => '50110-000');
+    const request = http.expectOne(`${BASE}/v1/cep/50110000`);
+    if (status === 0) request.error(new ProgressEvent('error'));
+    else request.flush(answer as object | null, { status, statusText: status === 200 ? 'OK' : 'Refused' });
+    return result;
+  };
+
   it('fills the four members while the field still holds the code', async () => {
-    const filled = TestBed.inject(CepAddressLookup).lookUp('50110-000', () => '50110-000');
-    http.expectOne(`${BASE}/v1/cep/50110000`).flush(ANSWER);
-    expect(await filled).toEqual({
-      city: 'Recife',
-      neighborhood: 'Boa Viagem',
-      street: 'Rua A',
-      state: 'PE',
+    expect(await asked(ANSWER)).toEqual({
+      kind: 'found',
+      address: { city: 'Recife', neighborhood: 'Boa Viagem', street: 'Rua A', state: 'PE' },
     });
   });
 
-  it('drops a stale answer: the field changed while the code was looked up', async () => {
-    let field = '50110-000';
-    const filled = TestBed.inject(CepAddressLookup).lookUp(field, () => field);
-    field = '50110-00';
-    http.expectOne(`${BASE}/v1/cep/50110000`).flush(ANSWER);
-    expect(await filled).toBeUndefined();
+  it.each([
+    ['an empty record', {}],
+    ['an error flag', { erro: true }],
+    ['an error flag as text', { erro: 'true' }],
+    ['an error flag beside members', { ...ANSWER, error: 'CEP inexistente' }],
+    ['no street and no city', { bairro: 'Boa Viagem', estado: 'PE' }],
+    ['blank street and city', { ...ANSWER, cidade: '  ', logradouro: '' }],
+    ['no body at all', null],
+    ['a text in place of a record', 'CEP não encontrado'],
+    ['a state that is no federative unit', { ...ANSWER, estado: 'XX' }],
+  ])('a reply with %s is a failed lookup', async (_case, answer) => {
+    expect(await asked(answer)).toEqual({ kind: 'failed' });
   });
 
-  it('asks nothing for fewer or more digits, and a failed lookup fills nothing', async () => {
+  it('a refusal of the service (a code it does not know) is a failed lookup', async () => {
+    expect(await asked({ erro: true }, 404)).toEqual({ kind: 'failed' });
+  });
+
+  it.each([
+    ['no connection', 0],
+    ['the service down', 503],
+  ])('%s says nothing: the learner types the address', async (_case, status) => {
+    expect(await asked({}, status)).toEqual({ kind: 'none' });
+  });
+
+  it('drops a stale answer, good or bad: the field changed while the code was looked up', async () => {
+    let field = '50110-000';
     const lookup = TestBed.inject(CepAddressLookup);
-    expect(await lookup.lookUp('5011-000', () => '5011-000')).toBeUndefined();
-    expect(await lookup.lookUp('501100001', () => '501100001')).toBeUndefined();
+    const filled = lookup.lookUp(field, () => field);
+    const failed = lookup.lookUp(field, () => field);
+    field = '50110-00';
+    const [first, second] = http.match(`${BASE}/v1/cep/50110000`);
+    first?.flush(ANSWER);
+    second?.flush({ erro: true });
+    expect([await filled, await failed]).toEqual([{ kind: 'none' }, { kind: 'none' }]);
+  });
+
+  it('asks nothing for fewer or more digits, nor offline', async () => {
+    const lookup = TestBed.inject(CepAddressLookup);
+    expect(await lookup.lookUp('5011-000', () => '5011-000')).toEqual({ kind: 'none' });
+    expect(await lookup.lookUp('501100001', () => '501100001')).toEqual({ kind: 'none' });
+    platform.state.offline = true;
+    expect(await lookup.lookUp('50110000', () => '50110000')).toEqual({ kind: 'none' });
     http.verify();
-    const failed = lookup.lookUp('50110000', () => '50110000');
-    http.expectOne(`${BASE}/v1/cep/50110000`).flush({ erro: true }, { status: 404, statusText: 'Not Found' });
-    expect(await failed).toBeUndefined();
   });
 
   it.each([
@@ -97,16 +129,16 @@ describe('CepAddressLookup', () => {
     ['an over-long member', { ...ANSWER, logradouro: 'R'.repeat(151) }],
     ['a state that is no federative unit', { ...ANSWER, estado: 'XX' }],
     ['a state spelled out', { ...ANSWER, estado: 'Pernambuco' }],
+    ['an error flag', { ...ANSWER, erro: true }],
+    ['neither street nor city', { bairro: 'Centro', estado: 'SP' }],
   ])('refuses %s', (_case, answer) => {
     expect(cepAddressOf(answer)).toBeUndefined();
   });
 
-  it('takes missing members as empty and a lower-case acronym in capitals', () => {
-    expect(cepAddressOf({ estado: 'sp', cidade: 'Santos' })).toEqual({
-      city: 'Santos',
-      neighborhood: '',
-      street: '',
-      state: 'SP',
-    });
+  it.each([
+    ['missing members as empty and a lower-case acronym in capitals', { estado: 'sp', cidade: 'Santos' }],
+    ['a false error flag', { erro: false, estado: 'SP', cidade: 'Santos' }],
+  ])('takes %s', (_case, answer) => {
+    expect(cepAddressOf(answer)).toEqual({ city: 'Santos', neighborhood: '', street: '', state: 'SP' });
   });
 });

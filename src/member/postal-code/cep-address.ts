@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import { onlyNumbers } from '../../foundation/filters/only-numbers';
@@ -56,20 +57,48 @@ function shortText(value: unknown): string | undefined {
   return value.trim();
 }
 
+/** The service's way of saying that it knows no such code: an error member set to anything but no. */
+function hasErrorFlag(answer: Record<string, unknown>): boolean {
+  return ['erro', 'error'].some((member) => {
+    const flag = answer[member];
+    return flag !== undefined && flag !== null && flag !== false && flag !== 'false' && flag !== '';
+  });
+}
+
 /**
- * The address of a service answer, or nothing for an answer that is no record, a member that is
- * no short text or a state that is no federative unit: a bad answer fills nothing.
+ * The address of a service answer, or nothing for an answer that names no address: no record, an
+ * error flag, neither a street nor a city, a member that is no short text or a state that is no
+ * federative unit. A bad answer fills nothing.
  */
 export function cepAddressOf(answer: unknown): CepAddress | undefined {
-  if (!isRecord(answer)) return undefined;
+  if (!isRecord(answer) || hasErrorFlag(answer)) return undefined;
   const city = shortText(answer['cidade']);
   const neighborhood = shortText(answer['bairro']);
   const street = shortText(answer['logradouro']);
   const state = shortText(answer['estado'])?.toUpperCase();
   if (city === undefined || neighborhood === undefined || street === undefined || state === undefined)
     return undefined;
+  if (city === '' && street === '') return undefined;
   if (state !== '' && !STATE_ACRONYMS.includes(state)) return undefined;
   return { city, neighborhood, street, state };
+}
+
+/**
+ * What a lookup came to: an address to fill in; a failed lookup, whose reply named no address
+ * (the form says so and keeps what the learner typed); or nothing to say, when no lookup was made
+ * (not eight digits, offline), its answer came for a code since changed, or no reply came at all.
+ */
+export type CepLookupResult =
+  | { readonly kind: 'found'; readonly address: CepAddress }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'none' };
+
+const NONE: CepLookupResult = Object.freeze({ kind: 'none' });
+const FAILED: CepLookupResult = Object.freeze({ kind: 'failed' });
+
+/** A refusal the service sent (a code it does not know, a malformed one), not a lost connection. */
+function isServiceReply(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500;
 }
 
 /**
@@ -80,17 +109,22 @@ export function cepAddressOf(answer: unknown): CepAddress | undefined {
 export class CepAddressLookup {
   private readonly checkCep = inject(CheckCEP);
 
-  async lookUp(cep: string, fieldNow: () => string | null | undefined): Promise<CepAddress | undefined> {
-    if (!this.checkCep.isCepValid(cep)) return undefined;
+  async lookUp(cep: string, fieldNow: () => string | null | undefined): Promise<CepLookupResult> {
+    if (!this.checkCep.isCepValid(cep)) return NONE;
     const digits = onlyNumbers(cep);
     let answer: unknown;
+    let refused = false;
     try {
       answer = await this.checkCep.getEndByCep(cep);
-    } catch {
-      // A failed lookup is silent: the learner types the address.
-      return undefined;
+      // Offline, or no service in this edition: nothing was asked.
+      if (answer === undefined) return NONE;
+    } catch (failure) {
+      // No reply (no connection, the service down) is silent: the learner types the address.
+      if (!isServiceReply(failure)) return NONE;
+      refused = true;
     }
-    if (onlyNumbers(fieldNow() ?? '') !== digits) return undefined;
-    return cepAddressOf(answer);
+    if (onlyNumbers(fieldNow() ?? '') !== digits) return NONE;
+    const address = refused ? undefined : cepAddressOf(answer);
+    return address ? { kind: 'found', address } : FAILED;
   }
 }

@@ -6,6 +6,8 @@ export const STUDENT_CARD_REGISTRATIONS = [
   provideTemplates({
     'templates/student-card/views/student-card-wait-confirm': () =>
       import('./student-card-wait-confirm-view').then((m) => m.AppStudentCardWaitConfirmView),
+    // The advice over the card, a layout of the awards' folder that only the card opens.
+    'templates/medals/popup-coronavirus': () => import('./popup-coronavirus').then((m) => m.PopupCoronavirus),
   }),
   provideStateComponents({
     StudentCardIntroCtrl: () => import('./student-card-intro-ctrl').then((m) => m.StudentCardIntroCtrl),

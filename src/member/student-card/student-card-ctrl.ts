@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -88,9 +88,20 @@ export class StudentCardCtrl {
   readonly title = signal('');
   error = '';
 
-  protected readonly nextTapped = () => this.nextStep(this.student());
-  /** The button looks disabled while the step is incomplete, yet a tap names the problem. */
-  protected readonly enabled = computed(() => stepError(this.student(), this.step(), this.validators) === '');
+  /**
+   * While a tap's work runs the button is disabled and looks it; otherwise it looks as enabled as it
+   * is, since a tap on an incomplete step names what is missing.
+   */
+  readonly sending = signal(false);
+  protected readonly nextTapped = async (): Promise<void> => {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.nextStep(this.student());
+    } finally {
+      this.sending.set(false);
+    }
+  };
 
   constructor() {
     addIcons({ arrowBack });

@@ -1,4 +1,5 @@
 import { removeAccent } from '../../foundation/filters/remove-accent';
+import { hasVisibleText } from '../../foundation/forms/visible-text';
 import { isRecord } from '../../foundation/objects/is-record';
 
 /** The data form, sent whole as the data step's body; every value is text. */
@@ -122,9 +123,12 @@ export function emptyStudentCardForm(): StudentCardForm {
   };
 }
 
-/** The reason the step cannot go on, or the empty text when it can. The first failing test wins. */
+/**
+ * The reason the step cannot go on, or the empty text when it can. The first failing test wins; a
+ * field of invisible characters only (zero-width spaces, soft hyphens) counts as empty.
+ */
 export function stepError(form: StudentCardForm, step: StudentCardStep, check: StepValidators): string {
-  if (STEP_FIELDS[step].some((field) => !String(form[field] ?? '').trim())) return STEP_ERRORS.empty;
+  if (STEP_FIELDS[step].some((field) => !hasVisibleText(form[field]))) return STEP_ERRORS.empty;
   if (step === 1) {
     if (!check.validateEmail(form.email)) return STEP_ERRORS.email;
     if (form.birthdate && !check.isValidDate(form.birthdate)) return STEP_ERRORS.date;

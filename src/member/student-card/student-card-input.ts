@@ -1,9 +1,19 @@
-import { Component, type OnInit, ViewEncapsulation, computed, inject, input, model } from '@angular/core';
+import {
+  Component,
+  type OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  model,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { Checker } from '../../foundation/checker/checker';
+import { VisibleTextRequired } from '../../foundation/forms/visible-text';
 import { MsisdnCheckService } from '../../account/login-settings/msisdn-check-service';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { AppTextField } from '../../ui_kit/atoms/text-field/text-field';
@@ -26,7 +36,7 @@ export const PROFILE_READ_FAILURE = 'Error trying to loading profile at routing 
 /** The fields of one step of the student card form, and the address lookup of its postal code. */
 @Component({
   selector: 'app-student-card-input',
-  imports: [FormsModule, TranslatePipe, AppTextField, AppTextFieldLabel, NgMask],
+  imports: [FormsModule, VisibleTextRequired, TranslatePipe, AppTextField, AppTextFieldLabel, NgMask],
   templateUrl: './student-card-input.html',
   styleUrl: './student-card.scss',
   encapsulation: ViewEncapsulation.None,
@@ -49,6 +59,8 @@ export class AppStudentCardInput implements OnInit {
   protected readonly emailInError = computed(() => !this.isValidEmail());
   protected readonly dateInError = computed(() => !this.isValidDate());
   protected readonly phoneInError = computed(() => this.checkCellNumber() === true);
+  /** True once a lookup's reply named no address, until the code changes or an address comes. */
+  readonly cepFailed = signal(false);
 
   async ngOnInit(): Promise<void> {
     try {
@@ -79,9 +91,16 @@ export class AppStudentCardInput implements OnInit {
   /** At every key release in the postal-code field: eight digits look the address up. */
   async checkZipcode(): Promise<void> {
     const cep = this.inputData().zipcode;
-    const address = await this.cepLookup.lookUp(cep, () => this.inputData().zipcode);
-    if (!address) return;
-    this.inputData.update((form) => ({ ...form, ...address }));
+    const result = await this.cepLookup.lookUp(cep, () => this.inputData().zipcode);
+    if (result.kind === 'none') return;
+    // A reply that names no address fills nothing: what was typed stays, and the message says why.
+    this.cepFailed.set(result.kind === 'failed');
+    if (result.kind === 'found') this.inputData.update((form) => ({ ...form, ...result.address }));
+  }
+
+  protected changeZipcode(value: string): void {
+    if (value !== this.inputData().zipcode) this.cepFailed.set(false);
+    this.change('zipcode', value);
   }
 
   protected change<K extends keyof StudentCardForm>(field: K, value: StudentCardForm[K]): void {

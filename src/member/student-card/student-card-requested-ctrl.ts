@@ -8,6 +8,8 @@ import { StateService } from '../../foundation/router/state-service';
 import { HOME_STATE } from '../../foundation/router/route-guard';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { hideFooterBar } from './student-card-page';
+import { SendMail } from '../../engagement/send-mail/send-mail';
+import { emailSetting } from '../mba/edition-links';
 
 /** The thank-you page after the request is sent. */
 @Component({
@@ -21,6 +23,11 @@ import { hideFooterBar } from './student-card-page';
       <p>{{ 'student_card.requested_view.desc1' | translate }}</p>
       <p>{{ 'student_card.requested_view.desc2' | translate }}</p>
       <p>{{ 'student_card.requested_view.desc3' | translate }}</p>
+      @if (supportEmail) {
+        <p class="student-card-support-email">
+          <a [href]="'mailto:' + supportEmail">{{ supportEmail }}</a>
+        </p>
+      }
       <app-modern-button class="student-card-back-to-studies" type="button" [click]="goHomeTapped">
         {{ 'student_card.requested_view.button' | translate }}
       </app-modern-button>
@@ -29,6 +36,8 @@ import { hideFooterBar } from './student-card-page';
 })
 export class StudentCardRequestedCtrl {
   private readonly state = inject(StateService);
+  /** The address the text asks the learner to write to; left out while the edition names none. */
+  protected readonly supportEmail = emailSetting(inject(SendMail).getSupportEmail());
 
   protected readonly goHomeTapped = (): void => {
     this.state

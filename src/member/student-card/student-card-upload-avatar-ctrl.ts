@@ -78,7 +78,17 @@ export class StudentCardUploadAvatarCtrl {
   protected readonly photoSource = computed(() =>
     this.photo() ? jpegDataUrl(this.photo()) : storedPictureUrl(this.oldPhoto, this.timestamp),
   );
-  protected readonly nextTapped = () => this.goNext();
+  /** Disabled, and looking it, only while a tap's work runs: a tap without pictures says what is missing. */
+  readonly sending = signal(false);
+  protected readonly nextTapped = async (): Promise<void> => {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.goNext();
+    } finally {
+      this.sending.set(false);
+    }
+  };
   protected readonly cameraTapped = () => this.openPhotoActionSheet();
   readonly openFileInput = (): void => this.photoFile()?.nativeElement.click();
 

@@ -80,7 +80,17 @@ export class StudentCardUploadDocsCtrl {
   protected readonly backSource = computed(() =>
     this.back() ? jpegDataUrl(this.back()) : storedPictureUrl(this.oldBack, this.timestamp),
   );
-  protected readonly nextTapped = () => this.goNext();
+  /** Disabled, and looking it, only while a tap's work runs: a tap without pictures says what is missing. */
+  readonly sending = signal(false);
+  protected readonly nextTapped = async (): Promise<void> => {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.goNext();
+    } finally {
+      this.sending.set(false);
+    }
+  };
   protected readonly cameraFrontTapped = () => this.openPhotoActionSheetFront();
   protected readonly cameraBackTapped = () => this.openPhotoActionSheetBack();
   private readonly frontFile = viewChild<ElementRef<HTMLInputElement>>('frontFile');
