@@ -95,9 +95,7 @@ describe('the about page', () => {
   async function render(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(AboutCtrl);
     fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
     await fixture.whenStable();
-    fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
 

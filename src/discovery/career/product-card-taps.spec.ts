@@ -103,10 +103,10 @@ describe('a tap on a product card', () => {
     TestBed.overrideComponent(AppSearchSugestions, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(list);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
     await show?.(fixture.componentInstance as never);
-    fixture.detectChanges();
+    // The view follows its data by itself: the scheduler's own frame draws it.
+    await vi.advanceTimersByTimeAsync(50);
 
     const card = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
       'app-course-card .course-card',

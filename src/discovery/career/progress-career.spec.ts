@@ -18,14 +18,14 @@ describe('AppProgressCareer', () => {
     });
     const fixture = TestBed.createComponent(AppProgressCareer);
     fixture.componentRef.setInput('value', value);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const text = (): string =>
       (fixture.nativeElement as HTMLElement)
         .querySelector('.progress-career-sentence')
         ?.textContent?.trim() ?? '';
     expect(text()).toBe(sentence);
     fixture.componentRef.setInput('value', value === 100 ? 0 : 100);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(text()).toBe(sentence);
     fixture.destroy();
   });
@@ -46,7 +46,7 @@ describe('AppCtaCareerCourse', () => {
       fixture.componentRef.setInput('notLaunched', notLaunched);
       fixture.componentRef.setInput('missingCertificate', missing);
       fixture.componentRef.setInput('color', '#1E50A0');
-      fixture.detectChanges();
+      await fixture.whenStable();
       const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.cta-career-course');
       expect(box?.textContent?.trim()).toBe(text);
       expect(box?.classList.contains('test')).toBe(styleClass === 'test');

@@ -184,9 +184,7 @@ async function setUp({ withHome = true } = {}): Promise<Bed> {
     networkListeners,
     errors,
     async page() {
-      harness.detectChanges();
       await harness.fixture.whenStable();
-      harness.detectChanges();
       return harness.routeNativeElement as HTMLElement;
     },
     ctrl: () =>

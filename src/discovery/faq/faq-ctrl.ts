@@ -46,7 +46,7 @@ export class FAQCtrl implements OnDestroy {
   private readonly rootState = inject(RootState);
 
   readonly faqs = signal<readonly FaqEntry[]>([]);
-  private readonly openCard = signal<FaqEntry | null>(null);
+  protected readonly openCard = signal<FaqEntry | null>(null);
   private goBackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {

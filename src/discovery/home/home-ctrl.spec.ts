@@ -225,10 +225,10 @@ describe('HomeCtrl', () => {
     await flush();
     await flush();
     const courses: FigureTaker[] = TestBed.inject(RootState).get('courses')!;
-    expect(ctrl.coursesFiltered?.notConcluded.map((course) => course.source_id)).toEqual([1001]);
-    expect(ctrl.coursesFiltered?.notSubscribed.map((course) => course.source_id)).toEqual([1002]);
+    expect(ctrl.coursesFiltered()?.notConcluded.map((course) => course.source_id)).toEqual([1001]);
+    expect(ctrl.coursesFiltered()?.notSubscribed.map((course) => course.source_id)).toEqual([1002]);
     expect(courses.every((course) => course.show_progress_info === false)).toBe(true);
-    expect(ctrl.banners).toHaveLength(1);
+    expect(ctrl.banners()).toHaveLength(1);
 
     enrolmentSyncs[0].resolve();
     await flush();
@@ -263,7 +263,7 @@ describe('HomeCtrl', () => {
     for (const listener of [...networkListeners]) listener({ connected: true, connectionType: 'wifi' });
 
     expect(enrolmentSyncCount()).toBe(before + 1);
-    expect(second.isOnline).toBe(true);
+    expect(second.isOnline()).toBe(true);
   });
 
   it('a page that was left no longer reloads on a settings change', async () => {
@@ -310,12 +310,12 @@ describe('HomeCtrl', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ctrl = page();
     enter(ctrl);
-    await vi.waitFor(() => expect(ctrl.news).toEqual([{ title: 'Feirão', link: 'https://example.com/a' }]));
+    await vi.waitFor(() => expect(ctrl.news()).toEqual([{ title: 'Feirão', link: 'https://example.com/a' }]));
 
     await ctrl.reload();
     await flush();
     expect(getAll).toHaveBeenCalledTimes(2);
-    expect(ctrl.news).toEqual([{ title: 'Feirão', link: 'https://example.com/a' }]);
+    expect(ctrl.news()).toEqual([{ title: 'Feirão', link: 'https://example.com/a' }]);
   });
 
   it.each([
@@ -360,7 +360,7 @@ describe('the home banners', () => {
 
     enter(ctrl);
     await flush();
-    expect(ctrl.banners).toEqual(wellFormed);
+    expect(ctrl.banners()).toEqual(wellFormed);
     expect(await TestBed.inject(HomePageService).getBanners()).toEqual(wellFormed);
   });
 });
@@ -371,7 +371,7 @@ describe('the home page as drawn', () => {
     const text = async () => {
       await flush();
       await flush();
-      fixture.detectChanges();
+      await fixture.whenStable();
       return (fixture.nativeElement as HTMLElement).textContent?.trim() ?? '';
     };
     return { ctrl: fixture.componentInstance, fixture, text };
@@ -407,6 +407,20 @@ describe('the home page as drawn', () => {
 
     await ctrl.reload();
     expect(await text()).toBe('new layout');
+  });
+
+  it('leaves room for the footer as the shell shows and hides it', async () => {
+    await start(undefined, { rendered: true });
+    vi.spyOn(TestBed.inject(ProfileStore), 'get').mockResolvedValue({ name: 'Ana' } as never);
+    const { ctrl, fixture, text } = draw();
+    const content = () => (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+    enter(ctrl);
+    await text();
+    expect(content().classList.contains('has-footer')).toBe(false);
+
+    TestBed.inject(RootState).set('hasFooter', true);
+    await fixture.whenStable();
+    expect(content().classList.contains('has-footer')).toBe(true);
   });
 
   it.each<[string, boolean | undefined, boolean, string, string]>([

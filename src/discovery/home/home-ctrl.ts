@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, ViewEncapsulation, computed, inject } from '@angular/core';
+import { Component, type OnDestroy, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -93,20 +93,20 @@ export class HomeCtrl implements OnDestroy {
   readonly abstractCourse = inject(AbstractCourseCtrl);
   private readonly shell = inject(SHELL_VIEW, { optional: true });
 
-  coursesFiltered: HomeCourseLists | undefined;
+  readonly coursesFiltered = signal<HomeCourseLists | undefined>(undefined);
   /** The courses of each category of the edition (legacy layout). */
-  coursesFilteredByCategory: Record<string, RootCourse[]> = {};
+  readonly coursesFilteredByCategory = signal<Record<string, RootCourse[]>>({});
   /** The first five categories (legacy layout). */
-  categories: Category[] = [];
-  banners: BannerRecord[] = [];
-  partner: ShownPartner | null = null;
-  contentNotAvailable = false;
+  readonly categories = signal<Category[]>([]);
+  readonly banners = signal<BannerRecord[]>([]);
+  readonly partner = signal<ShownPartner | null>(null);
+  readonly contentNotAvailable = signal(false);
   hasCategories = false;
   /**
    * A load has read the profile, or failed to before any content showed: before that neither the
    * content nor the notice shows.
    */
-  profileRead = false;
+  readonly profileRead = signal(false);
   readonly resourcesHighlighted = this.settings.app.features.home?.sections?.resources?.highlighted === true;
   private readonly buildLegacySwitch = this.homePage.showLegacyHomePage(this.settings);
   /** The layout the shell judges from the settings in force at each entry; the build's outside a shell. */
@@ -115,22 +115,26 @@ export class HomeCtrl implements OnDestroy {
   /** Whether the learner may pick areas of interest, as the device was when the page was built. */
   readonly canSelectAreasOfInterest = this.areaOfInterest.canSelectAreasOfInterest();
   /** The learner chose no area yet (legacy layout's call to action). */
-  showAreasOfInterestButton = false;
+  readonly showAreasOfInterestButton = signal(false);
   readonly toolsIsActive = this.resources.toolsIsActive();
   readonly appFeaturesIsActive = this.settings.app.features.app_features === true;
-  isOnline = this.device.isOnline();
+  readonly isOnline = signal(this.device.isOnline());
+  readonly isOffline = signal(this.device.isOffline());
   /** The news of the API; empty until they arrive, kept when a later read fails. */
-  news: NewsItem[] = [];
+  readonly news = signal<NewsItem[]>([]);
   /** The news section, when news are on and the device was online as the page was built. */
-  readonly showNewsCarousel = this.newsService.isActive() && this.isOnline;
+  readonly showNewsCarousel = this.newsService.isActive() && this.isOnline();
   /** The blog section, which the resource carousels of the app features or tools take the place of. */
   readonly showBlogCarousel =
-    !this.appFeaturesIsActive && !this.toolsIsActive && this.resources.blogIsActive() && this.isOnline;
-  get hasFooter(): boolean {
-    return this.rootState.get('hasFooter') === true;
-  }
-
-  isOffline = this.device.isOffline();
+    !this.appFeaturesIsActive && !this.toolsIsActive && this.resources.blogIsActive() && this.isOnline();
+  /** The shell's footer, which the page leaves room for. */
+  protected readonly hasFooter = computed(() => this.rootState.watch('hasFooter')() === true);
+  /** What the page shows: the no-connection notice, the content, or nothing until the profile is read. */
+  protected readonly shown = computed<'notice' | 'content' | 'nothing'>(() => {
+    if (!this.profileRead()) return 'nothing';
+    if (this.contentNotAvailable()) return 'notice';
+    return this.coursesFiltered() ? 'content' : 'nothing';
+  });
 
   /** A load is running: a second one starts nothing (a settings reload forces one). */
   private loadRunning = false;
@@ -183,7 +187,7 @@ export class HomeCtrl implements OnDestroy {
     if (this.newsService.isActive()) void this.loadNews();
     if (this.loadRunning) return;
     this.loadRunning = true;
-    this.contentNotAvailable = false;
+    this.contentNotAvailable.set(false);
     const overlay = this.loading.show();
     // A route kept for after the sign-in wins over the home page; while the onboarding is still
     // to come, the route waits for its end instead.
@@ -199,15 +203,15 @@ export class HomeCtrl implements OnDestroy {
         this.analytics.trackException(HOME_FAILURES.PROFILE, error);
         // Content already shown stays; a page with nothing to show offers the notice, whose tap
         // loads again, rather than staying blank.
-        if (!this.profileRead || !this.coursesFiltered) {
-          this.contentNotAvailable = true;
-          this.profileRead = true;
+        if (!this.profileRead() || !this.coursesFiltered()) {
+          this.contentNotAvailable.set(true);
+          this.profileRead.set(true);
         }
         return;
       }
-      if (!this.rootState.get('settings')) this.contentNotAvailable = true;
+      if (!this.rootState.get('settings')) this.contentNotAvailable.set(true);
       this.rootState.set('profile', profile);
-      this.profileRead = true;
+      this.profileRead.set(true);
       await this.buildCourseLists(false);
       // The layout may turn legacy once the settings in force are read: its categories are ready.
       if (this.hasCategories) void this.loadCategories();
@@ -219,14 +223,14 @@ export class HomeCtrl implements OnDestroy {
 
   /** The lists from the local store; progress shows once the enrolments were synchronised or offline. */
   async buildCourseLists(afterEnrolmentSync: boolean): Promise<void> {
-    this.coursesFiltered ??= { notConcluded: [], notSubscribed: [] };
+    if (!this.coursesFiltered()) this.coursesFiltered.set({ notConcluded: [], notSubscribed: [] });
     try {
       const { byCategory, ...lists } = await this.homeCourses.lists({
-        showProgress: afterEnrolmentSync || this.isOffline,
+        showProgress: afterEnrolmentSync || this.isOffline(),
         byCategory: this.hasDiscover,
       });
-      this.coursesFiltered = lists;
-      if (byCategory) this.coursesFilteredByCategory = byCategory;
+      this.coursesFiltered.set(lists);
+      if (byCategory) this.coursesFilteredByCategory.set(byCategory);
       this.updateBanners();
     } catch (error) {
       console.error(`${HOME_FILTERS_LOG} `, error);
@@ -236,7 +240,7 @@ export class HomeCtrl implements OnDestroy {
 
   /** Every resource as the throttle allows, then the enrolments at once; then progress shows. */
   private synchronise(): void {
-    if (this.isOffline) return;
+    if (this.isOffline()) return;
     this.sync.sync().catch((error: unknown) => console.error(HOME_FAILURES.SYNC, error));
     this.sync
       .sync(['subscriptions'], true)
@@ -248,7 +252,7 @@ export class HomeCtrl implements OnDestroy {
   private async loadCategories(): Promise<void> {
     const selected = this.categoryService.getSelectedInterestAreas();
     try {
-      this.categories = (await this.categoryService.getCategories()).slice(0, 5);
+      this.categories.set((await this.categoryService.getCategories()).slice(0, 5));
     } catch (error) {
       console.error('Error on getting the home categories at home controller', error);
     }
@@ -262,13 +266,13 @@ export class HomeCtrl implements OnDestroy {
   /** The chosen areas replace the five categories; without a choice the call to action shows. */
   private applyInterestAreas(selected: Category[]): void {
     if (!this.areaOfInterest.isActive()) return;
-    this.showAreasOfInterestButton = selected.length === 0;
-    if (selected.length > 0) this.categories = selected;
+    this.showAreasOfInterestButton.set(selected.length === 0);
+    if (selected.length > 0) this.categories.set(selected);
   }
 
   private async loadNews(): Promise<void> {
     try {
-      this.news = await this.newsService.getAll();
+      this.news.set(await this.newsService.getAll());
     } catch (error) {
       console.error('Error on getting the news at home controller', error);
     }
@@ -279,9 +283,9 @@ export class HomeCtrl implements OnDestroy {
   }
 
   private async loadPartner(): Promise<void> {
-    this.partner = null;
+    this.partner.set(null);
     try {
-      this.partner = (await this.partners.getMain()) ?? null;
+      this.partner.set((await this.partners.getMain()) ?? null);
     } catch (error) {
       console.error(`${HOME_FAILURES.PARTNER} `, error);
       this.analytics.trackException(HOME_FAILURES.PARTNER, error);
@@ -299,7 +303,7 @@ export class HomeCtrl implements OnDestroy {
 
   private updateBanners(): void {
     const banners = wellFormedBanners(this.rootState.get('banners'));
-    if (banners) this.banners = banners;
+    if (banners) this.banners.set(banners);
   }
 
   /** The web chat with the profile the state resolved; a widget failing never stops the page. */
@@ -323,8 +327,8 @@ export class HomeCtrl implements OnDestroy {
     if (this.listeners.length) return;
     this.listeners.push(
       this.network.onChange((status) => {
-        this.isOnline = status.connected;
-        this.isOffline = !status.connected;
+        this.isOnline.set(status.connected);
+        this.isOffline.set(!status.connected);
         if (status.connected) this.synchronise();
       }),
       this.rootState.on(PARTNERS_SYNCED_EVENT, () => void this.loadPartner()),

@@ -224,7 +224,6 @@ describe('the finance edition intro slides', () => {
       categories: () => [{ slug: 'vendas', name: 'Vendas', selected: true }],
       saveUserAreasOfInterest: save,
     });
-    fixture.detectChanges();
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelectorAll('.onboarding-slide')).toHaveLength(3);
@@ -233,7 +232,7 @@ describe('the finance edition intro slides', () => {
     expect(bullets[0]!.getAttribute('aria-label')).toBe('Ir para o slide 1');
 
     bullets[2]!.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(root.querySelectorAll('.onboarding-slides-bullet')).toHaveLength(0);
     expect(root.querySelector('.area-of-interest.active')?.textContent?.trim()).toBe('Vendas');
     (root.querySelector('.onboarding-save button') as HTMLElement).click();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { device } from '../../../foundation/device/device';
@@ -26,13 +26,15 @@ export function storeUrlFor(
 export class CallActionBanner {
   private readonly rootState = inject(RootState);
   private readonly device = inject(device);
-  url = storeUrlFor(
-    { native: this.device.isNativeMobileApp(), android: this.device.isAndroid(), ios: this.device.isIOS() },
-    inject(APP_SETTINGS).app,
+  readonly url = signal(
+    storeUrlFor(
+      { native: this.device.isNativeMobileApp(), android: this.device.isAndroid(), ios: this.device.isIOS() },
+      inject(APP_SETTINGS).app,
+    ),
   );
 
   close(): void {
-    this.url = '';
+    this.url.set('');
     this.rootState.set(HAS_CALL_ACTION_FIELD, 'closed');
   }
 }

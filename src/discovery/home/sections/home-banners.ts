@@ -35,15 +35,15 @@ export class AppHomeBanner {
 export class AppHomeBanners implements OnInit {
   private readonly homePage = inject(HomePageService);
   private readonly analytics = inject(AnalyticsSender);
-  protected banners: BannerRecord[] = [];
+  protected readonly banners = signal<readonly BannerRecord[]>([]);
   protected readonly engine = signal<SliderEngineHolder>({});
 
   async ngOnInit(): Promise<void> {
     try {
-      this.banners = (await this.homePage.getBanners()) ?? [];
+      this.banners.set((await this.homePage.getBanners()) ?? []);
     } catch (error) {
       this.analytics.trackException(BANNERS_FAILURE, error);
-      this.banners = [];
+      this.banners.set([]);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
@@ -46,12 +46,12 @@ export class AppHomeCategories implements OnInit {
   private readonly homePage = inject(HomePageService);
   private readonly analytics = inject(AnalyticsSender);
   private readonly device = inject(device);
-  protected items: HomeIconItem[] = [];
-  protected hasItems = false;
-  protected isLoading = false;
+  protected readonly items = signal<HomeIconItem[]>([]);
+  protected readonly hasItems = computed(() => this.items().length > 0);
+  protected readonly isLoading = signal(false);
 
   async ngOnInit(): Promise<void> {
-    this.isLoading = true;
+    this.isLoading.set(true);
     let categories: Category[];
     try {
       categories = await this.homePage.getCategoriesIconsList();
@@ -62,10 +62,9 @@ export class AppHomeCategories implements OnInit {
     // The dashboard recommendations rank the categories once the recommendation service answers.
     const recommended: { categories?: unknown }[] = [];
     const relevant = relevantCategories(recommended, categories, this.device.isMobile());
-    this.items = categoryItems(relevant, (slug) =>
-      this.analytics.trackEvent(CATEGORY_OPENED_EVENT, { slug }),
+    this.items.set(
+      categoryItems(relevant, (slug) => this.analytics.trackEvent(CATEGORY_OPENED_EVENT, { slug })),
     );
-    this.hasItems = this.items.length > 0;
-    this.isLoading = false;
+    this.isLoading.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CoursesService } from '../../../courses/catalogue/courses-service';
@@ -22,7 +22,7 @@ export class AppHomeEnrolledCourses implements OnInit {
   private readonly analytics = inject(AnalyticsSender);
   private readonly device = inject(device);
   protected readonly eventOriginParams = { eventOrigin: 'homeEnrolledCourses' };
-  protected courses: CourseCardProduct[] = [];
+  protected readonly courses = signal<CourseCardProduct[]>([]);
 
   /** The cards hold the learner's course models, handed back on a tap. */
   protected readonly openCourse = (course: CourseCardProduct): void => {
@@ -40,6 +40,6 @@ export class AppHomeEnrolledCourses implements OnInit {
       this.analytics.trackException(ENROLLED_FAILURE, error);
       products = [];
     }
-    this.courses = enrolledCap(products, this.device.isMobile()) as unknown as CourseCardProduct[];
+    this.courses.set(enrolledCap(products, this.device.isMobile()) as unknown as CourseCardProduct[]);
   }
 }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -6,6 +7,7 @@ import { settingsWith, startHomeBed } from '../home-test-bed.testing';
 import { AppExtraContentsCarousel } from '../../extra-contents/extra-contents-carousel';
 import { AppNewsCarousel } from '../../news/news-carousel';
 import { AppHomeBanners } from './home-banners';
+import type { BannerRecord } from '../home-page-datasource';
 import { HomeLegacySections, type LegacyHomeView } from './home-legacy-sections';
 
 const course = (i: number, fields: Record<string, unknown> = {}) => ({
@@ -15,8 +17,27 @@ const course = (i: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-function view(fields: Partial<LegacyHomeView>): LegacyHomeView {
-  return {
+/** The page's fields as plain values; the view wraps the changing ones in signals, as the page has them. */
+interface PlainView {
+  banners: BannerRecord[];
+  coursesFiltered: { notConcluded: unknown[]; notSubscribed: unknown[] } | undefined;
+  coursesFilteredByCategory: Record<string, unknown[]>;
+  categories: never[];
+  partner: null;
+  showAreasOfInterestButton: boolean;
+  news: never[];
+  isOnline: boolean;
+  hasDiscover: boolean;
+  toolsIsActive: boolean;
+  appFeaturesIsActive: boolean;
+  canSelectAreasOfInterest: boolean;
+  showNewsCarousel: boolean;
+  showBlogCarousel: boolean;
+  goToAreasOfInterest: () => void;
+}
+
+function view(fields: Partial<PlainView>) {
+  const plain: PlainView = {
     banners: [],
     coursesFiltered: { notConcluded: [], notSubscribed: [] },
     coursesFilteredByCategory: {},
@@ -34,6 +55,17 @@ function view(fields: Partial<LegacyHomeView>): LegacyHomeView {
     isOnline: true,
     ...fields,
   };
+  return {
+    ...plain,
+    banners: signal(plain.banners),
+    coursesFiltered: signal(plain.coursesFiltered),
+    coursesFilteredByCategory: signal(plain.coursesFilteredByCategory),
+    categories: signal(plain.categories),
+    partner: signal(plain.partner),
+    showAreasOfInterestButton: signal(plain.showAreasOfInterestButton),
+    news: signal(plain.news),
+    isOnline: signal(plain.isOnline),
+  } satisfies LegacyHomeView;
 }
 
 async function render(vm: LegacyHomeView) {
@@ -49,7 +81,6 @@ async function render(vm: LegacyHomeView) {
   );
   const fixture = TestBed.createComponent(HomeLegacySections);
   fixture.componentRef.setInput('vm', vm);
-  fixture.detectChanges();
   await fixture.whenStable();
   return { element: fixture.nativeElement as HTMLElement, fixture };
 }
@@ -144,5 +175,15 @@ describe('the legacy home layout', () => {
     expect(order).toEqual(['Continue seus estudos', 'Notícias', 'Notícias e Dicas', 'CURSOS']);
     expect(element.querySelector('#home-news app-news-carousel')).not.toBeNull();
     expect(element.querySelector('#home-blog app-extra-contents-carousel')).toBeNull();
+  });
+
+  it('follows the page: courses to continue that arrive after the first draw show', async () => {
+    const vm = view({});
+    const { element, fixture } = await render(vm);
+    expect(element.querySelector('#home-enrolled')).toBeNull();
+
+    vm.coursesFiltered.set({ notConcluded: [course(1)], notSubscribed: [] });
+    await fixture.whenStable();
+    expect(element.querySelector('#home-enrolled app-course-card')?.textContent).toContain('Curso 1');
   });
 });

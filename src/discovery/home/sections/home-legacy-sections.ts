@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, type Signal, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppCourseCarousel } from '../../../courses/course-list/course-carousel';
@@ -11,22 +11,22 @@ import { AppHomeBanners } from './home-banners';
 import { AppHomeNewsAndBlog } from './home-news-and-blog';
 import { CallActionBanner } from './call-action-banner';
 
-/** What the legacy layout reads of the page. */
+/** What the legacy layout reads of the page: what changes after the page is built is a signal. */
 export interface LegacyHomeView {
-  banners: BannerRecord[];
-  coursesFiltered: { notConcluded: unknown[]; notSubscribed: unknown[] } | undefined;
-  coursesFilteredByCategory: Record<string, unknown[]>;
-  categories: Category[];
-  partner: ShownPartner | null;
-  hasDiscover: boolean;
-  toolsIsActive: boolean;
-  appFeaturesIsActive: boolean;
-  showAreasOfInterestButton: boolean;
-  canSelectAreasOfInterest: boolean;
-  news: NewsItem[];
-  showNewsCarousel: boolean;
-  showBlogCarousel: boolean;
-  isOnline: boolean;
+  readonly banners: Signal<readonly BannerRecord[]>;
+  readonly coursesFiltered: Signal<{ notConcluded: unknown[]; notSubscribed: unknown[] } | undefined>;
+  readonly coursesFilteredByCategory: Signal<Record<string, unknown[]>>;
+  readonly categories: Signal<readonly Category[]>;
+  readonly partner: Signal<ShownPartner | null>;
+  readonly showAreasOfInterestButton: Signal<boolean>;
+  readonly news: Signal<readonly NewsItem[]>;
+  readonly isOnline: Signal<boolean>;
+  readonly hasDiscover: boolean;
+  readonly toolsIsActive: boolean;
+  readonly appFeaturesIsActive: boolean;
+  readonly canSelectAreasOfInterest: boolean;
+  readonly showNewsCarousel: boolean;
+  readonly showBlogCarousel: boolean;
   goToAreasOfInterest(): void;
 }
 

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
@@ -21,18 +21,18 @@ export class AppHomeResources implements OnInit {
   private readonly sync = inject(syncronization);
   protected readonly showTitle =
     inject(APP_SETTINGS).app.features.home?.sections?.resources?.show_title === true;
-  protected items: HomeIconItem[] = [];
-  protected loaded = false;
+  protected readonly items = signal<HomeIconItem[]>([]);
+  protected readonly loaded = signal(false);
 
   async ngOnInit(): Promise<void> {
-    this.items = await this.read();
-    this.loaded = true;
+    this.items.set(await this.read());
+    this.loaded.set(true);
     try {
       await this.sync.sync(['partners'], true);
     } catch {
       return;
     }
-    this.items = await this.read();
+    this.items.set(await this.read());
   }
 
   private async read(): Promise<HomeIconItem[]> {

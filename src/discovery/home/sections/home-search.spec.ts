@@ -8,9 +8,7 @@ import { AppHomeSearch } from './home-search';
 async function render(name: string | undefined): Promise<HTMLElement> {
   await startHomeBed(undefined, [{ provide: ProfileStore, useValue: { getUserName: async () => name } }]);
   const fixture = TestBed.createComponent(AppHomeSearch);
-  fixture.detectChanges();
   await fixture.whenStable();
-  fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
 }
 
@@ -25,7 +23,7 @@ describe('AppHomeSearch', () => {
     const element = await render('<img src=x onerror=alert(1)>Ana');
 
     const title = element.querySelector('.home-search-title')!;
-    expect(title.textContent).toBe('Olá, <img src=x onerror=alert(1)>Ana!');
+    expect(title.textContent?.trim()).toBe('Olá, <img src=x onerror=alert(1)>Ana!');
     expect(title.querySelector('img')).toBeNull();
   });
 

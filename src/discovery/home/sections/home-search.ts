@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
@@ -23,13 +23,13 @@ export class AppHomeSearch implements OnInit {
   private readonly analytics = inject(AnalyticsSender);
   protected readonly showTitle =
     inject(APP_SETTINGS).app.features.home?.sections?.search?.show_title === true;
-  protected userName = '';
+  protected readonly userName = signal('');
   /** The search button shows once the search page is part of the app. */
   protected readonly searchAvailable = inject(StateService).get(SEARCH_STATE) !== null;
 
   async ngOnInit(): Promise<void> {
     try {
-      this.userName = (await this.profileStore.getUserName()) ?? '';
+      this.userName.set((await this.profileStore.getUserName()) ?? '');
     } catch (error) {
       this.analytics.trackException(USER_NAME_FAILURE, error);
     }
