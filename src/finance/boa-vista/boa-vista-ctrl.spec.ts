@@ -49,7 +49,7 @@ async function formPage(): Promise<BoaVistaCtrl> {
 }
 
 function fill(page: BoaVistaCtrl, cpf: string): void {
-  Object.assign(page.radar, {
+  Object.assign(page.radar(), {
     name: 'João da Conceição',
     cpf,
     email: 'ana@exemplo.com',
@@ -67,7 +67,7 @@ async function storedRecord(): Promise<Record<string, unknown>> {
 describe('BoaVistaCtrl registration', () => {
   it('edits a copy: entering the form keeps the stored birth date', async () => {
     const page = await formPage();
-    expect(page.radar.birthdate).toBe('');
+    expect(page.radar().birthdate).toBe('');
     expect((await storedRecord())['birthdate']).toBe('01/02/1990');
   });
 
@@ -75,7 +75,8 @@ describe('BoaVistaCtrl registration', () => {
     const page = await formPage();
     fill(page, SAMPLE_RADAR_CPFS.refused);
     await page.start();
-    expect(page.error.field).toBe('cpf');
+    expect(page.error().field).toBe('cpf');
+    expect(overlay.hide).toHaveBeenCalledTimes(overlay.show.mock.calls.length);
     expect(popups.alert).toHaveBeenCalledWith(
       expect.objectContaining({ template: expect.stringContaining('Campo Inválido: CPF') }),
     );
@@ -94,7 +95,7 @@ describe('BoaVistaCtrl registration', () => {
       msisdn: '+5511987654321',
       active: true,
     });
-    expect(state.go).toHaveBeenCalledWith(BOA_VISTA_STATES.done, {}, { reload: true });
+    expect(state.go).toHaveBeenCalledWith(BOA_VISTA_STATES.done, {}, { reload: true, root: true });
     expect(bed.rootState.get(CPF_WITH_MASK_FIELD)).toBe(SAMPLE_RADAR_CPFS.withoutData);
     bed.rootState.broadcast(USER_DATA_CLEARED_EVENT);
     expect(bed.rootState.get(CPF_WITH_MASK_FIELD)).toBe('');
@@ -123,5 +124,83 @@ describe('BoaVistaCtrl registration', () => {
     const page = TestBed.runInInjectionContext(() => new BoaVistaCtrl());
     await page.ionViewWillEnter();
     expect(state.go).toHaveBeenCalledWith(BOA_VISTA_STATES.intro, {}, { location: 'replace' });
+  });
+});
+
+describe('BoaVistaCtrl occurrences page', () => {
+  const WATCH = {
+    active: true,
+    name: 'Ana Souza',
+    cpf: SAMPLE_RADAR_CPFS.withDebts,
+    started_at: new Date(Date.now() - 30 * 3_600_000).toISOString(),
+  };
+
+  async function listPage(record: Record<string, unknown>) {
+    const profile = { id: '1', name: 'Ana', financial_document_info: record };
+    await bed.write('profile', [profile], false);
+    // The bureau reports on the watch the server holds.
+    bed.server.seed('profile', [profile]);
+    route.snapshot.data.state = BOA_VISTA_STATES.list;
+    const fixture = TestBed.createComponent(BoaVistaCtrl);
+    await fixture.whenStable();
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
+  }
+
+  it('names the watched CPF and the day of the last check once the profile is read', async () => {
+    const { element } = await listPage({ ...WATCH, last_check: '2026-06-10T12:00:00Z' });
+    expect(element.querySelector('.boa-vista-header-name')?.textContent).toBe('Ana Souza');
+    expect(element.querySelector('.boa-vista-header-cpf')?.textContent?.trim()).toBe(
+      `CPF: ${SAMPLE_RADAR_CPFS.withDebts}`,
+    );
+    expect(element.querySelector('.boa-vista-updated')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Atualizado em: : 10/06/2026',
+    );
+    expect(element.querySelectorAll('.boa-vista-group-header')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no last check', { ...WATCH }],
+    ['a last check that is no date', { ...WATCH, last_check: 'ontem' }],
+    ['a name and CPF that are not text', { ...WATCH, name: { first: 'Ana' }, cpf: 1, last_check: {} }],
+  ])('with %s, the labels without a value are not drawn', async (_case, record) => {
+    const { element } = await listPage(record);
+    expect(element.textContent).not.toContain('Atualizado em');
+    expect(element.textContent).not.toContain('[object Object]');
+    if (typeof record.cpf !== 'string') {
+      expect(element.querySelector('.boa-vista-header-cpf')).toBeNull();
+      expect(element.querySelector('.boa-vista-header-name')).toBeNull();
+    }
+  });
+
+  it('opens a group with a tap and draws its cards', async () => {
+    const { element, fixture } = await listPage({ ...WATCH });
+    element.querySelector<HTMLButtonElement>('.boa-vista-group-header')!.click();
+    await fixture.whenStable();
+    expect(element.querySelector('.boa-vista-total')?.textContent).toBe('Débito total: R$ 120.50');
+    expect(element.querySelectorAll('.boa-vista-card')).toHaveLength(2);
+  });
+
+  it('hides the overlay when the check fails', async () => {
+    await bed.fault({ path: '/utilities/financial_status/boa_vista/radar', method: 'GET', status: 500 });
+    const { element } = await listPage({ ...WATCH });
+    expect(overlay.show).toHaveBeenCalledOnce();
+    expect(overlay.hide).toHaveBeenCalledOnce();
+    expect(element.querySelectorAll('.boa-vista-group-header')).toHaveLength(0);
+  });
+
+  it('a registration whose refusal cannot be read still hides the overlay', async () => {
+    const page = await formPage();
+    fill(page, SAMPLE_RADAR_CPFS.refused);
+    await bed.fault({
+      path: '/utilities/financial_status/boa_vista/radar',
+      method: 'POST',
+      status: 422,
+    });
+    await page.start();
+    expect(overlay.hide).toHaveBeenCalledTimes(overlay.show.mock.calls.length);
+    expect(popups.alert).toHaveBeenCalledOnce();
+    expect(state.go).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { maskitoTransform } from '@maskito/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +24,7 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { AppUseTermsCore } from '../../foundation/use-terms/app-use-terms-core';
 import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
+import { VisibleTextRequired } from '../../foundation/forms/visible-text';
 import { ProfileStore } from '../../store/profile/profile-store';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { AppTextField } from '../../ui_kit/atoms/text-field/text-field';
@@ -37,20 +39,31 @@ import { AppBoaVistaHeader } from './boa-vista-header';
 import { BoaVistaRadar } from './boa-vista-radar';
 import { BIRTHDATE_MASK, CPF_MASK, PHONE_MASK } from './radar-masks';
 import {
+  type CardValue,
   DEBITS_GROUP,
   type GeneralInfo,
   type OccurrenceGroup,
   type Occurrences,
   type RadarRecord,
-  entriesOf,
+  cardsOf,
+  dateOf,
   generalInfoOf,
   groupKeysOf,
   isWaitingForFirstCheck,
   occurrencesOf,
+  watchedCpf,
 } from './radar-occurrences';
 import { BOA_VISTA_TERMS, BOA_VISTA_PRIVACY_POLICY } from './boa-vista-legal';
 import { CARD_LINES, COUNT_KEYS } from './occurrence-cards';
-import { RADAR_FORM_FIELDS, radarAlertKeys, radarFailureOf, registrationBody } from './radar-registration';
+import {
+  RADAR_FORM_FIELDS,
+  type RadarFailure,
+  nationalPhoneDigits,
+  radarAlertKeys,
+  radarFailureOf,
+  registrationBody,
+  textOf,
+} from './radar-registration';
 
 export const BOA_VISTA_STATES = {
   intro: 'app.boa_vista',
@@ -87,9 +100,20 @@ function reportable(failure: unknown): { status?: number } {
   return failure instanceof HttpErrorResponse ? { status: failure.status } : {};
 }
 
-/** A copy of the watch for the form to edit, asking the birth date anew. */
-function formCopy(record: unknown): RadarRecord {
-  return isRecord(record) ? { ...(record as RadarRecord), birthdate: '' } : {};
+/**
+ * A copy of the watch for the form to edit, asking the birth date anew. A kept field that is not
+ * text is empty; the CPF and the phone show through their masks, the phone without its country
+ * code, as the learner would type them.
+ */
+export function formCopy(record: unknown): RadarRecord {
+  if (!isRecord(record)) return {};
+  const copy: RadarRecord = { ...(record as RadarRecord) };
+  for (const field of RADAR_FORM_FIELDS) copy[field] = textOf(copy[field]);
+  copy.cpf = copy.cpf ? maskitoTransform(copy.cpf, CPF_MASK) : '';
+  const phone = nationalPhoneDigits(copy.msisdn);
+  copy.msisdn = phone ? maskitoTransform(phone, PHONE_MASK) : '';
+  copy.birthdate = '';
+  return copy;
 }
 
 /**
@@ -115,6 +139,7 @@ function formCopy(record: unknown): RadarRecord {
     AppUseTermsCheckbox,
     AppBoaVistaHeader,
     AppBoaVistaFooter,
+    VisibleTextRequired,
   ],
   templateUrl: './boa-vista-ctrl.html',
   styleUrl: './boa-vista-ctrl.scss',
@@ -137,26 +162,34 @@ export class BoaVistaCtrl {
   /** With the edition's use terms off there is no box to tick. */
   readonly termsActive = inject(AppUseTermsCore).isActive();
 
-  /** The form's model: a copy of the profile's watch. */
-  radar: RadarRecord = {};
+  /** The form's model: a copy of the profile's watch, which the form's fields edit in place. */
+  readonly radar = signal<RadarRecord>({});
   /** The watch as the profile holds it. */
-  record: RadarRecord | undefined;
-  occurrences: Occurrences | undefined;
-  groups: OccurrenceGroup[] = [];
-  generalInfo: GeneralInfo = { amount: {}, accumulatedValue: {} };
-  shownGroup: string | false = false;
-  termsCheck = false;
-  error: { field?: string } = {};
-  cpfWithMask = '';
+  readonly record = signal<RadarRecord | undefined>(undefined);
+  readonly occurrences = signal<Occurrences | undefined>(undefined);
+  readonly groups = signal<OccurrenceGroup[]>([]);
+  readonly generalInfo = signal<GeneralInfo>({ amount: {}, accumulatedValue: {} });
+  readonly shownGroup = signal<string | false>(false);
+  readonly termsCheck = signal(false);
+  readonly error = signal<{ field?: string }>({});
+  readonly cpfWithMask = signal('');
 
   protected readonly masks = { cpf: CPF_MASK, phone: PHONE_MASK, birthdate: BIRTHDATE_MASK };
   protected readonly debitsGroup = DEBITS_GROUP;
   protected readonly isValidCpf = (value: unknown): boolean => CPF.isValid(value);
   protected readonly countKeys = COUNT_KEYS;
-  protected readonly cardLines = CARD_LINES;
   protected readonly legal = { terms: BOA_VISTA_TERMS, privacy: BOA_VISTA_PRIVACY_POLICY };
-  /** The entries of each group of the last report. */
-  protected entriesByGroup: Partial<Record<string, Record<string, unknown>[]>> = {};
+  /** The cards of each group of the last report, as their lines are drawn. */
+  protected readonly cardsByGroup = computed(() => {
+    const occurrences = this.occurrences();
+    return Object.fromEntries(
+      this.groups().map(({ id }) => [id, cardsOf(occurrences, id, CARD_LINES[id] ?? [])]),
+    ) as Partial<Record<string, CardValue[][]>>;
+  });
+  /** The header's CPF: typed in this run, else the watch's own. */
+  protected readonly headerCpf = computed(() => watchedCpf(this.cpfWithMask(), this.record()));
+  /** The day of the watch's last check, when it has one that is a date. */
+  protected readonly lastCheck = computed(() => dateOf(this.record()?.last_check));
   protected readonly toHomeTapped = (): void => this.toHome();
   protected readonly toNewRadarTapped = (): void => this.toNewRadar();
   protected readonly goBackTapped = (): void => this.goBack();
@@ -164,7 +197,7 @@ export class BoaVistaCtrl {
   constructor() {
     addIcons({ person, closeCircle, checkmarkCircle, chevronForward, chevronDown });
     this.rootState.set(SHELL_FIELDS.showFooterBar, false);
-    this.cpfWithMask = this.radarApi.cpfWithMask();
+    this.cpfWithMask.set(this.radarApi.cpfWithMask());
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -192,8 +225,8 @@ export class BoaVistaCtrl {
   }
 
   toNewRadar(): void {
-    if (this.termsActive && !this.termsCheck) return;
-    void this.state.go(BOA_VISTA_STATES.form, { terms_check: this.termsActive && this.termsCheck });
+    if (this.termsActive && !this.termsCheck()) return;
+    void this.state.go(BOA_VISTA_STATES.form, { terms_check: this.termsActive && this.termsCheck() });
   }
 
   toHome(): void {
@@ -205,33 +238,50 @@ export class BoaVistaCtrl {
   }
 
   toggleGroup(key: string): void {
-    this.shownGroup = this.shownGroup === key ? false : key;
+    this.shownGroup.update((shown) => (shown === key ? false : key));
   }
 
   isGroupShown(key: string): boolean {
-    return this.shownGroup === key;
+    return this.shownGroup() === key;
   }
 
-  /** Sends the registration; the profile keeps the typed record once the bureau accepted it. */
+  /**
+   * Sends the registration; the profile keeps the typed record once the bureau accepted it. The
+   * processing page then starts a new back history: no back step returns to the form.
+   */
   async start(): Promise<void> {
     const overlay = this.loading.show();
-    const body = registrationBody(this.radar, this.termsActive && this.termsCheck);
+    let refusal: RadarFailure | undefined;
     try {
-      await this.radarApi.register(body);
-    } catch (failure) {
+      refusal = await this.register();
+    } finally {
       await this.loading.hide(overlay);
-      this.analytics.trackException(BOA_VISTA_FAILURES.start, reportable(failure));
-      const refusal = radarFailureOf(failure, this.device.isOnline());
-      this.error = { field: refusal.field };
+    }
+    // The alert comes once the overlay, which would cover it, has gone.
+    if (refusal) {
       await this.showFailure(refusal);
       return;
     }
+    await this.state.go(BOA_VISTA_STATES.done, {}, { reload: true, root: true });
+  }
+
+  /** Sends the registration: nothing when the bureau took it, else its refusal. */
+  private async register(): Promise<RadarFailure | undefined> {
+    const radar = this.radar();
+    const body = registrationBody(radar, this.termsActive && this.termsCheck());
+    try {
+      await this.radarApi.register(body);
+    } catch (failure) {
+      this.analytics.trackException(BOA_VISTA_FAILURES.start, reportable(failure));
+      const refusal = radarFailureOf(failure, this.device.isOnline());
+      this.error.set({ field: refusal.field });
+      return refusal;
+    }
     await this.keepRegistration(body.terms_check);
-    await this.loading.hide(overlay);
-    const cpf = String(this.radar.cpf ?? '');
+    const cpf = textOf(radar.cpf);
     this.radarApi.rememberCpf(cpf);
-    this.cpfWithMask = cpf;
-    await this.state.go(BOA_VISTA_STATES.done, {}, { reload: true });
+    this.cpfWithMask.set(cpf);
+    return undefined;
   }
 
   async stop(): Promise<void> {
@@ -262,7 +312,7 @@ export class BoaVistaCtrl {
   private takeTermsCheck(): boolean {
     const carried = this.state.params['terms_check'];
     if (typeof carried === 'boolean' && (carried || !this.termsActive)) {
-      this.termsCheck = carried;
+      this.termsCheck.set(carried);
       return true;
     }
     void this.state.go(BOA_VISTA_STATES.intro, {}, { location: 'replace' });
@@ -273,7 +323,7 @@ export class BoaVistaCtrl {
   private leavesUnregisteredProcessing(): boolean {
     const record = this.rootState.get('profile')?.[RADAR_FIELD];
     const active = isRecord(record) && record['active'] === true;
-    if (this.cpfWithMask || active) return false;
+    if (this.cpfWithMask() || active) return false;
     void this.state.go(HOME_STATE, {}, { reload: true });
     return true;
   }
@@ -282,8 +332,8 @@ export class BoaVistaCtrl {
     try {
       const profile = await this.profileStore.get();
       const record = profile[RADAR_FIELD];
-      this.record = isRecord(record) ? (record as RadarRecord) : undefined;
-      this.radar = formCopy(record);
+      this.record.set(isRecord(record) ? (record as RadarRecord) : undefined);
+      this.radar.set(formCopy(record));
       return profile;
     } catch (failure) {
       this.analytics.trackException(BOA_VISTA_FAILURES.profile, reportable(failure));
@@ -291,34 +341,40 @@ export class BoaVistaCtrl {
     }
   }
 
+  /** The next page of the watch replaces this one: a back step never lands on a page that leads on. */
   private async checkOccurrences(redirect: boolean): Promise<void> {
-    if (isWaitingForFirstCheck(this.record)) {
-      if (this.stateName !== BOA_VISTA_STATES.done) await this.state.go(BOA_VISTA_STATES.done);
+    const record = this.record();
+    if (isWaitingForFirstCheck(record)) {
+      if (this.stateName !== BOA_VISTA_STATES.done)
+        await this.state.go(BOA_VISTA_STATES.done, {}, { root: true });
       return;
     }
-    if (this.record?.active !== true) return;
+    if (record?.active !== true) return;
     const overlay = this.loading.show();
-    let reply: unknown;
     try {
-      reply = await this.radarApi.occurrences();
+      const reply = await this.radarApi.occurrences();
+      this.takeOccurrences(occurrencesOf(reply));
     } catch (failure) {
-      await this.loading.hide(overlay);
       this.analytics.trackException(BOA_VISTA_FAILURES.check, reportable(failure));
       return;
+    } finally {
+      await this.loading.hide(overlay);
     }
-    const occurrences = occurrencesOf(reply);
-    if (occurrences) {
-      this.occurrences = occurrences;
-      this.groups = groupKeysOf(occurrences).map((id) => ({
+    if (!redirect) return;
+    const next = this.occurrences() ? BOA_VISTA_STATES.list : BOA_VISTA_STATES.noDebits;
+    await this.state.go(next, {}, { root: true });
+  }
+
+  private takeOccurrences(occurrences: Occurrences | undefined): void {
+    if (!occurrences) return;
+    this.occurrences.set(occurrences);
+    this.groups.set(
+      groupKeysOf(occurrences).map((id) => ({
         id,
         translated: this.translate.instant(`boa_vista.${id}`) as string,
-      }));
-      this.generalInfo = generalInfoOf(occurrences);
-      this.entriesByGroup = Object.fromEntries(this.groups.map(({ id }) => [id, entriesOf(occurrences, id)]));
-    }
-    await this.loading.hide(overlay);
-    if (!redirect) return;
-    await this.state.go(this.occurrences ? BOA_VISTA_STATES.list : BOA_VISTA_STATES.noDebits);
+      })),
+    );
+    this.generalInfo.set(generalInfoOf(occurrences));
   }
 
   /** The typed record and the terms choice join the profile's watch, for the next upload. */
@@ -326,7 +382,8 @@ export class BoaVistaCtrl {
     try {
       const profile = await this.profileStore.get();
       const stored = isRecord(profile[RADAR_FIELD]) ? (profile[RADAR_FIELD] as RadarRecord) : {};
-      const typed = Object.fromEntries(RADAR_FORM_FIELDS.map((field) => [field, this.radar[field] ?? '']));
+      const radar = this.radar();
+      const typed = Object.fromEntries(RADAR_FORM_FIELDS.map((field) => [field, textOf(radar[field])]));
       await this.profileStore.save({
         ...profile,
         [RADAR_FIELD]: { ...stored, ...typed, terms_check: termsCheck },
@@ -336,7 +393,7 @@ export class BoaVistaCtrl {
     }
   }
 
-  private async showFailure(refusal: ReturnType<typeof radarFailureOf>): Promise<void> {
+  private async showFailure(refusal: RadarFailure): Promise<void> {
     const keys = radarAlertKeys(refusal);
     const text = (key: string) => this.translate.instant(key) as string;
     const message = `${text(keys.message)}${keys.label ? text(keys.label) : ''}`;

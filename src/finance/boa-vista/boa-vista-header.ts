@@ -1,14 +1,17 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { idCardOutline } from 'ionicons/icons';
 
 /** The bureau record of the learner's taxpayer number, as the header shows it. */
 export interface BureauRecord {
-  readonly name?: string | null;
+  readonly name?: unknown;
 }
 
-/** The top of every credit-bureau screen: the bureau's name and the learner's masked CPF. */
+/**
+ * The top of every credit-bureau screen: the watch's name and the learner's masked CPF. A label
+ * whose value is missing is not drawn.
+ */
 @Component({
   selector: 'app-boa-vista-header',
   imports: [IonIcon],
@@ -34,6 +37,11 @@ export interface BureauRecord {
 export class AppBoaVistaHeader {
   readonly radar = input<BureauRecord | null>();
   readonly cpfWithMask = input<string | null>();
+  /** The watch's full name; a kept value that is not text draws nothing. */
+  protected readonly name = computed(() => {
+    const name = this.radar()?.name;
+    return typeof name === 'string' ? name.trim() : '';
+  });
 
   constructor() {
     addIcons({ idCardOutline });

@@ -94,16 +94,89 @@ export function debitsTotal(entries: readonly Record<string, unknown>[]): string
 }
 
 const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
+/** Decimals kept of a value before the total is rounded to centavos. */
+const MAX_SCALE = 8;
 
-/** A value read as a decimal number with a point; one that is no number counts as zero. */
+/**
+ * A value read as a decimal number with a point. One that is no amount (a word, an empty text,
+ * a record, a flag, a number that is not finite) is skipped, as zero.
+ */
 function amountOf(value: unknown): Dinero<number> {
-  const match = DECIMAL.exec(String(value ?? '').trim());
-  if (!match) return dinero({ amount: 0, currency: BRL });
-  const [, sign, whole, fraction = ''] = match;
+  const zero = dinero({ amount: 0, currency: BRL });
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return zero;
+    text = String(value).includes('e') ? value.toFixed(MAX_SCALE) : String(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return zero;
+  }
+  const match = DECIMAL.exec(text);
+  if (!match) return zero;
+  const [, sign, whole, rawFraction = ''] = match;
+  const fraction = rawFraction.slice(0, MAX_SCALE);
   const digits = `${whole}${fraction}`.replace(/^0+(?=\d)/, '');
   const amount = Number(`${sign}${digits}`);
-  if (!Number.isSafeInteger(amount)) return dinero({ amount: 0, currency: BRL });
+  if (!Number.isSafeInteger(amount)) return zero;
   return dinero({ amount, currency: BRL, scale: fraction.length });
+}
+
+/** A date of the bureau's record or report; anything that is no date gives undefined. */
+export function dateOf(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The CPF the pages' header names: the one typed in this run, else the watch's own, masked. */
+export function watchedCpf(cpfWithMask: string, record: RadarRecord | undefined): string {
+  if (cpfWithMask) return cpfWithMask;
+  const digits = typeof record?.cpf === 'string' ? record.cpf.replace(/\D/g, '') : '';
+  return digits.length === 11 ? digits.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4') : '';
+}
+
+/** One line of an occurrence card as drawn: its label key and its text, or its date. */
+export interface CardValue {
+  label: string;
+  text?: string;
+  date?: Date;
+  /** A debt's amount, drawn in the error colour. */
+  debit?: boolean;
+}
+
+/** A card field as text: a number becomes its digits; anything else but text is left out. */
+function cardText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The cards of a group, each the lines of its known fields. A date that is none, and a field
+ * that is not text, leave their line out rather than break the page or show a record's name.
+ */
+export function cardsOf(
+  occurrences: Occurrences | undefined,
+  key: string,
+  lines: readonly { field: string; label: string; date?: boolean }[],
+): CardValue[][] {
+  return entriesOf(occurrences, key).map((entry) =>
+    lines.flatMap((line): CardValue[] => {
+      if (line.date) {
+        const date = dateOf(entry[line.field]);
+        return date ? [{ label: line.label, date }] : [];
+      }
+      if (line.field === 'value' && key === DEBITS_GROUP) {
+        const value = cardText(entry['value']);
+        if (value === undefined) return [];
+        const currency = cardText(entry['currency']);
+        return [{ label: line.label, text: currency ? `${currency} ${value}` : value, debit: true }];
+      }
+      const text = cardText(entry[line.field]);
+      return text === undefined ? [] : [{ label: line.label, text }];
+    }),
+  );
 }
 
 function hasValue(value: unknown): boolean {

@@ -37,18 +37,40 @@ export interface RadarFailure {
   offline: boolean;
 }
 
+/** Brazil's country code, which the bureau expects before the phone's digits. */
+export const COUNTRY_CODE = '55';
+
+/** A kept field as text: a value that is not text (a number, a record, a list) goes as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The phone's national digits (area code and number). A phone kept with its country code, as
+ * "+55 11 98765-4321" or as twelve or thirteen digits starting with 55, loses that code; ten or
+ * eleven digits are a national number already, even one whose area code is 55.
+ */
+export function nationalPhoneDigits(phone: unknown): string {
+  const text = textOf(phone).trim();
+  const digits = onlyNumbers(text);
+  const withCode =
+    text.startsWith(`+${COUNTRY_CODE}`) || (digits.length > 11 && digits.startsWith(COUNTRY_CODE));
+  return withCode ? digits.slice(COUNTRY_CODE.length) : digits;
+}
+
 /**
  * The body of a registration: names without accents, the CPF's and phone's digits (the phone
- * after "+55"), the rest as typed; `terms_check` is whether the learner ticked the terms.
+ * after "+55", once), the rest as typed; `terms_check` is whether the learner ticked the terms.
+ * A field that is not text goes as empty.
  */
 export function registrationBody(radar: RadarRecord, termsCheck: boolean): RadarRegistrationBody {
   const body: RadarRegistrationBody = {
-    name: removeAccent(radar.name),
-    cpf: onlyNumbers(radar.cpf),
-    email: String(radar.email ?? ''),
-    msisdn: `+55${onlyNumbers(radar.msisdn)}`,
-    mother_name: removeAccent(radar.mother_name),
-    birthdate: String(radar.birthdate ?? ''),
+    name: removeAccent(textOf(radar.name)),
+    cpf: onlyNumbers(textOf(radar.cpf)),
+    email: textOf(radar.email),
+    msisdn: `+${COUNTRY_CODE}${nationalPhoneDigits(radar.msisdn)}`,
+    mother_name: removeAccent(textOf(radar.mother_name)),
+    birthdate: textOf(radar.birthdate),
     terms_check: termsCheck,
   };
   if (typeof radar.started_at === 'string' && radar.started_at !== '') body.started_at = radar.started_at;

@@ -2,14 +2,19 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 
 import { chosenType, isValidDocument, lookupPath } from '../ieptb/ieptb-lookup';
+import { formCopy } from './boa-vista-ctrl';
+import { CARD_LINES } from './occurrence-cards';
 import {
+  cardsOf,
+  dateOf,
   debitsTotal,
   generalInfoOf,
   groupKeysOf,
   isWaitingForFirstCheck,
   occurrencesOf,
+  watchedCpf,
 } from './radar-occurrences';
-import { radarAlertKeys, radarFailureOf, registrationBody } from './radar-registration';
+import { nationalPhoneDigits, radarAlertKeys, radarFailureOf, registrationBody } from './radar-registration';
 
 const NOW = Date.parse('2026-12-29T12:00:00Z');
 const hoursAgo = (hours: number, minutes = 0) =>
@@ -55,6 +60,23 @@ describe('the occurrences of a reply', () => {
     ['an empty group', [], 'R$ 0.00'],
     ['three decimals', [{ value: '0.125' }, { value: '1' }], 'R$ 1.13'],
     ['a value that is no number counts as zero', [{ value: 'R$ 5' }, { value: 2 }], 'R$ 2.00'],
+    [
+      'values that are no amounts are skipped',
+      [
+        { value: { amount: 5 } },
+        { value: [7] },
+        { value: true },
+        { value: null },
+        { value: '' },
+        { value: 'NaN' },
+        { value: Number.POSITIVE_INFINITY },
+        { value: Number.NaN },
+        { value: '1e3' },
+        { value: '10' },
+      ],
+      'R$ 10.00',
+    ],
+    ['a number with a float tail still counts', [{ value: 0.1 + 0.2 }, { value: 1e-7 }], 'R$ 0.30'],
   ])('%s: %s', (_case, entries, total) => {
     expect(debitsTotal(entries)).toBe(total);
   });
@@ -93,6 +115,100 @@ describe('the registration body', () => {
       started_at: '2026-12-01T00:00:00Z',
     });
     expect('started_at' in registrationBody({}, false)).toBe(false);
+  });
+});
+
+describe('kept profile fields', () => {
+  it.each([
+    ['a national mobile', '(11) 98765-4321', '11987654321'],
+    ['the country code with a plus', '+55 (11) 98765-4321', '11987654321'],
+    ['the country code as digits', '5511987654321', '11987654321'],
+    ['a landline with the country code', '+55 11 3107-0000', '1131070000'],
+    ['area code 55 is no country code', '(55) 99876-5432', '55998765432'],
+    ['not text', 11987654321, ''],
+  ])('the phone %s goes once after +55', (_case, msisdn, digits) => {
+    expect(nationalPhoneDigits(msisdn)).toBe(digits);
+    expect(registrationBody({ msisdn } as never, true).msisdn).toBe(`+55${digits}`);
+  });
+
+  it('sends fields that are not text as empty, never as "[object Object]"', () => {
+    const kept = {
+      name: { first: 'Ana' },
+      cpf: 52998224725,
+      email: ['a@b.c'],
+      mother_name: null,
+      birthdate: 1,
+    };
+    expect(registrationBody(kept as never, true)).toMatchObject({
+      name: '',
+      cpf: '',
+      email: '',
+      mother_name: '',
+      birthdate: '',
+    });
+  });
+
+  it('gives the form text fields, the CPF and phone masked, and no birth date', () => {
+    const stored = {
+      active: true,
+      name: { first: 'Ana' },
+      cpf: '52998224725',
+      msisdn: '+5511987654321',
+      email: 'ana@exemplo.com',
+      birthdate: '01/02/1990',
+    };
+    expect(formCopy(stored)).toMatchObject({
+      active: true,
+      name: '',
+      cpf: '529.982.247-25',
+      msisdn: '(11) 98765-4321',
+      email: 'ana@exemplo.com',
+      mother_name: '',
+      birthdate: '',
+    });
+    expect(formCopy('nada')).toEqual({});
+  });
+});
+
+describe('what the pages show of the watch', () => {
+  it.each([
+    ['the CPF typed in this run', '529.982.247-25', { cpf: '11111111111' }, '529.982.247-25'],
+    ['the watch’s digits, masked', '', { cpf: '52998224725' }, '529.982.247-25'],
+    ['the watch’s masked CPF', '', { cpf: '529.982.247-25' }, '529.982.247-25'],
+    ['a CPF that is not text', '', { cpf: { digits: '1' } }, ''],
+    ['too few digits', '', { cpf: '5299' }, ''],
+    ['no watch', '', undefined, ''],
+  ])('the header names %s', (_case, typed, record, shown) => {
+    expect(watchedCpf(typed, record as never)).toBe(shown);
+  });
+
+  it.each([
+    ['a date-time', '2026-06-10T09:30:00Z', true],
+    ['empty', '', false],
+    ['no date', 'ontem', false],
+    ['a record', { day: 10 }, false],
+    ['a number', 1_700_000_000_000, false],
+    ['nothing', null, false],
+  ])('a last check that is %s is a date: %s', (_case, value, isDate) => {
+    expect(dateOf(value) instanceof Date).toBe(isDate);
+  });
+
+  it('draws a card’s lines only for values that are text or dates', () => {
+    const data = {
+      debits_occurrence: [
+        { company: 'Loja', currency: 'R$', value: '100.5', occurrence_date: '2026-03-10' },
+        { company: { name: 'X' }, value: 20, occurrence_date: 'amanhã' },
+        'not a record',
+      ],
+    };
+    const [first, second] = cardsOf(data, 'debits_occurrence', CARD_LINES['debits_occurrence']!);
+    expect(first).toEqual([
+      { label: 'boa_vista.company', text: 'Loja' },
+      { label: 'boa_vista.value', text: 'R$ 100.5', debit: true },
+      { label: 'boa_vista.occurrence_date', date: new Date('2026-03-10') },
+    ]);
+    expect(second).toEqual([{ label: 'boa_vista.value', text: '20', debit: true }]);
+    expect(cardsOf(data, 'debits_occurrence', CARD_LINES['debits_occurrence']!)).toHaveLength(2);
   });
 });
 

@@ -186,8 +186,9 @@ describe('StateService', () => {
 
   it.each([
     [{ location: 'replace' } as const, true],
+    [{ root: true }, true],
     [{}, false],
-  ])('replaces the history entry only when asked: %o', async (options, replaced) => {
+  ])('replaces the history entry only when asked, or for a new root: %o', async (options, replaced) => {
     await state.go('app.course', { id: 'first' });
     await state.go('app.course', { id: 'second' }, options);
 

@@ -11,6 +11,12 @@ export interface GoOptions {
   readonly reload?: boolean;
   /** 'replace': the new address replaces the current entry of the browser's history. */
   readonly location?: 'replace';
+  /**
+   * The screen opened starts a new back history: it takes the place of the screen left, in the
+   * browser's history and in the page stack, so that no back step returns to that screen (a form
+   * already sent, a page that only leads on).
+   */
+  readonly root?: boolean;
 }
 
 /** What a navigation with `reload` carries, so that parent states re-run their resolves too. */
@@ -70,7 +76,7 @@ export class StateService {
     return this.router.navigateByUrl(target.tree, {
       state: { [STATE_PARAMS_KEY]: target.carried },
       onSameUrlNavigation: options.reload || carriedChanged ? 'reload' : undefined,
-      replaceUrl: options.location === 'replace',
+      replaceUrl: options.location === 'replace' || options.root === true,
       info: options.reload ? RELOAD_NAVIGATION : undefined,
     });
   }
