@@ -47,14 +47,14 @@ const LISTS: ListCase[] = [
     opened: 'goToCourse',
     origin: undefined,
   },
-  {
-    name: 'the courses to continue of the home page',
+  ...[COURSE, CAREER].map((product): ListCase => ({
+    name: `the courses to continue of the home page, for a ${product.type}`,
     list: AppHomeEnrolledCourses,
     inputs: {},
-    product: COURSE,
-    opened: 'goToCourse',
+    product,
+    opened: product.type === 'trail' ? 'goToCareer' : 'goToCourse',
     origin: { eventOrigin: 'homeEnrolledCourses' },
-  },
+  })),
   ...[COURSE, CAREER].map((product): ListCase => ({
     name: `the search results, for a ${product.type}`,
     list: SearchCtrl,
@@ -88,9 +88,18 @@ describe('a tap on a product card', () => {
         provideRecordingAnalytics(),
         {
           provide: CoursesService,
-          useValue: { goToCourse: moves.goToCourse, getEnrolledCourses: async () => [product] },
+          useValue: {
+            goToCourse: moves.goToCourse,
+            getEnrolledCourses: async () => (opened === 'goToCareer' ? [] : [product]),
+          },
         },
-        { provide: CareerService, useValue: { goToCareer: moves.goToCareer } },
+        {
+          provide: CareerService,
+          useValue: {
+            goToCareer: moves.goToCareer,
+            getEnrolledCareers: async () => (opened === 'goToCareer' ? [product] : []),
+          },
+        },
         { provide: StateService, useValue: { go: vi.fn(async () => true) } },
         { provide: device, useValue: { isMobile: () => false, isOffline: () => false } },
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },

@@ -72,13 +72,24 @@ export class FAQCtrl implements OnDestroy {
   }
 }
 
-/** The FAQ list of a service document; entries without a question are left out. */
+/**
+ * The FAQ list of a service document. The document is edited by hand: an entry without a question,
+ * or whose answer is neither missing nor a text, a number or a truth value (an object, a list),
+ * is left out, so one slip hides only its own card.
+ */
 export function faqsOf(settings: unknown): FaqEntry[] {
   const list = isRecord(settings) ? settings['faqs'] : undefined;
   if (!Array.isArray(list)) return [];
-  return list
-    .filter(
-      (entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry['question'] === 'string',
-    )
-    .map((entry) => ({ question: String(entry['question']), answer: String(entry['answer'] ?? '') }));
+  return list.flatMap((entry): FaqEntry[] => {
+    if (!isRecord(entry) || typeof entry['question'] !== 'string') return [];
+    const answer = answerText(entry['answer']);
+    return answer === undefined ? [] : [{ question: entry['question'], answer }];
+  });
+}
+
+function answerText(answer: unknown): string | undefined {
+  if (answer === undefined || answer === null) return '';
+  if (typeof answer === 'string') return answer;
+  if (typeof answer === 'number' || typeof answer === 'boolean') return String(answer);
+  return undefined;
 }

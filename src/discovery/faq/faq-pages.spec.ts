@@ -15,7 +15,7 @@ import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { AppFAQ } from '../app-faq/app-faq';
 import { AnswerFaqCtrl, RATING_IMAGES } from './answer-faq-ctrl';
-import { FAQCtrl, HAND_OVER_BACK_DELAY_MS } from './faq-ctrl';
+import { FAQCtrl, HAND_OVER_BACK_DELAY_MS, faqsOf } from './faq-ctrl';
 import { FaqService, GET_QUESTIONS_FAILURE } from './faq-service';
 import { QuestionsFaqCtrl } from './questions-faq-ctrl';
 
@@ -244,6 +244,59 @@ describe('the FAQ page', () => {
       expect(back.goBack).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the FAQ entries of the service document', () => {
+  const throwing = {
+    toString: () => {
+      throw new Error('no text');
+    },
+  };
+  it.each<[string, unknown, string | null]>([
+    ['a text answer', 'Conclua as aulas.', 'Conclua as aulas.'],
+    ['no answer', undefined, ''],
+    ['a null answer', null, ''],
+    ['a number', 42, '42'],
+    ['an object', { text: 'Sim.' }, null],
+    ['a list', ['Sim.'], null],
+    ['an object without a prototype', Object.create(null), null],
+    ['an object whose text throws', throwing, null],
+  ])('%s: %j', (_case, answer, shown) => {
+    const faqs = faqsOf({
+      faqs: [
+        { question: 'Como recebo meu certificado?', answer },
+        { question: 'Posso estudar sem internet?', answer: 'Sim.' },
+      ],
+    });
+    expect(faqs).toEqual([
+      ...(shown === null ? [] : [{ question: 'Como recebo meu certificado?', answer: shown }]),
+      { question: 'Posso estudar sem internet?', answer: 'Sim.' },
+    ]);
+  });
+
+  it('the page draws the good entries and opens one answer at a time', async () => {
+    vi.spyOn(TestBed.inject(AppFAQ), 'isActive').mockReturnValue(false);
+    setRootField(TestBed.inject(RootState), 'settings', {
+      faqs: [
+        { question: 'Como recebo meu certificado?', answer: 'Conclua as aulas.' },
+        { question: 'Quebrada', answer: Object.create(null) },
+        { question: 'Posso estudar sem internet?', answer: 'Sim.' },
+      ],
+    });
+    const fixture = TestBed.createComponent(FAQCtrl);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const toggles = [...element.querySelectorAll<HTMLButtonElement>('.faq-card-toggle')];
+    expect(toggles.map((toggle) => toggle.textContent?.trim())).toEqual([
+      'Como recebo meu certificado?',
+      'Posso estudar sem internet?',
+    ]);
+
+    toggles[1].click();
+    await fixture.whenStable();
+    expect(element.querySelector('.faq-card-answer')?.textContent).toBe('Sim.');
+    expect(toggles.map((toggle) => toggle.getAttribute('aria-expanded'))).toEqual(['false', 'true']);
+  });
 });
 
 describe('the questions read from the settings', () => {

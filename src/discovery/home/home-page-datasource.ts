@@ -15,7 +15,8 @@ export interface BannerRecord {
 
 const TEXT_FIELDS = ['type', 'link', 'image', 'imageUrl'] as const;
 
-function isBanner(value: unknown): value is BannerRecord {
+/** A record a slide can draw and a touch can follow: its text fields are texts, its id a text or a number. */
+export function isBanner(value: unknown): value is BannerRecord {
   if (!isRecord(value)) return false;
   if (TEXT_FIELDS.some((field) => value[field] !== undefined && typeof value[field] !== 'string'))
     return false;

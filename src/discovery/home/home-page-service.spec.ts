@@ -9,7 +9,7 @@ import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { PartnersArea } from '../../member/partners-area/partners-area';
 import type { Course } from '../../store/models/course';
 import type { BannerRecord } from './home-page-datasource';
-import { BANNER_CLICKED_EVENT, HomePageService } from './home-page-service';
+import { BANNER_CLICKED_EVENT, BANNER_FAILURE, HomePageService } from './home-page-service';
 import { startHomeBed } from './home-test-bed.testing';
 
 const EXCEL = { slug: 'excel-basico', title: 'Excel básico', source_id: 1001 } as unknown as Course;
@@ -99,6 +99,46 @@ describe('goToBanner', () => {
     expect(analytics.trackEvent).toHaveBeenCalledWith(BANNER_CLICKED_EVENT, {
       eventLabel: 'Course Excel básico',
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a text', 'app.discover'],
+    ['a course id that is an object', { type: 'course', source_id: { id: 1001 } }],
+    ['a link that is an object', { type: 'custom', link: { href: 'app.discover' } }],
+    [
+      'a link whose text throws',
+      {
+        type: 'custom',
+        link: {
+          toString: () => {
+            throw new Error('x');
+          },
+        },
+      },
+    ],
+    ['a custom banner without a link', { type: 'custom' }],
+    ['a blog banner without an id', { type: 'extracontent' }],
+  ])('handed %s, opens nothing and sends nothing', async (_case, banner) => {
+    const { analytics, goToCourse, links, state, service } = await start();
+
+    await expect(service.goToBanner(banner)).resolves.toBeUndefined();
+
+    expect(state.current.name).toBe('app.home');
+    expect(goToCourse).not.toHaveBeenCalled();
+    expect(links.openLink).not.toHaveBeenCalled();
+    expect(analytics.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('a course that fails to open is logged and reported, not thrown at the tap', async () => {
+    const { analytics, goToCourse, service } = await start();
+    const failure = new Error('store locked');
+    goToCourse.mockRejectedValueOnce(failure);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await expect(service.goToBanner({ type: 'course', source_id: 1001 })).resolves.toBeUndefined();
+
+    expect(analytics.trackException).toHaveBeenCalledWith(BANNER_FAILURE, failure);
   });
 
   it('a course banner of a course the edition lacks does nothing', async () => {

@@ -11,11 +11,12 @@ import { PartnersArea } from '../../member/partners-area/partners-area';
 import { CATEGORY_STATE } from '../../store/models/constants';
 import type { Category } from '../../store/models/category';
 import { CategoryService } from '../category/category-service';
-import { type BannerRecord, HomePageDatasource } from './home-page-datasource';
+import { type BannerRecord, HomePageDatasource, isBanner } from './home-page-datasource';
 import { Resources } from './resources';
 import type { StateTarget } from './state-expression';
 
 export const BANNER_CLICKED_EVENT = 'HighlightBannerClicked';
+export const BANNER_FAILURE = 'Error on opening a banner at home page service';
 export const BLOG_STATE = 'app.blog';
 export const PARTNER_CONTENT_STATE = 'app.discover_partner_content';
 const CATEGORY_LINK_MARK = 'app/category/';
@@ -55,9 +56,23 @@ export class HomePageService {
     return this.datasource.getBanners();
   }
 
-  /** Opens what the banner names; see the banner types below. Unknown types do nothing. */
-  async goToBanner(banner: BannerRecord | null | undefined): Promise<void> {
-    switch (banner?.type) {
+  /**
+   * Opens what the banner names; see the banner types below. Unknown types do nothing, and so does
+   * a record no slide could have drawn (an id or a link that is no text), whoever hands it in. A
+   * failure on the way is logged, never thrown at the tap.
+   */
+  async goToBanner(banner: unknown): Promise<void> {
+    if (!isBanner(banner)) return;
+    try {
+      await this.openBanner(banner);
+    } catch (error) {
+      console.error(BANNER_FAILURE, error);
+      this.analytics.trackException(BANNER_FAILURE, error);
+    }
+  }
+
+  private async openBanner(banner: BannerRecord): Promise<void> {
+    switch (banner.type) {
       case 'course': {
         const course = await this.courses.getCourseBySourceId(banner.source_id);
         if (!course) return;
@@ -66,11 +81,13 @@ export class HomePageService {
         return;
       }
       case 'extracontent':
+        if (banner.source_id === undefined) return;
         await this.openState(BLOG_STATE, { id: banner.source_id });
         this.analytics.trackEvent(BANNER_CLICKED_EVENT, { eventLabel: `Blog ${String(banner.source_id)}` });
         return;
       case 'custom':
-        await this.openCustomLink(String(banner.link ?? ''));
+        if (!banner.link) return;
+        await this.openCustomLink(banner.link);
         return;
       default:
         return;
