@@ -9,10 +9,10 @@ function starsShown(host: HTMLElement): string[] {
   );
 }
 
-function render(inputs: { stars?: unknown; maxRating?: unknown }) {
+async function render(inputs: { stars?: unknown; maxRating?: unknown }) {
   const fixture = TestBed.createComponent(rating);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return fixture;
 }
 
@@ -25,15 +25,19 @@ describe('rating', () => {
     ['1', '3', ['filled', 'empty', 'empty']],
     [2, undefined, []],
     [undefined, 2, ['empty', 'empty']],
-  ])('with stars %j and maxRating %j shows %j', (stars, maxRating, shown) => {
-    const fixture = render({ stars, maxRating });
+  ])('with stars %j and maxRating %j shows %j', async (stars, maxRating, shown) => {
+    const fixture = await render({ stars, maxRating });
     expect(starsShown(fixture.nativeElement)).toEqual(shown);
   });
 
-  it('lays the stars out once: a later change of stars is not shown', () => {
-    const fixture = render({ stars: 1, maxRating: 3 });
-    fixture.componentRef.setInput('stars', 3);
-    fixture.detectChanges();
-    expect(starsShown(fixture.nativeElement)).toEqual(['filled', 'empty', 'empty']);
+  it.each([
+    [0, 2, ['filled', 'filled', 'empty']],
+    [1, 3, ['filled', 'filled', 'filled']],
+    [3, 0, ['empty', 'empty', 'empty']],
+  ])('stars %s changed to %s are drawn as %j', async (before, after, shown) => {
+    const fixture = await render({ stars: before, maxRating: 3 });
+    fixture.componentRef.setInput('stars', after);
+    await fixture.whenStable();
+    expect(starsShown(fixture.nativeElement)).toEqual(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, input, numberAttribute } from '@angular/core';
+import { Component, computed, input, numberAttribute } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
@@ -16,8 +16,8 @@ export function ratingEntries(stars: number, maxRating: number): RatingEntry[] {
 }
 
 /**
- * The star rating of a lesson. The stars are laid out once, when the element is created: a later
- * change of `stars` is not shown.
+ * The star rating of a lesson. The stars follow their inputs: a lesson finished while the course
+ * page stays in the stack shows what it earned when the page is entered again.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the course layouts place it by this name
@@ -25,17 +25,13 @@ export function ratingEntries(stars: number, maxRating: number): RatingEntry[] {
   imports: [IonIcon],
   templateUrl: './rating.html',
 })
-export class rating implements OnInit {
+export class rating {
   readonly stars = input(0, { transform: numberAttribute });
   readonly maxRating = input(0, { transform: numberAttribute });
 
-  protected entries: readonly RatingEntry[] = [];
+  protected readonly entries = computed(() => ratingEntries(this.stars(), this.maxRating()));
 
   constructor() {
     addIcons({ star });
-  }
-
-  ngOnInit(): void {
-    this.entries = ratingEntries(this.stars(), this.maxRating());
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
@@ -23,6 +23,10 @@ import { FileOpener } from '../downloads/file-opener';
 import { ProductsRecommendationsService } from '../../discovery/recommendations/products-recommendations-service';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { CoursesService } from '../catalogue/courses-service';
+import { AppRecommendationsActions } from '../../discovery/recommendations/recommendations-actions';
+import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
+import { AppCoursesGrid } from '../../ui_kit/organisms/courses-grid/courses-grid';
+import { AppCourseCarousel } from './course-carousel';
 import { COURSE_SEARCHED_EVENT, COURSES_LIST_OPENED_EVENT, CourseListCtrl } from './course-list-ctrl';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
@@ -70,8 +74,10 @@ async function open(tabName: string) {
       { provide: PopupService, useValue: { show: popupShow } },
     ],
   });
+  // The page's own layout, its course blocks as bare elements that only hold what they are given.
   TestBed.overrideComponent(CourseListCtrl, {
-    set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+    remove: { imports: [AppCourseCarousel, AppCoursesGrid, AppRecommendationsActions, AppModernButton] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const courses = TestBed.inject(CoursesService);
   vi.spyOn(courses, 'getEnrolledCourses').mockResolvedValue([
@@ -85,8 +91,19 @@ async function open(tabName: string) {
   const ctrl = harness.fixture.debugElement.query(By.directive(CourseListCtrl))
     .componentInstance as CourseListCtrl;
   await ctrl.ionViewWillEnter();
-  return { ctrl, analytics };
+  const page = harness.fixture.nativeElement as HTMLElement;
+  await harness.fixture.whenStable();
+  return { ctrl, analytics, page, fixture: harness.fixture };
 }
+
+const tabsOf = (page: HTMLElement) =>
+  [...page.querySelectorAll<HTMLElement>('ion-segment-button')].map((button) => button.dataset['tab']);
+const slideOf = (page: HTMLElement) =>
+  page.querySelector<HTMLElement>('.course-list-slide')?.dataset['slide'];
+const titlesIn = (page: HTMLElement, id: string) =>
+  ((page.querySelector(`#${id}`) as unknown as { courses?: Course[] } | null)?.courses ?? []).map(
+    (course) => course.title,
+  );
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -96,25 +113,29 @@ afterEach(() => {
 
 describe('CourseListCtrl', () => {
   it('opens on the asked tab, or the first one shown, and says which was asked', async () => {
-    const { ctrl, analytics } = await open('concluded');
-    expect(ctrl.tabs).toEqual(['enrolled', 'concluded', 'certificates']);
-    expect(ctrl.activeTab).toBe('concluded');
+    const { page, analytics } = await open('concluded');
+    expect(tabsOf(page)).toEqual(['enrolled', 'concluded', 'certificates']);
+    expect(slideOf(page)).toBe('concluded');
+    expect(titlesIn(page, 'courses-done')).toEqual(['Programação']);
     expect(analytics.trackEvent).toHaveBeenCalledWith(COURSES_LIST_OPENED_EVENT, { tabName: 'concluded' });
     TestBed.resetTestingModule();
 
-    const { ctrl: fromMenu } = await open('all');
-    expect(fromMenu.activeTab).toBe('enrolled');
+    const { page: fromMenu } = await open('all');
+    expect(slideOf(fromMenu)).toBe('enrolled');
+    expect(titlesIn(fromMenu, 'courses-current')).toEqual(['Música popular', 'Excel']);
   });
 
   it('a search without accents filters every list, marks the emptied ones and is reported; cancel restores', async () => {
-    const { ctrl, analytics } = await open('enrolled');
+    const { ctrl, analytics, page, fixture } = await open('enrolled');
 
     ctrl.searchBarCourses();
     ctrl.onSearch('musica');
+    await fixture.whenStable();
 
-    expect(ctrl.coursesFiltered.enrolled.map((course) => course.title)).toEqual(['Música popular']);
-    expect(ctrl.searchNotFound).toMatchObject({ concluded: true });
-    expect(ctrl.searchNotFound.enrolled).toBeUndefined();
+    expect(page.querySelector('ion-searchbar')).not.toBeNull();
+    expect(titlesIn(page, 'courses-current')).toEqual(['Música popular']);
+    expect(ctrl.searchNotFound()).toMatchObject({ concluded: true });
+    expect(ctrl.searchNotFound().enrolled).toBeUndefined();
     expect(analytics.trackEvent).toHaveBeenCalledWith(COURSE_SEARCHED_EVENT, {
       eventLabel: 'musica',
       originScreen: 'userCourses',
@@ -122,15 +143,24 @@ describe('CourseListCtrl', () => {
     expect(TestBed.inject(RootState).get('showFooterBar')).toBe(false);
 
     ctrl.cancelSearch();
-    expect(ctrl.coursesFiltered.enrolled).toHaveLength(2);
-    expect(ctrl.searchNotFound).toEqual({});
+    await fixture.whenStable();
+    expect(page.querySelector('ion-searchbar')).toBeNull();
+    expect(titlesIn(page, 'courses-current')).toHaveLength(2);
+    expect(ctrl.searchNotFound()).toEqual({});
   });
 });
 
 describe('CourseListCtrl certificates', () => {
   it('loads the certificates after a forced sync, and a confirmed download opens before it is reported', async () => {
-    const { ctrl, analytics } = await open('certificates');
-    await vi.waitFor(() => expect(ctrl.coursesFiltered.certificates).toEqual(CERTIFICATES));
+    const { ctrl, analytics, page, fixture } = await open('certificates');
+    // The certificates come after their own sync, once the page is drawn.
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      const shown = [...page.querySelectorAll('.course-list-certificate h2')].map(
+        (title) => title.textContent,
+      );
+      expect(shown).toEqual(['Excel']);
+    });
     expect(TestBed.inject(syncronization).sync).toHaveBeenCalledWith(['certificates'], true);
 
     await ctrl.downloadCertificate(CERTIFICATES[0] as never);

@@ -1,5 +1,5 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -144,19 +144,19 @@ export class CourseListCtrl implements OnDestroy {
   readonly pageTitle = this.isMBACourse ? 'menu.mba' : 'courses.courses';
   /** The recommendation tab shows once the recommendation service says it is on. */
   productsRecommendationsIsActive = false;
-  tabs: CourseListTab[] = [];
+  readonly tabs = signal<CourseListTab[]>([]);
   tabIndex = 0;
-  activeTab: CourseListTab = 'enrolled';
+  readonly activeTab = signal<CourseListTab>('enrolled');
   /** The lists as read; `coursesFiltered` is what shows, after a search. */
   private lists = emptyLists();
-  coursesFiltered = emptyLists();
-  searchNotFound: Partial<Record<ListKey, boolean>> = {};
-  searching = false;
+  readonly coursesFiltered = signal(emptyLists());
+  readonly searchNotFound = signal<Partial<Record<ListKey, boolean>>>({});
+  readonly searching = signal(false);
   searchText = '';
-  filtersLoaded = false;
-  isOnline = false;
-  loadingRecommendations = false;
-  recommenderEventOriginParams: Record<string, unknown> = { eventOrigin: 'CourseListPage' };
+  readonly filtersLoaded = signal(false);
+  readonly isOnline = signal(false);
+  readonly loadingRecommendations = signal(false);
+  readonly recommenderEventOriginParams = signal<Record<string, unknown>>({ eventOrigin: 'CourseListPage' });
   readonly addToLinkedinActive = this.linkedin.isActive();
   readonly shareActive = inject(SocialShare).isEnabled();
   private stopNetwork: (() => void) | null = null;
@@ -173,7 +173,7 @@ export class CourseListCtrl implements OnDestroy {
     if (this.isMBACourse) void this.enterMbaContext();
     this.listenForNetwork();
     this.analytics.trackEvent(COURSES_LIST_OPENED_EVENT, { tabName: this.tabName });
-    if (this.device.isOnline()) this.isOnline = true;
+    if (this.device.isOnline()) this.isOnline.set(true);
     const overlay = this.loading.show();
     this.overlay = overlay;
     const settings = await this.settings.get().catch(() => null);
@@ -183,7 +183,7 @@ export class CourseListCtrl implements OnDestroy {
       await this.joinEnrolments();
       // The certificates' own forced sync waits for the enrolments': a sync asked for while
       // another runs would leave the enrolment rows unread.
-      if (this.isOnline) void this.loadCertificates();
+      if (this.isOnline()) void this.loadCertificates();
       await this.buildLists();
     } catch (error) {
       console.error(COURSE_LIST_FAILURES.LISTS, error);
@@ -224,28 +224,29 @@ export class CourseListCtrl implements OnDestroy {
   }
 
   selectTab(value: unknown): void {
-    const tab = this.tabs.find((candidate) => candidate === value);
+    const tab = this.tabs().find((candidate) => candidate === value);
     if (!tab) return;
-    this.activeTab = tab;
-    this.tabIndex = this.tabs.indexOf(tab);
+    this.activeTab.set(tab);
+    this.tabIndex = this.tabs().indexOf(tab);
   }
 
   /** Opens the search bar over the lists; the footer makes room for the keyboard. */
   searchBarCourses(): void {
     this.rootState.set('showFooterBar', false);
-    this.searchNotFound = {};
-    this.searching = true;
+    this.searchNotFound.set({});
+    this.searching.set(true);
   }
 
   /** Filters every list by the typed text and notes the lists it left empty. */
   onSearch(text: string | null | undefined): void {
     this.searchText = text ?? '';
     const filtered = filterLists(this.lists, this.searchText);
-    this.searchNotFound = {};
+    const notFound: Partial<Record<ListKey, boolean>> = {};
     for (const key of Object.keys(filtered) as ListKey[]) {
-      if (filtered[key].length === 0) this.searchNotFound[key] = true;
+      if (filtered[key].length === 0) notFound[key] = true;
     }
-    this.coursesFiltered = filtered;
+    this.searchNotFound.set(notFound);
+    this.coursesFiltered.set(filtered);
     if (this.searchText) {
       this.analytics.trackEvent(COURSE_SEARCHED_EVENT, {
         eventLabel: this.searchText,
@@ -255,10 +256,10 @@ export class CourseListCtrl implements OnDestroy {
   }
 
   cancelSearch(): void {
-    this.searching = false;
+    this.searching.set(false);
     this.searchText = '';
-    this.searchNotFound = {};
-    this.coursesFiltered = { ...this.lists };
+    this.searchNotFound.set({});
+    this.coursesFiltered.set({ ...this.lists });
     this.rootState.set('showFooterBar', true);
   }
 
@@ -316,7 +317,7 @@ export class CourseListCtrl implements OnDestroy {
       await this.sync.sync(['certificates'], true);
       const certificates = (await this.certificatesUtils.getAll()) as unknown as ListItem[];
       this.lists = { ...this.lists, certificates };
-      this.coursesFiltered = this.searchText ? filterLists(this.lists, this.searchText) : { ...this.lists };
+      this.showLists();
     } catch (failure) {
       console.error(COURSE_LIST_FAILURES.CERTIFICATES, failure);
       this.analytics.trackException(COURSE_LIST_FAILURES.CERTIFICATES, failure);
@@ -325,23 +326,23 @@ export class CourseListCtrl implements OnDestroy {
 
   /** Asked on every entry; shown only while the feature is on. */
   private async loadRecommendations(): Promise<void> {
-    this.loadingRecommendations = true;
+    this.loadingRecommendations.set(true);
     let products: ListItem[] = [];
     try {
       const reply = await this.recommendations.getRecommendations(
         PRODUCTS_RECOMMENDATIONS_CONTEXTS.MY_COURSES_AREA,
       );
       products = (reply.recommendations ?? []) as unknown as ListItem[];
-      this.recommenderEventOriginParams = {
+      this.recommenderEventOriginParams.set({
         eventOrigin: 'CourseListPage',
         recommendation_info: reply.recommendation_info,
-      };
+      });
     } catch (failure) {
       this.analytics.trackException(COURSE_LIST_FAILURES.RECOMMENDATIONS, failure);
     }
-    this.loadingRecommendations = false;
+    this.loadingRecommendations.set(false);
     this.lists = { ...this.lists, recommendation: products };
-    this.coursesFiltered = this.searchText ? filterLists(this.lists, this.searchText) : { ...this.lists };
+    this.showLists();
   }
 
   /** The enrolment figures after a forced enrolment sync; the local rows also when it fails. */
@@ -372,8 +373,13 @@ export class CourseListCtrl implements OnDestroy {
       enrolled: enrolled as unknown as ListItem[],
       concluded: concluded as unknown as ListItem[],
     };
-    this.coursesFiltered = this.searchText ? filterLists(this.lists, this.searchText) : { ...this.lists };
-    this.filtersLoaded = true;
+    this.showLists();
+    this.filtersLoaded.set(true);
+  }
+
+  /** The lists as read, or what the search typed leaves of them. */
+  private showLists(): void {
+    this.coursesFiltered.set(this.searchText ? filterLists(this.lists, this.searchText) : { ...this.lists });
   }
 
   private computeTabs(): void {
@@ -381,16 +387,16 @@ export class CourseListCtrl implements OnDestroy {
       { mba: this.isMBACourse, recommendationsActive: this.productsRecommendationsIsActive },
       this.tabName,
     );
-    this.tabs = tabs;
+    this.tabs.set(tabs);
     this.tabIndex = tabIndex;
-    this.activeTab = tabs[tabIndex];
+    this.activeTab.set(tabs[tabIndex]);
   }
 
   private listenForNetwork(): void {
     if (this.stopNetwork) return;
     this.stopNetwork = this.network.onChange((status) => {
-      const cameBack = status.connected && !this.isOnline;
-      this.isOnline = status.connected;
+      const cameBack = status.connected && !this.isOnline();
+      this.isOnline.set(status.connected);
       if (cameBack) {
         const shown = this.loading.show();
         void this.loadCertificates().finally(() => this.loading.hide(shown));

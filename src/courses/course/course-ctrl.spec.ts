@@ -35,8 +35,8 @@ const ENROLMENTS: Record<string, TableRow | null> = {
   cancelled: { course_id: EXCEL_BASICO_SOURCE_ID, subscribed: false, score: 0, delete: true },
 };
 
-/** The course, library or content page of the sample course, for a learner with that enrolment. */
-async function openPage(state: string, enrolment: string) {
+/** The sample course's page providers, for a learner with that enrolment, and the course. */
+async function configure(state: string, enrolment: string) {
   const go = vi.fn<(name: string, params?: unknown) => Promise<boolean>>(async () => true);
   const alerts: PopupOptions[] = [];
   const doc = COURSE_EXCEL_BASICO.find((entry) => entry['type'] === 'course')!;
@@ -82,6 +82,12 @@ async function openPage(state: string, enrolment: string) {
   TestBed.inject(LovefieldDBInitializer).createDb();
   const row = ENROLMENTS[enrolment];
   if (row) await TestBed.inject(Courses).put({ ...row }, { should_sync: false });
+  return { go, alerts };
+}
+
+/** The course, library or content page of the sample course, for a learner with that enrolment. */
+async function openPage(state: string, enrolment: string) {
+  const { go, alerts } = await configure(state, enrolment);
   const ctrl = TestBed.runInInjectionContext(() => new CourseCtrl());
   // The course page joins the enrolment first; the library and content pages only refresh.
   if (state === COURSE_STATES.COURSE) await ctrl.enterCoursePage();
@@ -112,7 +118,7 @@ describe('CourseCtrl without an enrolment', () => {
 
     expect(opened.toDetails).toBe(toDetails);
     expect(opened.alerts).toEqual(alerts);
-    expect(opened.ctrl.course_modules === null).toBe(toDetails);
+    expect(opened.ctrl.course_modules() === null).toBe(toDetails);
   });
 });
 
@@ -150,4 +156,72 @@ describe('CourseCtrl exam card', () => {
     expect(go.mock.calls).toEqual(moves);
     expect(alerts).toEqual([]);
   });
+});
+
+/** Stores finished attempts of the sample course's lessons: "lesson id/stars" each. */
+async function finish(attempts: readonly string[]): Promise<void> {
+  const [enrolment] = await TestBed.inject(Courses).get({ course_id: EXCEL_BASICO_SOURCE_ID });
+  for (const attempt of attempts) {
+    const [lesson_id, stars] = attempt.split('/');
+    const module_id = lesson_id === 'les-1001-3' ? 'mod-1001-2' : 'mod-1001-1';
+    await TestBed.inject(Lessons).put(
+      { course_id: enrolment!['_id'], module_id, lesson_id, done: true, stars: Number(stars), score: 10 },
+      { should_sync: false },
+    );
+  }
+}
+
+/** Each lesson row of the drawn page: its filled stars and whether its marker is concluded. */
+function lessonsShown(page: HTMLElement): string[] {
+  return [...page.querySelectorAll('.course-lesson')].map((row) => {
+    const filled = row.querySelectorAll('.rating.ratting--fill').length;
+    return `${filled}${row.querySelector('.lesson-dot.concluded') ? ' concluded' : ''}`;
+  });
+}
+
+describe('CourseCtrl lesson stars', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['no lesson finished, then the first with 3 stars', [], ['les-1001-1/3'], ['3 concluded', '0', '0']],
+    [
+      'the first with 1 star, then again with 3',
+      ['les-1001-1/1'],
+      ['les-1001-1/3'],
+      ['3 concluded', '0', '0'],
+    ],
+    [
+      'the first with 3 stars, then again with 1',
+      ['les-1001-1/3'],
+      ['les-1001-1/1'],
+      ['3 concluded', '0', '0'],
+    ],
+    [
+      'the first two, then the last with 2 stars',
+      ['les-1001-1/3', 'les-1001-2/1'],
+      ['les-1001-3/2'],
+      ['3 concluded', '1 concluded', '2 concluded'],
+    ],
+  ])(
+    '%s: the page kept in the stack draws the new stars once entered again',
+    async (_case, before, after, shown) => {
+      await configure(COURSE_STATES.COURSE, 'enrolled');
+      await finish(before);
+      const fixture = TestBed.createComponent(CourseCtrl);
+      const page = fixture.nativeElement as HTMLElement;
+      await fixture.componentInstance.ionViewWillEnter();
+      await fixture.componentInstance.enterCoursePage();
+      await fixture.whenStable();
+      expect(lessonsShown(page)).toHaveLength(3);
+
+      // The lesson player finished a lesson; the course page comes back from the stack.
+      await finish(after);
+      fixture.componentInstance.ionViewWillLeave();
+      await fixture.componentInstance.ionViewWillEnter();
+      await fixture.componentInstance.enterCoursePage();
+      await fixture.whenStable();
+
+      expect(lessonsShown(page)).toEqual(shown);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -142,32 +142,36 @@ export class CourseCtrl {
   private readonly mbaService = inject(MbaService);
   readonly course = (this.snapshot.data['course'] ?? { modules: [], contents: [] }) as PageCourse;
 
-  course_modules: PageModule[] | null = null;
-  types: string[] | null = null;
-  moduleLessonsCount = 0;
-  moduleDoneLessonsCount = 0;
-  totalContent: Partial<Record<string, number>> = {};
-  doneContent: Partial<Record<string, number>> = {};
+  /** The module list as last read, a new record at each refresh so that the list is drawn anew. */
+  readonly course_modules = signal<PageModule[] | null>(null);
+  readonly types = signal<string[] | null>(null);
+  readonly moduleLessonsCount = signal(0);
+  readonly moduleDoneLessonsCount = signal(0);
+  readonly totalContent = signal<Partial<Record<string, number>>>({});
+  readonly doneContent = signal<Partial<Record<string, number>>>({});
+  /** The enrolment's figures joined onto the course record, as the layouts show them. */
+  readonly subscribed = signal(false);
+  readonly percentDone = signal(0);
   readonly courseHasFinalExam = !!this.course.final_exam;
   readonly courseHasCertificate = this.certificates.courseHasCertificate(this.course);
   readonly canGetCertificateFromCoursePage = this.courseHasCertificate && !this.courseHasFinalExam;
   readonly numberOfQuizzes = quizCountOf(this.course);
   readonly counts: ContentCounts = contentCountsOf(this.course.contents);
-  isOffline = this.device.isOffline();
+  readonly isOffline = signal(this.device.isOffline());
   /** The offline switch; downloads work on the phone and in the browser's storage alike. */
   readonly toggle = this.offlineSwitch.toggle;
   readonly showDownload = true;
   readonly showOfflineCall = this.device.isNativeMobileApp();
   recommendation_info: Record<string, unknown> | undefined;
   referrer_trail_id: unknown;
-  showTheEntireTextButton = true;
+  readonly showTheEntireTextButton = signal(true);
   /** Which tab of the course page shows: modules, library, progress. */
-  tab = 0;
+  readonly tab = signal(0);
   /** Library list: the contents of the route's type, and their audio player. */
-  content: PageCourse['contents'] = [];
-  type = '';
+  readonly content = signal<PageCourse['contents']>([]);
+  readonly type = signal('');
   readonly audio = new LibraryAudio(
-    () => this.content,
+    () => this.content(),
     (content) => document.getElementById(`audio-${String(content.source_id)}`) as AudioElement | null,
     (content) =>
       this.analytics.trackMediaPlayedEvent(
@@ -177,23 +181,21 @@ export class CourseCtrl {
       ),
   );
   /** One library content: the content shown, once its document is loaded. */
-  steps: Record<string, unknown>[] = [];
-  ready_to_go = false;
-  private concluded = false;
+  readonly steps = signal<Record<string, unknown>[]>([]);
+  readonly ready_to_go = signal(false);
+  private readonly concluded = signal(false);
   private stopOffline?: () => void;
   /** The context menu, built anew at each page load; until then its button does nothing. */
   popover: MenuPopover | null = null;
-  shouldShowContextMenu = false;
+  readonly shouldShowContextMenu = signal(false);
+  /** The offline row shows where the course can be stored, or is stored already. */
+  readonly showOfflineRow = computed(() => this.showDownload || this.toggle());
 
   constructor() {
     this.rootState.set(COURSE_DOWNLOADS_FIELD, []);
     this.rootState.set(DOWNLOADS_ABORTED, false);
     this.offlineSwitch.attach(this.course as unknown as OfflineCourse);
-  }
-
-  /** The offline row shows where the course can be stored, or is stored already. */
-  showOfflineRow(): boolean {
-    return this.showDownload || this.toggle.checked;
+    this.joinedFields();
   }
 
   toggleOfflineCourse(): Promise<void> {
@@ -210,7 +212,7 @@ export class CourseCtrl {
 
   /** Every lesson of the course has a done row. */
   courseConcluded(): boolean {
-    return this.concluded;
+    return this.concluded();
   }
 
   getId(suffix?: string): string {
@@ -252,28 +254,29 @@ export class CourseCtrl {
     this.stopOffline = undefined;
     this.offlineSwitch.detach();
     this.popover?.hide().catch((failure: unknown) => console.warn('Trying to remove popover. ', failure));
-    if (this.audio.currentPlayingAudioInLibrary)
-      this.audio.pauseAudio(this.audio.currentPlayingAudioInLibrary);
+    const playing = this.audio.currentPlayingAudioInLibrary();
+    if (playing) this.audio.pauseAudio(playing);
     // A library content may have turned the screen for a video; the app is portrait elsewhere.
     if (this.stateName === COURSE_STATES.CONTENT) void this.device.lockOrientation('portrait');
   }
 
   /** The library list: the course's contents of the route's type, in course order. */
   initCourseContent(): void {
-    this.type = String(this.snapshot.params['type'] ?? '');
-    this.content = this.opening.libraryContents(this.course, this.type);
+    const type = String(this.snapshot.params['type'] ?? '');
+    this.type.set(type);
+    this.content.set(this.opening.libraryContents(this.course, type));
   }
 
   /** The library content of the route, its document read from the course database. */
   async loadContent(): Promise<void> {
-    this.ready_to_go = false;
+    this.ready_to_go.set(false);
     const shown = this.loading.show();
     const id = String(this.snapshot.params['id'] ?? '');
     try {
       const step = await this.opening.libraryContent(this.course, id);
       void this.loading.hide(shown);
-      this.steps = [step];
-      this.ready_to_go = true;
+      this.steps.set([step]);
+      this.ready_to_go.set(true);
     } catch (failure) {
       void this.loading.hide(shown);
       console.error(COURSE_FAILURES.CONTENT, failure);
@@ -291,7 +294,10 @@ export class CourseCtrl {
   }
 
   getLibraryCardClass(content: { accessible?: boolean }): string {
-    return [this.type === 'audio' ? 'library-audio-card' : '', content.accessible === true ? '' : 'disabled']
+    return [
+      this.type() === 'audio' ? 'library-audio-card' : '',
+      content.accessible === true ? '' : 'disabled',
+    ]
       .filter(Boolean)
       .join(' ');
   }
@@ -300,7 +306,7 @@ export class CourseCtrl {
     if (content.accessible !== true) return;
     void this.state.go(COURSE_STATES.CONTENT, {
       course_id: this.course.slug,
-      type: this.type,
+      type: this.type(),
       id: content.source_id,
     });
   }
@@ -327,7 +333,7 @@ export class CourseCtrl {
     if (params['referrer_trail_id'] !== undefined) this.referrer_trail_id = params['referrer_trail_id'];
     void this.imageLoader.loadContentImage(this.course, 0, false).catch(() => undefined);
     try {
-      this.concluded = await this.opening.isConcluded(this.course);
+      this.concluded.set(await this.opening.isConcluded(this.course));
     } catch (failure) {
       console.error('The done lessons could not be read.', failure);
     }
@@ -336,14 +342,14 @@ export class CourseCtrl {
   /** The course page's entry: the enrolment join, then the page load. */
   async enterCoursePage(): Promise<void> {
     const shown = this.loading.show();
-    this.toggle.checked = this.checker.isCourseDownloaded(this.course.slug);
+    this.toggle.set(this.checker.isCourseDownloaded(this.course.slug));
     this.stopOffline?.();
     const offline = () => {
-      this.isOffline = true;
+      this.isOffline.set(true);
       void this.loading.hide(this.loading.top());
       void this.offlineSwitch.onOffline();
     };
-    const online = () => (this.isOffline = false);
+    const online = () => this.isOffline.set(false);
     const stopRoot = this.rootState.on(OFFLINE_EVENT, offline);
     window.addEventListener('offline', offline);
     window.addEventListener('online', online);
@@ -355,11 +361,12 @@ export class CourseCtrl {
     try {
       await this.opening.join(this.course);
     } catch (failure) {
-      if (!this.toggle.checked) {
+      if (!this.toggle()) {
         console.error(COURSE_FAILURES.JOIN, failure);
         this.analytics.trackException(COURSE_FAILURES.JOIN, failure);
       }
     }
+    this.joinedFields();
     void this.loading.hide(shown);
     await this.show();
   }
@@ -427,7 +434,7 @@ export class CourseCtrl {
     }
     options.push(entry('courses.remove', () => this.confirmUnsubscribe()));
     this.popover = this.menuPopovers.create(options);
-    this.shouldShowContextMenu = options.length > 0;
+    this.shouldShowContextMenu.set(options.length > 0);
   }
 
   /** Ends the enrolment once confirmed; downloaded files and the course database stay. */
@@ -463,6 +470,7 @@ export class CourseCtrl {
    */
   async refreshCourseData(): Promise<boolean> {
     const progress = await this.opening.progress(this.course);
+    this.joinedFields();
     if (progress.enrolment !== 'enrolled') {
       void this.state.go(COURSE_STATES.DETAILS, { id: this.course.slug });
       // "Enrol again" is for a learner who left; one who never enrolled finds the enrol button there.
@@ -479,13 +487,20 @@ export class CourseCtrl {
     }
     const { counts } = progress;
     if (counts) {
-      this.moduleLessonsCount = counts.moduleLessonsCount;
-      this.moduleDoneLessonsCount = counts.moduleDoneLessonsCount;
-      this.totalContent = counts.totalContent;
-      this.doneContent = counts.doneContent;
+      this.moduleLessonsCount.set(counts.moduleLessonsCount);
+      this.moduleDoneLessonsCount.set(counts.moduleDoneLessonsCount);
+      this.totalContent.set(counts.totalContent);
+      this.doneContent.set(counts.doneContent);
     }
-    this.types = progress.types;
-    this.course_modules = this.course.modules as PageModule[];
+    this.types.set(progress.types);
+    // The stars and locks were marked on the course's own records: the list gets copies of them,
+    // so that a page kept in the stack draws what the lesson just finished earned.
+    this.course_modules.set(
+      (this.course.modules as PageModule[]).map((module) => ({
+        ...module,
+        lessons: (module.lessons ?? []).map((lesson) => ({ ...lesson })),
+      })),
+    );
     return true;
   }
 
@@ -504,14 +519,14 @@ export class CourseCtrl {
 
   /** The exam, once the course is concluded and the retry delay since the last exam has passed. */
   async gotoExam(course: PageCourse = this.course): Promise<void> {
-    if (!this.concluded) return;
+    if (!this.concluded()) return;
     await this.examGate.open(course, COURSE_FAILURES.EXAM);
   }
 
   /** The tab shown: its analytics event. */
   onSlideMove(data: { index: number }): void {
     if (!Number.isInteger(data.index)) return;
-    this.tab = data.index;
+    this.tab.set(data.index);
     const name = COURSE_TABS[data.index];
     if (name) this.analytics.trackCourseTabEvent(name, this.course.title);
   }
@@ -555,6 +570,7 @@ export class CourseCtrl {
     }
     void this.loading.hide(shown);
     if (!this.course.percent_done) this.course.percent_done = 0;
+    this.joinedFields();
     this.analytics.trackEvent('CourseDetailsOpened', this.openedPayload());
   }
 
@@ -567,8 +583,14 @@ export class CourseCtrl {
   }
 
   showTheEntireText(): void {
-    this.showTheEntireTextButton = false;
+    this.showTheEntireTextButton.set(false);
     showClampedText(document);
+  }
+
+  /** The enrolment's figures that the join and the refresh wrote on the course record. */
+  private joinedFields(): void {
+    this.subscribed.set(this.course.subscribed === true);
+    this.percentDone.set(Number(this.course.percent_done) || 0);
   }
 
   private openedPayload(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -33,12 +33,11 @@ async function detailsWith(counts: Record<string, number>, userCount: number): P
       ...counts,
     },
     numberOfQuizzes: 0,
-    showTheEntireTextButton: false,
+    showTheEntireTextButton: signal(false),
+    subscribed: signal(false),
   };
   fixture.componentRef.setInput('vm', vm as unknown as CourseCtrl);
-  fixture.detectChanges();
   await fixture.whenStable();
-  fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
 }
 

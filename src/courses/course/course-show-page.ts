@@ -83,8 +83,8 @@ export class CourseShowPage {
   /** The learner flipped the offline switch: the value is taken, then the download or removal runs. */
   protected switchOffline(checked: boolean): void {
     const ctrl = this.vm();
-    if (ctrl.toggle.checked === checked) return;
-    ctrl.toggle.checked = checked;
+    if (ctrl.toggle() === checked) return;
+    ctrl.toggle.set(checked);
     void ctrl.toggleOfflineCourse();
   }
 

@@ -43,10 +43,10 @@ describe('the library audio list', () => {
     audio.playAudio(contents[0]);
     element(0).emit('ended');
     expect(element(1).playing).toBe(true);
-    expect(audio.currentPlayingAudioInLibrary).toBe(contents[1]);
+    expect(audio.currentPlayingAudioInLibrary()).toBe(contents[1]);
     element(1).emit('ended');
     expect(element(2).playing).toBe(false);
-    expect(audio.currentPlayingAudioInLibrary).toBeNull();
+    expect(audio.currentPlayingAudioInLibrary()).toBeNull();
   });
 
   it('resumes a paused audio where it stopped and starts another one from the beginning', () => {
@@ -70,7 +70,7 @@ describe('the library audio list', () => {
     expect(element(0).listeners['ended']).toHaveLength(1);
     element(0).currentTime = 25;
     element(0).emit('timeupdate');
-    expect(audio.audioProgressBarStyle).toEqual({ width: 'calc(25% + 8px)' });
+    expect(audio.audioProgressBarStyle()).toEqual({ width: 'calc(25% + 8px)' });
     expect(played).toHaveBeenCalledTimes(2);
   });
 

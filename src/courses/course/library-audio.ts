@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** A library content as the audio list plays it. */
 export interface LibraryAudioContent {
   readonly source_id: unknown;
@@ -20,10 +22,11 @@ export interface AudioElement {
  * often it is played.
  */
 export class LibraryAudio {
-  currentActiveAudioInLibrary: LibraryAudioContent | null = null;
-  currentPlayingAudioInLibrary: LibraryAudioContent | null = null;
+  readonly currentActiveAudioInLibrary = signal<LibraryAudioContent | null>(null);
+  readonly currentPlayingAudioInLibrary = signal<LibraryAudioContent | null>(null);
   currentPlayerElement: AudioElement | null = null;
-  audioProgressBarStyle: { width?: string } = {};
+  /** Set by the element's progress events, which come outside any tap. */
+  readonly audioProgressBarStyle = signal<{ width?: string }>({});
   private readonly listened = new WeakSet<AudioElement>();
 
   constructor(
@@ -34,24 +37,25 @@ export class LibraryAudio {
 
   playAudio(content: LibraryAudioContent): void {
     if (content.accessible !== true) return;
-    if (this.currentPlayingAudioInLibrary) this.pauseAudio(this.currentPlayingAudioInLibrary);
+    const playing = this.currentPlayingAudioInLibrary();
+    if (playing) this.pauseAudio(playing);
     const element = this.elementOf(content);
     if (!element) return;
-    if (this.currentActiveAudioInLibrary !== content) {
+    if (this.currentActiveAudioInLibrary() !== content) {
       element.currentTime = 0;
-      this.audioProgressBarStyle = {};
+      this.audioProgressBarStyle.set({});
     }
     this.listen(element, content);
     void Promise.resolve(element.play()).catch(() => undefined);
-    this.currentActiveAudioInLibrary = content;
-    this.currentPlayingAudioInLibrary = content;
+    this.currentActiveAudioInLibrary.set(content);
+    this.currentPlayingAudioInLibrary.set(content);
     this.currentPlayerElement = element;
     this.played(content);
   }
 
   pauseAudio(content: LibraryAudioContent): void {
     this.elementOf(content)?.pause();
-    this.currentPlayingAudioInLibrary = null;
+    this.currentPlayingAudioInLibrary.set(null);
     this.currentPlayerElement = null;
   }
 
@@ -60,9 +64,9 @@ export class LibraryAudio {
     this.listened.add(element);
     element.addEventListener('timeupdate', () => {
       if (this.currentPlayerElement !== element || !element.duration) return;
-      this.audioProgressBarStyle = {
+      this.audioProgressBarStyle.set({
         width: `calc(${(element.currentTime / element.duration) * 100}% + 8px)`,
-      };
+      });
     });
     element.addEventListener('ended', () => {
       this.pauseAudio(content);

@@ -31,7 +31,7 @@ async function setUp(): Promise<{ bed: DownloadsBed; offline: CourseOfflineSwitc
 
 /** The learner flips the switch on, as the page does: the value first, then the flow. */
 async function switchOn(offline: CourseOfflineSwitch): Promise<void> {
-  offline.toggle.checked = true;
+  offline.toggle.set(true);
   await offline.toggleOfflineCourse();
 }
 
@@ -47,7 +47,7 @@ function registers() {
 
 function expectNothingClaimed(offline: CourseOfflineSwitch): void {
   const now = registers();
-  expect(offline.toggle.checked).toBe(false);
+  expect(offline.toggle()).toBe(false);
   expect(now.files).toEqual({});
   expect(now.courses).toEqual({});
   expect(now.modules).toEqual({});
@@ -63,7 +63,7 @@ describe('CourseOfflineSwitch', () => {
     await switchOn(offline);
 
     const now = registers();
-    expect(offline.toggle.checked).toBe(true);
+    expect(offline.toggle()).toBe(true);
     expect(Object.keys(now.files).sort()).toEqual(media.map((content) => String(content.source_id)).sort());
     expect([...bed.files.stored.keys()].sort()).toEqual(Object.values(now.files).sort());
     expect(now.courses).toEqual({ [SLUG]: true });
@@ -94,7 +94,7 @@ describe('CourseOfflineSwitch', () => {
 
     bed.files.failing.clear();
     await switchOn(offline);
-    expect(offline.toggle.checked).toBe(true);
+    expect(offline.toggle()).toBe(true);
     expect(registers()).toMatchObject({ courses: { [SLUG]: true }, courseDb: true });
   });
 
@@ -160,12 +160,12 @@ describe('CourseOfflineSwitch', () => {
     const { bed, offline } = await setUp();
     await switchOn(offline);
     bed.popups.show.mockResolvedValueOnce(false);
-    offline.toggle.checked = false;
+    offline.toggle.set(false);
     await offline.toggleOfflineCourse();
-    expect(offline.toggle.checked).toBe(true);
+    expect(offline.toggle()).toBe(true);
     expect(registers().courseDb).toBe(true);
 
-    offline.toggle.checked = false;
+    offline.toggle.set(false);
     await offline.toggleOfflineCourse();
 
     expectNothingClaimed(offline);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
@@ -72,38 +72,43 @@ export class CourseOfflineSwitch {
   private readonly toasts = inject(defaultToastr);
   private readonly translate = inject(TranslateService);
 
-  readonly toggle = { checked: false };
+  /** Whether the switch is on. */
+  readonly toggle = signal(false);
   readonly progress = new DownloadProgressState();
   readonly popupData: DownloadChoice = { shouldDownloadMediaContent: true };
   noticeNetwork = false;
   shouldShowOfflineMessage = false;
   private course: OfflineCourse = { slug: '' };
-  private dialogOpen = false;
-  private stage: Stage = null;
+  private readonly dialogOpen = signal(false);
+  private readonly stage = signal<Stage>(null);
   private popup: DownloadPopup | null = null;
   private currentContent: DownloadableRecord | null = null;
   private mediaList: DownloadableRecord[] = [];
   private readonly stops: (() => void)[] = [];
+  /** Counts the courses attached, so that the stored state is read again for a new one. */
+  private readonly attached = signal(0);
 
   /** The page's course; the switch starts on when its database is on the device. */
   attach(course: OfflineCourse): void {
     this.course = course;
-    this.toggle.checked = this.loaded.isLoadedDB(course.slug);
+    this.toggle.set(this.loaded.isLoadedDB(course.slug));
+    this.attached.update((count) => count + 1);
   }
 
-  /** The course is on the device and no download or removal of it is under way. */
-  isStored(): boolean {
+  /**
+   * The course is on the device and no download or removal of it is under way. The register of
+   * stored databases changes only at the end of a run, when the stage or the switch changes too.
+   */
+  readonly isStored = computed(() => {
+    this.attached();
     return (
-      this.toggle.checked &&
-      this.stage === null &&
-      !this.dialogOpen &&
-      this.loaded.isLoadedDB(this.course.slug)
+      this.toggle() && this.stage() === null && !this.dialogOpen() && this.loaded.isLoadedDB(this.course.slug)
     );
-  }
+  });
 
   /** Runs after the switch changed. */
   async toggleOfflineCourse(): Promise<void> {
-    if (!this.toggle.checked) return this.removeCourse();
+    if (!this.toggle()) return this.removeCourse();
     this.setAborted(false);
     const slow = await this.device.isSlowConnection().catch(() => false);
     this.popupData.shouldDownloadMediaContent = !slow;
@@ -115,12 +120,12 @@ export class CourseOfflineSwitch {
       succeeded = true;
     } catch (failure) {
       this.report(OFFLINE_SWITCH_FAILURES.START, failure);
-      this.toggle.checked = false;
+      this.toggle.set(false);
       await this.closePopup();
       await this.takeBack();
     } finally {
-      this.stage = null;
-      this.dialogOpen = false;
+      this.stage.set(null);
+      this.dialogOpen.set(false);
       await this.loading.hide(this.loading.top());
       if (succeeded) this.analytics.trackEvent('CourseDownloadedCompleted', this.completedPayload());
     }
@@ -135,10 +140,10 @@ export class CourseOfflineSwitch {
       this.currentContent = null;
     }
     this.setAborted(true);
-    this.dialogOpen = false;
+    this.dialogOpen.set(false);
     await this.deleteFiles(this.mediaList);
-    this.toggle.checked = false;
-    if (this.stage === 'database') await this.abortDatabase();
+    this.toggle.set(false);
+    if (this.stage() === 'database') await this.abortDatabase();
   }
 
   /** The cancel of the course database's replication. */
@@ -151,16 +156,16 @@ export class CourseOfflineSwitch {
       courseVersion: this.course.updated_at,
     });
     this.setAborted(true);
-    this.toggle.checked = false;
-    this.dialogOpen = false;
+    this.toggle.set(false);
+    this.dialogOpen.set(false);
     await this.abortDatabase();
   }
 
   /** The connection went while the page is shown: the running download stops. */
   async onOffline(): Promise<void> {
-    const stage = this.stage;
+    const stage = this.stage();
     if (stage === 'service') {
-      this.toggle.checked = false;
+      this.toggle.set(false);
       await this.cancelDownload();
       await this.cancelContentDownload();
       return;
@@ -186,13 +191,13 @@ export class CourseOfflineSwitch {
   private async downloadCourse(): Promise<void> {
     this.shouldShowOfflineMessage = false;
     if (this.device.isOffline()) {
-      this.toggle.checked = false;
+      this.toggle.set(false);
       this.connectionLostToast();
       throw new Error('Offline');
     }
-    if (this.dialogOpen) throw new Error('A download dialog is open');
+    if (this.dialogOpen()) throw new Error('A download dialog is open');
     if (!(await this.confirmDownload())) {
-      this.toggle.checked = false;
+      this.toggle.set(false);
       this.setAborted(true);
       throw new Error('Download refused');
     }
@@ -214,12 +219,12 @@ export class CourseOfflineSwitch {
         failure,
       );
       await this.loading.hide(this.loading.top());
-      this.dialogOpen = false;
+      this.dialogOpen.set(false);
       await this.downloads.handleDownloadError(failure);
       console.error('Handle download course pouch db error');
       throw failure;
     }
-    this.stage = 'service';
+    this.stage.set('service');
     void this.loading.show();
     this.shouldShowOfflineMessage = true;
     const result = await this.contentRepository.runSyncronization();
@@ -227,7 +232,7 @@ export class CourseOfflineSwitch {
       throw new Error('The service database was not stored');
     }
     if (withMedia) this.registerMedia();
-    this.toggle.checked = true;
+    this.toggle.set(true);
     this.progress.hasDownloadComplete.set(true);
     await this.loading.hide(this.loading.top());
     if (this.shouldShowOfflineMessage) {
@@ -242,7 +247,7 @@ export class CourseOfflineSwitch {
   }
 
   private async confirmDownload(): Promise<boolean> {
-    this.dialogOpen = true;
+    this.dialogOpen.set(true);
     try {
       const answer = await this.popups.show({
         title: this.translate.instant('general.download_course'),
@@ -256,13 +261,13 @@ export class CourseOfflineSwitch {
       });
       return answer === true;
     } finally {
-      this.dialogOpen = false;
+      this.dialogOpen.set(false);
     }
   }
 
   /** Every content with a file, one at a time, in the course's order; files already stored are kept. */
   private async mediaStage(): Promise<void> {
-    this.stage = 'media';
+    this.stage.set('media');
     this.mediaList = (this.course.contents ?? []).filter((content) => Boolean(content['download-url']));
     this.progress.hasDownloadComplete.set(false);
     this.progress.totalOfFiles.set(this.mediaList.length);
@@ -304,7 +309,7 @@ export class CourseOfflineSwitch {
   /** The course's content database; only its own replication moves the bar. */
   private async databaseStage(): Promise<void> {
     if (this.isAborted()) throw ABORTED;
-    this.stage = 'database';
+    this.stage.set('database');
     const dbName = `${COURSE_DB_PREFIX}${this.course.slug}`;
     const stopProgress = this.rootState.on(POUCHDB_SYNC_PROGRESS_EVENT, ({ dbName: name, progress }) => {
       if (name !== dbName || typeof progress !== 'number') return;
@@ -345,8 +350,8 @@ export class CourseOfflineSwitch {
   }
 
   private async removeCourse(): Promise<void> {
-    if (this.dialogOpen) return;
-    this.dialogOpen = true;
+    if (this.dialogOpen()) return;
+    this.dialogOpen.set(true);
     try {
       const confirmed = await this.popups.show({
         title: this.translate.instant('general.remove_course'),
@@ -356,19 +361,19 @@ export class CourseOfflineSwitch {
           { text: this.translate.instant('general.yes'), onTap: () => true },
         ],
       });
-      this.dialogOpen = false;
+      this.dialogOpen.set(false);
       if (confirmed !== true) {
-        this.toggle.checked = true;
+        this.toggle.set(true);
         this.report(OFFLINE_SWITCH_FAILURES.REMOVAL, new Error('Removal refused'));
         return;
       }
       await this.courseDownloader.remove(this.course.slug);
       await this.deleteFiles(this.course.contents ?? []);
       this.unregisterMedia();
-      this.toggle.checked = false;
+      this.toggle.set(false);
       await this.popups.alert({ template: this.translate.instant('modules.course_deleted_successfully') });
     } finally {
-      this.dialogOpen = false;
+      this.dialogOpen.set(false);
       await this.loading.hide(this.loading.top());
     }
   }
@@ -387,7 +392,7 @@ export class CourseOfflineSwitch {
     } catch (failure) {
       console.error('The course database download could not be stopped', failure);
     }
-    if (this.stage === 'database') this.stage = null;
+    if (this.stage() === 'database') this.stage.set(null);
   }
 
   private async deleteFiles(contents: readonly DownloadableRecord[]): Promise<void> {

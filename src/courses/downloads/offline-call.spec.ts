@@ -69,7 +69,6 @@ describe('offlineCall', () => {
     bed.device.state.offline = true;
     window.dispatchEvent(new Event('offline'));
     await fixture.whenStable();
-    fixture.detectChanges();
 
     const host: HTMLElement = fixture.nativeElement;
     expect(host.querySelector('.content-not-available')?.textContent).toContain('Conteúdo não baixado');

@@ -1,4 +1,4 @@
-import { Component, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, type OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -81,8 +81,8 @@ export class FinishedLessonsCtrl implements OnInit {
   /** True while the page stands for the lesson just finished. */
   readonly hasRun = signal(false);
   readonly lesson = signal<TableRow>({ score: 0 });
-  module: CourseModuleRecord | undefined;
-  currentLesson: CourseLessonRecord | undefined;
+  readonly module = signal<CourseModuleRecord | undefined>(undefined);
+  readonly currentLesson = signal<CourseLessonRecord | undefined>(undefined);
   readonly nextLesson = signal<{ module: CourseModuleRecord; lesson: CourseLessonRecord } | null>(null);
   protected readonly starIndices = [1, 2, 3];
   private left = false;
@@ -110,13 +110,8 @@ export class FinishedLessonsCtrl implements OnInit {
     this.headerBar(false);
   }
 
-  protected stars(): number {
-    return Number(this.lesson()['stars']) || 0;
-  }
-
-  protected points(): number {
-    return Math.round(Number(this.lesson()['score']) || 0);
-  }
+  protected readonly stars = computed(() => Number(this.lesson()['stars']) || 0);
+  protected readonly points = computed(() => Math.round(Number(this.lesson()['score']) || 0));
 
   /** Uploads the finish, then shows the page whatever the upload gave. */
   async enter(): Promise<void> {
@@ -140,9 +135,10 @@ export class FinishedLessonsCtrl implements OnInit {
     await this.loading.hide(overlay);
     this.lesson.set(this.rootState.get(LAST_FINISHED_LESSON) ?? { score: 0 });
     const modules = this.course.modules ?? [];
-    this.module = modules.find((module) => String(module.source_id) === String(this.params['module_id']));
-    this.currentLesson = this.module?.lessons.find(
-      (lesson) => String(lesson.source_id) === String(this.params['id']),
+    const module = modules.find((entry) => String(entry.source_id) === String(this.params['module_id']));
+    this.module.set(module);
+    this.currentLesson.set(
+      module?.lessons.find((lesson) => String(lesson.source_id) === String(this.params['id'])),
     );
     this.nextLesson.set(nextLessonOf(modules, this.params['module_id'], this.params['id']));
     this.rootState.set('profile', this.route.snapshot.data['profileData']);

@@ -97,9 +97,10 @@ async function drawn(module: string, course: Record<string, unknown>) {
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(ModuleFinishedCtrl);
-  fixture.detectChanges();
-  await vi.waitFor(() => expect(fixture.componentInstance.dataLoaded()).toBe(true));
-  fixture.detectChanges();
+  await vi.waitFor(async () => {
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.lesson-finished-actions')).not.toBeNull();
+  });
   const buttons = [
     ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
       '.lesson-finished-actions app-modern-button button',

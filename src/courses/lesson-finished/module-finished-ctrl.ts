@@ -1,4 +1,4 @@
-import { Component, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, type OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -87,8 +87,8 @@ export class ModuleFinishedCtrl implements OnInit {
   readonly percentDone = signal(0);
   readonly lesson = signal<TableRow>({ score: 0 });
   readonly moduleScore = signal(0);
-  module: CourseModuleRecord | undefined;
-  currentLesson: CourseLessonRecord | undefined;
+  readonly module = signal<CourseModuleRecord | undefined>(undefined);
+  readonly currentLesson = signal<CourseLessonRecord | undefined>(undefined);
   readonly nextModule = signal<CourseModuleRecord | undefined>(undefined);
   readonly isLastModule = signal(false);
   readonly enabledForExam = signal(false);
@@ -118,13 +118,8 @@ export class ModuleFinishedCtrl implements OnInit {
     this.left = true;
   }
 
-  protected stars(): number {
-    return Number(this.lesson()['stars']) || 0;
-  }
-
-  protected points(): number {
-    return Math.round(Number(this.lesson()['score']) || 0);
-  }
+  protected readonly stars = computed(() => Number(this.lesson()['stars']) || 0);
+  protected readonly points = computed(() => Math.round(Number(this.lesson()['score']) || 0));
 
   async enter(): Promise<void> {
     const overlay = this.loading.show();
@@ -143,12 +138,13 @@ export class ModuleFinishedCtrl implements OnInit {
     try {
       const modules = this.course.modules ?? [];
       const at = modules.findIndex((module) => String(module.source_id) === String(this.params['module_id']));
-      this.module = modules[at];
+      const module = modules[at];
+      this.module.set(module);
       // The module score is read once: the page opened again without a new module end shows 0.
       this.moduleScore.set(Number(sessionStorage.getItem(MODULE_SCORE_KEY)) || 0);
       sessionStorage.removeItem(MODULE_SCORE_KEY);
-      this.currentLesson = this.module?.lessons.find(
-        (lesson) => String(lesson.source_id) === String(this.params['lesson_id']),
+      this.currentLesson.set(
+        module?.lessons.find((lesson) => String(lesson.source_id) === String(this.params['lesson_id'])),
       );
       const next = at >= 0 ? modules.slice(at + 1).find((module) => module.lessons?.length) : undefined;
       this.nextModule.set(next);
@@ -156,7 +152,7 @@ export class ModuleFinishedCtrl implements OnInit {
       this.eventOriginParams.set({
         eventOrigin: 'finishedModulePage',
         course_slug: this.course.slug,
-        module_id: this.module?.source_id,
+        module_id: module?.source_id,
       });
       const course = { ...this.course, percent_done: this.percentDone() };
       this.certificateIsAvailable.set(this.certificates.userCanGetCertificateWithoutExam(course as never));

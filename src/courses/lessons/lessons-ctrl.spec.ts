@@ -137,13 +137,12 @@ const ANSWERS: Record<
     for (const gap of gaps) buttonNamed(slide, gap.text)!.click();
     // Answer is enabled once the view has counted the filled gaps.
     await fixture.whenStable();
-    fixture.detectChanges();
     slide.querySelector<HTMLElement>('.answer-button button')!.click();
   },
-  'dictation-audio': (slide, fixture, doc) => {
+  'dictation-audio': async (slide, fixture, doc) => {
     const view = fixture.debugElement.query(By.directive(ctWritingQuestion)).componentInstance;
     (view as { onTyped(text: string): void }).onTyped(String(doc['answer']));
-    fixture.detectChanges();
+    await fixture.whenStable();
     slide.querySelector<HTMLElement>('.answer-button button')!.click();
   },
   'writing-exercise': (_slide, fixture) => {
@@ -174,10 +173,9 @@ describe('the lesson player', () => {
     expect(content.map((child) => child.textContent ?? '').join('')).not.toBe('');
 
     await ANSWERS[type]?.(slide, fixture, doc);
-    fixture.detectChanges();
     await fixture.whenStable();
     for (const close of slide.querySelectorAll<HTMLElement>('.feedback-close')) close.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const done = buttonNamed(slide, 'Concluir');
     expect(done, 'the finish button').toBeDefined();
     expect((done as { disabled?: boolean }).disabled ?? false).toBe(false);
@@ -196,8 +194,8 @@ describe('the lesson player', () => {
     )!;
     const next = buttonNamed(slide, 'Continuar') as HTMLElement & { disabled?: boolean };
     expect(next.disabled).toBe(true);
-    ANSWERS['writing-exercise']!(slide, fixture, BY_TYPE.get('writing-exercise')!);
-    fixture.detectChanges();
+    await ANSWERS['writing-exercise']!(slide, fixture, BY_TYPE.get('writing-exercise')!);
+    await fixture.whenStable();
     expect(next.disabled).toBe(false);
     next.click();
     expect(ctrl.currentStep()).toBe(1);

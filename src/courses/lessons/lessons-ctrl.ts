@@ -181,6 +181,9 @@ export class LessonsCtrl implements OnInit {
   readonly showNextContentBtn = true;
   readonly isExternalLink: boolean = false;
   readonly title = signal<string | undefined>(undefined);
+  /** The titles the layout shows; the course and the lesson are records the services change. */
+  protected readonly courseTitle = signal(this.course.title);
+  protected readonly lessonTitle = signal<string | undefined>(undefined);
   /** Media files can be stored on the phone and in the browser's storage alike. */
   readonly showOfflineCall = true;
   /**
@@ -289,6 +292,7 @@ export class LessonsCtrl implements OnInit {
     const { module, moduleIndex, lesson } = lessonPlaceOf(this.course, String(this.params['id']));
     this.module = module;
     this.lesson = lesson;
+    this.lessonTitle.set(lesson?.title);
     if (this.module) {
       this.moduleHeaderText.set(
         `${this.translate.instant('modules.module')} ${moduleIndex + 1} - ${this.module.title ?? ''}`,
@@ -479,6 +483,7 @@ export class LessonsCtrl implements OnInit {
       const last = this.steps()[this.steps().length - 1];
       const { course, moduleScore } = await this.lessonFinishing.finish(last, lesson, module, this.course);
       this.course = course;
+      this.courseTitle.set(course.title);
 
       if (moduleScore !== null) {
         this.sounds.notify(SOUND_EFFECTS.MODULE_COMPLETE);

@@ -39,13 +39,13 @@ describe('nextContent', () => {
     expect(host[action === 'next' ? 'finish' : 'next']).not.toHaveBeenCalled();
   });
 
-  it('shows nothing while not shown, and keeps the kind it was created with', () => {
+  it('shows nothing while not shown, and keeps the kind it was created with', async () => {
     const { fixture, host, text } = mount(false, false);
     expect(text()).toBe('');
 
     host.last.set(true);
     host.show.set(true);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(text()).toBe('general.continue');
   });
 });
