@@ -36,20 +36,15 @@ async function looked(page: Page, name: string, path: (name: string) => string):
 }
 
 async function next(page: Page, selector: string): Promise<void> {
-  // An incomplete step's button is announced as unavailable yet takes the tap that says why;
-  // Playwright counts such a button as disabled, so the tap waits for the screen to settle and is
-  // then forced. A complete step's button is tapped as any other, once nothing (the toast of an
-  // earlier tap) covers it.
+  // The button looks as it acts: enabled whenever it takes a tap, also on an incomplete step,
+  // whose tap says what is missing.
   const button = page.locator(`${selector} .student-card-next button`);
-  await expect(button).toBeVisible();
-  if ((await button.getAttribute('aria-disabled')) === 'true') {
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
-    await button.click({ force: true });
-  } else {
-    await button.click();
-  }
+  await expect(button).toBeEnabled();
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await button.click();
   // A step's work that outlasts the loading overlay's arrival shows it, and the overlay holds the
   // focus while it is on screen: a learner sees it go before typing on, and so does the walk (keys
   // typed meanwhile would be lost).
@@ -92,7 +87,19 @@ test('a learner requests the card from the resources: three steps, two pictures,
   await next(page, 'app-student-card-ctrl');
 
   await expect(form.locator('ion-title')).toHaveText('Passo 2: endereço');
-  await form.locator('input[name="zipcode"]').pressSequentially('01310100');
+  // A code the service answers without an address: what was typed stays, and the form says so.
+  await form.locator('input[name="street"]').fill('Rua Digitada');
+  await form.locator('input[name="city"]').fill('Cidade Digitada');
+  const zipcode = form.locator('input[name="zipcode"]');
+  await zipcode.pressSequentially('00000000');
+  await expect(form.locator('.student-card-field-error')).toHaveText('Por favor, coloque um CEP válido.');
+  await expect(zipcode).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.locator('input[name="street"]')).toHaveValue('Rua Digitada');
+  await expect(form.locator('input[name="city"]')).toHaveValue('Cidade Digitada');
+  await looked(page, 'postal-code-failed', shot);
+  await zipcode.fill('');
+  await expect(form.locator('.student-card-field-error')).toHaveCount(0);
+  await zipcode.pressSequentially('01310100');
   await expect(form.locator('input[name="city"]')).toHaveValue('São Paulo');
   await expect(form.locator('input[name="street"]')).toHaveValue('Avenida Paulista');
   await expect(form.locator('select[name="state"]')).toHaveValue('SP');

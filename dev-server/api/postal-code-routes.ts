@@ -21,6 +21,12 @@ export const SAMPLE_ADDRESSES: Readonly<Record<string, Record<string, string>>> 
   },
 };
 
+/**
+ * A code the stand-in answers with success and an error flag instead of an address, as some
+ * services answer a code they do not know: the forms must take it as a failed lookup.
+ */
+export const FLAGGED_UNKNOWN_CODE = '00000000';
+
 /** A stand-in for the public postal-code service: GET /postal/v1/cep/:digits answers plain JSON. */
 export function createPostalCodeRoutes(): Router {
   const router = Router();
@@ -28,6 +34,10 @@ export function createPostalCodeRoutes(): Router {
     const digits = req.params['digits'];
     if (!/^\d{8}$/.test(digits)) {
       res.status(400).json({ erro: true, message: 'A postal code has eight digits.' });
+      return;
+    }
+    if (digits === FLAGGED_UNKNOWN_CODE) {
+      res.json({ erro: true });
       return;
     }
     const address = SAMPLE_ADDRESSES[digits];

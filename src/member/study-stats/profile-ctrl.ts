@@ -49,6 +49,16 @@ const NO_RANK = '∞';
  * The study statistics page: score and level, place and counts, study figures, the ranking and
  * the medals.
  */
+/** The summary's performance figures: label key and profile counter, in the order shown. */
+export const PERFORMANCE_FIGURES = Object.freeze([
+  { label: 'profile.completed_lessons', field: 'total_lessons' },
+  { label: 'profile.correct_answers', field: 'total_correct_answers' },
+  { label: 'profile.completed_exercises', field: 'total_exercises' },
+  { label: 'profile.listened_audios', field: 'total_audios' },
+  { label: 'profile.watched_videos', field: 'total_videos' },
+  { label: 'profile.completed_practices', field: 'total_practice_blocks' },
+] as const);
+
 @Component({
   selector: 'app-study-stats',
   imports: [
@@ -82,6 +92,7 @@ export class ProfileCtrl {
   protected readonly medals = inject(MedalsView);
 
   readonly tabs = STUDY_STATS_TABS;
+  protected readonly performanceFigures = PERFORMANCE_FIGURES;
   readonly isOffline = inject(device).isOffline();
   readonly indexTabs = signal(0);
   /**
