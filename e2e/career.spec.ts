@@ -80,13 +80,18 @@ test('a learner reads the sample career, enrols and follows it on the career pag
   await expect(shownDetails.locator('.details-page-template-action').first()).toHaveText('Continuar');
   await page.screenshot({ path: testInfo.outputPath('career-details-enrolled.png') });
 
-  // Through the app: a card of the home page's product lists opens the career page the learner follows.
+  // Through the app: home's courses to continue hold the career the learner follows, and its card
+  // opens the career page.
   await page.goto(`${backend.url}#/app/home`);
-  const suggested = page
-    .locator('app-home:not(.ion-page-hidden) app-course-card')
+  const toContinue = page.locator('app-home:not(.ion-page-hidden) #app-home-enrolled-courses');
+  await toContinue.scrollIntoViewIfNeeded();
+  await expect(toContinue.locator('.home-section-title')).toHaveText('Continue seus estudos');
+  const followedCard = toContinue
+    .locator('app-course-card')
     .filter({ hasText: 'Carreira de assistente administrativo' });
-  await suggested.scrollIntoViewIfNeeded();
-  await suggested.click();
+  await expect(followedCard).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('career-home-continue.png') });
+  await followedCard.click();
   await expect(page).toHaveURL(new RegExp(`#/app/career/${ASSISTENTE_ADMINISTRATIVO_SLUG}$`));
   const followed = page.locator('app-career:not(.ion-page-hidden) #app-career');
   await expect(followed.locator('.progress-career-sentence')).toHaveText(
