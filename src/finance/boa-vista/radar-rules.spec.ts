@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 
-import { chosenType, isValidDocument, lookupPath } from '../ieptb/ieptb-lookup';
+import { chosenType, financialStatusOf, isValidDocument, lookupPath } from '../ieptb/ieptb-lookup';
 import { formCopy } from './boa-vista-ctrl';
 import { CARD_LINES } from './occurrence-cards';
 import {
@@ -280,5 +280,48 @@ describe('the protest lookup', () => {
     ['unticking CPF keeps CPF', { CPF: false, CNPJ: false }, 'CPF', 'CPF', { CPF: true, CNPJ: false }],
   ] as const)('%s', (_case, boxes, tapped, type, after) => {
     expect(chosenType(boxes, tapped)).toEqual({ type, boxes: after });
+  });
+
+  it('takes a good reply as it is', () => {
+    const office = {
+      notaryoffice: '1º Tabelionato',
+      address: 'Rua A, 1',
+      city: 'São Paulo',
+      phone: '11',
+      protest: '2',
+    };
+    expect(
+      financialStatusOf({
+        financialStatus: { date: '2026-06-10', situation: 'CONSTA', notaryOffices: [office] },
+      }),
+    ).toEqual({ date: new Date('2026-06-10'), situation: 'CONSTA', notaryOffices: [office] });
+  });
+
+  it.each([
+    ['a date that is none', { date: 'ontem' }, { date: undefined }],
+    ['a date that is a record', { date: { day: 10 } }, { date: undefined }],
+    ['an empty date', { date: '' }, { date: undefined }],
+    ['a situation that is no text', { situation: ['CONSTA'] }, { situation: undefined }],
+    ['offices that are no list', { notaryOffices: { city: 'x' } }, { notaryOffices: [] }],
+    ['offices that are no records', { notaryOffices: ['x', null, 3] }, { notaryOffices: [] }],
+    [
+      'office fields that are no text',
+      {
+        notaryOffices: [
+          { notaryoffice: { name: 'x' }, city: ['Campinas'], phone: 1932310000, protest: null },
+        ],
+      },
+      { notaryOffices: [{ phone: '1932310000' }] },
+    ],
+  ])('checks %s where it enters', (_case, status, checked) => {
+    expect(financialStatusOf({ financialStatus: status })).toMatchObject(checked);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['no status', {}],
+    ['a status that is text', { financialStatus: 'CONSTA' }],
+  ])('%s: no result', (_case, reply) => {
+    expect(financialStatusOf(reply)).toBeUndefined();
   });
 });

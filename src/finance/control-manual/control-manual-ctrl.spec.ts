@@ -77,6 +77,6 @@ describe('ControlManualCtrl', () => {
     page.toggleCard(page.itens[1]!);
     expect(page.isCardShown(page.itens[0]!)).toBe(false);
     page.toggleCard(page.itens[1]!);
-    expect(page.shownCard).toBeUndefined();
+    expect(page.shownCard()).toBeUndefined();
   });
 });

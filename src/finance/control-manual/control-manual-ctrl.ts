@@ -1,14 +1,16 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { HtmlSanitizer } from '../../foundation/html-sanitizer/html-sanitizer';
 import { linkOpener } from '../../foundation/links/link-opener';
+import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { PopupService } from '../../ui_kit/popups/popup-service';
 import { isWebAddress } from '../../foundation/links/web-address';
+import { themeTextClass } from '../theme-class';
 import { CONTROL_MANUAL_TIPS } from './control-manual-tips';
 import {
   AppControlManualIndexView,
@@ -50,7 +52,9 @@ export class ControlManualCtrl implements ControlManualIndexScreen, ControlManua
     title: tip.title,
     content: this.sanitizer.sanitizeHtmlContent(tip.content),
   }));
-  shownCard: ControlManualItem | undefined;
+  /** The one open tip, if any. */
+  readonly shownCard = signal<ControlManualItem | undefined>(undefined);
+  readonly themeClass = themeTextClass(inject(RootState));
 
   /** The build settings' spreadsheet, never a remote override's. */
   get downloadLink(): string {
@@ -77,10 +81,10 @@ export class ControlManualCtrl implements ControlManualIndexScreen, ControlManua
   }
 
   toggleCard(item: ControlManualItem): void {
-    this.shownCard = this.shownCard === item ? undefined : item;
+    this.shownCard.update((open) => (open === item ? undefined : item));
   }
 
   isCardShown(item: ControlManualItem): boolean {
-    return this.shownCard === item;
+    return this.shownCard() === item;
   }
 }

@@ -24,6 +24,8 @@ export interface ControlManualIndexScreen {
 /** What the manual's tips layout needs of its screen. */
 export interface ControlManualShowScreen {
   readonly itens: readonly ControlManualItem[];
+  /** The classes of the tips' titles, in the edition's theme. */
+  readonly themeClass?: string;
   toggleCard(item: ControlManualItem): unknown;
   isCardShown(item: ControlManualItem): boolean;
 }

@@ -42,13 +42,36 @@ export interface Quotes {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The reply's day and rates; undefined when it holds no rates. Rates that are no positive number are dropped. */
+/**
+ * The range of a believable rate, in units per euro: far beyond the dearest and the cheapest of
+ * the converter's currencies, so that a rate outside it is a fault of the reply.
+ */
+export const MIN_RATE = 1e-4;
+export const MAX_RATE = 1e6;
+
+/** The currencies the quotes are made of: without them a reply is of no use. */
+const QUOTED: readonly CurrencyCode[] = ['BRL', 'USD'];
+
+function isBelievableRate(rate: unknown): rate is number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate >= MIN_RATE && rate <= MAX_RATE;
+}
+
+/**
+ * The reply's day and the rates of the converter's currencies. A reply without the real's and the
+ * dollar's rates, or with a rate of one of its currencies that is zero, negative, not finite, not a
+ * number or beyond belief, is a failed reply: undefined. Rates of other currencies are left out.
+ */
 export function ratesReplyOf(reply: unknown): RatesReply | undefined {
   if (!isRecord(reply) || !isRecord(reply['rates'])) return undefined;
+  const given = reply['rates'];
   const rates: Record<string, number> = {};
-  for (const [code, rate] of Object.entries(reply['rates'])) {
-    if (typeof rate === 'number' && Number.isFinite(rate) && rate > 0) rates[code] = rate;
+  for (const code of CURRENCY_CODES) {
+    if (!Object.hasOwn(given, code)) continue;
+    const rate = given[code];
+    if (!isBelievableRate(rate)) return undefined;
+    rates[code] = rate;
   }
+  if (QUOTED.some((code) => rates[code] === undefined)) return undefined;
   return { date: typeof reply['date'] === 'string' ? reply['date'] : '', rates };
 }
 
@@ -83,12 +106,14 @@ export function quotesOf(
   previous: Readonly<Record<string, number>>,
 ): Quotes | undefined {
   const [brl, usd, lastBrl, lastUsd] = [latest['BRL'], latest['USD'], previous['BRL'], previous['USD']];
-  if (!brl || !usd || !lastBrl || !lastUsd) return undefined;
-  const dollar = brl / usd;
-  return {
-    USD: { current: dollar, delta: 100 * (dollar / (lastBrl / lastUsd) - 1) },
-    EUR: { current: brl, delta: 100 * (brl / lastBrl - 1) },
+  if (![brl, usd, lastBrl, lastUsd].every(isBelievableRate)) return undefined;
+  const dollar = brl! / usd!;
+  const quotes = {
+    USD: { current: dollar, delta: 100 * (dollar / (lastBrl! / lastUsd!) - 1) },
+    EUR: { current: brl!, delta: 100 * (brl! / lastBrl! - 1) },
   };
+  const values = [quotes.USD.current, quotes.USD.delta, quotes.EUR.current, quotes.EUR.delta];
+  return values.every(Number.isFinite) ? quotes : undefined;
 }
 
 /** The style of a change: up, down or none. */
@@ -103,6 +128,8 @@ const RATIO_SCALE = 18n;
 /** Decimals every amount is held in while it is converted. */
 const AMOUNT_SCALE = 4n;
 const RESULT_SCALE = 4n;
+/** The largest amount the converter takes: what its field lets a learner type. */
+export const MAX_AMOUNT = 999_999_999.99;
 
 /** A decimal number as an integer and its scale, exactly as its shortest text writes it. */
 function scaled(value: number): { amount: bigint; scale: bigint } {
@@ -129,6 +156,10 @@ export function convertAmount(
   numerator: number,
   denominator: number,
 ): string {
+  if (!Number.isFinite(amount) || amount < 0 || amount > MAX_AMOUNT)
+    throw new RangeError('The amount is out of the converter’s range');
+  if (from !== to && !(isBelievableRate(numerator) && isBelievableRate(denominator)))
+    throw new RangeError('A rate is out of the converter’s range');
   const value = scaled(amount);
   const money = transformScale(
     dinero({ amount: value.amount, currency: currencyOf(from), scale: value.scale }),

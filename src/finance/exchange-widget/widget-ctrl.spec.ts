@@ -16,7 +16,7 @@ import {
 } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { defaultToastr } from '../../ui_kit/popups/default-toastr';
-import { convertAmount, previousDay } from './exchange-rates';
+import { convertAmount, previousDay, quotesOf, ratesReplyOf } from './exchange-rates';
 import { RATES_SOURCE } from './rates-source';
 import { EXCHANGE_PAGES, WidgetCtrl } from './widget-ctrl';
 
@@ -86,9 +86,9 @@ describe('WidgetCtrl quotes', () => {
 
   it('prices the dollar and the euro in reais with their change; offers only the currencies it got', async () => {
     const page = await loadedPage();
-    expect(page.quotes?.USD.current).toBeCloseTo(5.4 / 1.08, 10);
-    expect(page.quotes?.USD.delta).toBeCloseTo(100 * (5.4 / 1.08 / (5.3 / 1.1) - 1), 10);
-    expect(page.quotes?.EUR).toEqual({ current: 5.4, delta: expect.closeTo(100 * (5.4 / 5.3 - 1), 10) });
+    expect(page.quotes()?.USD.current).toBeCloseTo(5.4 / 1.08, 10);
+    expect(page.quotes()?.USD.delta).toBeCloseTo(100 * (5.4 / 1.08 / (5.3 / 1.1) - 1), 10);
+    expect(page.quotes()?.EUR).toEqual({ current: 5.4, delta: expect.closeTo(100 * (5.4 / 5.3 - 1), 10) });
     expect(Object.keys(page.fullRates)).toEqual(['BRL', 'USD', 'GBP', 'EUR', 'JPY', 'CHF']);
     expect(page.getCurrencyName('EUR')).toBe('Euro (EUR)');
     expect(overlay.hide).toHaveBeenCalledOnce();
@@ -124,11 +124,11 @@ describe('WidgetCtrl conversions', () => {
     from: string,
     value: number,
   ): Promise<string | undefined> {
-    Object.assign(page.data, { to, from, value });
+    page.data.set({ to, from, value });
     const conversion = page.calcCurrency();
     http.expectOne(`${API}/latest`).flush({ ...LATEST, rates: { ...LATEST.rates, BRL: 6, USD: 1.2 } });
     await conversion;
-    return page.converted.number;
+    return page.converted().number;
   }
 
   it.each([
@@ -147,16 +147,16 @@ describe('WidgetCtrl conversions', () => {
 
   it('only the latest conversion’s reply shows; a failed one clears the result, with a toast', async () => {
     const page = await loadedPage();
-    Object.assign(page.data, { to: 'EUR', from: 'USD', value: 1 });
+    page.data.set({ to: 'EUR', from: 'USD', value: 1 });
     const first = page.calcCurrency();
-    page.data.value = 2;
+    page.data.update((data) => ({ ...data, value: 2 }));
     const second = page.calcCurrency();
     const [early, late] = http.match(`${API}/latest`);
     late!.flush(LATEST);
     await second;
     early!.flush({ ...LATEST, rates: { ...LATEST.rates, USD: 99 } });
     await first;
-    expect(page.converted.number).toBe('2.1600');
+    expect(page.converted().number).toBe('2.1600');
 
     const failing = page.switchOriginCurrency();
     http.expectOne(`${API}/latest`).flush({}, { status: 503, statusText: 'Unavailable' });
@@ -168,12 +168,80 @@ describe('WidgetCtrl conversions', () => {
 
   it('swapping converts at once', async () => {
     const page = await loadedPage();
-    Object.assign(page.data, { to: 'USD', from: 'BRL', value: 1 });
+    page.data.set({ to: 'USD', from: 'BRL', value: 1 });
     const swap = page.switchOriginCurrency();
-    expect(page.data).toMatchObject({ to: 'BRL', from: 'USD' });
+    expect(page.data()).toMatchObject({ to: 'BRL', from: 'USD' });
     http.expectOne(`${API}/latest`).flush(LATEST);
     await swap;
-    expect(page.converted.number).toBe('0.2000');
+    expect(page.converted().number).toBe('0.2000');
+  });
+});
+
+/** A latest reply whose rates are changed as given. */
+const latestWith = (rates: Record<string, unknown>) => ({ ...LATEST, rates: { ...LATEST.rates, ...rates } });
+
+describe('sloppy and hostile rates', () => {
+  it.each([
+    ['no rates', { date: '2024-03-01' }],
+    ['rates that are a list', { date: '2024-03-01', rates: [5.4] }],
+    ['no real', { date: '2024-03-01', rates: { USD: 1.08 } }],
+    ['no dollar', { date: '2024-03-01', rates: { BRL: 5.4 } }],
+    ['a zero rate', latestWith({ USD: 0 })],
+    ['a negative rate', latestWith({ GBP: -0.85 })],
+    ['a rate as text', latestWith({ BRL: '5.4' })],
+    ['a rate that is null', latestWith({ JPY: null })],
+    ['an absurdly large rate', latestWith({ BRL: 1e300 })],
+    ['an absurdly small rate', latestWith({ CHF: 1e-300 })],
+  ])('%s is a failed reply', (_case, reply) => {
+    expect(ratesReplyOf(reply)).toBeUndefined();
+  });
+
+  it('keeps the good reply’s rates of the converter’s currencies only', () => {
+    expect(ratesReplyOf(LATEST)?.rates).toEqual({
+      EUR: 1,
+      BRL: 5.4,
+      USD: 1.08,
+      GBP: 0.85,
+      JPY: 162.5,
+      CHF: 0.95,
+    });
+    expect(quotesOf({ BRL: 5.4, USD: 1.08 }, { BRL: 0, USD: 1.1 })).toBeUndefined();
+  });
+
+  it.each([
+    ['an amount beyond the field’s cap', () => convertAmount(1e21, 'BRL', 'USD', 1.08, 5.4)],
+    ['an amount that is not finite', () => convertAmount(Number.NaN, 'BRL', 'USD', 1.08, 5.4)],
+    ['a rate of zero', () => convertAmount(1, 'BRL', 'USD', 0, 5.4)],
+    ['an infinite rate', () => convertAmount(1, 'BRL', 'USD', Number.POSITIVE_INFINITY, 5.4)],
+  ])('converting %s is refused, never "Infinity" or "NaN"', (_case, conversion) => {
+    expect(conversion).toThrow(RangeError);
+  });
+
+  it('a latest reply with a bad rate leads to the content-unavailable page', async () => {
+    configure('');
+    const page = TestBed.runInInjectionContext(() => new WidgetCtrl());
+    const loading = page.exchange();
+    http.expectOne(`${API}/latest`).flush(latestWith({ USD: Number.MAX_VALUE }));
+    await loading;
+    expect(state.go).toHaveBeenCalledWith('app.content_unavailable');
+    expect(page.quotes()).toBeUndefined();
+    expect(overlay.hide).toHaveBeenCalledOnce();
+  });
+
+  it('fresh rates without the destination’s, or an amount past the cap, clear the result with a toast', async () => {
+    configure('');
+    const page = await loadedPage();
+    page.data.set({ to: 'GBP', from: 'JPY', value: 1 });
+    const first = page.calcCurrency();
+    http.expectOne(`${API}/latest`).flush({ ...LATEST, rates: { EUR: 1, BRL: 5.4, USD: 1.08 } });
+    await first;
+    expect(page.showResult()).toBe(false);
+    page.data.set({ to: 'USD', from: 'BRL', value: 1e22 });
+    const second = page.calcCurrency();
+    http.expectOne(`${API}/latest`).flush(LATEST);
+    await second;
+    expect(page.showResult()).toBe(false);
+    expect(toasts.error).toHaveBeenCalledTimes(2);
   });
 });
 

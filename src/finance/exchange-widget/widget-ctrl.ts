@@ -1,5 +1,5 @@
 import { CurrencyPipe, DecimalPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,6 +23,7 @@ import { defaultToastr } from '../../ui_kit/popups/default-toastr';
 import {
   CURRENCY_CODES,
   type CurrencyCode,
+  MAX_AMOUNT,
   type Quotes,
   convertAmount,
   deltaClass,
@@ -52,6 +53,7 @@ const AMOUNT_PARAMS = {
   thousandSeparator: '.',
   maximumFractionDigits: 2,
   min: 0,
+  max: MAX_AMOUNT,
 } as const;
 
 /**
@@ -95,15 +97,23 @@ export class WidgetCtrl {
   protected readonly pages = EXCHANGE_PAGES;
 
   fullRates: Partial<Record<CurrencyCode, number>> = {};
-  quotes: Quotes | undefined;
-  data: { to: string; from: string; value: number | null } = { to: 'USD', from: 'BRL', value: 0 };
-  originCurrency: { symbol?: string; number?: string } = {};
-  converted: { symbol?: string; number?: string } = {};
+  readonly quotes = signal<Quotes | undefined>(undefined);
+  readonly data = signal<{ to: string; from: string; value: number | null }>({
+    to: 'USD',
+    from: 'BRL',
+    value: 0,
+  });
+  readonly originCurrency = signal<{ symbol?: string; number?: string }>({});
+  readonly converted = signal<{ symbol?: string; number?: string }>({});
   /** The picker options, in the list's order. */
-  protected currencyOptions: { code: CurrencyCode; label: string }[] = [];
+  protected readonly currencyOptions = signal<{ code: CurrencyCode; label: string }[]>([]);
   protected readonly deltaClass = deltaClass;
   protected readonly amountMask = maskitoNumberOptionsGenerator(AMOUNT_PARAMS);
-  protected valueText = '0';
+  protected readonly valueText = signal('0');
+  /** Whether a conversion's two amounts are there to show. */
+  readonly showResult = computed(
+    () => Object.keys(this.originCurrency()).length > 0 && Object.keys(this.converted()).length > 0,
+  );
   protected readonly goShowTapped = (): unknown => this.goShow();
   protected readonly convertTapped = (): unknown => this.calcCurrency();
   /** Counts the conversions asked for: only the latest one's reply is shown. */
@@ -142,18 +152,21 @@ export class WidgetCtrl {
       await this.state.go(CONTENT_UNAVAILABLE);
       return;
     }
-    this.fullRates = fullRatesOf(latest.rates);
-    this.currencyOptions = CURRENCY_CODES.filter((code) => code in this.fullRates).map((code) => ({
-      code,
-      label: this.getCurrencyName(code),
-    }));
+    const fullRates = fullRatesOf(latest.rates);
+    this.fullRates = fullRates;
+    this.currencyOptions.set(
+      CURRENCY_CODES.filter((code) => code in fullRates).map((code) => ({
+        code,
+        label: this.getCurrencyName(code),
+      })),
+    );
     try {
       const day = previousDay(latest.date);
       if (!day) throw new Error('The latest rates name no day');
       const previous = ratesReplyOf(await this.rates.get(day, this.query()));
       const quotes = previous && quotesOf(latest.rates, previous.rates);
       if (!quotes) throw new Error('The previous day rates hold no quotes');
-      this.quotes = quotes;
+      this.quotes.set(quotes);
     } catch (failure) {
       console.error(EXCHANGE_FAILURES.previous, failureStatus(failure));
       await this.loading.hide(overlay);
@@ -165,10 +178,9 @@ export class WidgetCtrl {
 
   /** Converts the amount from the origin (`data.to`) to the destination (`data.from`). */
   async calcCurrency(): Promise<void> {
-    const origin = this.data.to;
-    const destination = this.data.from;
-    const amount = Number(this.data.value ?? 0);
-    const euroQuote = this.quotes?.EUR.current;
+    const { to: origin, from: destination, value } = this.data();
+    const amount = Number(value ?? 0);
+    const euroQuote = this.quotes()?.EUR.current;
     const asked = ++this.conversions;
     let fresh;
     try {
@@ -178,42 +190,51 @@ export class WidgetCtrl {
       if (asked !== this.conversions) return;
       this.analytics.trackException(EXCHANGE_FAILURES.convert);
       console.error(EXCHANGE_FAILURES.convert, failureStatus(failure));
-      // The amounts on screen would no longer match the fields: they go, and the learner is told.
-      this.originCurrency = {};
-      this.converted = {};
-      void this.toasts.error(this.translate.instant(CONVERSION_FAILED_KEY) as string);
+      this.conversionFailed();
       return;
     }
     // A later conversion was asked for while this one was on its way: its reply wins.
     if (asked !== this.conversions) return;
-    const number = this.convertedNumber(amount, origin, destination, fresh.rates, euroQuote);
+    let number: string | undefined;
+    try {
+      number = this.convertedNumber(amount, origin, destination, fresh.rates, euroQuote);
+    } catch (failure) {
+      console.error(EXCHANGE_FAILURES.convert, failure);
+    }
     if (number === undefined) {
-      this.originCurrency = {};
-      this.converted = {};
-      void this.toasts.error(this.translate.instant(CONVERSION_FAILED_KEY) as string);
+      this.conversionFailed();
       return;
     }
-    this.originCurrency = { symbol: this.symbolOf(origin), number: String(amount) };
-    this.converted = { symbol: this.symbolOf(destination), number };
+    this.originCurrency.set({ symbol: this.symbolOf(origin), number: String(amount) });
+    this.converted.set({ symbol: this.symbolOf(destination), number });
   }
 
   protected valueTyped(text: string): void {
-    this.valueText = text;
+    this.valueText.set(text);
     const value = maskitoParseNumber(text, AMOUNT_PARAMS);
-    this.data.value = Number.isFinite(value) ? value : null;
+    this.data.update((data) => ({ ...data, value: Number.isFinite(value) ? value : null }));
+  }
+
+  /** A picker's choice, converted at once. */
+  protected picked(field: 'to' | 'from', code: string): Promise<void> {
+    this.data.update((data) => ({ ...data, [field]: code }));
+    return this.calcCurrency();
   }
 
   switchOriginCurrency(): Promise<void> {
-    [this.data.from, this.data.to] = [this.data.to, this.data.from];
+    this.data.update((data) => ({ ...data, from: data.to, to: data.from }));
     return this.calcCurrency();
+  }
+
+  /** The amounts on screen would no longer match the fields: they go, and the learner is told. */
+  private conversionFailed(): void {
+    this.originCurrency.set({});
+    this.converted.set({});
+    void this.toasts.error(this.translate.instant(CONVERSION_FAILED_KEY) as string);
   }
 
   getCurrencyName(code: string): string {
     return `${this.translate.instant(`currencies.${code}.name`) as string} (${code})`;
-  }
-
-  showResult(): boolean {
-    return Object.keys(this.originCurrency).length > 0 && Object.keys(this.converted).length > 0;
   }
 
   goShow(): Promise<boolean> {

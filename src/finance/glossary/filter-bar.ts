@@ -40,11 +40,20 @@ export const FILTER_BAR_PLACEHOLDER = 'pesquisar';
     </ion-toolbar>
   `,
   // The bar stands where the navigation bar is, over the page: the modal's own box is styled.
+  // Only the bar takes taps; the page under the rest of the modal keeps them, so the first tap
+  // on a card that the search found opens it.
   styles: `
     ion-modal.filter-bar-modal {
       --height: auto;
       --width: 100%;
       align-items: flex-start;
+      pointer-events: none;
+    }
+    ion-modal.filter-bar-modal::part(backdrop) {
+      pointer-events: none;
+    }
+    ion-modal.filter-bar-modal::part(content) {
+      pointer-events: auto;
     }
   `,
   encapsulation: ViewEncapsulation.None,
@@ -60,7 +69,10 @@ export class AppFilterBar {
   }
 }
 
-/** Opens the search bar over a list; resolves with the operation that closes it. */
+/**
+ * Opens the search bar over a list, leaving the list under it to the learner's taps; resolves with
+ * the operation that closes it.
+ */
 @Injectable({ providedIn: 'root' })
 export class FilterBar {
   private readonly overlays = inject(OverlayControllers);
@@ -75,7 +87,10 @@ export class FilterBar {
       // The dialog a screen reader announces takes the search's name.
       htmlAttributes: { 'aria-label': FILTER_BAR_PLACEHOLDER },
       showBackdrop: false,
-      backdropDismiss: true,
+      // A tap beside the bar belongs to the list under it: the bar stays until its cancel button,
+      // and focus may move to the list.
+      backdropDismiss: false,
+      focusTrap: false,
     });
     close = async () => {
       await modal.dismiss();

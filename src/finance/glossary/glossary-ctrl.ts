@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,7 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
+import { themeTextClass } from '../theme-class';
 import { CardList } from './card-list';
 import { FilterBar } from './filter-bar';
 import { type GlossaryEntry, entriesOf, glossaryMatches, sortedByTerm } from './reference-lists';
@@ -53,19 +54,22 @@ export class GlossaryCtrl {
     sortedByTerm,
   );
   protected readonly goShowTapped = (): unknown => this.goShow();
+  protected readonly themeClass = themeTextClass(this.rootState);
 
   constructor() {
     addIcons({ add, remove, search });
     if (this.page === GLOSSARY_PAGES.show) this.index();
+    inject(DestroyRef).onDestroy(() => this.list.closeFilterBar());
   }
 
-  get glossary(): GlossaryEntry[] | undefined {
-    return this.list.shown;
+  /** The search bar goes with its page. */
+  ionViewWillLeave(): void {
+    this.list.closeFilterBar();
   }
 
-  get shownCard(): GlossaryEntry | undefined {
-    return this.list.shownCard;
-  }
+  /** The shown list: the document's, sorted, or the search's matches. */
+  readonly glossary = this.list.shown;
+  readonly shownCard = this.list.shownCard;
 
   get filterBarInstance(): (() => Promise<void>) | undefined {
     return this.list.filterBarInstance;

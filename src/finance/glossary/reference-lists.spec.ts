@@ -56,9 +56,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  // The pages close their search bar as they go, which is no part of the next test.
+  TestBed.resetTestingModule();
   vi.clearAllMocks();
   opened = undefined;
-  TestBed.resetTestingModule();
 });
 
 const glossaryPage = () => TestBed.runInInjectionContext(() => new GlossaryCtrl());
@@ -70,18 +71,16 @@ function investmentsPage(): InvestmentsCtrl {
 
 describe('the glossary and the investments', () => {
   it('sort by term in Portuguese, accents and case aside, equal terms in their order', () => {
-    expect(glossaryPage().glossary?.map((entry) => `${entry.term}:${entry.content.slice(0, 5)}`)).toEqual([
-      'abono:Um ex',
-      'Ação:Parte',
-      'Ação:Segun',
-      'Ágio:Valor',
-      'Zero:Nada.',
-    ]);
-    expect(investmentsPage().investments?.map((entry) => entry.term)).toEqual([
-      'Ações',
-      'CDB',
-      'Tesouro Direto',
-    ]);
+    expect(
+      glossaryPage()
+        .glossary()
+        ?.map((entry) => `${entry.term}:${entry.content.slice(0, 5)}`),
+    ).toEqual(['abono:Um ex', 'Ação:Parte', 'Ação:Segun', 'Ágio:Valor', 'Zero:Nada.']);
+    expect(
+      investmentsPage()
+        .investments()
+        ?.map((entry) => entry.term),
+    ).toEqual(['Ações', 'CDB', 'Tesouro Direto']);
   });
 
   it.each([
@@ -96,7 +95,7 @@ describe('the glossary and the investments', () => {
     const page = list === 'glossary' ? glossaryPage() : investmentsPage();
     await page.showFilterBar();
     type(typed);
-    const shown = page instanceof GlossaryCtrl ? page.glossary : page.investments;
+    const shown = page instanceof GlossaryCtrl ? page.glossary() : page.investments();
     expect(shown?.map((entry) => entry.term)).toEqual(terms);
   });
 
@@ -117,10 +116,10 @@ describe('the glossary and the investments', () => {
     expect(close).toHaveBeenCalledOnce();
     expect(page.filterBarInstance).toBeUndefined();
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
-    expect(page.glossary?.map((entry) => entry.term)).toEqual(['Zero']);
+    expect(page.glossary()?.map((entry) => entry.term)).toEqual(['Zero']);
     await vi.advanceTimersByTimeAsync(1);
     await refresh;
-    expect(page.glossary?.map((entry) => entry.term)).toEqual(['Zero', 'Ágio', 'Ação', 'abono', 'Ação']);
+    expect(page.glossary()?.map((entry) => entry.term)).toEqual(['Zero', 'Ágio', 'Ação', 'abono', 'Ação']);
     expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
@@ -128,20 +127,36 @@ describe('the glossary and the investments', () => {
     vi.useFakeTimers();
     TestBed.inject(RootState).set(ROOT_SETTINGS_FIELD, {} as never);
     const page = investmentsPage();
-    expect(page.investments).toEqual([]);
+    expect(page.investments()).toEqual([]);
     const refresh = page.refreshItems();
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
     await refresh;
-    expect(page.investments).toBeUndefined();
+    expect(page.investments()).toBeUndefined();
   });
 
   it('one card open at a time; tapping the open card closes it', () => {
     const page = investmentsPage();
-    const [first, second] = page.investments!;
+    const [first, second] = page.investments()!;
     page.toggleCard(first!);
     page.toggleCard(second!);
     expect([page.isCardShown(first!), page.isCardShown(second!)]).toEqual([false, true]);
     page.toggleCard(second!);
-    expect(page.shownCard).toBeUndefined();
+    expect(page.shownCard()).toBeUndefined();
+  });
+
+  it('the list page draws the search’s matches, and one tap on a match opens it', async () => {
+    const fixture = TestBed.createComponent(GlossaryCtrl);
+    const element = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+    await fixture.componentInstance.showFilterBar();
+    type('acao');
+    await fixture.whenStable();
+    const headers = element.querySelectorAll<HTMLButtonElement>('.finance-card-header');
+    expect([...headers].map((header) => header.textContent?.trim())).toEqual(['Ação', 'Ação']);
+    headers[1]!.click();
+    await fixture.whenStable();
+    expect(element.querySelectorAll('.finance-card-body')).toHaveLength(1);
+    expect(headers[1]!.getAttribute('aria-expanded')).toBe('true');
+    expect(headers[1]!.querySelector('span')?.classList).toContain('finance-theme');
   });
 });

@@ -1,9 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MONEY_MASK, parseMoney } from './money-mask';
+import { MoneyRequired } from './money-required';
 
 /** What the add-funds prompt hands back: the amount typed, as a number. */
 export interface MoneySaved {
@@ -13,7 +14,7 @@ export interface MoneySaved {
 /** The add-funds prompt's body: one required money input. */
 @Component({
   selector: 'app-add-funds-prompt',
-  imports: [FormsModule, MaskitoDirective, TranslatePipe],
+  imports: [FormsModule, MaskitoDirective, TranslatePipe, MoneyRequired],
   template: `
     <input
       id="goal-add-funds"
@@ -22,10 +23,11 @@ export interface MoneySaved {
       inputmode="decimal"
       name="money"
       required
+      appMoneyRequired
       [attr.aria-label]="'goal_simulation.lbl_goal_value' | translate"
       [placeholder]="'goal_simulation.lbl_goal_value' | translate"
       [maskito]="mask"
-      [ngModel]="typed"
+      [ngModel]="typed()"
       (ngModelChange)="typedChanged($event)"
     />
   `,
@@ -40,10 +42,10 @@ export interface MoneySaved {
 export class AddFundsPrompt {
   @Input() responseMoneySaved: MoneySaved = {};
   protected readonly mask = MONEY_MASK;
-  protected typed = '';
+  protected readonly typed = signal('');
 
   protected typedChanged(text: string): void {
-    this.typed = text;
+    this.typed.set(text);
     this.responseMoneySaved.money = parseMoney(text);
   }
 }

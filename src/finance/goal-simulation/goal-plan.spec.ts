@@ -1,3 +1,5 @@
+import { FormControl } from '@angular/forms';
+import { maskitoTransform } from '@maskito/core';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -11,6 +13,8 @@ import {
   sortGoals,
   wholeMonths,
 } from './goal-plan';
+import { MONEY_MASK, parseCentavos } from './money-mask';
+import { moneyRequired } from './money-required';
 
 /** A local date at a fixed time of day, as the form's fields carry it. */
 const at = (year: number, month: number, day: number) => new Date(year, month - 1, day, 9, 30);
@@ -151,5 +155,41 @@ describe('the list order', () => {
       'reached',
       'early',
     ]);
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['nothing', '', null],
+    ['the prefix alone', 'R$ ', null],
+    ['zero', 'R$ 0,00', 0],
+    ['one centavo', 'R$ 0,01', 1],
+    ['a comma without decimals', 'R$ 12,', 1200],
+    ['one decimal', 'R$ 12,5', 1250],
+    ['thousands', 'R$ 1.234.567,89', 123_456_789],
+    ['digits binary fractions would miss', 'R$ 1.000.000,07', 100_000_007],
+    ['the cap', 'R$ 999.999.999,99', 99_999_999_999],
+    ['beyond the cap', 'R$ 1.000.000.000,00', null],
+    ['three decimals', 'R$ 1,234', null],
+    ['a word', 'R$ mil', null],
+    ['a negative amount', 'R$ -5,00', null],
+    ['an exponent', '1e3', null],
+  ])('%s (%j) is %j centavos', (_case, typed, centavos) => {
+    expect(parseCentavos(typed)).toBe(centavos);
+  });
+
+  it('the mask caps what can be typed at R$ 999.999.999,99', () => {
+    expect(maskitoTransform('R$ 99999999999999', MONEY_MASK)).toBe('R$ 999.999.999,99');
+    expect(maskitoTransform('R$ 1234,567', MONEY_MASK)).toBe('R$ 1.234,56');
+  });
+
+  it.each([
+    ['the empty field', '', false],
+    ['the prefix', 'R$ ', false],
+    ['zero', 'R$ 0,00', false],
+    ['a value that is not text', 5, false],
+    ['one centavo', 'R$ 0,01', true],
+  ])('the money field’s required check: %s passes %s', (_case, value, passes) => {
+    expect(moneyRequired(new FormControl(value)) === null).toBe(passes);
   });
 });

@@ -112,8 +112,15 @@ describe('GoalSimulationCtrl adding funds', () => {
     await page.updateMoneyKept();
     expect(state.go).not.toHaveBeenCalled();
     expect(toasts.error).toHaveBeenCalledOnce();
-    expect(page.goal).toMatchObject({ money_kept: 800 });
-    expect(bed.server).toBeDefined();
+    expect(page.goal()).toMatchObject({ money_kept: 800 });
+    // The goal kept for the next page is the one before the failed update.
+    expect(JSON.parse(localStorage.getItem(CURRENT_GOAL_KEY)!)).toMatchObject({
+      money_kept: 800,
+      reached: false,
+    });
+    await bed.clearFaults();
+    const held = (await TestBed.inject(GoalSimulations).list()).find((goal) => goal.name === 'Teste');
+    expect(held).toMatchObject({ money_kept: 800, reached: false });
   });
 
   it('a smaller amount shows the reply’s goal; an empty amount or Cancelar sends nothing', async () => {
@@ -126,7 +133,7 @@ describe('GoalSimulationCtrl adding funds', () => {
     expect(await puts()).toBe(0);
     typedAmount = 50;
     await page.updateMoneyKept();
-    expect(page.goal).toMatchObject({ money_kept: 150, remaining_money: 850 });
+    expect(page.goal()).toMatchObject({ money_kept: 150, remaining_money: 850 });
     expect(state.go).not.toHaveBeenCalled();
   });
 });
@@ -135,14 +142,14 @@ describe('GoalSimulationCtrl plans and edits', () => {
   it('simulates a new goal, keeps it as a follow-up and lists it', async () => {
     const newGoal = pageOf(GOAL_PAGES.newGoal);
     await newGoal.ionViewWillEnter();
-    const form = newGoal.goal as { name: string; cost: number | null };
+    const form = newGoal.goal() as { name: string; cost: number | null };
     Object.assign(form, { name: 'Carro', cost: 1200 });
-    await newGoal.simulate(newGoal.goal as never);
+    await newGoal.simulate(newGoal.goal() as never);
     expect(state.go).toHaveBeenCalledWith(GOAL_PAGES.finished);
 
     const result = pageOf(GOAL_PAGES.finished);
     await result.ionViewWillEnter();
-    expect(result.goal).toMatchObject({ name: 'Carro', cost: 1200, money_to_save: '100.00' });
+    expect(result.goal()).toMatchObject({ name: 'Carro', cost: 1200, money_to_save: '100.00' });
     await result.saveNew();
     expect(state.go).toHaveBeenLastCalledWith(GOAL_PAGES.list);
     result.ionViewWillLeave();
@@ -150,8 +157,8 @@ describe('GoalSimulationCtrl plans and edits', () => {
 
     const list = pageOf(GOAL_PAGES.list);
     await list.ionViewWillEnter();
-    expect(list.haveSimulation).toBe(true);
-    expect(list.goal_simulations.map((goal) => goal.name)).toContain('Carro');
+    expect(list.haveSimulation()).toBe(true);
+    expect(list.goal_simulations().map((goal) => goal.name)).toContain('Carro');
   });
 
   it('saving a running goal keeps its past start and its monthly amount', async () => {
@@ -160,9 +167,9 @@ describe('GoalSimulationCtrl plans and edits', () => {
     goals.storeCurrentGoal(running);
     const edit = pageOf(GOAL_PAGES.edit);
     await edit.ionViewWillEnter();
-    const form = edit.goal as { name: string };
+    const form = edit.goal() as { name: string };
     form.name = 'Reserva maior';
-    await edit.save(edit.goal as never);
+    await edit.save(edit.goal() as never);
     expect(toasts.error).not.toHaveBeenCalled();
     const [saved] = (await goals.list()).filter((goal) => goal._id === running._id);
     expect(saved).toMatchObject({ name: 'Reserva maior', start_date: running.start_date });
@@ -173,9 +180,9 @@ describe('GoalSimulationCtrl plans and edits', () => {
   it('a new goal starting before today is refused with its toast and the start becomes today', async () => {
     const newGoal = pageOf(GOAL_PAGES.newGoal);
     await newGoal.ionViewWillEnter();
-    const form = newGoal.goal as { name: string; cost: number; start_date: string };
+    const form = newGoal.goal() as { name: string; cost: number; start_date: string };
     Object.assign(form, { name: 'Casa', cost: 100, start_date: '2020-01-01' });
-    expect(newGoal.simulate(newGoal.goal as never)).toBeUndefined();
+    expect(newGoal.simulate(newGoal.goal() as never)).toBeUndefined();
     expect(toasts.error).toHaveBeenCalledWith('Data inicial deve ser maior que a data atual.');
     expect(form.start_date).not.toBe('2020-01-01');
     expect(state.go).not.toHaveBeenCalled();
@@ -184,25 +191,66 @@ describe('GoalSimulationCtrl plans and edits', () => {
   it('the list reads the goals; a failed read shows the no-goals block', async () => {
     const list = pageOf(GOAL_PAGES.list);
     await list.ionViewWillEnter();
-    expect(list.goal_simulations.map((goal) => goal.reached)).toEqual([false, true]);
+    expect(list.goal_simulations().map((goal) => goal.reached)).toEqual([false, true]);
     await bed.fault({ path: '/goal_simulations', method: 'GET', status: 500 });
     await list.index();
-    expect(list.noSimulation).toBe(true);
-    expect(list.haveSimulation).toBe(false);
+    expect(list.noSimulation()).toBe(true);
+    expect(list.haveSimulation()).toBe(false);
   });
 
   it('deleting a reached goal from the list asks, deletes and reads the list again', async () => {
     const list = pageOf(GOAL_PAGES.list);
     await list.ionViewWillEnter();
-    const reached = list.goal_simulations.find((goal) => goal.reached)!;
+    const reached = list.goal_simulations().find((goal) => goal.reached)!;
     await list.deleteGoal(reached);
     expect(popups.show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Confirma a exclusão?' }));
-    expect(list.goal_simulations.map((goal) => goal._id)).not.toContain(reached._id);
+    expect(list.goal_simulations().map((goal) => goal._id)).not.toContain(reached._id);
   });
 
   it('deleting from the goal’s page opens the list with a reload', async () => {
     const page = await viewPage(1000, 0);
-    await page.deleteGoal(page.goal as never);
+    await page.deleteGoal(page.goal() as never);
     expect(state.go).toHaveBeenCalledWith(GOAL_PAGES.list, {}, { reload: true });
+  });
+});
+
+describe('GoalSimulationCtrl pages as drawn', () => {
+  it('the list draws the goals once they are read', async () => {
+    route.snapshot.data.state = GOAL_PAGES.list;
+    const fixture = TestBed.createComponent(GoalSimulationCtrl);
+    await fixture.whenStable();
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.goal-card').length).toBeGreaterThan(0);
+    expect(element.querySelector('.goal-simulation-empty')).toBeNull();
+  });
+
+  it('the view page draws the savings the reply brings after adding funds', async () => {
+    await viewPage(1000, 100);
+    route.snapshot.data.state = GOAL_PAGES.view;
+    const fixture = TestBed.createComponent(GoalSimulationCtrl);
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.goal-progress-ends')?.textContent).toContain('R$ 100.00');
+    typedAmount = 50;
+    await fixture.componentInstance.updateMoneyKept();
+    await fixture.whenStable();
+    expect(element.querySelector('.goal-progress-ends')?.textContent).toContain('R$ 150.00');
+  });
+
+  it.each([
+    ['no cost', null],
+    ['a cost under a centavo', 0.004],
+    ['a zero cost', 0],
+    ['a negative cost', -5],
+    ['a cost that is not finite', Number.POSITIVE_INFINITY],
+  ])('a goal with %s is not planned', async (_case, cost) => {
+    const newGoal = pageOf(GOAL_PAGES.newGoal);
+    await newGoal.ionViewWillEnter();
+    Object.assign(newGoal.goal()!, { name: 'Casa', cost });
+    expect(newGoal.simulate(newGoal.goal() as never)).toBeUndefined();
+    expect(state.go).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { DatePipe, DecimalPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -116,13 +116,13 @@ export class GoalSimulationCtrl {
   protected readonly pages = GOAL_PAGES;
 
   /** The form's goal on the new-goal and edit pages, the kept goal on the others. */
-  goal: GoalDraft | CurrentGoal | GoalPlan | undefined;
-  goal_simulations: GoalRecord[] = [];
-  noSimulation = false;
-  haveSimulation = false;
+  readonly goal = signal<GoalDraft | CurrentGoal | GoalPlan | undefined>(undefined);
+  readonly goal_simulations = signal<GoalRecord[]>([]);
+  readonly noSimulation = signal(false);
+  readonly haveSimulation = signal(false);
   responseMoneySaved: MoneySaved = {};
   /** The list's cards, in the list's order. */
-  protected cards: GoalCard[] = [];
+  protected readonly cards = signal<GoalCard[]>([]);
   popover: { dismiss(): Promise<boolean> } | undefined;
   /** The goal being edited, as the page took it. */
   private editing: CurrentGoal | undefined;
@@ -137,19 +137,11 @@ export class GoalSimulationCtrl {
   protected readonly addFundsTapped = (): unknown => this.updateMoneyKept();
 
   /** The result page's plan. */
-  protected get plan(): GoalPlan | undefined {
-    return this.goal as GoalPlan | undefined;
-  }
-
+  protected readonly plan = computed(() => this.goal() as GoalPlan | undefined);
   /** The view page's goal. */
-  protected get current(): CurrentGoal | undefined {
-    return this.goal as CurrentGoal | undefined;
-  }
-
+  protected readonly current = computed(() => this.goal() as CurrentGoal | undefined);
   /** The edit page's form. */
-  protected get form(): GoalDraft | undefined {
-    return this.goal as GoalDraft | undefined;
-  }
+  protected readonly form = computed(() => this.goal() as GoalDraft | undefined);
 
   constructor() {
     addIcons({ checkmarkCircle, ellipsisVertical, trash });
@@ -165,7 +157,7 @@ export class GoalSimulationCtrl {
         this.fillForm(newGoalDraft(new Date()));
         return;
       case GOAL_PAGES.edit:
-        if (this.goal) return;
+        if (this.goal()) return;
         this.editing = this.goals.loadCurrentGoal();
         if (this.editing) this.fillForm(this.editing);
         return;
@@ -173,7 +165,7 @@ export class GoalSimulationCtrl {
         this.resultSimulationPage();
         return;
       default:
-        this.goal = this.goals.loadCurrentGoal();
+        this.goal.set(this.goals.loadCurrentGoal());
     }
   }
 
@@ -183,20 +175,22 @@ export class GoalSimulationCtrl {
 
   async index(): Promise<void> {
     try {
-      const list = await this.goals.list();
-      this.goal_simulations = sortGoals(list);
-      this.cards = this.goal_simulations.map((goal) => ({
-        goal,
-        remaining: (toCentavos(goal.cost ?? 0) - toCentavos(goal.money_kept ?? 0)) / 100,
-        seeMore: () => this.goalRedirect(goal),
-        remove: () => this.deleteGoal(goal),
-      }));
-      this.haveSimulation = list.length > 0;
-      this.noSimulation = !this.haveSimulation;
+      const list = sortGoals(await this.goals.list());
+      this.goal_simulations.set(list);
+      this.cards.set(
+        list.map((goal) => ({
+          goal,
+          remaining: (toCentavos(goal.cost ?? 0) - toCentavos(goal.money_kept ?? 0)) / 100,
+          seeMore: () => this.goalRedirect(goal),
+          remove: () => this.deleteGoal(goal),
+        })),
+      );
+      this.haveSimulation.set(list.length > 0);
+      this.noSimulation.set(list.length === 0);
     } catch (failure) {
       this.report(GOAL_FAILURES.list, failure);
-      this.noSimulation = true;
-      this.haveSimulation = false;
+      this.noSimulation.set(true);
+      this.haveSimulation.set(false);
     }
   }
 
@@ -215,6 +209,7 @@ export class GoalSimulationCtrl {
   }
 
   simulate(goal: GoalDraft): Promise<boolean> | undefined {
+    if (!hasCost(goal)) return undefined;
     const dated = this.datedForm(goal);
     const plan = dated && this.computePlan(dated, goal);
     if (!plan) return undefined;
@@ -223,7 +218,7 @@ export class GoalSimulationCtrl {
   }
 
   resultSimulationPage(): void {
-    this.goal = this.goals.loadCurrentGoal<GoalPlan>();
+    this.goal.set(this.goals.loadCurrentGoal<GoalPlan>());
   }
 
   async saveNew(): Promise<void> {
@@ -268,6 +263,7 @@ export class GoalSimulationCtrl {
   }
 
   async save(goal: GoalDraft): Promise<void> {
+    if (!hasCost(goal)) return;
     const dated = this.datedForm(goal);
     if (!dated || !this.runDateChecks(dated, goal)) return;
     const overlay = this.loading.show();
@@ -277,7 +273,7 @@ export class GoalSimulationCtrl {
   }
 
   async updateMoneyKept(): Promise<void> {
-    const goal = this.goal as CurrentGoal | undefined;
+    const goal = this.goal() as CurrentGoal | undefined;
     if (!goal) return;
     this.responseMoneySaved = {};
     const record = this.responseMoneySaved;
@@ -353,7 +349,7 @@ export class GoalSimulationCtrl {
 
   /** The view page's action menu, at the tap. */
   protected async openMenu(event: Event): Promise<void> {
-    const goal = this.goal as CurrentGoal | undefined;
+    const goal = this.goal() as CurrentGoal | undefined;
     if (!goal) return;
     const options: MenuPopoverOption[] = [
       {
@@ -375,12 +371,14 @@ export class GoalSimulationCtrl {
   /** The form shows the goal's days; the picked days keep the time of day of these dates. */
   private fillForm(goal: DatedGoal | CurrentGoal): void {
     this.formDates = { start_date: goal.start_date, end_date: goal.end_date };
-    this.goal = draftOf({
-      name: goal.name,
-      cost: goal.cost,
-      start_date: goal.start_date,
-      end_date: goal.end_date,
-    });
+    this.goal.set(
+      draftOf({
+        name: goal.name,
+        cost: goal.cost,
+        start_date: goal.start_date,
+        end_date: goal.end_date,
+      }),
+    );
   }
 
   private datedForm(goal: GoalDraft): DatedGoal | undefined {
@@ -418,7 +416,7 @@ export class GoalSimulationCtrl {
         this.editing = current;
         this.fillForm(current);
       } else {
-        this.goal = current;
+        this.goal.set(current);
       }
       return current;
     } catch (failure) {
@@ -439,10 +437,15 @@ export class GoalSimulationCtrl {
   }
 }
 
+/** A goal worth planning costs at least one centavo. */
+function hasCost(goal: GoalDraft): boolean {
+  return typeof goal.cost === 'number' && Number.isFinite(goal.cost) && toCentavos(goal.cost) >= 1;
+}
+
 function screenOf(page: GoalSimulationCtrl): NewGoalScreen {
   return {
     get goal(): GoalDraft {
-      return page.goal as GoalDraft;
+      return page.goal() as GoalDraft;
     },
     simulate: (goal) => page.simulate(goal),
   };
@@ -451,7 +454,7 @@ function screenOf(page: GoalSimulationCtrl): NewGoalScreen {
 function reachedScreenOf(page: GoalSimulationCtrl): ReachedGoalScreen {
   return {
     get goal() {
-      return page.goal as CurrentGoal | undefined;
+      return page.goal() as CurrentGoal | undefined;
     },
     newGoalRedirect: () => page.newGoalRedirect(),
     indexRedirect: () => page.indexRedirect(),

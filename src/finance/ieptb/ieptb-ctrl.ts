@@ -5,8 +5,10 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterNextRender,
+  computed,
   inject,
   Injector,
+  signal,
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -58,13 +60,18 @@ export class IeptbCtrl {
   private readonly toasts = inject(defaultToastr);
   private readonly injector = inject(Injector);
 
-  data: { type_document: DocumentType; document: string } = { type_document: 'CPF', document: '' };
-  label: DocumentType = 'CPF';
-  boxes: TypeBoxes = { CPF: true, CNPJ: false };
-  financialStatus: FinancialStatus | undefined;
+  readonly data = signal<{ type_document: DocumentType; document: string }>({
+    type_document: 'CPF',
+    document: '',
+  });
+  readonly label = signal<DocumentType>('CPF');
+  readonly boxes = signal<TypeBoxes>({ CPF: true, CNPJ: false });
+  readonly financialStatus = signal<FinancialStatus | undefined>(undefined);
   /** The mask of the number field in use. */
-  protected fieldMask: MaskitoOptions = CPF_MASK;
-  protected resultHeight = '100%';
+  protected readonly fieldMask = signal<MaskitoOptions>(CPF_MASK);
+  protected readonly resultHeight = signal('100%');
+  /** Whether the typed number is one of the chosen type: the search waits for it. */
+  protected readonly inputValid = computed(() => this.checkInput());
   private readonly result = viewChild<ElementRef<HTMLElement>>('result');
 
   constructor() {
@@ -82,37 +89,42 @@ export class IeptbCtrl {
   }
 
   checkInput(): boolean {
-    return isValidDocument(this.data.type_document, this.data.document);
+    const { type_document, document } = this.data();
+    return isValidDocument(type_document, document);
+  }
+
+  protected typed(document: string): void {
+    this.data.update((data) => ({ ...data, document }));
   }
 
   /** Applies a tap on a type box. */
   changeLabel(tapped: DocumentType, ticked: boolean): void {
-    const { type, boxes } = chosenType({ ...this.boxes, [tapped]: ticked }, tapped);
-    this.boxes = boxes;
-    this.data.type_document = type;
-    this.data.document = '';
-    this.label = type;
+    const { type, boxes } = chosenType({ ...this.boxes(), [tapped]: ticked }, tapped);
+    this.boxes.set(boxes);
+    this.data.set({ type_document: type, document: '' });
+    this.label.set(type);
     this.mask(type === 'CPF' ? 'financial-cpf' : 'financial-cnpj');
     this.reset();
   }
 
   reset(): void {
-    this.financialStatus = undefined;
+    this.financialStatus.set(undefined);
   }
 
   mask(id: string): void {
-    this.fieldMask = id === 'financial-cpf' ? CPF_MASK : CNPJ_MASK;
+    this.fieldMask.set(id === 'financial-cpf' ? CPF_MASK : CNPJ_MASK);
   }
 
   async analyse(): Promise<void> {
-    if (!this.data.document) return;
-    const path = lookupPath(this.data.type_document, this.data.document);
+    const { type_document, document } = this.data();
+    if (!document) return;
+    const path = lookupPath(type_document, document);
     const overlay = this.loading.show();
     const lookup = this.rest.all(path).getList();
-    this.data.document = '';
+    this.data.set({ type_document, document: '' });
     this.reset();
     try {
-      this.financialStatus = financialStatusOf(await lookup);
+      this.financialStatus.set(financialStatusOf(await lookup));
     } catch {
       // The path holds the number looked up: the report names the action only.
       this.analytics.trackException(IEPTB_FAILURE);
@@ -130,6 +142,6 @@ export class IeptbCtrl {
     if (!block) return;
     const parts = [...block.querySelectorAll<HTMLElement>('.ieptb-card, .ieptb-date')];
     const needed = parts.reduce((sum, part) => sum + part.offsetHeight, RESULT_MARGIN_PX);
-    this.resultHeight = block.offsetHeight < needed ? `${needed}px` : '100%';
+    this.resultHeight.set(block.offsetHeight < needed ? `${needed}px` : '100%');
   }
 }

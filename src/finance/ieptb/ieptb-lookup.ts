@@ -23,9 +23,36 @@ export interface NotaryOffice {
 }
 
 export interface FinancialStatus {
-  date?: string;
+  date?: Date;
   situation?: string;
   notaryOffices: NotaryOffice[];
+}
+
+const OFFICE_FIELDS = ['notaryoffice', 'address', 'city', 'phone', 'protest'] as const;
+
+/** A reply's field as text: a number becomes its digits; anything else is no value. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The registry's day: a date text that is a date, else none. */
+function dateOf(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** An office with the fields that are text; undefined for an entry that is no record. */
+function officeOf(entry: unknown): NotaryOffice | undefined {
+  if (!isRecord(entry)) return undefined;
+  const office: NotaryOffice = {};
+  for (const field of OFFICE_FIELDS) {
+    const text = textOf(entry[field]);
+    if (text !== undefined) office[field] = text;
+  }
+  return office;
 }
 
 /** Whether the typed number is a valid number of the chosen type. */
@@ -47,14 +74,18 @@ export function chosenType(boxes: TypeBoxes, tapped: DocumentType): { type: Docu
   return { type: 'CPF', boxes: { CPF: true, CNPJ: false } };
 }
 
-/** The reply's `financialStatus`, with the offices that are records; undefined when it has none. */
+/**
+ * The reply's `financialStatus`, checked as it enters: its day only when it is a date, its
+ * situation and the offices' fields only when they are text (a number counts, as its digits),
+ * the offices only those that are records. Undefined when the reply has no status.
+ */
 export function financialStatusOf(reply: unknown): FinancialStatus | undefined {
   const status = isRecord(reply) ? reply['financialStatus'] : undefined;
   if (!isRecord(status)) return undefined;
-  const offices = Array.isArray(status['notaryOffices']) ? status['notaryOffices'].filter(isRecord) : [];
+  const entries: unknown[] = Array.isArray(status['notaryOffices']) ? status['notaryOffices'] : [];
   return {
-    date: typeof status['date'] === 'string' ? status['date'] : undefined,
+    date: dateOf(status['date']),
     situation: typeof status['situation'] === 'string' ? status['situation'] : undefined,
-    notaryOffices: offices as NotaryOffice[],
+    notaryOffices: entries.map(officeOf).filter((office) => office !== undefined),
   };
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
@@ -6,6 +6,7 @@ import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
 import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import { CardList } from '../glossary/card-list';
+import { themeTextClass } from '../theme-class';
 import { FilterBar } from '../glossary/filter-bar';
 import {
   type InvestmentEntry,
@@ -50,14 +51,20 @@ export class InvestmentsCtrl implements InvestmentsIndexScreen, InvestmentsShowS
     sortedByTerm,
   );
 
-  /** Filled by `index`, which the list layout calls when it is built. */
-  get investments(): InvestmentEntry[] | undefined {
-    return this.list.shown;
+  readonly themeClass = themeTextClass(this.rootState);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.list.closeFilterBar());
   }
 
-  get shownCard(): InvestmentEntry | undefined {
-    return this.list.shownCard;
+  /** The search bar goes with its page. */
+  ionViewWillLeave(): void {
+    this.list.closeFilterBar();
   }
+
+  /** Filled by `index`, which the list layout calls when it is built. */
+  readonly investments = this.list.shown;
+  readonly shownCard = this.list.shownCard;
 
   get filterBarInstance(): (() => Promise<void>) | undefined {
     return this.list.filterBarInstance;

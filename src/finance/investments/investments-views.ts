@@ -24,7 +24,9 @@ export interface InvestmentsIndexScreen {
 /** What the investments list layout needs of its screen. */
 export interface InvestmentsShowScreen {
   /** Nothing until `index` has loaded it. */
-  readonly investments: readonly InvestmentEntry[] | null | undefined;
+  investments(): readonly InvestmentEntry[] | null | undefined;
+  /** The classes of the terms, in the edition's theme. */
+  readonly themeClass?: string;
   index(): unknown;
   showFilterBar(): unknown;
   /** Given the refresher, to end its spinner. */

@@ -48,7 +48,7 @@ describe('ToolsCtrl access', () => {
     ['web', 5, 'document path', { 'download-url': new URL('/files/guia.pdf', document.baseURI).href }],
   ] as const)('on the %s tool %i opens by the %s', async (platform, at, _way, expected) => {
     const page = pageOn(platform);
-    await page.access(page.tools[at]!);
+    await page.access(page.tools()[at]!);
     if ('link' in expected) {
       expect(browser.open).toHaveBeenCalledWith(expected.link, '_blank');
       expect(files.open).not.toHaveBeenCalled();
@@ -63,8 +63,8 @@ describe('ToolsCtrl access', () => {
     async (platform) => {
       const page = pageOn(platform);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await page.access(page.tools[3]!);
-      await page.access(page.tools[4]!);
+      await page.access(page.tools()[3]!);
+      await page.access(page.tools()[4]!);
       expect(browser.open).not.toHaveBeenCalled();
       expect(files.open).not.toHaveBeenCalled();
     },
@@ -72,7 +72,7 @@ describe('ToolsCtrl access', () => {
 
   it('shows the tools in their order, an icon only for the two known types', () => {
     const page = pageOn('web');
-    expect(page.tools.map((tool) => tool.title)).toEqual([
+    expect(page.tools().map((tool) => tool.title)).toEqual([
       'Guia',
       'Calculadora',
       'Teste',
@@ -80,7 +80,7 @@ describe('ToolsCtrl access', () => {
       'Arquivo',
       'Daqui',
     ]);
-    expect(page.tools.map((tool) => TOOL_ICONS[tool.type])).toEqual([
+    expect(page.tools().map((tool) => TOOL_ICONS[tool.type])).toEqual([
       'download',
       'link',
       undefined,

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ import { NativeBrowser } from '../../foundation/platform/native-browser';
 import { RootState } from '../../foundation/root-state/root-state';
 import { ROOT_SETTINGS_FIELD } from '../../store/repositories/root-state-keys';
 import { webAddressOf } from '../../foundation/links/web-address';
+import { themeTextClass } from '../theme-class';
 
 /** A helpful tool of the service settings. */
 export interface Tool {
@@ -56,8 +57,9 @@ export class ToolsCtrl {
   private readonly files = inject(FileOpener);
   private readonly document = inject(DOCUMENT);
 
-  tools: Tool[] = [];
+  readonly tools = signal<Tool[]>([]);
   protected readonly icons = TOOL_ICONS;
+  protected readonly themeClass = themeTextClass(this.rootState);
 
   constructor() {
     addIcons({ download, link });
@@ -65,7 +67,7 @@ export class ToolsCtrl {
 
   /** A settings reload shows at the next entry. */
   ionViewWillEnter(): void {
-    this.tools = toolsOf(this.rootState.get(ROOT_SETTINGS_FIELD)?.helpful_tools);
+    this.tools.set(toolsOf(this.rootState.get(ROOT_SETTINGS_FIELD)?.helpful_tools));
   }
 
   async access(tool: Tool): Promise<void> {
