@@ -55,7 +55,18 @@ test('a goal is planned, kept, funded to its cost and deleted', async ({ page, f
 
   await page.getByRole('button', { name: 'Nova Meta' }).click();
   await page.locator('#goal-name').fill('Carro novo');
-  await page.locator('#goal-cost').pressSequentially('1200');
+  // A goal of nothing is refused: the field counts as empty and "Calcular" waits.
+  const cost = page.locator('#goal-cost');
+  await cost.pressSequentially('0,00');
+  await expect(cost).toHaveValue('R$ 0,00');
+  await cost.press('Tab');
+  await expect(cost).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByRole('button', { name: 'Calcular' })).toBeDisabled();
+  await shot(page, 'goal-zero-refused');
+  await expectAccessible(page);
+  await cost.fill('');
+  await cost.pressSequentially('1200');
+  await expect(cost).not.toHaveAttribute('aria-invalid');
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(page.locator('.goal-finished-plan')).toContainText('R$ 100,00');
   await shot(page, 'goal-plan');
@@ -139,6 +150,14 @@ test('the glossary is sorted and searched', async ({ page, financeBackend }) => 
   await expect(terms).toHaveText(['Ação']);
   await shot(page, 'glossary-search');
   await expectAccessible(page);
+  // One tap on the term the search found opens it; the search bar stays for the next search.
+  await terms.first().click();
+  await expect(terms.first()).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.locator('.finance-card-body')).toBeVisible();
+  await expect(page.locator('.filter-bar-input')).toBeVisible();
+  await shot(page, 'glossary-one-tap');
+  await page.locator('.filter-bar-input').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('.filter-bar-input')).toHaveCount(0);
 });
 
 test('the control manual opens its spreadsheet', async ({ page, financeBackend }) => {

@@ -125,17 +125,28 @@ test('with the terms ticked a CPF is registered and the processing page shows; a
   await expect(page.locator('app-boa-vista-header')).toContainText(`CPF: ${SAMPLE_RADAR_CPFS.withDebts}`);
   await expectAccessible(page);
   await shot(page, 'processing');
+  // The processing page took the form's place: a back step does not lead to the form again.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/boa_vista\/new$/);
 });
 
 test('once the day has passed, the occurrences show with the debts group open', async ({
   page,
   financeBackend,
 }) => {
-  await moveWatch(financeBackend, { started_at: new Date(Date.now() - 25 * HOUR_MS) });
+  const checked = new Date(Date.now() - 2 * HOUR_MS);
+  await moveWatch(financeBackend, { started_at: new Date(Date.now() - 25 * HOUR_MS), last_check: checked });
+  // A new run: the CPF typed at the registration is gone, the watch's own is named.
   await openHome(page, financeBackend);
   await bringProfileDown(page, financeBackend);
   await openWatch(page);
   await expect(page).toHaveURL(/boa_vista\/list$/);
+  await expect(page.locator('.boa-vista-header-cpf')).toHaveText(`CPF: ${SAMPLE_RADAR_CPFS.withDebts}`);
+  const day = [checked.getDate(), checked.getMonth() + 1].map((part) => String(part).padStart(2, '0'));
+  await expect(page.locator('.boa-vista-updated')).toHaveText(
+    `Atualizado em: : ${day.join('/')}/${checked.getFullYear()}`,
+  );
+  await shot(page, 'debts-header');
   const debts = page.locator('.boa-vista-group-header', { hasText: 'Ocorrências de Débito' });
   await debts.click();
   await expect(page.locator('.boa-vista-group-body')).toContainText('Há 2 pendências no Boa Vista SCPC');
