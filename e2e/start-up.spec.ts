@@ -30,7 +30,8 @@ test('the app starts against the development backend: initializers in order, ser
   await page.goto(sharedBackend.url);
   await page.waitForFunction(() => {
     const courses = window.kavroDebug?.field('courses');
-    return Array.isArray(courses) && courses.length > 0;
+    // The initializers no first screen needs start after it.
+    return Array.isArray(courses) && courses.length > 0 && window.kavroDebug?.initializers.length === 11;
   });
 
   const view = await page.evaluate((): StartUpView => {
@@ -49,17 +50,17 @@ test('the app starts against the development backend: initializers in order, ser
   });
 
   expect(view.initializers).toEqual([
-    'Ads',
     'AuthSync',
     'ThemeInitializer',
     'DeviceInitializer',
     'LocalDBInitializer',
-    'FirebaseSdkInitializer',
-    'AmplitudeSdkInitializer',
-    'SynchronizationInitializer',
     'ServiceInitializer',
     'MemberGetMember',
     'AnalyticsSender',
+    'Ads',
+    'FirebaseSdkInitializer',
+    'AmplitudeSdkInitializer',
+    'SynchronizationInitializer',
   ]);
   expect(view.settings).toMatchObject({ type: 'service', source_id: LOCAL_EDITION.sourceId });
   expect(view.courseSlugs).toContain(EXCEL_BASICO_SLUG);

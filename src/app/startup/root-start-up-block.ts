@@ -13,6 +13,7 @@ import { SynchronizationInitializer } from '../initializers/synchronization-init
 import { ThemeInitializer } from '../initializers/theme-initializer';
 import { RootState } from '../../foundation/root-state/root-state';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { untilFirstScreenSettled } from '../../foundation/platform/when-page-idle';
 import { exposeLocalDebugHandle } from './local-debug-handle';
 
 /** A service the start-up prepares by calling its `init`. */
@@ -24,21 +25,28 @@ export interface Initializer {
 export interface NamedInitializer {
   readonly name: string;
   readonly service: ProviderToken<Initializer>;
+  /**
+   * No first screen needs it: it starts once that screen is there and the page is idle, or 2 s
+   * after it, so that its code and requests do not share the link and the processor with it.
+   */
+  readonly afterFirstScreen?: true;
 }
 
 /**
- * The initializers, in the order their `init` is called. `Ads` rejects, unheard, wherever ads are
- * off or not shown (the web).
+ * The initializers, in the order their `init` is called within each of the two passes (the first
+ * screen's, then the one after it). `Ads` rejects, unheard, wherever ads are off or not shown (the
+ * web). The analytics sender starts with the first screen: its drivers' code comes after it, and
+ * the events raised meanwhile wait for them in order.
  */
 export const ROOT_INITIALIZERS: readonly NamedInitializer[] = [
-  { name: 'Ads', service: Ads },
+  { name: 'Ads', service: Ads, afterFirstScreen: true },
   { name: 'AuthSync', service: AuthSync },
   { name: 'ThemeInitializer', service: ThemeInitializer },
   { name: 'DeviceInitializer', service: DeviceInitializer },
   { name: 'LocalDBInitializer', service: LocalDBInitializer },
-  { name: 'FirebaseSdkInitializer', service: FirebaseSdkInitializer },
-  { name: 'AmplitudeSdkInitializer', service: AmplitudeSdkInitializer },
-  { name: 'SynchronizationInitializer', service: SynchronizationInitializer },
+  { name: 'FirebaseSdkInitializer', service: FirebaseSdkInitializer, afterFirstScreen: true },
+  { name: 'AmplitudeSdkInitializer', service: AmplitudeSdkInitializer, afterFirstScreen: true },
+  { name: 'SynchronizationInitializer', service: SynchronizationInitializer, afterFirstScreen: true },
   { name: 'ServiceInitializer', service: ServiceInitializer },
   { name: 'MemberGetMember', service: MemberGetMember },
   { name: 'AnalyticsSender', service: AnalyticsSender },
@@ -81,8 +89,26 @@ function reportInitializerFailure(injector: Injector, name: string, failure: unk
   }
 }
 
-/** The root start-up block, after the state tables have joined the router. */
+/**
+ * The root start-up block, after the state tables have joined the router: the initializers the
+ * first screen needs at once, the others once it is there.
+ */
 export const ROOT_START_UP_BLOCK = provideAppInitializer(() => {
-  const called = runRootStartUpBlock(inject(Injector));
-  exposeLocalDebugHandle(inject(APP_SETTINGS), inject(RootState), called);
+  const injector = inject(Injector);
+  const settings = inject(APP_SETTINGS);
+  const rootState = inject(RootState);
+  const called = runRootStartUpBlock(
+    injector,
+    ROOT_INITIALIZERS.filter((initializer) => !initializer.afterFirstScreen),
+  );
+  exposeLocalDebugHandle(settings, rootState, called);
+  void untilFirstScreenSettled().then(() => {
+    called.push(
+      ...runRootStartUpBlock(
+        injector,
+        ROOT_INITIALIZERS.filter((initializer) => initializer.afterFirstScreen),
+      ),
+    );
+    exposeLocalDebugHandle(settings, rootState, called);
+  });
 });

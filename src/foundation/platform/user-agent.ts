@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { UAParser } from 'ua-parser-js';
+import { untilFirstScreenSettled } from './when-page-idle';
 
 /** The parsed user agent: `browser` {name, version}, `os` {name, version}, `device` {type, vendor, model}, ... */
 export type UserAgentResult = ReturnType<UAParser['getResult']>;
@@ -27,8 +28,8 @@ function unparsed(text: string): UserAgentResult {
  * The page's user agent, parsed on first use. `device.type` is the platform type ("mobile",
  * "tablet", ...), absent on desktops.
  *
- * The parser's rules are large and no first view needs them, so they are fetched when this service
- * is first built, at start, and arrive long before a screen asks. A question asked before that gets
+ * The parser's rules are large and no first view needs them, so they are fetched once the first
+ * screen is there, and arrive long before a later screen asks. A question asked before that gets
  * the text with no names (the answers of an unknown desktop browser), and the next one parses.
  */
 @Injectable({ providedIn: 'root' })
@@ -39,7 +40,7 @@ export class userAgent {
   private result?: UserAgentResult;
 
   constructor() {
-    void this.load();
+    void untilFirstScreenSettled().then(() => this.load());
   }
 
   /** Resolves once the parser is there; a failed fetch is logged and tried again at the next call. */

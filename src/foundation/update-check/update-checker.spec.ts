@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideStateTableRouter } from '../../testing/state-table-router';
 import { provideRecordingAnalytics } from '../../testing/recording-analytics';
@@ -13,6 +13,8 @@ import { StateService } from '../router/state-service';
 import { CHECK_UPDATES_STATES } from '../../app/state-tables/check-updates-states';
 import { APP_SETTINGS, type CheckUpdatesSettings } from '../settings/app-settings';
 import { StorePageOpener } from './store-page-opener';
+import { markFirstScreenShown } from '../platform/first-screen';
+import { untilFirstScreenSettled } from '../platform/when-page-idle';
 import { SHOWN_UPDATE_PAGE_AT_KEY, UpdateChecker } from './update-checker';
 
 @Component({ selector: 'app-test-shell', imports: [RouterOutlet], template: '<router-outlet />' })
@@ -41,6 +43,12 @@ describe('UpdateChecker', () => {
   let checker: UpdateChecker;
   let state: StateService;
   let harness: RouterTestingHarness;
+
+  // The check waits for the first screen, which these tests take as shown.
+  beforeAll(async () => {
+    markFirstScreenShown();
+    await untilFirstScreenSettled();
+  });
 
   beforeEach(async () => {
     platform = fakeDevice({ native: true });

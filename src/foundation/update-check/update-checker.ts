@@ -10,6 +10,7 @@ import { APP_SETTINGS, type CheckUpdatesSettings, type UpdateState } from '../se
 import { AppVersion, versionPartValue } from '../versions/app-version';
 import { CHECK_UPDATES_CONSTANTS } from './check-updates-constants';
 import { StorePageOpener } from './store-page-opener';
+import { untilFirstScreenSettled } from '../platform/when-page-idle';
 
 /** Local-storage key of the time (milliseconds since the epoch, as text) the update page was last shown. */
 export const SHOWN_UPDATE_PAGE_AT_KEY = 'shown_update_page_at';
@@ -54,6 +55,8 @@ export class UpdateChecker {
   async checkAndForceUpdate(): Promise<void> {
     if (!this.device.isNativeMobileApp()) return;
     if (this.forcing === false) return;
+    // The check reads the update settings over the network: the first screen comes first.
+    await untilFirstScreenSettled();
     let force: boolean;
     try {
       force = await this.shouldForce();
