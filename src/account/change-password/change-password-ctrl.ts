@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { RestClient } from '../../store/rest/rest-client';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { POSITIVE_BUTTON_CLASSES, PopupService } from '../../ui_kit/popups/popup-service';
 import { RECOVER_ACCESS_STATE } from '../sign-in/sign-in-password-ctrl';
+import { invalidSignal } from '../forms/control-signals';
 import { AppPasswordField } from '../recover-access/password-field';
 import { MIN_PASSWORD_LENGTH, PasswordPair } from '../recover-access/password-pair';
 
@@ -57,13 +58,11 @@ export class ChangePasswordCtrl {
   readonly isPassword = true;
   /** The request on its way: the button waits for it. */
   readonly sending = signal(false);
+  private readonly currentPasswordInvalid = invalidSignal(this.currentPassword);
+  readonly invalid = computed(() => this.currentPasswordInvalid() || this.form.invalid());
 
   get formData(): { currentPassword: string; password: string } {
     return { currentPassword: this.currentPassword.value, password: this.form.password.value };
-  }
-
-  invalid(): boolean {
-    return this.currentPassword.invalid || this.form.invalid();
   }
 
   async changePassword(): Promise<void> {

@@ -23,6 +23,7 @@ import { EmailValidator } from '../login-settings/email-validator';
 import { COMPLETE_PROFILE_STATES } from './complete-profile-flow-service';
 import { CompleteProfileService } from './complete-profile-service';
 import { CompletionPageSupport } from './completion-page-support';
+import { invalidSignal, valueSignal } from '../forms/control-signals';
 
 /** Lets the learner correct the address the verification e-mail went to. */
 @Component({
@@ -57,6 +58,9 @@ export class CompleteProfileUpdateEmailCtrl {
     validators: [Validators.required, (control) => this.sameEmail(control)],
   });
   readonly form = new FormGroup({ email: this.email, confirmEmail: this.confirmEmail });
+  protected readonly emailText = valueSignal(this.email);
+  protected readonly confirmEmailText = valueSignal(this.confirmEmail);
+  protected readonly formInvalid = invalidSignal(this.form);
 
   constructor() {
     // A confirmation typed before the address changed no longer matches it.

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,19 +40,23 @@ export class ConfirmRecoverAccessCtrl {
     addIcons({ close });
   }
 
-  get email(): string {
-    return String(this.state.params['email'] ?? '');
-  }
+  /** The address the recovery e-mail went to, read again at each entry. */
+  readonly email = signal(this.paramEmail());
 
   getId(): string {
     return 'app-confirm-recover-access';
   }
 
   ionViewWillEnter(): void {
+    this.email.set(this.paramEmail());
     this.analytics.trackEvent('RecoverAccessConfirmPageOpened');
   }
 
   close(): Promise<boolean> {
     return this.state.go('sign_in');
+  }
+
+  private paramEmail(): string {
+    return String(this.state.params['email'] ?? '');
   }
 }

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { type AbstractControl, FormControl, type ValidationErrors, Validators } from '@angular/forms';
 
+import { invalidSignal } from '../forms/control-signals';
 import { PASSWORD_MATCH_KEY } from '../../ui_kit/molecules/profile-info-form/password-match';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -26,12 +27,11 @@ export class PasswordPair {
   readonly showConfirmPassword = signal(false);
   readonly confirmPasswordType = signal<PasswordInputType>('password');
 
+  /** True while either field fails a check. */
+  readonly invalid = invalidSignal(this.password, this.confirmation);
+
   constructor() {
     this.password.valueChanges.subscribe(() => this.confirmation.updateValueAndValidity());
-  }
-
-  invalid(): boolean {
-    return this.password.invalid || this.confirmation.invalid;
   }
 
   togglePassword(): void {

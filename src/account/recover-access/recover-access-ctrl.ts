@@ -31,6 +31,7 @@ import { UIElementsUtilService } from '../../ui_kit/popups/ui-elements-util-serv
 import { EmailValidator } from '../login-settings/email-validator';
 import { MultiCredentialsValidator } from '../login-settings/multi-credentials-validator';
 import { LoginService } from '../login-service/login-service';
+import { invalidSignal, valueSignal } from '../forms/control-signals';
 import { RecoverAccessService } from './recover-access-service';
 
 export const PASSWORD_RECOVERY_PATH = 'password_recovery';
@@ -80,8 +81,11 @@ export class RecoverAccessCtrl {
 
   readonly appName = inject(APP_SETTINGS).app.service_name;
   readonly credential = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  protected readonly credentialText = valueSignal(this.credential);
+  protected readonly credentialInvalid = invalidSignal(this.credential);
   readonly loading = signal(false);
-  firebaseRecaptchaVerifier: unknown;
+  /** Written by the page's reCAPTCHA component. */
+  readonly firebaseRecaptchaVerifier = signal<unknown>(undefined);
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly validateCredentialValue = (value: unknown): boolean =>
@@ -139,7 +143,7 @@ export class RecoverAccessCtrl {
     try {
       const grant = (await this.login.signInWithPhoneNumber(
         value,
-        this.firebaseRecaptchaVerifier,
+        this.firebaseRecaptchaVerifier(),
         false,
       )) as {
         auth_token?: unknown;

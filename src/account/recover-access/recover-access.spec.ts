@@ -92,6 +92,22 @@ describe('RecoverAccessCtrl', () => {
     expect(page.credential.value).toBe(shown);
   });
 
+  it('draws the address it was opened with in the field, and its button takes a tap', async () => {
+    bed({ params: { credential: 'ana@example.com' } });
+    const fixture = TestBed.createComponent(RecoverAccessCtrl);
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    const button = () => root.querySelector<HTMLButtonElement>('.recover-access-submit button')!;
+    expect(button().disabled).toBe(true);
+
+    // The screen framework tells the page it enters, outside any tap of the page.
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+
+    expect(root.querySelector<HTMLInputElement>('#credential')!.value).toBe('ana@example.com');
+    expect(button().disabled).toBe(false);
+  });
+
   it('sends an e-mail address the link and shows where it went', async () => {
     const { post, go } = bed();
     const page = TestBed.runInInjectionContext(() => new RecoverAccessCtrl());
@@ -125,7 +141,7 @@ describe('RecoverAccessCtrl', () => {
   it('proves a phone number by SMS and opens the new password with its identity token', async () => {
     const { signInWithPhoneNumber, go, post } = bed();
     const page = TestBed.runInInjectionContext(() => new RecoverAccessCtrl());
-    page.firebaseRecaptchaVerifier = 'verifier';
+    page.firebaseRecaptchaVerifier.set('verifier');
     page.credential.setValue('(11) 98765-4321');
 
     await page.recoverAccessTriggered();

@@ -399,7 +399,7 @@ describe('PartnerPageLoader', () => {
 });
 
 describe('AppPartnerCredentialsForm', () => {
-  function mount(options: {
+  async function mount(options: {
     redirectTo?: string;
     partners?: BedOptions['partners'];
     completeProfile?: () => Promise<boolean>;
@@ -418,20 +418,21 @@ describe('AppPartnerCredentialsForm', () => {
     fixture.componentRef.setInput('loginButton', 'login.partners_signin.go_to_login');
     fixture.componentRef.setInput('helpButton', 'login.partners_signin.help_button');
     if (options.redirectTo) fixture.componentRef.setInput('redirectTo', options.redirectTo);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const input = (name: string) => element.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-    const type = (name: string, value: string) => {
+    /** Types as the learner does, then lets the form follow on its own. */
+    const type = async (name: string, value: string) => {
       input(name).value = value;
       input(name).dispatchEvent(new Event('input'));
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
     const submit = () => element.querySelector<HTMLButtonElement>('.partner-credentials-submit button')!;
     return { ...setup, fixture, element, input, type, submit, login, loginWithouRedirect };
   }
 
-  it('asks for every credential of the partner, each required, before the button works', () => {
-    const { element, input, type, submit } = mount({});
+  it('asks for every credential of the partner, each required, before the button works', async () => {
+    const { element, input, type, submit } = await mount({});
 
     expect([...element.querySelectorAll('input')].map((field) => [field.name, field.type])).toEqual([
       ['login', 'text'],
@@ -440,18 +441,18 @@ describe('AppPartnerCredentialsForm', () => {
     ]);
     expect(input('login').getAttribute('autocapitalize')).toBe('off');
     expect(element.querySelector('.partner-credentials-headline')!.innerHTML).toBe('Olá <b>parceiro</b>');
-    type('login', 'ana');
-    type('password', 'segredo');
+    await type('login', 'ana');
+    await type('password', 'segredo');
     expect(submit().disabled).toBe(true);
-    type('city', 'Recife');
+    await type('city', 'Recife');
     expect(submit().disabled).toBe(false);
   });
 
-  it('shows and hides every password field with the one toggle', () => {
-    const { fixture, element, input } = mount({});
+  it('shows and hides every password field with the one toggle', async () => {
+    const { fixture, element, input } = await mount({});
 
     element.querySelector<HTMLButtonElement>('.sign-in-password-toggle')!.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(input('password').type).toBe('text');
   });
@@ -462,10 +463,12 @@ describe('AppPartnerCredentialsForm', () => {
   ])(
     'signs in with redirect; with profile data still missing (%s) it shows %i alert of the new sign-in',
     async (incomplete, alerts) => {
-      const { fixture, type, login, alert, analytics } = mount({ completeProfile: async () => incomplete });
-      type('login', 'ana');
-      type('password', 'segredo');
-      type('city', 'Recife');
+      const { fixture, type, login, alert, analytics } = await mount({
+        completeProfile: async () => incomplete,
+      });
+      await type('login', 'ana');
+      await type('password', 'segredo');
+      await type('city', 'Recife');
 
       await fixture.componentInstance.activateBenefit();
 
@@ -485,7 +488,7 @@ describe('AppPartnerCredentialsForm', () => {
   );
 
   it('signs in without redirect and opens the state it is given', async () => {
-    const { fixture, type, login, loginWithouRedirect, go, alert } = mount({
+    const { fixture, type, login, loginWithouRedirect, go, alert } = await mount({
       redirectTo: 'activated_partner_user',
     });
     for (const name of ['login', 'password', 'city']) type(name, 'x');
@@ -500,7 +503,7 @@ describe('AppPartnerCredentialsForm', () => {
 
   it('keeps the values typed after a refused sign-in and records it', async () => {
     const refusal = { code: 'unauthorized-user' };
-    const { fixture, type, input, analytics, show, go } = mount({
+    const { fixture, type, input, analytics, show, go } = await mount({
       redirectTo: 'activated_partner_user',
       partners: { loginWithouRedirect: () => Promise.reject(refusal) },
     });
@@ -523,7 +526,7 @@ describe('AppPartnerCredentialsForm', () => {
     ],
     [undefined, 'entre em contato com  Lojas A&amp;B &lt;b&gt;Sul&lt;/b&gt;.'],
   ])('offers the partner contact %s in the help popup only when it has one', async (contact, text) => {
-    const { fixture, alert } = mount({});
+    const { fixture, alert } = await mount({});
     fixture.componentRef.setInput('partnerInfo', { ...PARTNER, help_login_problems_info: contact });
 
     await fixture.componentInstance.showHelp();
@@ -536,7 +539,7 @@ describe('AppPartnerCredentialsForm', () => {
   });
 
   it('records the way back', async () => {
-    const { fixture, goBack, analytics } = mount({});
+    const { fixture, goBack, analytics } = await mount({});
 
     await fixture.componentInstance.goBack();
 

@@ -59,22 +59,21 @@ async function page({ signedIn = false } = {}) {
   });
   TestBed.inject(TranslateService).use('pt-br');
   const fixture = TestBed.createComponent(SignInPhoneCtrl);
-  fixture.detectChanges();
   await fixture.whenStable();
   const root: HTMLElement = fixture.nativeElement;
   const button = () => root.querySelector<HTMLButtonElement>('.sign-in-phone-submit button')!;
+  const field = () => root.querySelector<HTMLInputElement>('input[name="phoneNumber"]')!;
+  /** Types the text as the learner does, then lets the page follow on its own. */
   const type = async (text: string) => {
-    const input = root.querySelector<HTMLInputElement>('input[name="phoneNumber"]')!;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    field().value = text;
+    field().dispatchEvent(new Event('input'));
     await fixture.whenStable();
-    fixture.detectChanges();
   };
   return {
     fixture,
     ctrl: fixture.componentInstance,
     button,
+    field,
     type,
     go,
     authenticate,
@@ -109,13 +108,20 @@ describe('the sign-in by phone number', () => {
     expect(await loading.getTop()).toBeUndefined();
   });
 
-  it.each([[''], ['abc'], ['11-9876-5432']])('keeps the button disabled for "%s"', async (typed) => {
-    const { ctrl, button, type, driver } = await page();
+  // The field masks what is typed: a number without its punctuation is punctuated, letters go.
+  it.each([
+    ['', '', false],
+    ['abc', '', false],
+    ['11987654321', '(11) 98765-4321', true],
+    ['11-9876-5432', '(11) 98765-432', true],
+  ])('for "%s" shows "%s" and enables the button: %s', async (typed, shown, enabled) => {
+    const { ctrl, button, field, type, driver } = await page();
     await type(typed);
 
-    expect(button().disabled).toBe(true);
+    expect(field().value).toBe(shown);
+    expect(button().disabled).toBe(!enabled);
     await ctrl.loginWithPhoneNumber();
-    expect(driver.startPhoneNumberVerification).not.toHaveBeenCalled();
+    expect(driver.startPhoneNumberVerification).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
   it('gives the number field the id that the phone app moves the focus to', async () => {

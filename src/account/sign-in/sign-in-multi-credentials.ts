@@ -19,6 +19,7 @@ import { UIElementsUtilService } from '../../ui_kit/popups/ui-elements-util-serv
 import { LoginErrorMessagesService } from '../login-errors/login-error-messages-service';
 import { MultiCredentialsValidator } from '../login-settings/multi-credentials-validator';
 import { LoginService } from '../login-service/login-service';
+import { invalidSignal, valueSignal } from '../forms/control-signals';
 
 export const MULTI_CREDENTIALS_ORIGIN = 'signInMultiCredentials';
 export const CREDENTIAL_INPUT_SELECTOR = '#credential';
@@ -83,6 +84,8 @@ export class AppSignInMultiCredentials implements OnInit, OnDestroy {
     nonNullable: true,
     validators: [Validators.required],
   });
+  protected readonly credentialText = valueSignal(this.credential);
+  protected readonly credentialInvalid = invalidSignal(this.credential);
   readonly loading = signal(false);
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
 

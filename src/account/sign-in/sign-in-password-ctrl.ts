@@ -20,6 +20,7 @@ import { PopupService } from '../../ui_kit/popups/popup-service';
 import { UIElementsUtilService } from '../../ui_kit/popups/ui-elements-util-service';
 import { Authentication } from '../authentication/authentication';
 import { LoginErrorMessagesService } from '../login-errors/login-error-messages-service';
+import { invalidSignal, valueSignal } from '../forms/control-signals';
 import { AppHelpSignInButton } from './help-sign-in-button';
 
 export const PASSWORD_INPUT_SELECTOR = '#password';
@@ -63,6 +64,8 @@ export class SignInPasswordCtrl {
   private readonly backButton = inject(BackButtonBehavior);
 
   protected readonly password = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  protected readonly passwordText = valueSignal(this.password);
+  protected readonly passwordInvalid = invalidSignal(this.password);
   readonly showPassword = signal(false);
   readonly passwordType = signal<'password' | 'text'>('password');
   readonly isPassword = true;

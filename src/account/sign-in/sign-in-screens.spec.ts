@@ -47,13 +47,14 @@ function bed(params: Record<string, unknown> = {}) {
   return { go, popups, authenticate, analytics, http: TestBed.inject(HttpTestingController) };
 }
 
-function credentialsField(value: string) {
+/** The field with the text typed into it, drawn as the page follows on its own. */
+async function credentialsField(value: string) {
   const fixture = TestBed.createComponent(AppSignInMultiCredentials);
-  fixture.detectChanges();
+  await fixture.whenStable();
   const input: HTMLInputElement = fixture.nativeElement.querySelector('#credential');
   input.value = value;
   input.dispatchEvent(new Event('input'));
-  fixture.detectChanges();
+  await fixture.whenStable();
   return fixture;
 }
 
@@ -68,7 +69,7 @@ describe('the e-mail-or-phone field', () => {
     ['msisdn-password', '(11) 98765-4321'],
   ])('opens the password page for "%s" with the credential as typed', async (method, typed) => {
     const { go, http } = bed();
-    const fixture = credentialsField(typed);
+    const fixture = await credentialsField(typed);
 
     const clicking = fixture.componentInstance.onSignInButtonClick();
     const request = http.expectOne('/available_login_methods');
@@ -95,7 +96,7 @@ describe('the e-mail-or-phone field', () => {
       useValue: { showConfirmPincodeModal: async () => '123456' },
     });
     const { authenticate, http } = bed();
-    const fixture = credentialsField('(11) 98765-4321');
+    const fixture = await credentialsField('(11) 98765-4321');
 
     const clicking = fixture.componentInstance.onSignInButtonClick();
     http.expectOne('/available_login_methods').flush({ data: { available_method: 'msisdn-pincode' } });
@@ -113,7 +114,7 @@ describe('the e-mail-or-phone field', () => {
 
   it('advises an account without a password to look for the e-mail it was sent, and stays', async () => {
     const { go, popups, http, analytics } = bed();
-    const fixture = credentialsField('semsenha@estrivo.local');
+    const fixture = await credentialsField('semsenha@estrivo.local');
 
     const clicking = fixture.componentInstance.onSignInButtonClick();
     http.expectOne('/available_login_methods').flush({ data: { available_method: 'email-link' } });
@@ -151,7 +152,7 @@ describe('the e-mail-or-phone field', () => {
     ],
   ])('shows %s in its popup', async (_case, reply, text, exception) => {
     const { go, popups, http, analytics } = bed();
-    const fixture = credentialsField('ninguem@estrivo.local');
+    const fixture = await credentialsField('ninguem@estrivo.local');
 
     const clicking = fixture.componentInstance.onSignInButtonClick();
     reply(http.expectOne('/available_login_methods'));
@@ -166,7 +167,7 @@ describe('the e-mail-or-phone field', () => {
     'takes the inherited name "%s" for a method it does not know',
     async (method) => {
       const { go, popups, http, analytics } = bed();
-      const fixture = credentialsField('aprendiz@estrivo.local');
+      const fixture = await credentialsField('aprendiz@estrivo.local');
 
       const clicking = fixture.componentInstance.onSignInButtonClick();
       http.expectOne('/available_login_methods').flush({ data: { available_method: method } });
@@ -186,22 +187,23 @@ describe('the e-mail-or-phone field', () => {
   );
 
   it('keeps the button disabled while the method is asked for, and at most 3 s after it came', async () => {
-    vi.useFakeTimers();
     const { go, http } = bed();
     go.mockReturnValue(new Promise(() => undefined));
-    const fixture = credentialsField('aprendiz@estrivo.local');
+    const fixture = await credentialsField('aprendiz@estrivo.local');
+    // The page's time limit is on the fake clock; its drawing keeps the browser's frames.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const button = (): HTMLButtonElement => fixture.nativeElement.querySelector('button');
     expect(button().disabled).toBe(false);
 
     void fixture.componentInstance.onSignInButtonClick();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(button().disabled).toBe(true);
     http.expectOne('/available_login_methods').flush({ data: { available_method: 'email-password' } });
     await vi.advanceTimersByTimeAsync(METHOD_LOADING_LIMIT_MS - 1);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(button().disabled).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(button().disabled).toBe(false);
   });
 
@@ -210,9 +212,9 @@ describe('the e-mail-or-phone field', () => {
     ['11987654321', false],
     ['sem arroba', true],
     ['1198765', true],
-  ])('with "%s" has its button disabled: %s', (typed, disabled) => {
+  ])('with "%s" has its button disabled: %s', async (typed, disabled) => {
     bed();
-    const fixture = credentialsField(typed);
+    const fixture = await credentialsField(typed);
 
     expect(fixture.nativeElement.querySelector('button').disabled).toBe(disabled);
   });
@@ -225,7 +227,7 @@ describe('the password page', () => {
   ])('signs in by "%s" with the credential as typed', async (method, credential, body) => {
     const { authenticate } = bed({ method, credential });
     const fixture = TestBed.createComponent(SignInPasswordCtrl);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const input: HTMLInputElement = fixture.nativeElement.querySelector('#password');
     input.value = 'segredo';
     input.dispatchEvent(new Event('input'));
@@ -238,7 +240,7 @@ describe('the password page', () => {
   it('answers an unexpected method with the account-not-found popup and posts nothing', async () => {
     const { authenticate, popups } = bed({ method: 'email-link', credential: 'x@estrivo.local' });
     const fixture = TestBed.createComponent(SignInPasswordCtrl);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const input: HTMLInputElement = fixture.nativeElement.querySelector('#password');
     input.value = 'segredo';
     input.dispatchEvent(new Event('input'));

@@ -53,11 +53,8 @@ async function page(edition: Edition, { terms = true } = {}) {
   const field = (name: string) => root.querySelector<HTMLInputElement>(`input[name="${name}"]`);
   const button = () =>
     root.querySelector<HTMLButtonElement>('app-modern-button.sign-up-create-account button')!;
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  /** The page follows what was typed on its own, as it does in the app. */
+  const settle = () => fixture.whenStable();
   /** Types into a field and leaves it, as the learner does. */
   const type = async (name: string, value: string) => {
     const input = field(name)!;

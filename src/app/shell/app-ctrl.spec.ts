@@ -113,10 +113,10 @@ async function withProfile(): Promise<void> {
   expect((await settle(bed.engine.sync(['profile'], true))).ok).toBe(true);
 }
 
-/** Lets what a tap or an event started run to its end, and draws the result. */
+/** Lets what a tap or an event started run to its end, and waits for the views to follow on their own. */
 async function flush(): Promise<HTMLElement> {
   await passTime(300);
-  bed.harness.detectChanges();
+  await bed.harness.fixture.whenStable();
   return bed.harness.fixture.nativeElement as HTMLElement;
 }
 
@@ -209,8 +209,13 @@ describe('the shell at each state change', () => {
 
   it('names the menu button in Portuguese', async () => {
     const root = await open('/app/home');
+    const button = root.querySelector('.app-shell-menu-button');
 
-    expect(root.querySelector('.app-shell-menu-button')?.getAttribute('aria-label')).toBe('Abrir o menu');
+    // Once drawn, the framework's button hands its name down to the native button inside it.
+    expect(
+      button?.getAttribute('aria-label') ??
+        button?.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+    ).toBe('Abrir o menu');
   });
 
   it('lets a screen change the flags for itself, and resets them at the next change', async () => {
@@ -307,6 +312,28 @@ describe('the side menu', () => {
     ]);
     expect(localStorage.getItem('_')).toBeNull();
     expect(bed.router.url).toBe('/sign-in');
+  });
+});
+
+describe("the side menu's header", () => {
+  beforeEach(withProfile);
+
+  it('follows the profile on the root as it is changed in place and set again', async () => {
+    let root = await open('/app/home');
+    const figures = () => ({
+      name: root.querySelector('.app-menu-name')?.textContent?.trim(),
+      score: root.querySelector('.app-menu-score')?.textContent?.trim(),
+      rank: root.querySelector('.app-menu-rank strong')?.textContent?.trim(),
+    });
+    const rootState = TestBed.inject(RootState);
+    const profile = rootState.get('profile') as Record<string, unknown>;
+    expect(figures().name).not.toBe('Joana');
+
+    Object.assign(profile, { name: 'Joana Prado', score: 1234, rank: 7 });
+    rootState.set('profile', profile);
+    root = await flush();
+
+    expect(figures()).toEqual({ name: 'Joana', score: '1234 pts', rank: '7º' });
   });
 });
 

@@ -33,6 +33,7 @@ import { StateService } from '../../foundation/router/state-service';
 import { ShellAuthorizationFailures } from './authorization-failures';
 import type { FooterTab } from './footer-tabs';
 import type { MenuItem } from './menu-item';
+import { profileHeaderOf } from './profile-header';
 import { publicUrlOf } from '../../foundation/shell/public-url';
 import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { newHeaderBar } from '../../foundation/shell/shell-flags';
@@ -137,7 +138,7 @@ export class AppCtrl {
   private readonly redirect = inject(Redirect);
   private readonly document = inject(DOCUMENT);
   private readonly session = inject(ShellSessionActions);
-  private readonly settings = inject(ShellSettingsFollowUp);
+  protected readonly settings = inject(ShellSettingsFollowUp);
   protected readonly menu = inject(ShellMenuView);
   protected readonly footer = inject(ShellFooterTabs);
 
@@ -145,6 +146,8 @@ export class AppCtrl {
 
   /** The platform and offline-file helpers, for the screens inside the shell. */
   readonly utils = inject(UtilsCtrl);
+  /** Style classes of the menu's generic avatar icon on the running browser. */
+  protected readonly avatarIconClass = this.utils.isOldBrowser();
 
   readonly showExtraContentsButtonOnFooter = this.footer.showExtraContentsButtonOnFooter;
   readonly toolsIsActive = this.footer.toolsIsActive;
@@ -152,7 +155,7 @@ export class AppCtrl {
   /** Offline when the shell was made. */
   readonly isOffline = this.device.isOffline();
 
-  private readonly title = signal('');
+  protected readonly title = signal('');
   /** The home screen is on display: the header's title is the edition's logo or name. */
   protected readonly onHome = signal(false);
 
@@ -189,6 +192,8 @@ export class AppCtrl {
   protected readonly profileFirstName = computed(
     () => firstWordOf(this.profile()?.['name']) ?? String(this.anonymousName()),
   );
+  /** The menu's figures; the avatar shows only when the shell was made online, as offline it could not load. */
+  protected readonly menuHeader = computed(() => profileHeaderOf(this.profile(), this.isOffline));
 
   constructor() {
     addIcons({ arrowBack, close });

@@ -37,12 +37,15 @@ export class ShellAuthorizationFailures {
   private async signInAgain(): Promise<void> {
     // Rows still waiting for upload are not the refused token's to drop: the sign-in feature
     // keeps them for the learner's next sign-in.
-    const forgetting = this.session?.forgetAuthorization
-      ? this.session.forgetAuthorization(this.rootState)
-      : this.profileStore.clearUserData(this.rootState);
-    forgetting.catch((failure: unknown) => {
+    // The tokens go before the sign-in opens: while they are kept, the route guard takes a
+    // signed-in learner from the sign-in back home.
+    try {
+      await (this.session?.forgetAuthorization
+        ? this.session.forgetAuthorization(this.rootState)
+        : this.profileStore.clearUserData(this.rootState));
+    } catch (failure) {
       console.error("[Shell]: the learner's data could not be cleared", failure);
-    });
+    }
     this.rootState.set(REDIRECT_ROUTE_FIELD, null);
     const target = this.registry.isNavigable(LOGIN_STATE) ? LOGIN_STATE : SIGN_IN_STATE;
     try {

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { menuAccessible } from './menu-accessible';
 import type { MenuItem } from './menu-item';
-import { type ProfileHeader, profileHeaderOf } from './profile-header';
+import type { ProfileHeader } from './profile-header';
 
 /** A tap on a menu entry, with the tap event, whose default the shell prevents. */
 export interface MenuEntryTap {
@@ -59,10 +59,9 @@ export interface MenuEntryTap {
   `,
 })
 export class ShellMenuPanel {
-  readonly profile = input<unknown>(null);
+  /** The learner's figures, worked out again by the shell each time the profile is set. */
+  readonly header = input.required<ProfileHeader>();
   readonly firstName = input('');
-  /** The device was offline when the shell was made. */
-  readonly offlineAtStart = input(false);
   /** Style classes of the generic avatar icon on the running browser. */
   readonly avatarIconClass = input('');
   readonly entries = input<readonly MenuItem[]>([]);
@@ -72,9 +71,4 @@ export class ShellMenuPanel {
   readonly entryTap = output<MenuEntryTap>();
   readonly logoutTap = output<Event>();
   readonly scrolled = output<Event>();
-
-  /** Read at each refresh: the profile on the root changes in place. */
-  protected get header(): ProfileHeader {
-    return profileHeaderOf(this.profile(), this.offlineAtStart());
-  }
 }

@@ -102,6 +102,11 @@ const LAYOUTS: [string, Record<string, unknown>, string][] = [
     'Obrigado! Sua Carteirinha Estudantil está quase pronta! Seus documentos estão sendo verificados e validados. Ok',
   ],
   [
+    'templates/medals/popup-coronavirus',
+    {},
+    'Heey! Deixe esse evento para quando as coisas se acalmarem! Devido às orientações de prevenção do COVID-19 (coronavírus), evite frequentar locais com aglomerações de pessoas. Proteja-se e proteja a vida do outro também (:',
+  ],
+  [
     'templates/evaluate-in-stores/are_you_liking_it',
     { firstName: 'Maria', serviceName: 'Estrivo Cursos' },
     'Olá Maria ! Está gostando de aprender utilizando o Estrivo Cursos ?',
@@ -154,7 +159,7 @@ describe('the layouts of the template cache', () => {
 
       const fixture = TestBed.createComponent(await TestBed.inject(TemplateRegistry).load(path));
       for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-      fixture.detectChanges();
+      await fixture.whenStable();
 
       expect(shownText(fixture.nativeElement)).toBe(text);
       TestBed.inject(HttpTestingController).verify();
