@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,6 +20,8 @@ import { provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
 import { AppRedirectToCommunity } from '../../ui_kit/molecules/redirect-to-community/redirect-to-community';
 import { ExamGate } from '../course/exam-gate';
+import { RootState } from '../../foundation/root-state/root-state';
+import { LAST_FINISHED_LESSON } from '../lesson-progress/root-state-keys';
 import { ModuleFinishedCtrl } from './module-finished-ctrl';
 import { provideFakeDevice } from '../../testing/fake-device';
 
@@ -42,6 +44,8 @@ function configure(options: Finish) {
   const go = vi.fn(async () => true);
   const examGate = { open: vi.fn(async () => true) };
   TestBed.configureTestingModule({
+    // The sections below the fold keep their placeholders: jsdom has no viewport to scroll near.
+    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       provideShippedTranslations({ lang: 'pt-br' }),
       provideRecordingAnalytics(),
@@ -79,6 +83,7 @@ async function finish(options: Finish) {
   const { popup } = configure(options);
   const page = TestBed.runInInjectionContext(() => new ModuleFinishedCtrl());
   await page.enter();
+  page.ionViewDidEnter();
   const action = page.isLastModule()
     ? page.enabledForExam()
       ? 'exam'
@@ -96,6 +101,7 @@ async function drawn(module: string, course: Record<string, unknown>) {
     remove: { imports: [AppLikeDislike, AppRedirectToCommunity] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ModuleFinishedCtrl);
   await vi.waitFor(async () => {
     await fixture.whenStable();
@@ -138,7 +144,62 @@ describe('ModuleFinishedCtrl: the way on after a module', () => {
         expect.anything(),
         'finishedCourse',
         { eventOrigin: 'CourseCompleted' },
+        expect.any(AbortSignal),
       ]);
+  });
+
+  it.each([
+    ['entered again for the same finish', false, 1],
+    ['entered again after a new finish', true, 2],
+  ])('offers the suggestions once for each finish: %s', async (_case, newFinish, offers) => {
+    const { popup } = configure({ module: 'm2', course: {}, percent: 100, recommendations: true });
+    const rootState = TestBed.inject(RootState);
+    rootState.set(LAST_FINISHED_LESSON, { lesson_id: 'l2', module_id: 'm2', stars: 3, score: 10 });
+    const page = TestBed.runInInjectionContext(() => new ModuleFinishedCtrl());
+    await page.enter();
+    page.ionViewDidEnter();
+
+    page.ionViewWillLeave();
+    if (newFinish)
+      rootState.set(LAST_FINISHED_LESSON, { lesson_id: 'l2', module_id: 'm2', stars: 2, score: 7 });
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.dataLoaded()).toBe(true));
+    page.ionViewDidEnter();
+
+    expect(popup).toHaveBeenCalledTimes(offers);
+  });
+
+  it('the suggestions go with the page: left before they came, or while they show', async () => {
+    const { popup } = configure({ module: 'm2', course: {}, percent: 100, recommendations: true });
+    const page = TestBed.runInInjectionContext(() => new ModuleFinishedCtrl());
+    await page.enter();
+    // Asked for before the page is in place, the popup waits for it.
+    expect(popup).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    const [, , , until] = popup.mock.calls[0] as unknown as [unknown, unknown, unknown, AbortSignal];
+    expect(until.aborted).toBe(false);
+
+    page.ionViewWillLeave();
+
+    expect(until.aborted).toBe(true);
+  });
+
+  it('left while it is getting ready, the page offers no suggestions', async () => {
+    const { popup } = configure({ module: 'm2', course: {}, percent: 100, recommendations: true });
+    let synced: (() => void) | undefined;
+    TestBed.overrideProvider(syncronization, {
+      useValue: { sync: () => new Promise<void>((resolve) => (synced = resolve)) },
+    });
+    const page = TestBed.runInInjectionContext(() => new ModuleFinishedCtrl());
+    const entered = page.enter();
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(synced).not.toBe(undefined));
+
+    page.ionViewWillLeave();
+    synced!();
+    await entered;
+
+    expect(popup).not.toHaveBeenCalled();
   });
 
   it.each([

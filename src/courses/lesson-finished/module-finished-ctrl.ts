@@ -1,4 +1,12 @@
-import { Component, type OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  type OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -97,9 +105,19 @@ export class ModuleFinishedCtrl implements OnInit {
   readonly eventOriginParams = signal<Record<string, unknown>>({ eventOrigin: 'finishedModulePage' });
   protected readonly starIndices = [1, 2, 3];
   private left = false;
+  /** Counts the page's entries: an entry that a newer one overtook offers nothing. */
+  private entries = 0;
+  /** The finished lesson the suggestions were last offered for: one offer per finish. */
+  private suggestedFor: unknown = null;
+  /** Takes the suggestions popup away with the page. */
+  private suggestions: AbortController | null = null;
+  /** The screen framework has put the page in place; until then an offer waits for it. */
+  private inPlace = false;
+  private offerWaiting = false;
 
   constructor() {
     addIcons({ close, star, starOutline });
+    inject(DestroyRef).onDestroy(() => this.dropSuggestions());
   }
 
   /** A page kept in the stack and entered again shows the new finish and uploads it. */
@@ -114,16 +132,29 @@ export class ModuleFinishedCtrl implements OnInit {
     void this.enter();
   }
 
+  /** A popup asked for while the page still moves in would open under it: it waits for this. */
+  ionViewDidEnter(): void {
+    this.inPlace = true;
+    if (!this.offerWaiting) return;
+    this.offerWaiting = false;
+    this.offerSuggestions();
+  }
+
   ionViewWillLeave(): void {
     this.left = true;
+    this.inPlace = false;
+    this.offerWaiting = false;
+    this.dropSuggestions();
   }
 
   protected readonly stars = computed(() => Number(this.lesson()['stars']) || 0);
   protected readonly points = computed(() => Math.round(Number(this.lesson()['score']) || 0));
 
   async enter(): Promise<void> {
+    const entry = ++this.entries;
     const overlay = this.loading.show();
-    this.lesson.set(this.rootState.get(LAST_FINISHED_LESSON) ?? { score: 0 });
+    const finish = this.rootState.get(LAST_FINISHED_LESSON);
+    this.lesson.set(finish ?? { score: 0 });
     const settings = await this.settings.get().catch(() => null);
     try {
       const [enrolment] = await this.coursesTable.get({ course_id: this.course.source_id });
@@ -165,16 +196,41 @@ export class ModuleFinishedCtrl implements OnInit {
     }
     this.dataLoaded.set(true);
     await this.loading.hide(overlay);
-    if (this.isLastModule() && this.recommendations.isActive(settings)) {
-      void this.recommendationPopup
-        .showRecommendationPopup(this.course as never, PRODUCTS_RECOMMENDATIONS_CONTEXTS.FINISHED_COURSE, {
-          eventOrigin: 'CourseCompleted',
-        })
-        .catch((failure: unknown) => {
-          this.analytics.trackException(MODULE_FINISHED_INIT_FAILURE, failure);
-          console.error(MODULE_FINISHED_INIT_FAILURE, failure);
-        });
+    // Offered once for each finish, only while this entry is the page on screen.
+    const onScreen = entry === this.entries && !this.left;
+    if (
+      onScreen &&
+      finish !== this.suggestedFor &&
+      this.isLastModule() &&
+      this.recommendations.isActive(settings)
+    ) {
+      this.suggestedFor = finish;
+      if (this.inPlace) this.offerSuggestions();
+      else this.offerWaiting = true;
     }
+  }
+
+  /** What to study next, over this page and gone with it. */
+  private offerSuggestions(): void {
+    this.dropSuggestions();
+    const suggestions = new AbortController();
+    this.suggestions = suggestions;
+    void this.recommendationPopup
+      .showRecommendationPopup(
+        this.course as never,
+        PRODUCTS_RECOMMENDATIONS_CONTEXTS.FINISHED_COURSE,
+        { eventOrigin: 'CourseCompleted' },
+        suggestions.signal,
+      )
+      .catch((failure: unknown) => {
+        this.analytics.trackException(MODULE_FINISHED_INIT_FAILURE, failure);
+        console.error(MODULE_FINISHED_INIT_FAILURE, failure);
+      });
+  }
+
+  private dropSuggestions(): void {
+    this.suggestions?.abort();
+    this.suggestions = null;
   }
 
   /** The final exam of a finished course, behind its retry delay. */

@@ -34,9 +34,10 @@ function setUp(answer: () => Promise<{ recommendations: Course[]; recommendation
   const getRecommendations = vi.fn(answer);
   const overlay = { show: vi.fn(async () => null), hide: vi.fn(async () => undefined) };
   const present = vi.fn(async () => undefined);
+  const dismiss = vi.fn(async () => true);
   const create = vi.fn(async () => ({
     present,
-    dismiss: vi.fn(async () => true),
+    dismiss,
     onDidDismiss: () => new Promise(() => {}),
   }));
   const analytics = recordingAnalytics();
@@ -56,6 +57,7 @@ function setUp(answer: () => Promise<{ recommendations: Course[]; recommendation
     overlay,
     create,
     present,
+    dismiss,
     analytics,
   };
 }
@@ -96,5 +98,20 @@ describe('ProductsRecommendationPopupPresenter', () => {
     expect(bed.overlay.hide).toHaveBeenCalledTimes(1);
     if (_case === 'a failure')
       expect(bed.analytics.trackException.mock.calls[0]?.[0]).toBe(POPUP_RECOMMENDATIONS_FAILURE);
+  });
+
+  it.each([
+    ['before it is shown', true, false, false],
+    ['while it shows', false, true, true],
+  ])('belongs to the page that asked: its page left %s', async (_case, early, presented, dismissed) => {
+    const bed = setUp(async () => ({ recommendations: [course('c2')], recommendation_info: {} }));
+    const page = new AbortController();
+    if (early) page.abort();
+
+    await bed.presenter.showRecommendationPopup(bed.finished, 'finishedCourse', {}, page.signal);
+    page.abort();
+
+    expect(bed.present).toHaveBeenCalledTimes(presented ? 1 : 0);
+    expect(bed.dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
   });
 });

@@ -37,11 +37,16 @@ export class ProductsRecommendationPopupPresenter {
   private readonly analytics = inject(AnalyticsSender);
   private readonly overlays = inject(OverlayControllers);
 
-  /** Resolves with the popup, or with nothing when there is nothing to recommend. */
+  /**
+   * Resolves with the popup, or with nothing when there is nothing to recommend. The popup belongs
+   * to the page that asked for it: once `until` is aborted (the page left) it is not shown, or
+   * closes if it is on screen already.
+   */
   async showRecommendationPopup(
     course: Course,
     location: string,
     originParams: EventOriginParams = {},
+    until?: AbortSignal,
   ): Promise<RecommendationPopupHandle | undefined> {
     const shown = this.overlay.show();
     let result: RecommendationResult | undefined;
@@ -54,7 +59,7 @@ export class ProductsRecommendationPopupPresenter {
     } finally {
       await this.overlay.hide(shown);
     }
-    if (!result || result.recommendations.length === 0) return undefined;
+    if (!result || result.recommendations.length === 0 || until?.aborted) return undefined;
     const { AppProductsRecommendationPopup } = await import('./products-recommendation-popup');
     let close: () => Promise<boolean> = async () => false;
     const modals = await this.overlays.modals();
@@ -70,6 +75,8 @@ export class ProductsRecommendationPopupPresenter {
     });
     close = () => modal.dismiss();
     const closed = modal.onDidDismiss();
+    if (until?.aborted) return undefined;
+    until?.addEventListener('abort', () => void close(), { once: true });
     await modal.present();
     return { close, closed };
   }
