@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Component, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { inspect } from 'node:util';
 import { type MockInstance, afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { FaultRequest } from '../../../dev-server/api/fault-switches';
@@ -162,6 +163,32 @@ describe('PushNotifications on a loopback backend', () => {
     push.init();
     await vi.waitFor(() => expect(localStorage.getItem(PUSH_TOKEN_KEY)).toBe('token-c'));
     expect((await tokenPosts()).map((entry) => entry.status)).toEqual([500, 200]);
+  });
+
+  // The device's token lets anyone who reads it send the learner messages: logs never show it.
+  it.each<[string, FaultRequest | null, string]>([
+    ['the API keeps it', null, 'token-kept'],
+    ['the API refuses it', { path: '/profile/save_token', status: 500 }, 'token-refused'],
+    [
+      'the API is slow, and a second entry comes meanwhile',
+      { path: '/profile/save_token', delayMs: 200 },
+      'token-slow',
+    ],
+  ])('never writes the token to the console when %s', async (_case, fault, token) => {
+    const messaging = fakeMessaging(token);
+    const push = await signedInDevice(messaging);
+    const levels = (['log', 'debug', 'info', 'warn', 'error', 'trace'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    if (fault) await control('POST', '/faults', fault);
+
+    push.init();
+    push.init();
+    await vi.waitFor(async () => expect(await tokenPosts()).toHaveLength(1));
+    await flush();
+
+    const written = levels.flatMap((spy) => spy.mock.calls.flat()).map((part) => inspect(part, { depth: 8 }));
+    expect(written.filter((text) => text.includes(token))).toEqual([]);
   });
 });
 

@@ -144,7 +144,6 @@ export class PushNotifications {
       console.error('Error on getting the push token', error);
       return;
     }
-    console.debug('Push token:', token);
     if (!token || token === this.storage.get(PUSH_TOKEN_KEY) || token === this.posting) return;
     this.posting = token;
     try {
