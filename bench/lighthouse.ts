@@ -1,7 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Result } from 'lighthouse';
-import type { Page } from 'puppeteer-core';
+import type { Browser, Page } from 'puppeteer-core';
 
 import { chromiumEnv, findChromium } from '../e2e/chromium';
 import { buildOptimizedApp } from './support/angular-build';
@@ -12,8 +15,10 @@ import {
   LESSON_FIRST_CONTENT,
   SAMPLE_COURSE_SLUG,
   SAMPLE_LESSON_PATH,
+  enrolTestLearner,
   signInThroughApp,
 } from './support/signed-in-learner';
+import { median } from './support/time-side-by-side';
 
 /**
  * Loaded at run time: express-pouchdb picks its parts by computed names, which a bundle cannot
@@ -21,9 +26,7 @@ import {
  * their own functions to the page, so they come through Node's own import (`native-import.mjs`).
  */
 const runTimeRequire = createRequire(__filename);
-const { OPTIMIZED_APP_DIR, startDevServer } = runTimeRequire(
-  '../dev-server/server',
-) as typeof import('../dev-server/server');
+const { startDevServer } = runTimeRequire('../dev-server/server') as typeof import('../dev-server/server');
 const { startHttp2Front } = runTimeRequire(
   '../dev-server/http2-front',
 ) as typeof import('../dev-server/http2-front');
@@ -50,7 +53,9 @@ const CHROME_FLAGS = [
 /** Bounds on the browser's answers and on a page's content, so that a run always ends. */
 const PROTOCOL_TIMEOUT_MS = 120_000;
 const CONTENT_TIMEOUT_MS = 45_000;
-/** The whole flow, sign-in and audits included; past it the browser is closed and the bench fails. */
+/** How many times the flow runs: each page's figures are the medians of its runs. */
+const RUNS = 3;
+/** One flow, sign-in and audits included; past all of theirs the browser is closed and the bench fails. */
 const FLOW_DEADLINE_MS = 20 * 60_000;
 
 /** A term the search finds sample courses for. */
@@ -67,7 +72,17 @@ interface RoadPage {
   /** The backend's state that leads the app to the page, and back afterwards. */
   before?: (serverUrl: string) => Promise<void>;
   after?: (serverUrl: string) => Promise<void>;
+  /** The most its largest contentful paint (seconds) and total blocking time (ms) may be. */
+  aims: { lcpS: number; tbtMs: number };
 }
+
+/** The aims of the pages a learner meets first, and of the rest of the road. */
+const FIRST_PAGES = { lcpS: 2.5, tbtMs: 200 };
+const COURSE_PAGES = { lcpS: 3.0, tbtMs: 300 };
+const LIGHT_PAGES = { lcpS: 2.5, tbtMs: 300 };
+/** The aims every page shares. */
+const CLS_AIM = 0.1;
+const ACCESSIBILITY_AIM = 100;
 
 const serviceDatabase = (method: 'DELETE' | 'PUT') => async (serverUrl: string) => {
   const reply = await fetch(new URL('api/__test/service-database', serverUrl), { method });
@@ -78,6 +93,7 @@ const SIGNED_OUT: RoadPage = {
   name: '"/" signed out (sign-in)',
   path: '',
   content: typingAt('app-sign-in-main form input'),
+  aims: FIRST_PAGES,
 };
 
 const SEARCH_FIELD = 'app-search #search-button input';
@@ -87,8 +103,18 @@ const COURSE_PATH = `#/app/course/${SAMPLE_COURSE_SLUG}`;
 
 /** The learner's road once signed in, and two screens off it. */
 const SIGNED_IN: RoadPage[] = [
-  { name: '"/" signed in (home)', path: '', content: textAt('app-home app-course-card') },
-  { name: 'discover', path: '#/app/discover', content: textAt('app-discover .category-card') },
+  {
+    name: '"/" signed in (home)',
+    path: '',
+    content: textAt('app-home app-course-card'),
+    aims: { lcpS: COURSE_PAGES.lcpS, tbtMs: FIRST_PAGES.tbtMs },
+  },
+  {
+    name: 'discover',
+    path: '#/app/discover',
+    content: textAt('app-discover .category-card'),
+    aims: FIRST_PAGES,
+  },
   {
     name: `search, "${SEARCH_TERM}" typed once drawn`,
     path: '#/app/search',
@@ -99,25 +125,43 @@ const SIGNED_IN: RoadPage[] = [
       await page.waitForFunction(LARGEST_PAINT_DRAWN, { timeout: CONTENT_TIMEOUT_MS });
       await page.keyboard.type(SEARCH_TERM);
     },
+    aims: FIRST_PAGES,
   },
-  { name: 'course page', path: COURSE_PATH, content: textAt('app-course-show-page .course-lesson') },
-  { name: 'lesson', path: SAMPLE_LESSON_PATH, content: LESSON_FIRST_CONTENT },
+  {
+    name: 'course page',
+    path: COURSE_PATH,
+    content: textAt('app-course-show-page .course-lesson'),
+    aims: COURSE_PAGES,
+  },
+  { name: 'lesson', path: SAMPLE_LESSON_PATH, content: LESSON_FIRST_CONTENT, aims: COURSE_PAGES },
   {
     name: 'practice',
     path: `#/app/courses/${SAMPLE_COURSE_SLUG}/practices/easy`,
     content: textAt('app-practice-index-page .question-option'),
+    aims: COURSE_PAGES,
   },
-  { name: "exam's start", path: `${COURSE_PATH}/exam`, content: textAt('app-exam .exam-course-title') },
-  { name: 'profile', path: '#/app/profile/summary', content: textAt('app-profile-menu .profile-info-name') },
-  { name: 'medals', path: '#/app/medals', content: textAt('app-medals .medal-card') },
+  {
+    name: "exam's start",
+    path: `${COURSE_PATH}/exam`,
+    content: textAt('app-exam .exam-course-title'),
+    aims: COURSE_PAGES,
+  },
+  {
+    name: 'profile',
+    path: '#/app/profile/summary',
+    content: textAt('app-profile-menu .profile-info-name'),
+    aims: LIGHT_PAGES,
+  },
+  { name: 'medals', path: '#/app/medals', content: textAt('app-medals .medal-card'), aims: LIGHT_PAGES },
   {
     name: 'content unavailable',
     path: '#/app/content-unavailable',
     content: textAt('.content-unavailable-body'),
     before: serviceDatabase('DELETE'),
     after: serviceDatabase('PUT'),
+    aims: COURSE_PAGES,
   },
-  { name: 'update page', path: '#/update-app', content: textAt('.update-app-update') },
+  { name: 'update page', path: '#/update-app', content: textAt('.update-app-update'), aims: COURSE_PAGES },
 ];
 
 /**
@@ -125,71 +169,109 @@ const SIGNED_IN: RoadPage[] = [
  * screen) along the learner's road, as one user flow in the packaged Chromium against the local
  * build optimised like production served by the compressing development backend: the sign-in
  * page signed out, then, the learner signed in through the app, each page as a navigation of its
- * own, a cold load of its files with the learner's data kept. For each, the address it landed on,
- * largest contentful paint, total blocking time and the accessibility score, with the
- * accessibility audits that fail.
+ * own, a cold load of its files with the learner's data kept. The flow runs three times, each in
+ * a browser context of its own; for each page, the address it landed on and the medians of its
+ * runs' largest contentful paint, total blocking time, cumulative layout shift and accessibility
+ * score, with the accessibility audits that fail in any run.
  */
 export const bench: Bench = {
   name: 'lighthouse',
   async run() {
     const chosen = chosenPages(process.env['LIGHTHOUSE_PAGES']);
-    const [{ startFlow }, puppeteer] = await Promise.all([
-      nativeImport<Lighthouse>('lighthouse'),
-      nativeImport<typeof import('puppeteer-core')>('puppeteer-core'),
-      buildOptimizedApp(),
-    ]);
-    const executablePath = findChromium();
-    const server = await startDevServer({ port: 0, appDir: OPTIMIZED_APP_DIR, testControls: true });
-    // The browser reaches the backend over HTTP/2, as a real host serves the app.
-    const front = await startHttp2Front(server.url);
-    const browser = await puppeteer.launch({
-      executablePath,
-      env: chromiumEnv(executablePath),
-      headless: true,
-      args: CHROME_FLAGS,
-      defaultViewport: null,
-      protocolTimeout: PROTOCOL_TIMEOUT_MS,
-    });
-    const deadline = setTimeout(() => {
-      console.error(`lighthouse: the flow ran past ${FLOW_DEADLINE_MS / 60_000} min; its browser is closed.`);
-      void browser.close();
-    }, FLOW_DEADLINE_MS);
+    const road = [SIGNED_OUT, ...chosen];
+    const scratch = mkdtempSync(join(tmpdir(), 'kavro-lighthouse-'));
     try {
-      await warmCompressedCopies([{ url: server.url, dir: OPTIMIZED_APP_DIR }]);
-      const page = await browser.newPage();
-      const flow = await startFlow(page, {
-        config: {
-          extends: 'lighthouse:default',
-          settings: { onlyCategories: ['performance', 'accessibility'] },
-        },
+      const [lighthouse, puppeteer, appDir] = await Promise.all([
+        nativeImport<Lighthouse>('lighthouse'),
+        nativeImport<typeof import('puppeteer-core')>('puppeteer-core'),
+        buildOptimizedApp(join(scratch, 'build')),
+      ]);
+      const executablePath = findChromium();
+      const server = await startDevServer({ port: 0, appDir, testControls: true });
+      // The browser reaches the backend over HTTP/2, as a real host serves the app.
+      const front = await startHttp2Front(server.url);
+      const browser = await puppeteer.launch({
+        executablePath,
+        env: chromiumEnv(executablePath),
+        headless: true,
+        args: CHROME_FLAGS,
+        defaultViewport: null,
+        protocolTimeout: PROTOCOL_TIMEOUT_MS,
       });
-      const shown = [await navigateStep(flow, page, SIGNED_OUT, front.url)];
-      await signInThroughApp(page, server.url, front.url);
-      for (const road of chosen) {
-        await road.before?.(server.url);
-        try {
-          shown.push(await navigateStep(flow, page, road, front.url));
-        } finally {
-          await road.after?.(server.url);
-        }
-      }
-      const reports = (await flow.createFlowResult()).steps.map((step) => step.lhr);
-      const lines = describe([SIGNED_OUT, ...chosen], reports, shown);
-      const missing = [SIGNED_OUT, ...chosen].filter((_, i) => !shown[i]).map((road) => road.name);
-      if (missing.length)
-        throw new Error(
-          `Not showing their content when Lighthouse measured: ${missing.join(', ')}\n${lines.join('\n')}`,
+      const deadline = setTimeout(() => {
+        console.error(
+          `lighthouse: the ${RUNS} flows ran past ${(RUNS * FLOW_DEADLINE_MS) / 60_000} min; the browser is closed.`,
         );
-      return lines;
+        void browser.close();
+      }, RUNS * FLOW_DEADLINE_MS);
+      try {
+        await warmCompressedCopies([{ url: server.url, dir: appDir }]);
+        await enrolTestLearner(server.url);
+        const runs: FlowRun[] = [];
+        for (let run = 0; run < RUNS; run++)
+          runs.push(await runFlow(lighthouse, browser, chosen, server.url, front.url));
+        const lines = describe(road, runs);
+        const missing = road.filter((_, i) => runs.some((run) => !run.shown[i])).map((page) => page.name);
+        if (missing.length)
+          throw new Error(
+            `Not showing their content when Lighthouse measured: ${missing.join(', ')}\n${lines.join('\n')}`,
+          );
+        return lines;
+      } finally {
+        clearTimeout(deadline);
+        // Closed already when the flows ran past their deadline.
+        await browser.close().catch(() => undefined);
+        await front.close();
+        await server.close();
+      }
     } finally {
-      clearTimeout(deadline);
-      // Closed already when the flow ran past its deadline.
-      await browser.close().catch(() => undefined);
-      await front.close();
-      await server.close();
+      rmSync(scratch, { recursive: true, force: true });
     }
   },
 };
+
+/** One flow's reports, a page each, and whether each page's content showed. */
+interface FlowRun {
+  reports: Result[];
+  shown: boolean[];
+}
+
+/**
+ * The flow once, in a browser context of its own, so that it starts signed out: the sign-in page,
+ * the learner signed in through the app, then each chosen page.
+ */
+async function runFlow(
+  { startFlow }: Lighthouse,
+  browser: Browser,
+  chosen: RoadPage[],
+  serverUrl: string,
+  frontUrl: string,
+): Promise<FlowRun> {
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    const flow = await startFlow(page, {
+      config: {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance', 'accessibility'] },
+      },
+    });
+    const shown = [await navigateStep(flow, page, SIGNED_OUT, frontUrl)];
+    await signInThroughApp(page, frontUrl);
+    for (const road of chosen) {
+      await road.before?.(serverUrl);
+      try {
+        shown.push(await navigateStep(flow, page, road, frontUrl));
+      } finally {
+        await road.after?.(serverUrl);
+      }
+    }
+    const reports = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+    return { reports, shown };
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * The signed-in pages whose names hold one of the comma-separated words given
@@ -237,39 +319,63 @@ async function navigateStep(flow: Flow, page: Page, road: RoadPage, serverUrl: s
 }
 
 /** The table: one row a page, its failing accessibility audits under it; first, the profile measured. */
-function describe(road: RoadPage[], reports: Result[], shown: boolean[]): string[] {
-  const landed = reports.map((report) => new URL(report.finalDisplayedUrl).hash || '#/');
+function describe(road: RoadPage[], runs: FlowRun[]): string[] {
+  const landed = road.map((_, i) => {
+    const hashes = [...new Set(runs.map((run) => new URL(run.reports[i].finalDisplayedUrl).hash || '#/'))];
+    return hashes.join(' | ');
+  });
   const nameWidth = Math.max(...road.map((page) => page.name.length)) + 2;
   const landedWidth = Math.max(...landed.map((hash) => hash.length)) + 2;
   const lines = [
-    'Lighthouse 12 user flow, default mobile profile, local build optimised like production (aim: LCP at most 2.5 s, TBT at most 200 ms, accessibility 100)',
-    ...profilesMeasured(road, reports),
-    `${'page'.padEnd(nameWidth)}${'landed'.padEnd(landedWidth)}${'LCP'.padStart(7)}${'TBT'.padStart(9)}  accessibility`,
+    `Lighthouse 12 user flow, default mobile profile, local build optimised like production, medians of ${runs.length} runs ` +
+      `(aims: LCP at most 2.5 s on sign-in, discover, search, profile and medals, at most 3.0 s elsewhere; ` +
+      `TBT at most 200 ms on sign-in, home, discover and search, at most 300 ms elsewhere; ` +
+      `CLS at most ${CLS_AIM}; accessibility ${ACCESSIBILITY_AIM})`,
+    // Every run measures under the same settings: the first one's say what they are.
+    ...profilesMeasured(road, runs[0].reports),
+    `${'page'.padEnd(nameWidth)}${'landed'.padEnd(landedWidth)}${'LCP'.padStart(7)}${'TBT'.padStart(9)}${'CLS'.padStart(7)}  accessibility`,
   ];
-  reports.forEach((report, i) => {
-    if (report.runtimeError) {
-      lines.push(
-        `${road[i].name.padEnd(nameWidth)}${report.runtimeError.code} ${report.runtimeError.message}`,
-      );
+  road.forEach((page, i) => {
+    const failed = runs.map((run) => run.reports[i]).find((report) => report.runtimeError);
+    if (failed?.runtimeError) {
+      lines.push(`${page.name.padEnd(nameWidth)}${failed.runtimeError.code} ${failed.runtimeError.message}`);
       return;
     }
-    const metric = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
-    const accessibility = report.categories['accessibility'];
-    const failing = (accessibility?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0)
-      .map((ref) => ({ id: ref.id, audit: report.audits[ref.id] }))
-      .filter(
-        ({ audit }) =>
-          audit && audit.scoreDisplayMode === 'binary' && audit.score !== null && audit.score < 1,
-      );
+    const medianOf = (figure: (report: Result) => number) =>
+      median(runs.map((run) => figure(run.reports[i])));
+    const metric = (id: string) => (report: Result) => report.audits[id]?.numericValue ?? Number.NaN;
+    const lcpS = medianOf(metric('largest-contentful-paint')) / 1000;
+    const tbtMs = medianOf(metric('total-blocking-time'));
+    const cls = medianOf(metric('cumulative-layout-shift'));
+    const accessibility = Math.round(
+      medianOf((report) => report.categories['accessibility']?.score ?? 0) * 100,
+    );
+    const over = [
+      lcpS > page.aims.lcpS ? 'LCP' : '',
+      tbtMs > page.aims.tbtMs ? 'TBT' : '',
+      cls > CLS_AIM ? 'CLS' : '',
+      accessibility < ACCESSIBILITY_AIM ? 'accessibility' : '',
+    ].filter(Boolean);
+    const failing = new Map<string, string>();
+    for (const run of runs) {
+      const report = run.reports[i];
+      for (const ref of report.categories['accessibility']?.auditRefs ?? []) {
+        const audit = report.audits[ref.id];
+        if (ref.weight > 0 && audit?.scoreDisplayMode === 'binary' && audit.score !== null && audit.score < 1)
+          failing.set(ref.id, audit.title);
+      }
+    }
+    const unshown = runs.filter((run) => !run.shown[i]).length;
     lines.push(
-      road[i].name.padEnd(nameWidth) +
+      page.name.padEnd(nameWidth) +
         landed[i].padEnd(landedWidth) +
-        `${(metric('largest-contentful-paint') / 1000).toFixed(1)} s`.padStart(7) +
-        `${metric('total-blocking-time').toFixed(0)} ms`.padStart(9) +
-        `  ${Math.round((accessibility?.score ?? 0) * 100)}` +
-        (shown[i] ? '' : '  (its content did not show)'),
-      ...failing.map(({ id, audit }) => `  failing: ${id} (${audit.title})`),
+        `${lcpS.toFixed(1)} s`.padStart(7) +
+        `${tbtMs.toFixed(0)} ms`.padStart(9) +
+        cls.toFixed(3).padStart(7) +
+        `  ${accessibility}` +
+        (over.length ? `  (over its aim: ${over.join(', ')})` : '') +
+        (unshown ? `  (its content did not show in ${unshown} of ${runs.length} runs)` : ''),
+      ...[...failing].map(([id, title]) => `  failing: ${id} (${title})`),
     );
   });
   return lines;

@@ -32,18 +32,24 @@ export function ngBuild(args: string[], workspace = PROJECT_ROOT): Promise<void>
   });
 }
 
-/** The local build optimised like production (only the edition differs), which the benches measure. */
-export async function buildOptimizedApp(): Promise<void> {
-  await ngBuild(['--configuration', 'local-optimized']);
-  await finishBuildOf(join(PROJECT_ROOT, 'dist', 'estrivo-local-optimized', 'browser'));
+/**
+ * The local build optimised like production (only the edition differs), which the benches measure,
+ * of the project or of another checkout of it, into a folder of the bench's own. Each checkout
+ * finishes its build with its own steps. Answers the folder of the page and its files.
+ */
+export async function buildOptimizedApp(output: string, workspace = PROJECT_ROOT): Promise<string> {
+  await ngBuild(['--configuration', 'local-optimized', '--output-path', output], workspace);
+  const browserDir = join(output, 'browser');
+  await finishBuildOf(browserDir, workspace);
+  return browserDir;
 }
 
 /**
  * The same post-build steps as the project's build scripts: the ground's chunks in one file, every
  * initial chunk preloaded at once.
  */
-export async function finishBuildOf(browserDir: string): Promise<void> {
-  const script = join(PROJECT_ROOT, 'scripts', 'finish-build.mjs');
+export async function finishBuildOf(browserDir: string, workspace = PROJECT_ROOT): Promise<void> {
+  const script = join(workspace, 'scripts', 'finish-build.mjs');
   await new Promise<void>((done, fail) =>
     execFile(process.execPath, [script, browserDir], (failure, _stdout, stderr) =>
       failure ? fail(new Error(`Finishing the build in ${browserDir} failed:\n${stderr}`)) : done(),

@@ -43,17 +43,10 @@ export interface ScriptedPage {
 const SIGN_IN_TIMEOUT_MS = 60_000;
 
 /**
- * Enrols the test learner in the sample course with a medal won, as from another device, then
- * signs the learner in through the app on the page (the local build's sign-in handle, which the
- * sign-in screens call) and waits until home shows the enrolled course, which it reads from the
- * local store, and the learner's profile has come down: the data is stored on the device. The page
- * may reach the backend through another address (`pageUrl`) than the bench.
+ * Enrols the test learner in the sample course with a medal won, as from another device: once per
+ * backend, before the first sign-in through the app.
  */
-export async function signInThroughApp(
-  page: ScriptedPage,
-  serverUrl: string,
-  pageUrl: string = serverUrl,
-): Promise<void> {
+export async function enrolTestLearner(serverUrl: string): Promise<void> {
   const tokens = await signInOnServer(serverUrl);
   await api(serverUrl, tokens, 'subscriptions', {
     method: 'POST',
@@ -63,6 +56,15 @@ export async function signInThroughApp(
     method: 'POST',
     body: JSON.stringify({ medal_id: 'cinco-aulas', course_id: EXCEL_BASICO_SOURCE_ID, total_elements: 5 }),
   });
+}
+
+/**
+ * Signs the enrolled test learner in through the app on the page at `pageUrl` (the local build's
+ * sign-in handle, which the sign-in screens call) and waits until home shows the enrolled course,
+ * which it reads from the local store, and the learner's profile has come down: the data is
+ * stored on the device.
+ */
+export async function signInThroughApp(page: ScriptedPage, pageUrl: string): Promise<void> {
   await page.goto(new URL('#/sign-in', pageUrl).toString());
   await until(page, 'window.kavroSignIn !== undefined', 'the sign-in handle');
   const credentials = JSON.stringify({ email: TEST_LEARNER.username, password: TEST_LEARNER.password });

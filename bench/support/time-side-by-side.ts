@@ -34,23 +34,44 @@ export type Measured = () => Promise<number>;
 /** The median of each contender's own figures, taken in turns after one discarded warm-up each. */
 export async function measureSideBySide<K extends string>(
   contenders: Record<K, Measured>,
-  { rounds }: SideBySideOptions,
+  options: SideBySideOptions,
 ): Promise<Record<K, number>> {
   const names = Object.keys(contenders) as K[];
-  const figures = new Map<K, number[]>(names.map((name) => [name, []]));
-  for (let round = -1; round < rounds; round++) {
-    for (const name of names) {
-      const figure = await contenders[name]();
-      if (round >= 0) figures.get(name)?.push(figure);
-    }
-  }
-  return Object.fromEntries(names.map((name) => [name, median(figures.get(name) ?? [])])) as Record<
-    K,
-    number
-  >;
+  const figures = await measureFiguresSideBySide(
+    Object.fromEntries(
+      names.map((name) => [name, async () => ({ figure: await contenders[name]() })]),
+    ) as Record<K, () => Promise<{ figure: number }>>,
+    options,
+  );
+  return Object.fromEntries(names.map((name) => [name, figures[name].figure])) as Record<K, number>;
 }
 
-function median(values: number[]): number {
+/**
+ * As `measureSideBySide`, for contenders whose runs give several figures each (a time and what
+ * happened before it, say): the median of each figure apart.
+ */
+export async function measureFiguresSideBySide<K extends string, F extends string>(
+  contenders: Record<K, () => Promise<Record<F, number>>>,
+  { rounds }: SideBySideOptions,
+): Promise<Record<K, Record<F, number>>> {
+  const names = Object.keys(contenders) as K[];
+  const runs = new Map<K, Record<F, number>[]>(names.map((name) => [name, []]));
+  for (let round = -1; round < rounds; round++) {
+    for (const name of names) {
+      const figures = await contenders[name]();
+      if (round >= 0) runs.get(name)?.push(figures);
+    }
+  }
+  return Object.fromEntries(
+    names.map((name) => {
+      const taken = runs.get(name) ?? [];
+      const keys = Object.keys(taken[0] ?? {}) as F[];
+      return [name, Object.fromEntries(keys.map((key) => [key, median(taken.map((run) => run[key]))]))];
+    }),
+  ) as Record<K, Record<F, number>>;
+}
+
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
