@@ -1,5 +1,4 @@
-import { NgZone } from '@angular/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { nextTask } from './next-task';
 
@@ -9,24 +8,35 @@ afterEach(() => {
   delete (globalThis as Scheduled).scheduler;
 });
 
+/** Whether the promise has settled once the microtasks queued so far have run. */
+async function settledNow(promise: Promise<void>): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  return settled;
+}
+
 describe('waiting for the next task', () => {
-  it.each([
-    ['the browser’s scheduler', true],
-    ['a timer', false],
-  ])('goes on inside the app’s zone, after %s', async (_case, withScheduler) => {
-    if (withScheduler) {
-      // The browser's own promise, as the scheduler gives: the zone follows its continuations too.
-      const zones = (globalThis as { Zone?: { __symbol__(name: string): string } }).Zone;
-      const BrowserPromise = (globalThis as Record<string, unknown>)[
-        zones?.__symbol__('Promise') ?? ''
-      ] as PromiseConstructor;
-      expect(BrowserPromise).toBeTypeOf('function');
-      (globalThis as Scheduled).scheduler = { yield: () => BrowserPromise.resolve() };
-    }
-    const zone = new NgZone({});
+  it("goes on through the browser's scheduler where it has one", async () => {
+    let yielded!: () => void;
+    const scheduler = { yield: vi.fn(() => new Promise<void>((resolve) => (yielded = resolve))) };
+    (globalThis as Scheduled).scheduler = scheduler;
 
-    const inside = await zone.run(() => nextTask().then(() => NgZone.isInAngularZone()));
+    const waiting = nextTask();
 
-    expect(inside).toBe(true);
+    expect(scheduler.yield).toHaveBeenCalledTimes(1);
+    expect(await settledNow(waiting)).toBe(false);
+    yielded();
+    expect(await settledNow(waiting)).toBe(true);
+  });
+
+  it('goes on after a timer of its own where the browser has no scheduler', async () => {
+    vi.useFakeTimers();
+
+    const waiting = nextTask();
+
+    expect(await settledNow(waiting)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await settledNow(waiting)).toBe(true);
   });
 });

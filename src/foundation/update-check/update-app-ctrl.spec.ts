@@ -53,7 +53,6 @@ describe('UpdateAppCtrl', () => {
   async function enter() {
     const fixture = TestBed.createComponent(UpdateAppCtrl);
     await fixture.componentInstance.enter();
-    fixture.detectChanges();
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     return {

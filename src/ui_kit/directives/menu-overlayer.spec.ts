@@ -20,17 +20,16 @@ class Shell {
   readonly withOverlay = signal(true);
 }
 
-function open(withOverlay = true) {
+async function open(withOverlay = true) {
   const fixture = TestBed.createComponent(Shell);
   fixture.componentInstance.withOverlay.set(withOverlay);
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const menu = element.querySelector('.side-menu')!;
   const overlays = (): boolean[] =>
     [...document.querySelectorAll('div.overlay')].map((overlay) => overlay.classList.contains('visible'));
   const menuDoes = (event: string): void => {
     menu.dispatchEvent(new CustomEvent(event, { bubbles: true }));
-    fixture.detectChanges();
   };
   return { fixture, overlays, menuDoes };
 }
@@ -54,22 +53,24 @@ describe('menuOverlayer', () => {
       ['ionDidOpen', 'ionWillClose', 'ionDidClose'],
       [false, false],
     ],
-  ])('after %j marks the first overlay %j', (events, shown) => {
-    const { overlays, menuDoes } = open();
+  ])('after %j marks the first overlay %j', async (events, shown) => {
+    const { overlays, menuDoes } = await open();
 
     events.forEach(menuDoes);
     expect(overlays()).toEqual(shown);
   });
 
-  it('marks an overlay drawn while the menu is open, and does nothing without one', () => {
-    const { fixture, overlays, menuDoes } = open(false);
+  it('marks an overlay drawn while the menu is open, and does nothing without one', async () => {
+    const { fixture, overlays, menuDoes } = await open(false);
     menuDoes('ionDidOpen');
     expect(overlays()).toEqual([]);
 
     fixture.componentInstance.withOverlay.set(true);
-    // The overlay is drawn in one view cycle and marked in the next.
-    fixture.detectChanges();
-    fixture.detectChanges();
+    // The overlay is marked once the render that draws it is over.
+    await fixture.whenStable();
     expect(overlays()).toEqual([true, false]);
+
+    menuDoes('ionWillClose');
+    expect(overlays()).toEqual([false, false]);
   });
 });

@@ -84,7 +84,6 @@ async function open(setup: (page: TabbedPage) => void = () => {}): Promise<Page>
   const tabs = (): HTMLElement[] => [...element.querySelectorAll<HTMLElement>('.tsb-icons a')];
   const advance = async (ms: number): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
   };
   const activeTabs = (): number[] =>
     tabs().flatMap((tab, index) => (tab.classList.contains('active') ? [index] : []));

@@ -176,13 +176,13 @@ describe('customPopup', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
     expect(player.played).toHaveLength(1);
 
     await tapButton('Q1', 'ok');
-    const closedAt = Date.now();
-    await vi.advanceTimersByTimeAsync(CLOSING_GAP_MS - 1);
-    expect(titlesOnScreen()).toEqual([]);
     await runUntil(() => titlesOnScreen().includes('Q2'));
 
+    // The screen's own record of when the first popup left it, however long its leaving took.
+    const closedAt = recorder.changes.find((change) => change.titles.length === 0)?.at;
+    expect(closedAt).toBeDefined();
     expect(player.played).toHaveLength(2);
-    expect(player.played[1].at - closedAt).toBeGreaterThanOrEqual(CLOSING_GAP_MS);
+    expect(player.played[1].at - closedAt!).toBeGreaterThanOrEqual(CLOSING_GAP_MS);
   });
 
   it('answers false for an empty queue and opens nothing', async () => {

@@ -56,17 +56,16 @@ async function drawnPopup(closable: boolean, type: 'app' | 'mba' = 'app') {
   await vi.waitFor(() => expect(shown).toHaveLength(1));
   const fixture = TestBed.createComponent(AppPopupFrame);
   const dismiss = vi.fn(async () => true);
+  // As the modal controller does: the frame's fields are set before it is first drawn.
   fixture.componentInstance.options = shown[0]!;
   fixture.componentInstance.modal = { dismiss };
-  fixture.detectChanges();
   await fixture.whenStable();
-  fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const buttons = () => [...element.querySelectorAll<HTMLButtonElement>('.alert-button')];
   const box = () => element.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
-  const toggle = () => {
+  const toggle = async () => {
     box().click();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return { element, buttons, toggle, dismiss };
 }
@@ -77,13 +76,13 @@ describe('AppUseTermsDisplay popups', () => {
     expect(popup.buttons().map((button) => button.textContent?.trim())).toEqual(['Pronto']);
     const confirm = popup.buttons()[0]!;
     expect(confirm.disabled).toBe(true);
-    popup.toggle();
+    await popup.toggle();
     expect(confirm.disabled).toBe(false);
-    popup.toggle();
+    await popup.toggle();
     expect(confirm.disabled).toBe(true);
     confirm.click();
     expect(popup.dismiss).not.toHaveBeenCalled();
-    popup.toggle();
+    await popup.toggle();
     confirm.click();
     expect(popup.dismiss).toHaveBeenCalledExactlyOnceWith({ accepted: true });
   });

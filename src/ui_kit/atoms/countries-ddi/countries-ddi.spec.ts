@@ -25,11 +25,9 @@ class DdiHost {
   readonly picked: CountryOption[] = [];
 }
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  // The list opens and closes with the modal's animation.
+async function settle(): Promise<void> {
+  // The list opens and closes with the modal's animation; the view follows on its own.
   await vi.advanceTimersByTimeAsync(1000);
-  fixture.detectChanges();
 }
 
 function mount(setup: (host: DdiHost) => void = () => {}): ComponentFixture<DdiHost> {
@@ -67,7 +65,7 @@ describe('AppCountriesDdi', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   it('lists every country in list order and takes the one picked', async () => {
     const fixture = mount();
     buttonOf(fixture).click();
-    await settle(fixture);
+    await settle();
     await runUntil(() => listRows().length > 0);
     const rows = listRows();
 
@@ -79,7 +77,7 @@ describe('AppCountriesDdi', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
     ]);
 
     rows.find((row) => row.textContent!.includes('Portugal'))!.click();
-    await settle(fixture);
+    await settle();
     // The modal also leaves on the real clock, which a busy machine runs slowly.
     await runUntil(() => listRows().length === 0);
 
@@ -92,7 +90,7 @@ describe('AppCountriesDdi', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
     const fixture = mount((host) => host.locked.set(true));
 
     buttonOf(fixture).click();
-    await settle(fixture);
+    await settle();
 
     expect(listRows()).toHaveLength(0);
     expect(fixture.nativeElement.querySelector('ion-icon')).toBeNull();
@@ -101,18 +99,18 @@ describe('AppCountriesDdi', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
   it('follows a later selected code, keeping the dialling code picked for that country', async () => {
     const fixture = mount();
     buttonOf(fixture).click();
-    await settle(fixture);
+    await settle();
     listRows()
       .find((row) => row.textContent!.includes('Kosovo') && row.textContent!.includes('+386'))!
       .click();
-    await settle(fixture);
+    await settle();
 
     fixture.componentInstance.selected.set('XK');
-    fixture.detectChanges();
+    await settle();
     expect(buttonOf(fixture).textContent).toContain('+386');
 
     fixture.componentInstance.selected.set('RU');
-    fixture.detectChanges();
+    await settle();
     expect(buttonOf(fixture).textContent).toContain('+7');
   });
 });

@@ -11,7 +11,7 @@ import { AppInfoIcon } from './info-icon';
 class InfoIconHost {}
 
 describe('AppInfoIcon', () => {
-  it('shows its text only while the pointer is over it', () => {
+  it('shows its text only while the pointer is over it', async () => {
     const fixture = TestBed.createComponent(InfoIconHost);
     fixture.detectChanges();
     const icon: HTMLElement = fixture.nativeElement.querySelector('.info-icon');
@@ -20,11 +20,11 @@ describe('AppInfoIcon', () => {
     expect(bubble()).toBeUndefined();
 
     icon.dispatchEvent(new MouseEvent('mouseenter'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bubble()).toBe('Número da matrícula');
 
     icon.dispatchEvent(new MouseEvent('mouseleave'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bubble()).toBeUndefined();
   });
 });

@@ -20,8 +20,9 @@ function mount(value: number | null): ComponentFixture<ProgressHost> {
   return fixture;
 }
 
-function shown(fixture: ComponentFixture<unknown>): [string, number, string] {
-  fixture.detectChanges();
+/** What is drawn once the view has followed the count. */
+async function shown(fixture: ComponentFixture<unknown>): Promise<[string, number, string]> {
+  await fixture.whenStable();
   const text: HTMLElement = fixture.nativeElement.querySelector('.progress-text');
   const bar: HTMLProgressElement = fixture.nativeElement.querySelector('progress');
   return [text.textContent!.trim(), bar.value, bar.className];
@@ -29,7 +30,8 @@ function shown(fixture: ComponentFixture<unknown>): [string, number, string] {
 
 describe('AppProgress', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
+    // Only the count's own clock is faked: the view redraws on the real one.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     TestBed.configureTestingModule({
       providers: [provideShippedTranslations({ lang: 'pt-br' })],
     });
@@ -41,28 +43,28 @@ describe('AppProgress', () => {
 
   it('counts up by one every 2 ms to the whole percent, then stops', async () => {
     const fixture = mount(73.9);
-    expect(shown(fixture)).toEqual(['0% completos', 0, 'progress-bar advanced']);
+    expect(await shown(fixture)).toEqual(['0% completos', 0, 'progress-bar advanced']);
 
     await vi.advanceTimersByTimeAsync(20);
-    expect(shown(fixture)).toEqual(['10% completos', 10, 'progress-bar advanced']);
+    expect(await shown(fixture)).toEqual(['10% completos', 10, 'progress-bar advanced']);
 
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown(fixture)).toEqual(['73% completos', 73, 'progress-bar advanced']);
+    expect(await shown(fixture)).toEqual(['73% completos', 73, 'progress-bar advanced']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([0, null])('stays at 0 without a timer for %s', (value) => {
+  it.each([0, null])('stays at 0 without a timer for %s', async (value) => {
     const fixture = mount(value);
 
-    expect(shown(fixture)).toEqual(['0% completos', 0, 'progress-bar not-started']);
+    expect(await shown(fixture)).toEqual(['0% completos', 0, 'progress-bar not-started']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('keeps the class it started with when the value changes', () => {
+  it('keeps the class it started with when the value changes', async () => {
     const fixture = mount(100);
 
     fixture.componentInstance.value.set(10);
 
-    expect(shown(fixture)[2]).toBe('progress-bar finished');
+    expect((await shown(fixture))[2]).toBe('progress-bar finished');
   });
 });

@@ -47,9 +47,10 @@ function mount(partnerId: string | number | null, setup: Setup = {}): ComponentF
   return fixture;
 }
 
+/** Lets the readings that were answered go on, then waits for the view to draw what they set. */
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
   await fixture.whenStable();
-  fixture.detectChanges();
 }
 
 function shown(fixture: ComponentFixture<unknown>): Shown {
@@ -140,7 +141,7 @@ describe('AppBrand', () => {
     };
     const fixture = mount('first', { partners, teamSettings: () => Promise.resolve(WHITE_LABEL) });
     fixture.componentInstance.partnerId.set('second');
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     replies['second']({ id: 'second', name: 'Second', logo: 'second.png' });
     await settle(fixture);

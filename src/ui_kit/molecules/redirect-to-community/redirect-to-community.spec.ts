@@ -26,9 +26,10 @@ async function mount(inputs: Record<string, unknown>, active = true) {
   });
   const fixture = TestBed.createComponent(AppRedirectToCommunity);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  // The settings in force are read when the button starts; the view follows once they are there.
   await fixture.whenStable();
-  fixture.detectChanges();
+  await new Promise((resolve) => setTimeout(resolve));
+  await fixture.whenStable();
   const button = (fixture.nativeElement as HTMLElement).querySelector('button');
   return { button, analytics, go, openExternalLink };
 }

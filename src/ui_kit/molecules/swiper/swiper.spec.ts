@@ -55,9 +55,9 @@ function engineOf(fixture: ComponentFixture<SwiperHost>): Swiper {
   return fixture.componentInstance.engine() as Swiper;
 }
 
-async function advance(fixture: ComponentFixture<unknown>, ms: number): Promise<void> {
+async function advance(ms: number): Promise<void> {
+  // The view's own redraws run on the timers moved here.
   await vi.advanceTimersByTimeAsync(ms);
-  fixture.detectChanges();
 }
 
 /**
@@ -151,7 +151,9 @@ describe('AppSwiper', () => {
     expect(sliderOf(first).style.maxHeight).toBe('100px');
     expect(first.componentInstance.engine()).toEqual({});
 
-    await advance(first, 100);
+    await advance(100);
+    // A redraw asked for during a fake tick is timed a millisecond later, as a zero delay is.
+    await advance(1);
 
     expect(engineOf(first)).toBe(sliderOf(first).swiper);
     expect(sliderOf(first).style.maxHeight).toBe('');
@@ -160,7 +162,7 @@ describe('AppSwiper', () => {
 
   it('creates the engine with the slide count and leaves taps and touches to the slides', async () => {
     const fixture = mount();
-    await advance(fixture, 100);
+    await advance(100);
 
     expect(engineOf(fixture).params).toMatchObject({
       slidesPerView: 1.5,
@@ -182,7 +184,7 @@ describe('AppSwiper', () => {
       host.pagination.set(true);
       host.autoplay.set(3000);
     });
-    await advance(fixture, 100);
+    await advance(100);
     const engine = engineOf(fixture);
 
     expect(engine.params.pagination).toMatchObject({
@@ -207,13 +209,13 @@ describe('AppSwiper', () => {
         host.shrink.set(shrink);
         host.items.set(shrink ? host.items() : ['a', 'b']);
       });
-      await advance(fixture, 100);
+      await advance(100);
       areaWidth = width;
 
-      await advance(fixture, 299);
+      await advance(299);
       expect(engineOf(fixture).params.slidesPerView).not.toBe(count);
 
-      await advance(fixture, 1);
+      await advance(1);
       expect(engineOf(fixture).params.slidesPerView).toBe(count);
       expect(sliderOf(fixture).style.width).toBe(sliderWidth);
       expect(sliderOf(fixture).style.padding).toBe('4px');
@@ -223,10 +225,10 @@ describe('AppSwiper', () => {
   it('makes the engines measure again with resizes that never lay the slider out', async () => {
     const resizes = recordWindowResizes();
     const fixture = mount();
-    await advance(fixture, 100 + 300);
+    await advance(100 + 300);
     areaWidth = 768;
 
-    await advance(fixture, 25_000);
+    await advance(25_000);
 
     // One after the layout, then one after each of the nine scheduled delays.
     expect(resizes).toHaveLength(10);
@@ -236,14 +238,14 @@ describe('AppSwiper', () => {
 
   it('lays out 500 ms after each resize by the platform', async () => {
     const [fixture, platformResize] = mountWithPlatformResize();
-    await advance(fixture, 100 + 300);
+    await advance(100 + 300);
     areaWidth = 768;
 
     platformResize();
-    await advance(fixture, 499);
+    await advance(499);
     expect(engineOf(fixture).params.slidesPerView).toBe(1.5);
 
-    await advance(fixture, 1);
+    await advance(1);
     expect(engineOf(fixture).params.slidesPerView).toBe(4.5);
     expect(sliderOf(fixture).style.width).toBe('768px');
   });
@@ -251,7 +253,7 @@ describe('AppSwiper', () => {
   it('does nothing more once destroyed, while scheduled resizes still go out', async () => {
     const resizes = recordWindowResizes();
     const [fixture, platformResize] = mountWithPlatformResize();
-    await advance(fixture, 100);
+    await advance(100);
     platformResize();
 
     fixture.destroy();

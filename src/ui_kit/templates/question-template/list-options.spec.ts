@@ -4,7 +4,7 @@ import { Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsSender } from '../../../foundation/analytics/analytics-sender';
 import { OTHER_FOCUS_DELAY_MS } from './list-options';
@@ -45,7 +45,6 @@ class Host {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'pt-br' }),
@@ -54,20 +53,19 @@ beforeEach(() => {
     ],
   });
 });
-afterEach(() => vi.useRealTimers());
 
-function mount(setup: (host: Host) => void = () => {}) {
+async function mount(setup: (host: Host) => void = () => {}) {
   const fixture: ComponentFixture<Host> = TestBed.createComponent(Host);
   setup(fixture.componentInstance);
-  fixture.detectChanges();
+  await fixture.whenStable();
   document.body.append(fixture.nativeElement);
   const host: HTMLElement = fixture.nativeElement;
-  const tap = (label: string) => {
+  const tap = async (label: string) => {
     const button = [...host.querySelectorAll<HTMLElement>('.list-option')].find((entry) =>
       entry.textContent!.trim().startsWith(label),
     )!;
     button.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   const active = () =>
     [...host.querySelectorAll('.list-option.active')].map((entry) => entry.textContent!.trim());
@@ -78,57 +76,59 @@ function mount(setup: (host: Host) => void = () => {}) {
   };
   const confirmDisabled = () =>
     host.querySelector<HTMLButtonElement>('#app-question-template > app-modern-button button')!.disabled;
-  const typeOther = (text: string) => {
+  const typeOther = async (text: string) => {
     const field = host.querySelector<HTMLInputElement>('#input-other')!;
     field.value = text;
     field.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return { fixture, host, tap, active, confirm, confirmDisabled, typeOther };
 }
 
 describe('AppListOptions', () => {
   it('keeps one choice in single choice, also when the chosen one is tapped again', async () => {
-    const { tap, active, confirm } = mount();
-    tap('A');
-    tap('B');
-    tap('B');
+    const { tap, active, confirm } = await mount();
+    await tap('A');
+    await tap('B');
+    await tap('B');
     expect(active()).toEqual(['B']);
     expect(await confirm()).toEqual([{ id: 'B', slug: 'b', name: 'B' }]);
   });
 
-  it('flips options in multiple choice and waits again once every one is cleared', () => {
-    const { tap, active, confirmDisabled } = mount((host) => host.multiple.set(true));
-    tap('A');
-    tap('C');
+  it('flips options in multiple choice and waits again once every one is cleared', async () => {
+    const { tap, active, confirmDisabled } = await mount((host) => host.multiple.set(true));
+    await tap('A');
+    await tap('C');
     expect(active()).toEqual(['A', 'C']);
-    tap('A');
-    tap('C');
+    await tap('A');
+    await tap('C');
     expect(active()).toEqual([]);
     expect(confirmDisabled()).toBe(true);
   });
 
   it('lets "other" replace the listed choices with its text, kept for a later tap', async () => {
-    const { fixture, host, tap, active, confirm, typeOther } = mount((host) => host.multiple.set(true));
-    tap('A');
-    tap('B');
-    tap('Outro:');
+    const { host, tap, active, confirm, typeOther } = await mount((host) => host.multiple.set(true));
+    await tap('A');
+    await tap('B');
+    await tap('Outro:');
     expect(active()).toEqual(['Outro:']);
     expect(await confirm()).toEqual([{ id: 'other', name: '' }]);
-    vi.advanceTimersByTime(OTHER_FOCUS_DELAY_MS);
-    expect(document.activeElement?.id).toBe('input-other');
-    typeOther('Culinária');
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('input-other'), {
+      timeout: OTHER_FOCUS_DELAY_MS * 10,
+    });
+    await typeOther('Culinária');
     expect(await confirm()).toEqual([{ id: 'other', name: 'Culinária' }]);
-    tap('C');
+    await tap('C');
     expect(await confirm()).toEqual([{ id: 'C', slug: 'c', name: 'C' }]);
-    tap('Outro:');
-    fixture.detectChanges();
+    await tap('Outro:');
     expect(await confirm()).toEqual([{ id: 'other', name: 'Culinária' }]);
     expect(host.querySelector<HTMLInputElement>('#input-other')!.value).toBe('Culinária');
   });
 
   it('starts with the options that arrive chosen, ready to confirm', async () => {
-    const { active, confirmDisabled, confirm } = mount((host) => host.question.set(question(['B', 'C'])));
+    const { active, confirmDisabled, confirm } = await mount((host) =>
+      host.question.set(question(['B', 'C'])),
+    );
     expect(active()).toEqual(['B', 'C']);
     expect(confirmDisabled()).toBe(false);
     expect(await confirm()).toEqual([
@@ -137,8 +137,8 @@ describe('AppListOptions', () => {
     ]);
   });
 
-  it('shows no "other" entry unless asked', () => {
-    const { host } = mount((host) => host.other.set(false));
+  it('shows no "other" entry unless asked', async () => {
+    const { host } = await mount((host) => host.other.set(false));
     expect(host.querySelector('#input-other')).toBeNull();
     expect(host.querySelectorAll('#app-list-options .list-option').length).toBe(3);
   });

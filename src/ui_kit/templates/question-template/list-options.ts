@@ -38,7 +38,8 @@ export class AppListOptions implements OnInit {
 
   protected readonly options = signal<ListedOption[]>([]);
   protected readonly optionOtherActive = signal(false);
-  protected optionOtherText = '';
+  /** The free text of the "other" option, kept while the learner picks listed options. */
+  protected readonly optionOtherText = signal('');
 
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -80,11 +81,12 @@ export class AppListOptions implements OnInit {
     }, OTHER_FOCUS_DELAY_MS);
   }
 
-  onOptionOtherTextChanged(): void {
+  onOptionOtherTextChanged(text: string): void {
+    this.optionOtherText.set(text ?? '');
     this.selectOther();
   }
 
   private selectOther(): void {
-    this.selectedOptions.set([{ id: OTHER_OPTION_ID, name: this.optionOtherText ?? '' }]);
+    this.selectedOptions.set([{ id: OTHER_OPTION_ID, name: this.optionOtherText() }]);
   }
 }
