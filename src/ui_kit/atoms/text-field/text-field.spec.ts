@@ -59,13 +59,14 @@ class TextFieldHost {
     <p id="hint">Three letters at least</p>
     <app-text-field [formFieldController]="control" [alwaysShowErrorMessage]="true">
       <app-text-field-label>Code</app-text-field-label>
-      <input [formControl]="control" required minlength="3" aria-describedby="hint" />
+      <input [formControl]="control" [required]="required()" minlength="3" aria-describedby="hint" />
       <app-text-field-invalid-value-error>Too short</app-text-field-invalid-value-error>
     </app-text-field>
   `,
 })
 class OwnDescriptionHost {
   readonly control = new FormControl('');
+  readonly required = signal(true);
 }
 
 function mount(setup: (host: TextFieldHost) => void = () => {}): ComponentFixture<TextFieldHost> {
@@ -86,25 +87,26 @@ function messageOf(fixture: ComponentFixture<unknown>, field = 0): string {
   return textField.querySelector('.text-field-error')?.textContent.trim() ?? '';
 }
 
-function type(fixture: ComponentFixture<unknown>, text: string, selector = 'input'): void {
+/** Types into the input, as the learner would, and waits for the view to follow. */
+async function type(fixture: ComponentFixture<unknown>, text: string, selector = 'input'): Promise<void> {
   const input: HTMLInputElement = fixture.nativeElement.querySelector(selector);
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  fixture.detectChanges();
+  await fixture.whenStable();
 }
 
 describe('AppTextField', () => {
-  it('draws no error line while the value passes, and one once it fails', () => {
+  it('draws no error line while the value passes, and one once it fails', async () => {
     const fixture = mount();
     const errorLine = () => fixture.nativeElement.querySelector('.text-field-error');
-    type(fixture, 'long enough');
+    await type(fixture, 'long enough');
     expect(errorLine()).toBeNull();
 
-    type(fixture, 'ab');
+    await type(fixture, 'ab');
     expect(errorLine()?.textContent.trim()).toBe('Invalid');
   });
 
-  it('names the input by its label alone and describes it by the error line while a check fails', () => {
+  it('names the input by its label alone and describes it by the error line while a check fails', async () => {
     const fixture = mount((host) => host.alwaysShow.set(false));
     const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
     const name = () => [...input.labels!].map((label) => label.textContent!.trim()).join(' ');
@@ -117,17 +119,17 @@ describe('AppTextField', () => {
     expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', '', null]);
 
     input.dispatchEvent(new Event('blur'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', 'Required', 'true']);
 
-    type(fixture, 'ab');
+    await type(fixture, 'ab');
     expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', 'Invalid', 'true']);
 
-    type(fixture, 'long enough');
+    await type(fixture, 'long enough');
     expect([name(), description(), input.getAttribute('aria-invalid')]).toEqual(['Name', '', null]);
   });
 
-  it("keeps the input's own description and draws no empty error line for a check without a message", () => {
+  it("keeps the input's own description and draws no empty error line for a check without a message", async () => {
     const fixture = TestBed.createComponent(OwnDescriptionHost);
     fixture.detectChanges();
     const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
@@ -137,7 +139,7 @@ describe('AppTextField', () => {
     expect(input.getAttribute('aria-describedby')).toBe('hint');
     expect(input.getAttribute('aria-invalid')).toBe('true');
 
-    type(fixture, 'x');
+    await type(fixture, 'x');
     expect(errorId()).toMatch(/^text-field-error-/);
     expect(input.getAttribute('aria-describedby')).toBe(`hint ${errorId()}`);
   });
@@ -147,7 +149,7 @@ describe('AppTextField', () => {
     ['basic', 'basic-field'],
     ['flat', 'basic-field'],
     [undefined, 'basic-field'],
-  ])('without a controller, variant %s has only the class %s', (variant, className) => {
+  ])('without a controller, variant %s has only the class %s', async (variant, className) => {
     const fixture = mount((host) => {
       host.withController.set(false);
       host.variant.set(variant);
@@ -160,17 +162,17 @@ describe('AppTextField', () => {
     expect(control.hasError('validValue')).toBe(false);
   });
 
-  it('marks the wrapper for error display while a controller is given', () => {
+  it('marks the wrapper for error display while a controller is given', async () => {
     const fixture = mount((host) => host.variant.set('outlined'));
 
     expect(classesOf(fixture)).toEqual(['error-validation', 'outlined-field']);
 
     fixture.componentInstance.withController.set(false);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(classesOf(fixture)).toEqual(['outlined-field']);
   });
 
-  it('shows only the required message for an empty field that also fails the value check', () => {
+  it('shows only the required message for an empty field that also fails the value check', async () => {
     const fixture = mount((host) => host.check.set(() => false));
 
     expect(fixture.componentInstance.control.errors).toEqual({ required: true, validValue: true });
@@ -180,62 +182,94 @@ describe('AppTextField', () => {
   it.each([
     ['the value check', 'long enough', () => false],
     ['the minimum length', 'ab', undefined],
-  ])('shows the invalid-value message when the field fails %s', (_, text, check) => {
+  ])('shows the invalid-value message when the field fails %s', async (_, text, check) => {
     const fixture = mount((host) => host.check.set(check));
 
-    type(fixture, text);
+    await type(fixture, text);
 
     expect(messageOf(fixture)).toBe('Invalid');
   });
 
-  it('is always valid for the value check when none is given', () => {
+  it('is always valid for the value check when none is given', async () => {
     const fixture = mount();
 
-    type(fixture, 'anything');
+    await type(fixture, 'anything');
 
     expect(fixture.componentInstance.control.errors).toBeNull();
     expect(messageOf(fixture)).toBe('');
   });
 
-  it('passes the value to the check and takes an answer of nothing as valid', () => {
+  it('passes the value to the check and takes an answer of nothing as valid', async () => {
     const check = vi.fn(() => undefined);
     const fixture = mount((host) => host.check.set(check));
 
-    type(fixture, 'Maria');
+    await type(fixture, 'Maria');
 
     expect(check).toHaveBeenLastCalledWith('Maria');
     expect(fixture.componentInstance.control.hasError('validValue')).toBe(false);
   });
 
-  it('waits for the learner to leave the field unless asked to always show errors', () => {
+  it('waits for the learner to leave the field unless asked to always show errors', async () => {
     const fixture = mount((host) => host.alwaysShow.set(false));
     expect(messageOf(fixture)).toBe('');
 
     fixture.nativeElement.querySelector('input').dispatchEvent(new Event('blur'));
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(messageOf(fixture)).toBe('Required');
   });
 
-  it('keeps one validation on the control after a hundred changes of its value input', () => {
+  it('keeps one validation on the control after a hundred changes of its value input', async () => {
     const check = vi.fn(() => true);
     const fixture = mount((host) => host.check.set(check));
     for (let i = 0; i < 100; i++) {
       fixture.componentInstance.fieldValue.set(i);
-      fixture.detectChanges();
+      await fixture.whenStable();
     }
     check.mockClear();
 
-    type(fixture, 'Maria');
+    await type(fixture, 'Maria');
 
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['zero-width spaces', '\u200b\u200b\u200b'],
+    ['joiners and non-joiners', '\u200d\u200c\u200d'],
+    ['word joiners', '\u2060\u2060\u2060'],
+    ['soft hyphens', '\u00ad\u00ad\u00ad'],
+    ['blanks and a byte-order mark', '  \ufeff '],
+  ])('takes a required value made only of %s as empty', async (_, text) => {
+    const fixture = mount();
+
+    await type(fixture, text);
+
+    expect(fixture.componentInstance.control.hasError('required')).toBe(true);
+    expect(messageOf(fixture)).toBe('Required');
+    await type(fixture, `Ana${text}`);
+    expect(fixture.componentInstance.control.errors).toBeNull();
+    expect(messageOf(fixture)).toBe('');
+  });
+
+  it('leaves a field without the required check to its own checks, invisible characters and all', async () => {
+    const fixture = TestBed.createComponent(OwnDescriptionHost);
+    const { control } = fixture.componentInstance;
+    await fixture.whenStable();
+
+    control.setValue('\u200b\u200b\u200b');
+
+    expect(control.hasError('required')).toBe(true);
+    fixture.componentInstance.required.set(false);
+    await fixture.whenStable();
+    control.setValue('\u200b\u200b\u200b');
+    expect(control.errors).toBeNull();
   });
 
   it.each([
     [false, false, ''],
     [true, false, 'Hidden'],
     [true, true, 'Shown'],
-  ])('password field %s, shown in clear %s: eye slot "%s"', (isPassword, shown, slot) => {
+  ])('password field %s, shown in clear %s: eye slot "%s"', async (isPassword, shown, slot) => {
     const fixture = mount((host) => {
       host.isPassword.set(isPassword);
       host.showPassword.set(shown);
@@ -279,15 +313,15 @@ class ConfirmationHost {
 }
 
 describe('AppTextField with a dependent value', () => {
-  it('re-validates a confirmation field when the field it depends on changes', () => {
+  it('re-validates a confirmation field when the field it depends on changes', async () => {
     const fixture = TestBed.createComponent(ConfirmationHost);
     fixture.detectChanges();
     const { confirmation } = fixture.componentInstance.form.controls;
-    type(fixture, 'ana@example.com', '#email');
-    type(fixture, 'ana@example.com', '#confirmation');
+    await type(fixture, 'ana@example.com', '#email');
+    await type(fixture, 'ana@example.com', '#confirmation');
     expect(confirmation.valid).toBe(true);
 
-    type(fixture, 'ana@example.org', '#email');
+    await type(fixture, 'ana@example.org', '#email');
 
     expect(confirmation.hasError('validValue')).toBe(true);
     expect(messageOf(fixture, 1)).toBe('Different');

@@ -1,17 +1,26 @@
 import {
+  type AfterContentInit,
   Component,
   ElementRef,
   OnChanges,
   SimpleChanges,
   afterRenderEffect,
+  booleanAttribute,
   computed,
   contentChild,
   inject,
   input,
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import {
+  type AbstractControl,
+  RequiredValidator,
+  type ValidationErrors,
+  type ValidatorFn,
+} from '@angular/forms';
 import { map, of, startWith, switchMap } from 'rxjs';
+
+import { visibleTextRequired } from '../../../foundation/forms/visible-text';
 
 import { AppTextFieldInvalidValueError, AppTextFieldRequiredError } from './text-field-slots';
 
@@ -51,7 +60,7 @@ function readFieldState(control: AbstractControl): FieldState {
   selector: 'app-text-field',
   templateUrl: './text-field.html',
 })
-export class AppTextField implements OnChanges {
+export class AppTextField implements OnChanges, AfterContentInit {
   /** Read only so that a change of it re-runs the validation. */
   readonly fieldValue = input<unknown>();
   /** A value the validation depends on; read only so that a change of it re-runs the validation. */
@@ -90,6 +99,8 @@ export class AppTextField implements OnChanges {
   protected readonly failedCheck = computed(() => this.fieldState().failed);
 
   private readonly requiredMessage = contentChild(AppTextFieldRequiredError);
+  /** The required check of the projected input, whose own check lets invisible characters through. */
+  private readonly requiredCheck = contentChild(RequiredValidator);
   private readonly invalidValueMessage = contentChild(AppTextFieldInvalidValueError);
 
   /** The failed check whose message shows; none while the parent gives no message for it. */
@@ -108,11 +119,15 @@ export class AppTextField implements OnChanges {
 
   /**
    * Kept as one function for the field's life, so that the control never holds it twice however
-   * often the inputs change.
+   * often the inputs change. A required field counts only the characters it draws: a value of
+   * zero-width spaces, joiners or soft hyphens is as empty as no value.
    */
   private readonly validation: ValidatorFn = (control): ValidationErrors | null => {
+    const check = this.requiredCheck();
+    const missing = check && booleanAttribute(check.required) ? visibleTextRequired(control) : null;
     const answer = this.validateValue()?.(control.value);
-    return answer === false ? { validValue: true } : null;
+    const errors = { ...missing, ...(answer === false ? { validValue: true } : {}) };
+    return Object.keys(errors).length > 0 ? errors : null;
   };
 
   constructor() {
@@ -131,6 +146,11 @@ export class AppTextField implements OnChanges {
         else field.removeAttribute('aria-invalid');
       },
     });
+  }
+
+  /** The projected input's required check is known only now: the value is checked again with it. */
+  ngAfterContentInit(): void {
+    if (this.requiredCheck()) this.formFieldController()?.updateValueAndValidity();
   }
 
   ngOnChanges(changes: SimpleChanges<AppTextField>): void {
