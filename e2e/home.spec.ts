@@ -29,6 +29,20 @@ async function openHome(page: Page, backend: Backend): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Home's sections below the fold are drawn as they near the screen: the walk scrolls down to them. */
+async function scrollHomeToEnd(page: Page): Promise<void> {
+  const scroll = page.locator('app-home:not(.ion-page-hidden) #home-scroll');
+  await expect(scroll).toBeVisible();
+  for (let step = 0; step < 20; step += 1) {
+    const atEnd = await scroll.evaluate((element) => {
+      element.scrollBy(0, element.clientHeight / 2);
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    if (atEnd) return;
+    await page.waitForTimeout(100);
+  }
+}
+
 for (const [width, height, name] of [
   [390, 844, 'phone'],
   [1280, 800, 'desktop'],
@@ -38,6 +52,7 @@ for (const [width, height, name] of [
     await openHome(page, backend);
     await expect(page.locator('#home-search')).toContainText('O que você quer aprender hoje?');
     await expect(page.locator('#app-home-banners .home-banner')).toHaveCount(4);
+    await scrollHomeToEnd(page);
     await expect(page.locator('#home-resources')).toContainText('Certificados Digitais');
     await expect(page.locator('#call_action_banner')).toHaveCount(0);
     await shot(page, `home-${name}`);
@@ -152,4 +167,64 @@ test("with an Android phone's user agent the get-the-app banner shows", async ({
   await banner.getByRole('button', { name: 'Fechar' }).click();
   await expect(banner).toHaveCount(0);
   await context.close();
+});
+
+test('below the fold comes later: the sections after the first two arrive near the screen in placeholders of their height, so nothing shifts, and each slider engine starts in a task of its own', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    const probe = window as unknown as { shifts: number[]; engineTasks: number[] };
+    probe.shifts = [];
+    probe.engineTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) probe.shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+    // Each engine start is stamped with the task it runs in: a task ends once a posted message is read.
+    let inTask = false;
+    let tasks = 0;
+    const define = customElements.define.bind(customElements);
+    customElements.define = (name, constructor, options) => {
+      if (name === 'swiper-container') {
+        const prototype = constructor.prototype as { initialize: (...args: unknown[]) => unknown };
+        const initialize = prototype.initialize;
+        prototype.initialize = function (this: unknown, ...args: unknown[]) {
+          if (!inTask) {
+            inTask = true;
+            tasks += 1;
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (inTask = false);
+            channel.port2.postMessage(0);
+          }
+          probe.engineTasks.push(tasks);
+          return initialize.apply(this, args);
+        };
+      }
+      define(name, constructor, options);
+    };
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHome(page, backend);
+  await page.reload();
+  await expect(page.locator('#home-search')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('#app-home-indications-courses app-course-card').first()).toBeVisible();
+  // The news and blog are far below the screen: only their placeholder is there.
+  await expect(page.locator('app-home-news-and-blog')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  const { shifts, engineTasks } = await page.evaluate(() => {
+    const probe = window as unknown as { shifts: number[]; engineTasks: number[] };
+    return { shifts: probe.shifts, engineTasks: probe.engineTasks };
+  });
+  const layoutShift = shifts.reduce((sum, value) => sum + value, 0);
+  expect(layoutShift).toBeLessThanOrEqual(0.1);
+  expect(engineTasks.length).toBeGreaterThan(1);
+  expect(new Set(engineTasks).size).toBe(engineTasks.length);
+
+  await scrollHomeToEnd(page);
+  await expect(page.locator('app-home-news-and-blog .home-section').first()).toBeVisible();
+  await shot(page, 'home-below-the-fold');
 });

@@ -14,6 +14,8 @@ export const RESOURCES_FAILURE = 'Error on get resourses data at home resourses 
   selector: 'app-home-resources',
   imports: [TranslatePipe, AppHomeIconsList],
   templateUrl: './home-resources.html',
+  // Until the first read ends, the section keeps the room of its buttons (see the page's styles).
+  host: { '[class.home-section-pending]': '!loaded()' },
 })
 export class AppHomeResources implements OnInit {
   private readonly homePage = inject(HomePageService);
