@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 
 export type ToastKind = 'error' | 'info' | 'success' | 'warning';
 
@@ -47,18 +48,28 @@ export interface WebToast {
 
 interface OpenToast extends WebToast {
   readonly element: HTMLElement;
+  /** The page the toast was shown on; it goes when that page does. */
+  readonly page: string | null;
+}
+
+/** A page is its address without the query and the fragment. */
+function pageOf(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
 }
 
 /**
  * Short messages drawn in the page, for the browser (the phone app uses the system's toasts).
- * The text is set as plain text, never as markup.
+ * The text is set as plain text, never as markup. A toast belongs to the page it was shown on and
+ * closes as soon as another page is there, so that it never lies over the next page's buttons.
  */
 @Injectable({ providedIn: 'root' })
 export class WebToasts {
   private readonly document = inject(DOCUMENT);
   private readonly config = inject(WEB_TOAST_CONFIG);
+  private readonly router = inject(Router, { optional: true });
 
   private readonly open: OpenToast[] = [];
+  private followingPages = false;
 
   /** Shows a toast; nothing when one with the same text is open, or none may be added. */
   show(kind: ToastKind, message: string): WebToast | undefined {
@@ -68,7 +79,19 @@ export class WebToasts {
       if (!this.config.autoDismiss) return undefined;
       while (this.open.length >= this.config.maxOpened && this.open.length > 0) this.open[0].close();
     }
+    this.followPages();
     return this.add(kind, text);
+  }
+
+  /** From the first toast on, every page reached closes the toasts of the pages before it. */
+  private followPages(): void {
+    if (this.followingPages || !this.router) return;
+    this.followingPages = true;
+    this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      const page = pageOf(event.urlAfterRedirects);
+      for (const toast of [...this.open]) if (toast.page !== page) toast.close();
+    });
   }
 
   private add(kind: ToastKind, message: string): WebToast {
@@ -90,6 +113,7 @@ export class WebToasts {
       kind,
       message,
       element,
+      page: this.router ? pageOf(this.router.url) : null,
       closed,
       close: () => {
         const index = this.open.indexOf(toast);
