@@ -124,6 +124,7 @@ export const MAIN_STATES: StateTable = {
     url: '/terms_and_privacy_student_card',
     templateUrl: 'templates/terms_and_privacy_student_card/index',
     controller: 'TermsAndPrivacyStudentCardCtrl',
+    cache: false,
   },
   ...FINANCE_STATES,
 };
