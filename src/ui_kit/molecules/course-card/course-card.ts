@@ -44,8 +44,8 @@ export class AppCourseCard implements OnInit, OnDestroy {
   readonly index = input(0);
   readonly course = input.required<CourseCardProduct>();
   readonly eventOriginParams = input<EventOriginParams | null>();
-  /** Called on every tap of the card, with the product. */
-  readonly onCardClick = input<(course: CourseCardProduct) => void>();
+  /** Called on every tap of the card, with the product and the card's analytics origin. */
+  readonly onCardClick = input<(course: CourseCardProduct, eventOrigin: EventOriginParams) => void>();
 
   private readonly origin = signal<EventOriginParams>({});
   private readonly seenFlag = signal(false);
@@ -86,7 +86,7 @@ export class AppCourseCard implements OnInit, OnDestroy {
   }
 
   protected openCourse(): void {
-    this.onCardClick()?.(this.course());
+    this.onCardClick()?.(this.course(), this.origin());
   }
 
   /** The review link lies on the card: its tap must not open the course as well. */
