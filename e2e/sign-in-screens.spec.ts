@@ -2,7 +2,6 @@ import { type Page, expect } from '@playwright/test';
 
 import { SAMPLE_LEARNERS } from '../dev-server/api/sample-learners';
 import { type Backend, test } from './harness/backend-fixture';
-import { signInPageSettled } from './harness/learner-session';
 
 const [LEARNER] = SAMPLE_LEARNERS;
 
@@ -36,9 +35,22 @@ test('the landing page leads to the sign-in page, whose field asks for an e-mail
   const field = page.getByLabel('Email ou telefone');
   const next = page.getByRole('button', { name: 'Continuar', exact: true });
   await expect(next).toBeDisabled();
+  // The field has the focus at first: the tap that leaves it brings its "required" line, which
+  // moves none of the buttons below it, so that the tap lands where it was aimed.
+  await expect(field).toBeFocused();
+  await expect(page.locator('app-sign-in-main .sign-in-social > button')).toBeVisible();
+  const below = [next, page.getByRole('button', { name: 'Entrar com Google', exact: true })];
+  const places = () => Promise.all(below.map(async (button) => (await button.boundingBox())?.y));
+  const before = await places();
+  await field.blur();
+  // The line itself, not its invisible room.
+  const errorLine = page.locator('app-sign-in-multi-credentials .text-field-error');
+  await expect(errorLine).toHaveText('Você precisa digitar seu email ou telefone');
+  expect(await places()).toEqual(before);
+  await shot(page, 'sign-in-page-required');
   await field.fill('sem arroba');
   await field.blur();
-  await expect(page.getByText('Email ou telefone inválido')).toBeVisible();
+  await expect(errorLine).toHaveText('Email ou telefone inválido');
   await expect(next).toBeDisabled();
   await shot(page, 'sign-in-page-invalid');
 });
@@ -106,7 +118,9 @@ test('an address no account has offers the sign-up', async ({ page, sharedBacken
 
 test('the sign-up link opens the sign-up form', async ({ page, sharedBackend }) => {
   await openSignIn(page, sharedBackend);
-  await signInPageSettled(page);
+  // The partners' button comes once their list is there, and moves what is below it.
+  await expect(page.locator('app-sign-in-main .sign-in-social > button')).toBeVisible();
+  // The first tap leaves the focused field: its "required" line comes without moving the link.
   await page.locator('app-sign-in-main').getByRole('button', { name: 'Cadastre-se' }).click();
 
   await expect(page).toHaveURL(/#\/sign-up$/);

@@ -49,6 +49,7 @@ export class ChangePasswordCtrl {
   private readonly translate = inject(TranslateService);
   private readonly appName = inject(APP_SETTINGS).app.service_name;
 
+  // The password in use is taken as it is: only a new one must show what it holds.
   readonly currentPassword = new FormControl('', {
     nonNullable: true,
     validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],

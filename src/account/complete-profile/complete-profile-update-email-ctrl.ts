@@ -1,15 +1,10 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  type AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  Validators,
-} from '@angular/forms';
+import { type AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { visibleTextRequired } from '../../foundation/forms/visible-text';
 import { StateService } from '../../foundation/router/state-service';
 import { ErrorVerifierService } from '../../engagement/error-handling/error-verifier-service';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
@@ -51,11 +46,11 @@ export class CompleteProfileUpdateEmailCtrl {
 
   readonly email = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, (control) => this.validEmail(control)],
+    validators: [visibleTextRequired, (control) => this.validEmail(control)],
   });
   readonly confirmEmail = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, (control) => this.sameEmail(control)],
+    validators: [visibleTextRequired, (control) => this.sameEmail(control)],
   });
   readonly form = new FormGroup({ email: this.email, confirmEmail: this.confirmEmail });
   protected readonly emailText = valueSignal(this.email);

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { type AbstractControl, FormControl, type ValidationErrors, Validators } from '@angular/forms';
 
+import { visibleTextRequired } from '../../foundation/forms/visible-text';
 import { invalidSignal } from '../forms/control-signals';
 import { PASSWORD_MATCH_KEY } from '../../ui_kit/molecules/profile-info-form/password-match';
 
@@ -16,11 +17,11 @@ export type PasswordInputType = 'password' | 'text';
 export class PasswordPair {
   readonly password = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
+    validators: [visibleTextRequired, Validators.minLength(MIN_PASSWORD_LENGTH)],
   });
   readonly confirmation = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required, (control: AbstractControl) => this.matches(control)],
+    validators: [visibleTextRequired, (control: AbstractControl) => this.matches(control)],
   });
   readonly showPassword = signal(false);
   readonly passwordType = signal<PasswordInputType>('password');

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { visibleTextRequired } from '../../foundation/forms/visible-text';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
@@ -80,7 +81,7 @@ export class RecoverAccessCtrl {
   private readonly backButton = inject(BackButtonBehavior);
 
   readonly appName = inject(APP_SETTINGS).app.service_name;
-  readonly credential = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  readonly credential = new FormControl('', { nonNullable: true, validators: [visibleTextRequired] });
   protected readonly credentialText = valueSignal(this.credential);
   protected readonly credentialInvalid = invalidSignal(this.credential);
   readonly loading = signal(false);

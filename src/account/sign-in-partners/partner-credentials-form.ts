@@ -1,5 +1,5 @@
 import { Component, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { visibleTextRequired } from '../../foundation/forms/visible-text';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { StateService } from '../../foundation/router/state-service';
@@ -39,7 +40,7 @@ function credentialsFormOf(partner: PartnerRecord | null | undefined): Credentia
   for (const definition of partner?.user_credentials_definition ?? []) {
     controls[definition.attribute] = new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required],
+      validators: [visibleTextRequired],
     });
   }
   return new FormGroup(controls);

@@ -448,6 +448,17 @@ describe('AppPartnerCredentialsForm', () => {
     expect(submit().disabled).toBe(false);
   });
 
+  it('takes a credential of only invisible characters as none', async () => {
+    const { type, submit } = await mount({});
+    await type('login', 'ana');
+    await type('password', 'segredo');
+    await type('city', '\u200b\u2060\u00ad');
+
+    expect(submit().disabled).toBe(true);
+    await type('city', 'Recife');
+    expect(submit().disabled).toBe(false);
+  });
+
   it('shows and hides every password field with the one toggle', async () => {
     const { fixture, element, input } = await mount({});
 

@@ -1,8 +1,9 @@
 import { Component, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { visibleTextRequired } from '../../foundation/forms/visible-text';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { StateService } from '../../foundation/router/state-service';
@@ -82,7 +83,7 @@ export class AppSignInMultiCredentials implements OnInit, OnDestroy {
 
   protected readonly credential = new FormControl('', {
     nonNullable: true,
-    validators: [Validators.required],
+    validators: [visibleTextRequired],
   });
   protected readonly credentialText = valueSignal(this.credential);
   protected readonly credentialInvalid = invalidSignal(this.credential);

@@ -63,6 +63,7 @@ export class SignInPasswordCtrl {
   private readonly focus = inject(UIElementsUtilService);
   private readonly backButton = inject(BackButtonBehavior);
 
+  // The password in use is taken as it is, whatever characters it holds.
   protected readonly password = new FormControl('', { nonNullable: true, validators: [Validators.required] });
   protected readonly passwordText = valueSignal(this.password);
   protected readonly passwordInvalid = invalidSignal(this.password);

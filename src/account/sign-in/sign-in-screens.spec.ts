@@ -220,6 +220,37 @@ describe('the e-mail-or-phone field', () => {
   });
 });
 
+describe("the e-mail-or-phone field's error line", () => {
+  const REQUIRED = 'Você precisa digitar seu email ou telefone';
+  const INVALID = 'Email ou telefone inválido';
+
+  // Its room below the field is there in every case, so that the line's coming moves no button.
+  it.each([
+    ['nothing typed, the field not left', '', false, null],
+    ['the field left empty', '', true, REQUIRED],
+    ['the field left with only invisible characters', '\u200b\u2060\u00ad', true, REQUIRED],
+    ['the field left with a value that is no e-mail nor phone', 'sem arroba', true, INVALID],
+    ['the field left with an e-mail address', 'aprendiz@estrivo.local', true, null],
+    ['an e-mail address typed, the field not left', 'aprendiz@estrivo.local', false, null],
+  ])('with %s', async (_case, typed, left, message) => {
+    bed();
+    const fixture = await credentialsField(typed);
+    const root: HTMLElement = fixture.nativeElement;
+    if (left) {
+      root.querySelector('#credential')!.dispatchEvent(new Event('blur'));
+      await fixture.whenStable();
+    }
+
+    expect(root.querySelector('.text-field-error')?.textContent?.trim() ?? null).toBe(message);
+    expect(root.querySelector<HTMLButtonElement>('.sign-in-multi-credentials-submit button')!.disabled).toBe(
+      message !== null || typed === '',
+    );
+    const room = root.querySelector('.sign-in-credential-field > .sign-in-error-room');
+    expect(room?.getAttribute('aria-hidden')).toBe('true');
+    expect([...room!.children].map((line) => line.textContent?.trim())).toEqual([REQUIRED, INVALID]);
+  });
+});
+
 describe('the password page', () => {
   it.each([
     ['email-password', 'aprendiz@estrivo.local', { email: 'aprendiz@estrivo.local', password: 'segredo' }],

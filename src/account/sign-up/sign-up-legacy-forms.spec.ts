@@ -168,6 +168,22 @@ describe('the legacy sign-up forms', () => {
     expect(button().disabled).toBe(texts.length > 0);
   });
 
+  it.each([
+    ['zero-width spaces and joiners', '\u200b\u200d\u200c'],
+    ['word joiners and soft hyphens', '\u2060\u00ad\u2060'],
+  ])('a name of only %s is an empty name', async (_case, invisible) => {
+    const { type, errors, button, tickTerms } = await page('msisdn');
+    for (const name of ['email', 'msisdn']) await type(name, FILLED[name]!);
+    await tickTerms();
+    await type('name', invisible);
+
+    expect(errors()).toEqual(['O campo Nome é obrigatório']);
+    expect(button().disabled).toBe(true);
+    await type('name', `${invisible}Ana`);
+    expect(errors()).toEqual([]);
+    expect(button().disabled).toBe(false);
+  });
+
   it('tells each rule apart, and only for a field the learner has left', async () => {
     const { root, type, errors, field, settle, button, tickTerms } = await page('cpf-password');
     field('name')!.dispatchEvent(new Event('input'));

@@ -3,6 +3,7 @@ import { ControlContainer, FormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { VisibleTextRequired } from '../../foundation/forms/visible-text';
 import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button';
 import { AppTextField, type TextFieldValueCheck } from '../../ui_kit/atoms/text-field/text-field';
 import {
@@ -59,7 +60,7 @@ const JOIN_PARENT_FORM = [
 /** Name and e-mail, with the password and its confirmation when the edition signs in with one. */
 @Component({
   selector: 'app-sign-up-person-fields',
-  imports: [FormsModule, TranslatePipe, AppPasswordMatch, ...CHECKED_TEXT_FIELD],
+  imports: [FormsModule, VisibleTextRequired, TranslatePipe, AppPasswordMatch, ...CHECKED_TEXT_FIELD],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-person-fields.html',
 })
@@ -71,7 +72,7 @@ export class AppSignUpPersonFields {
 /** The Brazilian mobile number, checked on every change. */
 @Component({
   selector: 'app-sign-up-phone-field',
-  imports: [FormsModule, MaskitoDirective, TranslatePipe, ...CHECKED_TEXT_FIELD],
+  imports: [FormsModule, VisibleTextRequired, MaskitoDirective, TranslatePipe, ...CHECKED_TEXT_FIELD],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-phone-field.html',
 })
@@ -90,7 +91,14 @@ export class AppSignUpPhoneField {
 
 @Component({
   selector: 'app-sign-up-cpf-password',
-  imports: [FormsModule, MaskitoDirective, TranslatePipe, AppSignUpPersonFields, ...TEXT_FIELD],
+  imports: [
+    FormsModule,
+    VisibleTextRequired,
+    MaskitoDirective,
+    TranslatePipe,
+    AppSignUpPersonFields,
+    ...TEXT_FIELD,
+  ],
   viewProviders: JOIN_PARENT_FORM,
   templateUrl: './sign-up-cpf-password.html',
 })
