@@ -36,7 +36,13 @@ const ENROLMENTS: Record<string, TableRow | null> = {
 };
 
 /** The sample course's page providers, for a learner with that enrolment, and the course. */
-async function configure(state: string, enrolment: string) {
+async function configure(
+  state: string,
+  enrolment: string,
+  imageLoader: Pick<CouchDbContentImageLoader, 'loadContentImage'> = {
+    loadContentImage: async () => undefined,
+  },
+) {
   const go = vi.fn<(name: string, params?: unknown) => Promise<boolean>>(async () => true);
   const alerts: PopupOptions[] = [];
   const doc = COURSE_EXCEL_BASICO.find((entry) => entry['type'] === 'course')!;
@@ -66,7 +72,7 @@ async function configure(state: string, enrolment: string) {
       },
       { provide: syncronization, useValue: { sync: async () => undefined } },
       { provide: ContentRepository, useValue: { getContents: async () => [{ body: '<p>texto</p>' }] } },
-      { provide: CouchDbContentImageLoader, useValue: { loadContentImage: async () => undefined } },
+      { provide: CouchDbContentImageLoader, useValue: imageLoader },
       { provide: TutorialOffer, useValue: { offer: async () => undefined } },
       { provide: MenuPopovers, useValue: { create: () => ({ show: async () => {}, hide: async () => {} }) } },
       {
@@ -224,4 +230,45 @@ describe('CourseCtrl lesson stars', () => {
       expect(lessonsShown(page)).toEqual(shown);
     },
   );
+});
+
+describe('CourseCtrl details picture', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the picture the content database hands over after the page is drawn', async () => {
+    // jsdom has no layout: the page's deferred lower sections keep their placeholders.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    let deliver: () => void = () => undefined;
+    await configure(COURSE_STATES.DETAILS, 'never enrolled', {
+      loadContentImage: (course) =>
+        new Promise<void>((resolve) => {
+          deliver = () => {
+            (course as PageCourse).imageUrl = 'blob:picture';
+            resolve();
+          };
+        }),
+    });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(CourseCtrl);
+    const page = fixture.nativeElement as HTMLElement;
+    const entered = fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(page.querySelector('.details-image')).toBeNull();
+
+    deliver();
+    await entered;
+    await fixture.whenStable();
+
+    expect(page.querySelector('.details-image')?.getAttribute('src')).toBe('blob:picture');
+  });
 });

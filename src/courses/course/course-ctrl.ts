@@ -142,6 +142,8 @@ export class CourseCtrl {
   private readonly mbaService = inject(MbaService);
   readonly course = (this.snapshot.data['course'] ?? { modules: [], contents: [] }) as PageCourse;
 
+  /** The course's picture, once the content database has handed it over. */
+  readonly imageUrl = signal(this.course.imageUrl);
   /** The module list as last read, a new record at each refresh so that the list is drawn anew. */
   readonly course_modules = signal<PageModule[] | null>(null);
   readonly types = signal<string[] | null>(null);
@@ -331,12 +333,24 @@ export class CourseCtrl {
     const params = this.snapshot.queryParams;
     this.recommendation_info = parseRecommendationInfo(params['recommendation_info']);
     if (params['referrer_trail_id'] !== undefined) this.referrer_trail_id = params['referrer_trail_id'];
-    void this.imageLoader.loadContentImage(this.course, 0, false).catch(() => undefined);
+    void this.loadImage();
     try {
       this.concluded.set(await this.opening.isConcluded(this.course));
     } catch (failure) {
       console.error('The done lessons could not be read.', failure);
     }
+  }
+
+  /** The loader writes the picture's address on the course record, which the layout does not watch. */
+  private async loadImage(): Promise<void> {
+    const loading = this.imageLoader.loadContentImage(this.course, 0, false);
+    this.imageUrl.set(this.course.imageUrl);
+    try {
+      await loading;
+    } catch {
+      // The page goes on without its picture.
+    }
+    this.imageUrl.set(this.course.imageUrl);
   }
 
   /** The course page's entry: the enrolment join, then the page load. */

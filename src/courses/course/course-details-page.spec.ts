@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppCoursesRecommendationsList } from '../../discovery/recommendations/courses-recommendations-list';
 import { SocialShare } from '../../engagement/social-share/social-share';
@@ -12,6 +12,8 @@ import { CourseDetailsPage } from './course-details-page';
 /** The details page of a course with these counts, its neighbours left out. */
 async function detailsWith(counts: Record<string, number>, userCount: number): Promise<HTMLElement> {
   TestBed.configureTestingModule({
+    // The sections below the fold keep their placeholders: jsdom has no viewport to scroll near.
+    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       provideShippedTranslations({ lang: 'pt-br' }),
       { provide: SocialShare, useValue: { isEnabled: () => false } },
@@ -21,6 +23,8 @@ async function detailsWith(counts: Record<string, number>, userCount: number): P
     remove: { imports: [AppCoursesRecommendationsList, AppRedirectToCommunity] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  // The page's lower sections are deferred: their code is fetched before the page is made.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(CourseDetailsPage);
   const vm = {
     course: { title: 'Excel básico', summary: 'Planilhas', user_count: userCount, subscribed: false },
@@ -35,6 +39,7 @@ async function detailsWith(counts: Record<string, number>, userCount: number): P
     numberOfQuizzes: 0,
     showTheEntireTextButton: signal(false),
     subscribed: signal(false),
+    imageUrl: signal(undefined),
   };
   fixture.componentRef.setInput('vm', vm as unknown as CourseCtrl);
   await fixture.whenStable();
@@ -44,8 +49,19 @@ async function detailsWith(counts: Record<string, number>, userCount: number): P
 const textsOf = (page: HTMLElement, selector: string) =>
   [...page.querySelectorAll(selector)].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
 
+/** jsdom has no layout: the deferred sections' viewport watch never sees them come near. */
+class NoViewport {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 describe('CourseDetailsPage counts', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', NoViewport));
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     [

@@ -55,6 +55,10 @@ export const FINISHED_PAGE_STYLES = `
       display: block;
       margin: 8px 0;
     }
+    /* The line the community button takes once its code is there. */
+    .module-finished-community-placeholder {
+      height: 44px;
+    }
   `;
 
 /** The page after a lesson: its stars and points, the upload of the new rows, and the way on. */
