@@ -3,6 +3,7 @@ import { type Page, expect } from '@playwright/test';
 import { ATENDIMENTO_SLUG, ATENDIMENTO_SOURCE_ID } from '../dev-server/sample/course-atendimento-ao-cliente';
 import { EXCEL_BASICO_SLUG, EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { type Backend, test } from './harness/backend-fixture';
+import { seriousViolations } from './harness/accessibility';
 import { type Tokens, signInThroughApp } from './harness/learner-session';
 
 // The learner's rows live on this backend: a backend of its own.
@@ -113,6 +114,26 @@ test('a learner enrols from the details page of a course not taken, and the enro
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('course-details-phone.png'), animations: 'disabled' });
+  // Below the fold, the community and the recommendations wait until the learner scrolls near,
+  // over placeholders of their height: the page's length does not change when they come.
+  const body = details.locator('.details-body');
+  const recommendationsPlaceholder = details.locator('.details-recommendations-placeholder');
+  await expect(recommendationsPlaceholder).toHaveCount(1);
+  await expect(details.locator('app-courses-recommendations-list')).toHaveCount(0);
+  const lengthBefore = (await body.boundingBox())!.height;
+  await recommendationsPlaceholder.scrollIntoViewIfNeeded();
+  await expect(details.locator('.details-recommendations-title')).toBeVisible();
+  await expect(details.locator('.courses-recommendations-list-shimmers')).toHaveCount(0);
+  await expect(details.locator('app-courses-recommendations-list app-course-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(details.locator('app-redirect-to-community button')).toBeVisible();
+  // A card title of two lines where one was thought makes the only difference.
+  expect(Math.abs((await body.boundingBox())!.height - lengthBefore)).toBeLessThanOrEqual(6);
+  await page.screenshot({
+    path: testInfo.outputPath('course-details-below-the-fold.png'),
+    animations: 'disabled',
+  });
+  await details.locator('.details-main-button').first().scrollIntoViewIfNeeded();
 
   await details.locator('.details-main-button').first().click();
   await expect(page).toHaveURL(new RegExp(`#/app/course/${ATENDIMENTO_SLUG}`));
@@ -120,5 +141,47 @@ test('a learner enrols from the details page of a course not taken, and the enro
   // The course page's entry synchronises the enrolments: the new one goes up then.
   await expect.poll(enrolledInCourse, { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('course-after-enrolment.png'), animations: 'disabled' });
+  expect(failures).toEqual([]);
+});
+
+test('a lesson finished from the course page shows its stars there as soon as the learner is back', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const failures: string[] = [];
+  page.on('pageerror', (failure) => failures.push(failure.message));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(backend.url);
+  expect(await signInThroughApp(page)).toBe(true);
+  await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+  const coursePage = page.locator('app-course-show-page:not(.ion-page-hidden)');
+  const firstLesson = coursePage.locator('.course-lesson', { hasText: 'Conhecendo a planilha' });
+  // No lesson done yet: grey stars and an open marker.
+  await expect(firstLesson.locator('.rating')).toHaveCount(3);
+  await expect(firstLesson.locator('.rating.ratting--fill')).toHaveCount(0);
+  await expect(firstLesson.locator('.lesson-dot.concluded')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('stars-before-the-lesson.png'), animations: 'disabled' });
+
+  // The lesson, played by taps: a text and a picture.
+  await firstLesson.click();
+  const player = page.locator('app-lessons:not(.ion-page-hidden)');
+  const slide = (kind: string) => player.locator(`section.lesson-slide[data-content-type="${kind}"]`);
+  await slide('text').getByRole('button', { name: 'Continuar', exact: true }).click();
+  await slide('image').getByRole('button', { name: 'Concluir' }).click();
+  const finished = page.locator('app-finished-lessons:not(.ion-page-hidden)');
+  await expect(finished.locator('.lesson-finished-stars ion-icon.filled')).toHaveCount(3);
+  await finished.getByRole('button', { name: 'Fechar' }).click();
+
+  // Back on the course page: the three stars earned, the marker concluded, the next lesson open.
+  await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}`));
+  await expect(firstLesson.locator('.rating.ratting--fill')).toHaveCount(3);
+  await expect(firstLesson.locator('.lesson-dot.concluded')).toHaveCount(1);
+  await expect(coursePage.locator('.course-lesson', { hasText: 'Fórmulas básicas' })).not.toHaveClass(
+    /locked/,
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('stars-after-the-lesson.png'), animations: 'disabled' });
+  expect(await seriousViolations(page)).toEqual([]);
   expect(failures).toEqual([]);
 });

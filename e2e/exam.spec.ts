@@ -277,3 +277,126 @@ test('the exam page offline', async ({ page, backend }, testInfo) => {
   await page.screenshot({ path: testInfo.outputPath('exam-back-online.png'), animations: 'disabled' });
   expect(failures).toEqual([]);
 });
+
+test.describe('the course finished on its last module', () => {
+  // A backend of this walk's own: the learner starts with the first module done elsewhere.
+  test.use({ backendLifetime: 'walk' });
+
+  test('the finished page shows its suggestions once, in front, and the exam opens with no popup left', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    const failures: string[] = [];
+    page.on('pageerror', (failure) => failures.push(failure.message));
+    const learner = { email: TEST_LEARNER.username, password: TEST_LEARNER.password };
+    const tokens = await tokensOf(backend, learner);
+    await enrolWithLessonsDone(backend, tokens, [
+      ['mod-1001-1', 'les-1001-1'],
+      ['mod-1001-1', 'les-1001-2'],
+    ]);
+    const shot = async (name: string) => {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+    };
+    // Every height the finished page's communities section takes, from its first drawing on.
+    await page.addInitScript(() => {
+      const heights: number[] = [];
+      Object.assign(window, { communityHeights: heights });
+      new MutationObserver(() => {
+        const section = document.querySelector<HTMLElement>('.module-finished-communities');
+        if (!section || section.dataset['watched']) return;
+        section.dataset['watched'] = 'true';
+        new ResizeObserver(([entry]) => heights.push(Math.round(entry!.contentRect.height))).observe(section);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(backend.url);
+    await signIn(page, learner);
+    await page.goto(`${backend.url}#/app/course/${EXCEL_BASICO_SLUG}`);
+    const coursePage = page.locator('app-course-show-page:not(.ion-page-hidden)');
+    await coursePage.getByText('Filtros e classificação').click();
+
+    // The last module's only lesson: an e-book, then a written answer.
+    const player = page.locator('app-lessons:not(.ion-page-hidden)');
+    const slide = (kind: string) => player.locator(`section.lesson-slide[data-content-type="${kind}"]`);
+    await slide('ebook').getByRole('button', { name: 'Continuar', exact: true }).click();
+    await slide('writing-exercise')
+      .getByRole('textbox', { name: 'Responder' })
+      .fill('Uma planilha de vendas por mês.');
+    await slide('writing-exercise').getByRole('button', { name: 'Concluir' }).click();
+    const finished = page.locator('app-module-finished:not(.ion-page-hidden)');
+    await expect(finished.locator('.module-finished-title')).toHaveText('Módulo Concluído!');
+
+    // The course's end brings its medals and the suggestions, each in front when it comes: the
+    // learner closes the one on top until none is left.
+    const modals = page.locator('ion-modal.show-modal');
+    const suggestions = page.locator('ion-modal.products-recommendation-popup-modal');
+    let suggestedInFront = 0;
+    let medals = 0;
+    for (let turn = 0; turn < 30 && (medals < 3 || suggestedInFront === 0); turn++) {
+      const open = await modals.count();
+      if (open === 0) {
+        await page.waitForTimeout(500);
+        continue;
+      }
+      // What a tap in the middle of the screen meets: the popup in front.
+      const onTop = await page.evaluate(() => {
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        const modal = hit?.closest('ion-modal');
+        if (!modal) return 'page';
+        return modal.classList.contains('products-recommendation-popup-modal') ? 'suggestions' : 'medal';
+      });
+      try {
+        if (onTop === 'medal') {
+          await page
+            .locator('ion-modal.medal-popup.show-modal')
+            .last()
+            .getByRole('button', { name: 'ok' })
+            .click({
+              timeout: 2_000,
+            });
+          medals += 1;
+        } else if (onTop === 'suggestions') {
+          await expect(suggestions.getByText('Que tal continuar os estudos?')).toBeVisible();
+          await shot('01-suggestions-in-front');
+          await suggestions.getByRole('button', { name: 'Fechar' }).click({ timeout: 2_000 });
+          suggestedInFront += 1;
+        } else {
+          // A popup open behind the page: the fault this walk guards against.
+          await shot('01-popup-behind-the-page');
+          break;
+        }
+        await expect(modals).toHaveCount(open - 1);
+      } catch {
+        // Another popup came over this one meanwhile: the next turn closes the one on top.
+      }
+    }
+    expect(medals).toBe(3);
+    expect(suggestedInFront).toBe(1);
+    await page.waitForTimeout(1_000);
+    await expect(modals).toHaveCount(0);
+    await shot('02-module-finished');
+    // The communities' button came in the place its placeholder kept: the section never changed height.
+    await expect(
+      finished.locator('.module-finished-communities app-redirect-to-community button'),
+    ).toBeVisible();
+    const heights = await page.evaluate(
+      () => (window as unknown as { communityHeights: number[] }).communityHeights,
+    );
+    expect(heights.length).toBeGreaterThan(0);
+    expect(new Set(heights).size).toBe(1);
+
+    // The exam from the finished page: nothing of the finished page stays over it.
+    await finished.locator('.module-finished-exam').click();
+    await expect(page).toHaveURL(new RegExp(`#/app/course/${EXCEL_BASICO_SLUG}/exam$`));
+    const intro = page.locator('app-exam:not(.ion-page-hidden)');
+    await expect(intro.locator('.exam-course-title')).toHaveText('Excel básico para o trabalho');
+    await page.waitForTimeout(1_000);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await shot('03-exam-with-no-popup');
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+});
