@@ -75,6 +75,11 @@ export function mbaCurriculumGroups(): MbaCurriculumGroup[] {
   ];
 }
 
+/** Every subject of the curriculum, in its order, as the details page lists and counts them. */
+export const MBA_SUBJECTS: readonly string[] = Object.freeze(
+  mbaCurriculumGroups().flatMap((group) => group.description.map((line) => line.replace(/^- /, ''))),
+);
+
 export const MBA_TEACHERS: readonly MbaTeacher[] = Object.freeze([
   { name: 'Profa. Helena<br />Duarte', image: PERSON, description: 'Doutora em Administração' },
   { name: 'Prof. Marcos<br />Vieira', image: PERSON, description: 'Mestre em Gestão de Pessoas' },

@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
+import { MBA_SUBJECTS } from './mba-content';
 
 /** The programme's facts: objectives, audience, subjects, workload, certificate and time limit. */
 @Component({
@@ -16,6 +17,9 @@ import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 })
 export class MbaDetailsCtrl {
   private readonly analytics = inject(AnalyticsSender);
+
+  /** The landing page's curriculum: the count and the list cannot part. */
+  protected readonly subjects = MBA_SUBJECTS;
 
   ionViewWillEnter(): void {
     this.analytics.trackEvent('MBADetailsPageOpened');
