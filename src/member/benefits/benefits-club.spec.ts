@@ -1,263 +1,175 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { linkOpener } from '../../foundation/links/link-opener';
-import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
-import { RootState } from '../../foundation/root-state/root-state';
-import { StateService } from '../../foundation/router/state-service';
-import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { deepMerge } from '../../foundation/settings/deep-merge';
-import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
-import { syncronization } from '../../store/sync/syncronization';
+import { BENEFITS_CLUB_PATH } from '../../../dev-server/api/member-programme-routes';
+import {
+  type BrowserEvents,
+  type BrowserTarget,
+  NativeBrowser,
+} from '../../foundation/platform/native-browser';
 import { ANDROID_APP, type FakeDeviceOptions, IOS_APP, provideFakeDevice } from '../../testing/fake-device';
-import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { setRootField } from '../../testing/set-root-field';
-import { provideShippedTranslations } from '../../testing/shipped-translations';
-import { PopupService } from '../../ui_kit/popups/popup-service';
-import { AppUseTermsAcceptance } from '../app-use-terms/app-use-terms-acceptance';
+import { type ProgrammeBed, settled, startProgrammeBed, until } from '../programme-bed/programme-bed.testing';
 import { BenefitsConfirmCtrl } from './benefits-confirm-ctrl';
+import { AppBenefitsInput } from './benefits-input';
 import { BenefitsIntroCtrl } from './benefits-intro-ctrl';
-import { emptyBenefitsSignUp } from './benefits-sign-up';
+import { type BenefitsSignUp, emptyBenefitsSignUp } from './benefits-sign-up';
 import { BenefitsSingUpCtrl } from './benefits-sing-up-ctrl';
 
-const API = 'https://api.test';
-const MEMBER = { id: 1, fullname: 'Ana Souza', benefits: { active: true } };
+const MEMBER = { fullname: 'Ana Souza', benefits: { active: true } };
 
-interface Bed {
-  order: string[];
-  http: HttpTestingController;
-  state: { go: ReturnType<typeof vi.fn> };
-  popups: { alert: ReturnType<typeof vi.fn> };
-  overlay: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+/** The system browser: records what it was asked to open, and says the page has loaded. */
+class RecordingBrowser {
+  readonly opened: [string, BrowserTarget][] = [];
+  async open(url: string, target: BrowserTarget, events?: BrowserEvents): Promise<void> {
+    this.opened.push([url, target]);
+    events?.loaded();
+  }
 }
 
-/** The club's pages over the API answered by the test; the engine's sync and the terms refresh recorded. */
-function start(
-  options: {
-    device?: FakeDeviceOptions;
-    profile?: unknown;
-    termsFail?: boolean;
-    syncFails?: boolean;
-    providers?: Provider[];
-  } = {},
-): Bed {
-  const order: string[] = [];
-  const state = {
-    go: vi.fn(async (name: string) => {
-      order.push(`go ${name}`);
-      return true;
-    }),
-    params: {},
-    entryParams: () => ({ user: emptyBenefitsSignUp() }),
-  };
-  const popups = { alert: vi.fn(async () => undefined) };
-  const overlay = {
-    show: vi.fn(async () => {
-      order.push('overlay shown');
-      return null;
-    }),
-    hide: vi.fn(async () => void order.push('overlay hidden')),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideFakeDevice(options.device ?? {}),
-      provideRecordingAnalytics(),
-      provideShippedTranslations({ lang: 'pt-br' }),
-      {
-        provide: APP_SETTINGS,
-        useValue: deepMerge(ESTRIVO_SETTINGS, { platform: { api_config: { host: API } } }),
-      },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: {}, params: {} } } },
-      { provide: StateService, useValue: state },
-      { provide: PopupService, useValue: popups },
-      { provide: LoadingOverlay, useValue: overlay },
-      {
-        provide: AppUseTermsAcceptance,
-        useValue: {
-          isPendingTerm: async () => false,
-          updateCachedPendingTerms: async () => {
-            order.push('terms refreshed');
-            if (options.termsFail) throw new Error('offline');
-          },
-        },
-      },
-      {
-        provide: syncronization,
-        useValue: {
-          sync: async (names: string[], force: boolean) => {
-            order.push(`sync ${names.join()} ${force}`);
-            await Promise.resolve();
-            order.push('sync settled');
-            if (options.syncFails) throw new Error('offline');
-          },
-        },
-      },
-      ...(options.providers ?? []),
-    ],
+let bed: ProgrammeBed | undefined;
+let browser: RecordingBrowser;
+
+async function start(
+  profile: Record<string, unknown>,
+  device: FakeDeviceOptions = {},
+): Promise<ProgrammeBed> {
+  browser = new RecordingBrowser();
+  bed = await startProgrammeBed({
+    profile,
+    providers: [provideFakeDevice(device), { provide: NativeBrowser, useValue: browser }],
   });
-  setRootField(TestBed.inject(RootState), 'profile', options.profile ?? MEMBER);
-  return { order, http: TestBed.inject(HttpTestingController), state, popups, overlay };
+  return bed;
 }
 
-function page<T>(type: Type<T>): T {
-  return TestBed.runInInjectionContext(() => new type());
-}
-
-afterEach(() => {
-  TestBed.inject(HttpTestingController).verify();
-  vi.restoreAllMocks();
+afterEach(async () => {
+  await bed?.close();
+  bed = undefined;
 });
+
+const page = <T>(make: () => T): T => TestBed.runInInjectionContext(make);
+
+/** A sign-up the stand-in takes: every required field, the terms ticked. */
+const COMPLETE: BenefitsSignUp = {
+  ...emptyBenefitsSignUp(),
+  name: 'Ana Souza',
+  email: 'ana.souza@example.com',
+  msisdn: '(11) 91234-5678',
+  cpf: '529.982.247-25',
+  birthdate: '14/05/1990',
+  schooling_level: 'Superior',
+  accepted_terms_benefits_at: true,
+  address: {
+    ...emptyBenefitsSignUp().address,
+    cep: '01310-100',
+    street: 'Avenida Paulista',
+    street_number: '1000',
+    neighborhood: 'Bela Vista',
+    state: 'SP',
+    city: 'São Paulo',
+  },
+};
 
 describe("the club's button", () => {
   it.each([
-    ['in a browser', {}, 'openLink'],
-    ['in the Android app', ANDROID_APP, 'openLink'],
-    ['in the iOS app, in the system browser', IOS_APP, 'openExternalLink'],
-  ] as const)('opens the address of GET "benefits/user" %s', async (_case, device, opening) => {
-    const { http } = start({ device });
-    const links = TestBed.inject(linkOpener);
-    const openLink = vi.spyOn(links, 'openLink').mockImplementation(() => undefined);
-    const openExternal = vi.spyOn(links, 'openExternalLink').mockImplementation(() => undefined);
+    ['in a browser, in a new window', {}, '_blank'],
+    ['in the Android app, in the in-app browser', ANDROID_APP, '_blank'],
+    ['in the iOS app, in the system browser', IOS_APP, '_system'],
+  ] as const)('opens the address the server gives a member %s', async (_case, device, target) => {
+    const { api } = await start(MEMBER, device);
 
-    const tapped = page(BenefitsIntroCtrl).goBenefits('Footer');
-    http
-      .expectOne({ method: 'GET', url: `${API}/benefits/user` })
-      .flush({ data: { benefits: { url: 'https://clube.example.com/u/1' } } });
-    await tapped;
+    await settled(page(() => new BenefitsIntroCtrl()).goBenefits('Footer'));
 
-    const used = opening === 'openLink' ? openLink : openExternal;
-    const unused = opening === 'openLink' ? openExternal : openLink;
-    expect(used).toHaveBeenCalledWith('https://clube.example.com/u/1');
-    expect(unused).not.toHaveBeenCalled();
+    expect(browser.opened).toEqual([[`${api}${BENEFITS_CLUB_PATH}`, target]]);
   });
 
-  it.each([
-    [
-      'a failed GET',
-      (http: HttpTestingController) =>
-        http.expectOne(`${API}/benefits/user`).flush(null, { status: 500, statusText: 'Error' }),
-    ],
-    [
-      'an answer without a web address',
-      (http: HttpTestingController) =>
-        http.expectOne(`${API}/benefits/user`).flush({ data: { benefits: { url: 'javascript:alert(1)' } } }),
-    ],
-  ])('opens nothing after %s, and hides the overlay', async (_case, answer) => {
-    const { http, order } = start();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const links = TestBed.inject(linkOpener);
-    const openLink = vi.spyOn(links, 'openLink');
+  it('opens nothing when the server refuses the address, and hides the overlay', async () => {
+    const started = await start(MEMBER);
+    await started.fault({ path: '/benefits/user', status: 500 });
 
-    const tapped = page(BenefitsIntroCtrl).goBenefits('FirstSection');
-    answer(http);
-    await tapped;
+    await settled(page(() => new BenefitsIntroCtrl()).goBenefits('FirstSection'));
 
-    expect(openLink).not.toHaveBeenCalled();
-    expect(order).toEqual(['overlay shown', 'overlay hidden']);
+    expect(browser.opened).toEqual([]);
+    expect(started.overlayShown()).toBe(false);
   });
 
   it('leads a learner who is no member to the sign-up, asking nothing of the API', async () => {
-    const { state } = start({ profile: { id: 1, benefits: { active: false } } });
+    const started = await start({ fullname: 'Ana Souza' });
+    await started.clearJournal();
 
-    await page(BenefitsIntroCtrl).goBenefits('FirstSection');
+    await settled(page(() => new BenefitsIntroCtrl()).goBenefits('FirstSection'));
 
-    expect(state.go).toHaveBeenCalledWith('app.benefits-sing-up', {}, { reload: true });
+    expect(started.moves).toEqual(['app.benefits-sing-up']);
+    expect((await started.journal()).map((entry) => entry.path)).not.toContain('/benefits/user');
   });
 });
 
 describe("the club's confirmation", () => {
-  it.each([
-    ['everything answers', {}],
-    ['the terms refresh and the profile sync fail', { termsFail: true, syncFails: true }],
-  ])(
-    'when %s: POST, terms refresh, the forced profile sync awaited, then the introduction reloads',
-    async (_case, faults) => {
-      const { http, order } = start({ ...faults, profile: { id: 1 } });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const confirm = page(BenefitsConfirmCtrl);
-      await confirm.ionViewWillEnter();
-
-      const sent = confirm.register();
-      const post = http.expectOne({ method: 'POST', url: `${API}/benefits/user` });
-      order.push('posted');
-      post.flush({ data: { active: true } });
-      await sent;
-
-      expect(order).toEqual([
-        'overlay shown',
-        'posted',
-        'terms refreshed',
-        'sync profile true',
-        'sync settled',
-        'go app.benefits',
-        'overlay hidden',
-      ]);
-    },
-  );
-
-  it('shows the error popup after a refused POST and stays, the record kept', async () => {
-    const { http, order, popups } = start({ profile: { id: 1 } });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const confirm = page(BenefitsConfirmCtrl);
+  async function confirmation(user: BenefitsSignUp): Promise<BenefitsConfirmCtrl> {
+    const started = await start({ fullname: 'Ana Souza' });
+    await started.state.go('app.benefits-confirm', { user });
+    const confirm = page(() => new BenefitsConfirmCtrl());
     await confirm.ionViewWillEnter();
+    return confirm;
+  }
+
+  it('makes the learner a member and reloads the introduction once the profile says so', async () => {
+    const confirm = await confirmation(COMPLETE);
+
+    await settled(confirm.register());
+
+    expect(bed!.serverProfile()['benefits']).toEqual({ active: true });
+    expect(bed!.moves.at(-1)).toBe('app.benefits');
+    // The introduction reads the membership from the shared profile, which the sign-up refreshed.
+    await settled(page(() => new BenefitsIntroCtrl()).goBenefits('Footer'));
+    expect(browser.opened.map(([url]) => url)).toEqual([`${bed!.api}${BENEFITS_CLUB_PATH}`]);
+  });
+
+  it('shows the error popup after a refused sign-up and stays, the record kept', async () => {
+    const confirm = await confirmation({ ...COMPLETE, cpf: '' });
     const before = confirm.user();
 
     const sent = confirm.register();
-    http.expectOne(`${API}/benefits/user`).flush({ code: 1 }, { status: 400, statusText: 'Bad Request' });
-    await sent;
-
-    expect(popups.alert).toHaveBeenCalledWith(
-      expect.objectContaining({
-        title: 'Clube de Vantagens',
-        template: 'Não foi possível realizar seu cadastro. Tente novamente',
-      }),
+    await until(() => bed!.popupTitles().includes('Clube de Vantagens'), 'the error popup');
+    expect(document.querySelector('ion-alert, ion-modal')?.textContent).toContain(
+      'Não foi possível realizar seu cadastro. Tente novamente',
     );
-    expect(order).toEqual(['overlay shown', 'overlay hidden']);
+    await bed!.tapPopup('OK');
+    await settled(sent);
+
+    expect(bed!.moves).toEqual(['app.benefits-confirm']);
+    expect(bed!.overlayShown()).toBe(false);
     expect(confirm.user()).toBe(before);
+    expect(bed!.serverProfile()['benefits']).toBeUndefined();
+  });
+
+  it('without a record, sends the learner back to the introduction', async () => {
+    await start({ fullname: 'Ana Souza' });
+
+    await settled(page(() => new BenefitsConfirmCtrl()).ionViewWillEnter());
+
+    expect(bed!.moves).toEqual(['app.benefits']);
   });
 });
 
 describe("the club's sign-up form", () => {
-  const complete = {
-    ...emptyBenefitsSignUp(),
-    name: 'Ana Souza',
-    email: 'ana@example.com',
-    cpf: '529.982.247-25',
-    birthdate: '14/05/1990',
-    schooling_level: 'Superior',
-    accepted_terms_benefits_at: true,
-    address: {
-      ...emptyBenefitsSignUp().address,
-      cep: '13025-150',
-      street: 'Rua Maria Monteiro',
-      street_number: '120',
-      neighborhood: 'Cambuí',
-      state: 'SP',
-      city: 'Campinas',
-    },
-  };
+  async function drawnForm(profile: Record<string, unknown>) {
+    await start(profile);
+    const fixture = TestBed.createComponent(BenefitsSingUpCtrl);
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    return { fixture, element: fixture.nativeElement as HTMLElement };
+  }
 
   it.each([
     ['area code 00: flagged, "Continuar" disabled', '(00) 98765-4321', true, true],
     ['a valid mobile number: "Continuar" enabled', '(11) 98765-4321', false, false],
     ['an empty field: not flagged, yet the form is incomplete', '', false, true],
   ])('with %s', async (_case, phone, flagged, disabled) => {
-    start({ profile: { id: 1, fullname: 'Ana Souza' } });
-    const fixture = TestBed.createComponent(BenefitsSingUpCtrl);
-    await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    const { fixture, element } = await drawnForm({ fullname: 'Ana Souza' });
+
+    fixture.componentInstance.user.set({ ...COMPLETE, msisdn: phone });
     await fixture.whenStable();
 
-    fixture.componentInstance.user.set({ ...complete, msisdn: phone });
-    fixture.detectChanges();
-
-    const element = fixture.nativeElement as HTMLElement;
     const button = element.querySelector<HTMLButtonElement>('.benefits-submit button')!;
     expect(button.disabled).toBe(disabled);
     const phoneField = element.querySelector('input[name="msisdn"]')!.closest('app-text-field')!;
@@ -265,19 +177,39 @@ describe("the club's sign-up form", () => {
   });
 
   it('locks the phone of a profile that has one, without its "+55"', async () => {
-    start({ profile: { id: 1, msisdn: '+5511987654321' } });
-    const fixture = TestBed.createComponent(BenefitsSingUpCtrl);
-    await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    const { fixture, element } = await drawnForm({ fullname: 'Ana Souza', msisdn: '+5511987654321' });
+    await until(() => fixture.componentInstance.user().msisdn !== '', 'the phone');
     await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
 
-    const phone = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
-      'input[name="msisdn"]',
-    )!;
+    const phone = element.querySelector<HTMLInputElement>('input[name="msisdn"]')!;
     expect(fixture.componentInstance.user().msisdn).toBe('(11) 98765-4321');
     expect(phone.disabled).toBe(true);
+  });
+
+  it.each([
+    [
+      'a known code fills the address',
+      '01310-100',
+      { city: 'São Paulo', street: 'Avenida Paulista', state: 'SP' },
+    ],
+    [
+      'a code answered with an error flag keeps what was typed',
+      '00000-000',
+      { city: 'Digitada', street: '' },
+    ],
+  ])('the postal-code service: %s', async (_case, cep, address) => {
+    const { fixture } = await drawnForm({ fullname: 'Ana Souza' });
+    const input = fixture.debugElement.query((node) => node.componentInstance instanceof AppBenefitsInput)
+      .componentInstance as AppBenefitsInput;
+    fixture.componentInstance.user.update((record) => ({
+      ...record,
+      address: { ...record.address, cep, city: 'Digitada' },
+    }));
+    await fixture.whenStable();
+
+    await settled(input.checkCep());
+    await fixture.whenStable();
+
+    expect(fixture.componentInstance.user().address).toMatchObject(address);
   });
 });

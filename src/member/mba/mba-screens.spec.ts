@@ -1,132 +1,81 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppDynamicSettingsService } from '../../foundation/dynamic-settings/app-dynamic-settings-service';
-import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
-import { RootState } from '../../foundation/root-state/root-state';
-import { StateService } from '../../foundation/router/state-service';
-import { APP_SETTINGS } from '../../foundation/settings/app-settings';
-import { deepMerge } from '../../foundation/settings/deep-merge';
-import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
-import { syncronization } from '../../store/sync/syncronization';
-import { provideFakeDevice } from '../../testing/fake-device';
-import { provideRecordingAnalytics } from '../../testing/recording-analytics';
-import { setRootField } from '../../testing/set-root-field';
-import { provideShippedTranslations } from '../../testing/shipped-translations';
-import { PopupService } from '../../ui_kit/popups/popup-service';
-import { defaultToastr } from '../../ui_kit/popups/default-toastr';
-import { AppUseTermsAcceptance } from '../app-use-terms/app-use-terms-acceptance';
+import { ProfileStore } from '../../store/profile/profile-store';
+import { type DeepPartial } from '../../foundation/settings/deep-merge';
+import type { AppSettings } from '../../foundation/settings/app-settings';
+import { type ProgrammeBed, settled, startProgrammeBed, until } from '../programme-bed/programme-bed.testing';
 import { MbaAdvertisementController } from './mba-advertisement-controller';
+import { MBA_SUBJECTS } from './mba-content';
 import { MbaConfirmCtrl } from './mba-confirm-ctrl';
+import { MbaDetailsCtrl } from './mba-details-ctrl';
 import { AppMbaInput } from './mba-input';
 import { MbaIntroController } from './mba-intro-controller';
-import { emptyMbaSignUp } from './mba-sign-up';
+import { type MbaSignUp, emptyMbaSignUp } from './mba-sign-up';
 import { MbaSingUpCtrl } from './mba-sing-up-ctrl';
 
-const API = 'https://api.test';
-const ACTIVE = { id: 1, mbas: [{ activated_at: '2026-01-02T00:00:00Z', canceled_at: null }] };
+const ACTIVE = { mbas: [{ activated_at: '2026-01-02T00:00:00Z', canceled_at: null }] };
 const CANCELLED_FIRST = {
-  id: 1,
   mbas: [
     { activated_at: '2026-01-02T00:00:00Z', canceled_at: '2026-02-01T00:00:00Z' },
     { activated_at: '2026-03-01T00:00:00Z', canceled_at: null },
   ],
 };
 
-interface Options {
-  profile?: unknown;
-  mba?: Record<string, unknown>;
-  user?: unknown;
-  syncFails?: boolean;
-}
+let bed: ProgrammeBed | undefined;
 
-function start(options: Options = {}) {
-  const order: string[] = [];
-  const state = {
-    go: vi.fn(async (name: string) => {
-      order.push(`go ${name}`);
-      return true;
-    }),
-    params: {},
-    entryParams: () => ({ user: options.user }),
-  };
-  const popups = { alert: vi.fn(async () => undefined) };
-  const toastr = { error: vi.fn(), success: vi.fn() };
-  const overlay = {
-    show: vi.fn(async () => {
-      order.push('overlay shown');
-      return null;
-    }),
-    hide: vi.fn(async () => void order.push('overlay hidden')),
-  };
-  const settings = deepMerge(ESTRIVO_SETTINGS, {
-    platform: { api_config: { host: API } },
-    app: { features: { mba: { mba_id: 'mba-1', ...options.mba } } },
-    integrations: { postal_code: { base_url: 'https://cep.test' } },
+async function start(
+  profile: Record<string, unknown> = {},
+  mba: DeepPartial<NonNullable<AppSettings['app']['features']['mba']>> = {},
+): Promise<ProgrammeBed> {
+  bed = await startProgrammeBed({
+    profile,
+    settings: { app: { features: { mba: { mba_id: 'mba-1', ...mba } } } },
   });
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideFakeDevice(),
-      provideRecordingAnalytics(),
-      provideShippedTranslations({ lang: 'pt-br' }),
-      { provide: APP_SETTINGS, useValue: settings },
-      { provide: AppDynamicSettingsService, useValue: { get: async () => settings } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: {}, params: {} } } },
-      { provide: StateService, useValue: state },
-      { provide: PopupService, useValue: popups },
-      { provide: defaultToastr, useValue: toastr },
-      { provide: LoadingOverlay, useValue: overlay },
-      {
-        provide: AppUseTermsAcceptance,
-        useValue: {
-          isPendingTerm: async () => false,
-          updateCachedPendingTerms: async () => void order.push('terms refreshed'),
-        },
-      },
-      {
-        provide: syncronization,
-        useValue: {
-          sync: async (names: string[], force: boolean) => {
-            order.push(`sync ${names.join()} ${force}`);
-            await Promise.resolve();
-            order.push('sync settled');
-            if (options.syncFails) throw new Error('offline');
-          },
-        },
-      },
-    ],
-  });
-  setRootField(TestBed.inject(RootState), 'profile', options.profile ?? { id: 1 });
-  return { order, state, popups, toastr, http: TestBed.inject(HttpTestingController) };
+  return bed;
 }
 
-function page<T>(type: Type<T>): T {
-  return TestBed.runInInjectionContext(() => new type());
-}
-
-afterEach(() => {
-  TestBed.inject(HttpTestingController).verify();
-  vi.restoreAllMocks();
+afterEach(async () => {
+  await bed?.close();
+  bed = undefined;
 });
+
+const page = <T>(make: () => T): T => TestBed.runInInjectionContext(make);
+
+/** A sign-up the stand-in takes: the data the form asks for, the terms ticked. */
+function complete(fields: Partial<MbaSignUp> = {}): MbaSignUp {
+  const empty = emptyMbaSignUp('mba-1');
+  return {
+    ...empty,
+    name: 'Ana Souza',
+    email: 'ana.souza@example.com',
+    msisdn: '(11) 91234-5678',
+    cpf: '529.982.247-25',
+    birthdate: '14/05/1990',
+    accepted_terms_mba_at: true,
+    address: {
+      ...empty.address,
+      cep: '01310-100',
+      city: 'São Paulo',
+      state: 'SP',
+      street: 'Avenida Paulista',
+    },
+    ...fields,
+  } as MbaSignUp;
+}
 
 describe("the landing page's call to action", () => {
   it.each([
-    ['no MBA: enrol, in all three places', { id: 1 }, {}, 3, 0],
+    ['no MBA: enrol, in all three places', {}, {}, 3, 0],
     ['the first entry cancelled, a later one active: still enrol', CANCELLED_FIRST, {}, 3, 0],
     ['an active MBA studied here: continue only', ACTIVE, {}, 0, 3],
     ['an active MBA in the dedicated app: neither', ACTIVE, { dedicated_mba_app: true }, 0, 0],
     ['an active MBA, the programme switched off: neither', ACTIVE, { active: false }, 0, 0],
   ])('%s', async (_case, profile, mba, subscribe, carryOn) => {
-    start({ profile, mba });
+    await start(profile, mba);
     const fixture = TestBed.createComponent(MbaIntroController);
     await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelectorAll('.mba-subscribe').length).toBe(subscribe);
@@ -134,18 +83,21 @@ describe("the landing page's call to action", () => {
   });
 
   it('takes the enrolment once, as the screen is built, and the settings at every entry', async () => {
-    start({ profile: { id: 1 } });
-    const intro = page(MbaIntroController);
-    setRootField(TestBed.inject(RootState), 'profile', ACTIVE);
+    const started = await start();
+    const intro = page(() => new MbaIntroController());
+    started.server.save('profile', { ...started.serverProfile(), ...ACTIVE });
+    await started.engine.sync(['profile'], true);
+    await TestBed.inject(ProfileStore).refresh();
     await intro.ionViewWillEnter();
 
     expect(intro.isMbaActive).toBe(false);
+    expect(page(() => new MbaIntroController()).isMbaActive).toBe(true);
     expect(intro.shouldShowContinueButton()).toBe(true);
   });
 
-  it('opens and closes each curriculum group by itself', () => {
-    start();
-    const intro = page(MbaIntroController);
+  it('opens and closes each curriculum group by itself', async () => {
+    await start();
+    const intro = page(() => new MbaIntroController());
 
     intro.toggleGroup(intro.groups()[1]);
     intro.toggleGroup(intro.groups()[2]);
@@ -155,84 +107,100 @@ describe("the landing page's call to action", () => {
   });
 });
 
+describe('the details page', () => {
+  it('counts the subjects it lists, the final-paper orientation last', async () => {
+    await start();
+    const fixture = TestBed.createComponent(MbaDetailsCtrl);
+    await fixture.whenStable();
+
+    const element = fixture.nativeElement as HTMLElement;
+    const listed = [...element.querySelectorAll('.mba-subjects li')].map((item) => item.textContent?.trim());
+    expect(element.querySelector('.mba-subjects-count')?.textContent?.trim()).toBe(
+      `São ${listed.length} disciplinas.`,
+    );
+    expect(listed).toEqual([...MBA_SUBJECTS]);
+    expect(listed.at(-1)).toBe('Orientação do trabalho de conclusão');
+  });
+});
+
 describe('the MBA sign-up', () => {
   it('sends a learner already enrolled home', async () => {
-    const { state } = start({ profile: ACTIVE });
+    const started = await start(ACTIVE);
 
-    await page(MbaSingUpCtrl).ionViewWillEnter();
+    await settled(page(() => new MbaSingUpCtrl()).ionViewWillEnter());
 
-    expect(state.go).toHaveBeenCalledWith('app.home');
+    expect(started.moves).toEqual(['app.home']);
   });
 
   it('stops at an invalid CPF with the toast, and hands a valid record to the confirmation', async () => {
-    const { state, toastr } = start({ profile: { id: 1, fullname: 'Ana', email: 'ana@example.com' } });
-    const signUp = page(MbaSingUpCtrl);
+    const started = await start({ fullname: 'Ana', email: 'ana@example.com' });
+    const signUp = page(() => new MbaSingUpCtrl());
     await signUp.ionViewWillEnter();
 
     signUp.userInfo.update((record) => ({ ...record, email: 'ana@example.com', cpf: '111.111.111-11' }));
-    await signUp.nextStep();
-    signUp.userInfo.update((record) => ({ ...record, cpf: '529.982.247-25' }));
-    await signUp.nextStep();
-
-    expect(toastr.error).toHaveBeenCalledTimes(1);
-    expect(toastr.error).toHaveBeenCalledWith(
+    await settled(signUp.nextStep());
+    expect(document.querySelector('.toast-message')?.textContent).toContain(
       'Erro ao cadastrar: Por favor, preencha todos os campos corretamente.',
     );
-    expect(state.go).toHaveBeenCalledWith('app.mba-confirm', {
-      user: expect.objectContaining({ mba_id: 'mba-1', name: 'Ana', cpf: '529.982.247-25' }),
-    });
+    expect(started.moves).toEqual([]);
+
+    signUp.userInfo.update((record) => ({ ...record, cpf: '529.982.247-25' }));
+    await settled(signUp.nextStep());
+
+    expect(started.moves).toEqual(['app.mba-confirm']);
+    expect(started.state.params['user']).toEqual(
+      expect.objectContaining({ mba_id: 'mba-1', name: 'Ana', cpf: '529.982.247-25' }),
+    );
   });
 });
 
 describe("the MBA form's postal code", () => {
-  const ANSWER = { cidade: 'Campinas', bairro: 'Cambuí', logradouro: 'Rua Maria Monteiro', estado: 'SP' };
-
   async function form() {
-    const bed = start({ profile: { id: 1 } });
+    await start();
     const fixture = TestBed.createComponent(MbaSingUpCtrl);
     await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
     await fixture.whenStable();
     const input = fixture.debugElement.query((node) => node.componentInstance instanceof AppMbaInput)
       .componentInstance as AppMbaInput;
-    const typeCep = (cep: string) => {
+    const typeCep = async (cep: string) => {
       fixture.componentInstance.userInfo.update((record) => ({
         ...record,
         address: { ...record.address, cep },
       }));
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
-    return { ...bed, fixture, input, typeCep };
+    return { fixture, input, typeCep };
   }
 
   it('fills city, district, street and state from the answer for the code typed', async () => {
-    const { http, fixture, input, typeCep } = await form();
+    const { fixture, input, typeCep } = await form();
 
-    typeCep('13025-150');
-    const lookup = input.checkCep();
-    http.expectOne('https://cep.test/v1/cep/13025150').flush(ANSWER);
-    await lookup;
+    await typeCep('01310-100');
+    await settled(input.checkCep());
+    await fixture.whenStable();
 
     expect(fixture.componentInstance.userInfo().address).toMatchObject({
-      cep: '13025-150',
-      city: 'Campinas',
-      neighborhood: 'Cambuí',
-      street: 'Rua Maria Monteiro',
+      cep: '01310-100',
+      city: 'São Paulo',
+      neighborhood: 'Bela Vista',
+      street: 'Avenida Paulista',
       state: 'SP',
     });
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[name="city"]')?.value,
+    ).toBe('São Paulo');
   });
 
   it('ignores an answer that arrives once the field holds another code', async () => {
-    const { http, fixture, input, typeCep } = await form();
+    const { fixture, input, typeCep } = await form();
 
-    typeCep('13025-150');
+    await typeCep('01310-100');
     const lookup = input.checkCep();
-    typeCep('13025-15');
-    http.expectOne('https://cep.test/v1/cep/13025150').flush(ANSWER);
-    await lookup;
+    await typeCep('01310-10');
+    await settled(lookup);
 
     expect(fixture.componentInstance.userInfo().address).toMatchObject({
-      cep: '13025-15',
+      cep: '01310-10',
       city: '',
       street: '',
     });
@@ -240,81 +208,74 @@ describe("the MBA form's postal code", () => {
 });
 
 describe('the MBA confirmation', () => {
+  async function confirmation(user: MbaSignUp | undefined, profile: Record<string, unknown> = {}) {
+    const started = await start(profile);
+    if (user) await started.state.go('app.mba-confirm', { user });
+    started.moves.length = 0;
+    const confirm = page(() => new MbaConfirmCtrl());
+    await settled(confirm.ionViewWillEnter());
+    return { started, confirm };
+  }
+
   it.each([
-    ['without a record: the sign-up', { user: undefined }, 'app.mba-sing-up'],
-    [
-      'an enrolled learner: the MBA course list',
-      { user: emptyMbaSignUp('mba-1'), profile: ACTIVE },
-      'app.mba-courses',
-    ],
-  ])('sends %s', async (_case, options, target) => {
-    const { state } = start(options);
+    ['without a record: the sign-up', undefined, {}, 'app.mba-sing-up'],
+    ['an enrolled learner: the MBA course list', complete(), ACTIVE, 'app.mba-courses'],
+  ])('sends %s', async (_case, user, profile, target) => {
+    const { started } = await confirmation(user, profile);
 
-    await page(MbaConfirmCtrl).ionViewWillEnter();
-
-    expect(state.go).toHaveBeenCalledWith(
-      target,
-      ...(target === 'app.mba-courses' ? [{ tab_name: 'all' }, { reload: true }] : []),
-    );
+    expect(started.moves).toEqual([target]);
   });
 
-  it.each([
-    ['the profile sync succeeds', false],
-    ['the profile sync fails', true],
-  ])(
-    'when %s: opens the MBA course list only after the forced profile sync, then hides the overlay',
-    async (_case, syncFails) => {
-      const { http, order } = start({ user: emptyMbaSignUp('mba-1'), syncFails });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const confirm = page(MbaConfirmCtrl);
-      await confirm.ionViewWillEnter();
+  it('enrols the learner and opens the MBA course list once the profile says so', async () => {
+    const { started, confirm } = await confirmation(complete());
 
-      const sent = confirm.register();
-      const post = http.expectOne({ method: 'POST', url: `${API}/mba/user` });
-      expect(post.request.body).toMatchObject({ mba_id: 'mba-1' });
-      post.flush({ data: {} }, { status: 201, statusText: 'Created' });
-      await sent;
+    await settled(confirm.register());
 
-      expect(order).toEqual([
-        'overlay shown',
-        'terms refreshed',
-        'sync profile true',
-        'sync settled',
-        'go app.mba-courses',
-        'overlay hidden',
-      ]);
-    },
-  );
+    expect(started.serverProfile()['mbas']).toEqual([expect.objectContaining({ mba_id: 'mba-1' })]);
+    expect(started.moves).toEqual(['app.mba-courses']);
+    expect(started.state.params['tab_name']).toBe('all');
+    // The course list reads the enrolment from the shared profile, refreshed before the move.
+    expect(page(() => new MbaIntroController()).isMbaActive).toBe(true);
+  });
 
-  it('shows the already-in-use popup after 400 with code 104 and stays', async () => {
-    const { http, order, popups } = start({ user: emptyMbaSignUp('mba-1') });
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const confirm = page(MbaConfirmCtrl);
-    await confirm.ionViewWillEnter();
+  it('still opens the MBA course list when the profile cannot be synchronised', async () => {
+    const { started, confirm } = await confirmation(complete());
+    await started.fault({ path: '/profile', status: 500, times: 5 });
+
+    await settled(confirm.register());
+
+    expect(started.moves).toEqual(['app.mba-courses']);
+    expect(started.overlayShown()).toBe(false);
+  });
+
+  it("shows the already-in-use popup for another account's phone and stays", async () => {
+    const { started, confirm } = await confirmation(complete({ msisdn: '(21) 99876-5432' }));
+    const logged = vi.mocked(console.error);
 
     const sent = confirm.register();
-    http.expectOne(`${API}/mba/user`).flush({ code: 104 }, { status: 400, statusText: 'Bad Request' });
-    await sent;
-
-    expect(popups.alert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'O telefone ou email informado já está em uso.', okText: 'OK' }),
+    await until(
+      () => started.popupTitles().includes('O telefone ou email informado já está em uso.'),
+      'the popup',
     );
-    expect(order).toEqual(['overlay shown', 'overlay hidden']);
-    expect(JSON.stringify(logged.mock.calls)).not.toContain('mba-1');
+    await started.tapPopup('OK');
+    await settled(sent);
+
+    expect(started.moves).toEqual([]);
+    expect(started.overlayShown()).toBe(false);
+    expect(started.serverProfile()['mbas']).toBeUndefined();
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('529.982.247-25');
   });
 });
 
 describe('the advertisement', () => {
   it('hides the overlay after a failed hand-over, having opened nothing', async () => {
-    const { http, order } = start();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const started = await start();
+    await started.fault({ path: '/mba/user/token', status: 500 });
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
 
-    const tapped = page(MbaAdvertisementController).goToMbaApp();
-    http.expectOne(`${API}/mba/user/token`).flush(null, { status: 500, statusText: 'Error' });
-    await tapped;
+    await settled(page(() => new MbaAdvertisementController()).goToMbaApp());
 
     expect(opened).not.toHaveBeenCalled();
-    expect(order).toEqual(['overlay shown', 'overlay hidden']);
+    expect(started.overlayShown()).toBe(false);
   });
 });
