@@ -10,6 +10,7 @@ import { type SignOutBed, startSignOutBed } from '../../account/logout/sign-out-
 import { FAKE_TIMERS, passTime, passTimeUntil, settle } from '../../store/sync/sync-bed.testing';
 import { Ads } from '../../engagement/ads/ads';
 import { Onboarding } from '../../foundation/onboarding/onboarding';
+import { markFirstScreenShown } from '../../foundation/platform/first-screen';
 import { FirebaseRemoteConfig } from '../../foundation/platform/firebase-remote-config';
 import { RootState } from '../../foundation/root-state/root-state';
 import type { StateTable } from '../../foundation/router/state-definition';
@@ -243,9 +244,13 @@ describe('the shell at each state change', () => {
 });
 
 describe('the ads', () => {
-  it('are loaded once, as the shell starts, whatever the states entered after', async () => {
+  it('are loaded once, as the first screen is there, whatever the states entered after', async () => {
     const load = vi.spyOn(TestBed.inject(Ads), 'load');
     await open('/app/home');
+    await open('/app/courses/all');
+    expect(load).not.toHaveBeenCalled();
+    markFirstScreenShown();
+    await passTimeUntil(() => load.mock.calls.length > 0);
     await open('/app/courses/all');
     expect(load).toHaveBeenCalledOnce();
   });

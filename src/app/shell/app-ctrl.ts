@@ -38,6 +38,7 @@ import { publicUrlOf } from '../../foundation/shell/public-url';
 import { SHELL_FIELDS } from '../../foundation/shell/root-state-keys';
 import { newHeaderBar } from '../../foundation/shell/shell-flags';
 import { SHELL_VIEW } from '../../foundation/shell/shell-view';
+import { untilFirstScreenSettled } from '../../foundation/platform/when-page-idle';
 import { ShellFooter } from './shell-footer';
 import { ShellFooterTabs } from './shell-footer-tabs';
 import { ShellMenuPanel } from './shell-menu-panel';
@@ -219,10 +220,11 @@ export class AppCtrl {
         if (this.state.current.name.startsWith(SHELL_CHILD_PREFIX)) this.onScreenEntered();
       });
 
-    // The ads are preloaded, and the banner follows the routes, from the shell's start.
-    inject(Ads)
-      .load()
-      .catch((failure: unknown) => console.error(ADS_LOAD_FAILURE, failure));
+    // The ads are preloaded, and the banner follows the routes, once the first screen is there.
+    const ads = inject(Ads);
+    void untilFirstScreenSettled().then(() =>
+      ads.load().catch((failure: unknown) => console.error(ADS_LOAD_FAILURE, failure)),
+    );
     startChatWithLearner();
     if (this.oauth.isAuthenticated()) void this.session.checkProfile();
   }

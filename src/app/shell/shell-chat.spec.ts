@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { IntercomChat } from '../../engagement/intercom-chat/intercom-chat';
+import { markFirstScreenShown } from '../../foundation/platform/first-screen';
+import { untilFirstScreenSettled } from '../../foundation/platform/when-page-idle';
 import { RootState } from '../../foundation/root-state/root-state';
 import { startChatWithLearner } from './shell-chat';
 
@@ -13,21 +15,29 @@ class TestShell {
   }
 }
 
-function shellWith(profile?: Record<string, unknown>) {
+/** A shell started with the profile, once the first screen is there. */
+async function shellWith(profile?: Record<string, unknown>) {
   const init = vi.fn();
   TestBed.configureTestingModule({ providers: [{ provide: IntercomChat, useValue: { init } }] });
   const root = TestBed.inject(RootState);
   if (profile) root.set('profile', profile as never);
   const fixture = TestBed.createComponent(TestShell);
-  fixture.detectChanges();
+  await untilFirstScreenSettled();
+  await fixture.whenStable();
   return { init, root, fixture };
 }
+
+// The chat waits for the first screen, which these tests take as shown.
+beforeAll(async () => {
+  markFirstScreenShown();
+  await untilFirstScreenSettled();
+});
 
 afterEach(() => TestBed.resetTestingModule());
 
 describe('startChatWithLearner', () => {
-  it('starts the chat once with the profile the root holds as the shell starts', async () => {
-    const { init, root, fixture } = shellWith({ id: 7 });
+  it('starts the chat once with the profile the root holds as the first screen is there', async () => {
+    const { init, root, fixture } = await shellWith({ id: 7 });
     root.set('profile', { id: 8 } as never);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -35,7 +45,7 @@ describe('startChatWithLearner', () => {
   });
 
   it('at the first start, starts it once the profile arrives, and only then', async () => {
-    const { init, root, fixture } = shellWith();
+    const { init, root, fixture } = await shellWith();
     expect(init.mock.calls).toEqual([[undefined]]);
 
     root.set('profile', { name: 'Ana' } as never);

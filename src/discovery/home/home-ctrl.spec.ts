@@ -3,9 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
+import { markFirstScreenShown } from '../../foundation/platform/first-screen';
+import { untilFirstScreenSettled } from '../../foundation/platform/when-page-idle';
 import { type NetworkStatusListener, NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
 import type { FigureTaker } from '../../courses/catalogue/course-utils';
@@ -139,15 +141,22 @@ function page(): HomeCtrl {
   return TestBed.createComponent(HomeCtrl).componentInstance;
 }
 
-/** Enters the page as the router does: before entering, then entered. */
-function enter(ctrl: HomeCtrl): void {
+/** Enters the page as the router does: before entering, then entered, with the first screen there. */
+async function enter(ctrl: HomeCtrl): Promise<void> {
   ctrl.ionViewWillEnter();
   ctrl.ionViewDidEnter();
+  await untilFirstScreenSettled();
 }
 
 const enrolmentSyncCount = () =>
   sync.mock.calls.filter(([names, force]) => Array.isArray(names) && names[0] === 'subscriptions' && force)
     .length;
+
+// The page's work after its first screen starts once that screen is there, which these tests take as shown.
+beforeAll(async () => {
+  markFirstScreenShown();
+  await untilFirstScreenSettled();
+});
 
 beforeEach(() => {
   online = true;
@@ -173,9 +182,9 @@ describe('HomeCtrl', () => {
     });
     const ctrl = page();
 
-    enter(ctrl);
+    await enter(ctrl);
     ctrl.ionViewWillLeave();
-    enter(ctrl);
+    await enter(ctrl);
 
     expect(push.init).toHaveBeenCalledTimes(2);
     expect(blip.startChat.mock.calls).toEqual([[profileData], [profileData]]);
@@ -186,9 +195,9 @@ describe('HomeCtrl', () => {
     const tracking = { getTrackingPermission: vi.fn(async () => ({})) };
     await start(undefined, { extra: [{ provide: UserTrackingPermission, useValue: tracking }] });
     const ctrl = page();
-    enter(ctrl);
+    await enter(ctrl);
     ctrl.ionViewWillLeave();
-    enter(ctrl);
+    await enter(ctrl);
     expect(tracking.getTrackingPermission).toHaveBeenCalledTimes(2);
   });
 
@@ -203,7 +212,7 @@ describe('HomeCtrl', () => {
     const ctrl = page();
     homeVisits.mockClear();
 
-    enter(ctrl);
+    await enter(ctrl);
     void ctrl.reload();
     expect(read).toHaveBeenCalledTimes(1);
 
@@ -221,7 +230,7 @@ describe('HomeCtrl', () => {
     await start();
     const ctrl = page();
 
-    enter(ctrl);
+    await enter(ctrl);
     await flush();
     await flush();
     const courses: FigureTaker[] = TestBed.inject(RootState).get('courses')!;
@@ -241,7 +250,7 @@ describe('HomeCtrl', () => {
     await start();
     const ctrl = page();
 
-    enter(ctrl);
+    await enter(ctrl);
     await flush();
     await flush();
 
@@ -270,7 +279,7 @@ describe('HomeCtrl', () => {
     await start();
     const read = vi.spyOn(TestBed.inject(ProfileStore), 'get').mockResolvedValue({} as never);
     const ctrl = page();
-    enter(ctrl);
+    await enter(ctrl);
     await flush();
     ctrl.ionViewWillLeave();
     read.mockClear();
@@ -309,7 +318,7 @@ describe('HomeCtrl', () => {
       .mockRejectedValueOnce(new Error('502'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ctrl = page();
-    enter(ctrl);
+    await enter(ctrl);
     await vi.waitFor(() => expect(ctrl.news()).toEqual([{ title: 'Feirão', link: 'https://example.com/a' }]));
 
     await ctrl.reload();
@@ -327,7 +336,7 @@ describe('HomeCtrl', () => {
     vi.spyOn(TestBed.inject(Redirect), 'hasRedirectRoute').mockReturnValue(true);
     const open = vi.spyOn(TestBed.inject(Redirect), 'redirectToStoredRoute').mockReturnValue(true);
     const ctrl = page();
-    enter(ctrl);
+    await enter(ctrl);
     await flush();
     expect(open).toHaveBeenCalledTimes(opened);
   });
@@ -358,7 +367,7 @@ describe('the home banners', () => {
     const wellFormed = entries.filter(([, kept]) => kept).map(([entry]) => entry);
     const ctrl = page();
 
-    enter(ctrl);
+    await enter(ctrl);
     await flush();
     expect(ctrl.banners()).toEqual(wellFormed);
     expect(await TestBed.inject(HomePageService).getBanners()).toEqual(wellFormed);
@@ -387,7 +396,7 @@ describe('the home page as drawn', () => {
     homeVisits.mockClear();
     const { ctrl, fixture, text } = draw();
 
-    enter(ctrl);
+    await enter(ctrl);
     expect(await text()).toContain('Não foi possível carregar o conteúdo.');
 
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.home-no-connection')!.click();
@@ -402,7 +411,7 @@ describe('the home page as drawn', () => {
       .mockResolvedValueOnce({ name: 'Ana' } as never)
       .mockRejectedValue(new Error('locked'));
     const { ctrl, text } = draw();
-    enter(ctrl);
+    await enter(ctrl);
     expect(await text()).toBe('new layout');
 
     await ctrl.reload();
@@ -414,7 +423,7 @@ describe('the home page as drawn', () => {
     vi.spyOn(TestBed.inject(ProfileStore), 'get').mockResolvedValue({ name: 'Ana' } as never);
     const { ctrl, fixture, text } = draw();
     const content = () => (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
-    enter(ctrl);
+    await enter(ctrl);
     await text();
     expect(content().classList.contains('has-footer')).toBe(false);
 
@@ -437,7 +446,7 @@ describe('the home page as drawn', () => {
     });
     vi.spyOn(TestBed.inject(ProfileStore), 'get').mockResolvedValue({ name: 'Ana' } as never);
     const { ctrl, text } = draw();
-    enter(ctrl);
+    await enter(ctrl);
     expect(await text()).toBe(before);
 
     if (shellAtEntry !== undefined) legacy.set(inForce);

@@ -17,6 +17,7 @@ import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { isRecord } from '../../foundation/objects/is-record';
 import { Onboarding } from '../../foundation/onboarding/onboarding';
 import { NetworkInfo } from '../../foundation/platform/network-info';
+import { untilFirstScreenSettled } from '../../foundation/platform/when-page-idle';
 import { Redirect } from '../../foundation/redirect/redirect';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
@@ -136,6 +137,9 @@ export class HomeCtrl implements OnDestroy {
     return this.coursesFiltered() ? 'content' : 'nothing';
   });
 
+  /** The page's entries so far, and whether the last one is still on screen. */
+  private entries = 0;
+  private onScreen = false;
   /** A load is running: a second one starts nothing (a settings reload forces one). */
   private loadRunning = false;
   private listeners: (() => void)[] = [];
@@ -149,20 +153,29 @@ export class HomeCtrl implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    const entry = ++this.entries;
     this.countHomeVisit();
-    this.push.init();
     this.analytics.trackEvent(HOME_OPENED_EVENT);
-    this.startChat();
     void this.reload();
-    this.synchronise();
     void this.device.hideSplashscreen();
-    // iOS asks once the learner is home; what the learner answers is the system's.
-    this.trackingPermission
-      .getTrackingPermission()
-      .catch((failure: unknown) => console.error(TRACKING_PERMISSION_FAILURE, failure));
+    // Push, the chat, the synchronisation and the tracking question share the link and the
+    // processor with the page's first cards: they start once the first screen is there, for the
+    // entry still on screen.
+    void untilFirstScreenSettled().then(() => {
+      if (entry !== this.entries || !this.onScreen) return;
+      this.push.init();
+      this.startChat();
+      this.synchronise();
+      // iOS asks once the learner is home; what the learner answers is the system's.
+      this.trackingPermission
+        .getTrackingPermission()
+        .catch((failure: unknown) => console.error(TRACKING_PERMISSION_FAILURE, failure));
+    });
+    this.onScreen = true;
   }
 
   ionViewWillLeave(): void {
+    this.onScreen = false;
     this.stopListening();
     this.stopChat();
   }

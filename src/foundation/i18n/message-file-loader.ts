@@ -10,6 +10,7 @@ import { Observable, firstValueFrom, from } from 'rxjs';
 
 import { afterNextPaint } from '../platform/after-next-paint';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { compiledCatalogueOf } from './compiled-catalogue';
 
 /** Path of a locale's message file: one file per locale and app version. */
 export function messageFilePath(locale: string, version: string): string {
@@ -44,8 +45,8 @@ export const MESSAGE_CATALOGUE_COMPILER = new InjectionToken<
   (locale: string) => Promise<MessageCatalogueCompiler>
 >('MESSAGE_CATALOGUE_COMPILER', {
   providedIn: 'root',
-  factory: () => (locale) =>
-    import('./compiled-catalogue').then(({ compiledCatalogueOf }) => compiledCatalogueOf(locale)),
+  // One fetch, the locale's own module: the code that puts it in place comes with the loader.
+  factory: () => compiledCatalogueOf,
 });
 
 /** A text the compiler would hand back unchanged: no placeholder, no quoting. */
