@@ -56,9 +56,6 @@ function databasesOf(edition: LocalEditionId): typeof SAMPLE_DATABASES {
   return Object.fromEntries([[`service-${edition}`, SERVICE_VEXA_FINANCAS], ...courses]);
 }
 
-/** The local build optimised like production, which the benches and Lighthouse runs measure. */
-export const OPTIMIZED_APP_DIR = resolve(__dirname, '..', 'dist', 'estrivo-local-optimized', 'browser');
-
 /** The development backend: the built app, the content server and the REST stand-in on one port. */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const app = express();
