@@ -1,9 +1,21 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
+import { device } from '../../foundation/device/device';
 import { StudentCardCamera } from './student-card-camera';
+import { StudentCardPictureFiles } from './student-card-picture-files';
 
-/** The camera's crop and reduction: at most 800 by 800 pixels at quality 50. */
-export const CAMERA_REQUEST = Object.freeze({ width: 800, height: 800, quality: 50 });
+/** The camera road: a light picture, cropped square, then resized into the "studentcard" folder. */
+export const CAMERA_QUALITY = 20;
+export const CROP_REQUEST = Object.freeze({ targetWidth: 800, targetHeight: 800, quality: 100 });
+export const RESIZE_REQUEST = Object.freeze({
+  width: 800,
+  height: 800,
+  quality: 50,
+  fit: false,
+  folderName: 'studentcard',
+  base64: false,
+});
+export const RESIZE_FAILURE = 'resizer erro';
 
 /** A chosen file's reduction: quality 0.5 within these sizes. */
 export const FILE_LIMITS = Object.freeze({
@@ -63,18 +75,49 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 
 /**
  * The pictures of a student card request as bare Base64 of JPEG files: from the phone's camera
- * (cropped by the system's editor and reduced in the same call) or from a chosen file, which is
- * compressed in the web view and turned into a JPEG whatever its type.
+ * (taken light, cropped, then resized) or from a chosen file, which is compressed in the web view
+ * and turned into a JPEG whatever its type.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageService {
   private readonly camera = inject(StudentCardCamera);
+  private readonly files = inject(StudentCardPictureFiles);
+  private readonly device = inject(device);
   private readonly compress = inject(PICTURE_COMPRESSOR);
 
-  /** The camera's cropped picture; fails when the learner cancels or the camera fails. */
+  /**
+   * Takes a picture and crops it; resolves with the cropped file's path. Fails when the learner
+   * cancels or the camera or the crop fails.
+   */
   async handleMediaDialog(): Promise<string> {
-    const picture = await this.camera.take(CAMERA_REQUEST);
-    return bareBase64(picture.base64);
+    let path = await this.camera.take({ quality: CAMERA_QUALITY });
+    if (this.device.isAndroid() && !path.startsWith('file://')) path = `file://${path}`;
+    return this.files.crop(path, CROP_REQUEST);
+  }
+
+  /**
+   * The camera road's picture, resized and as bare Base64; nothing when the learner cancels or a
+   * step fails. Only a failed resize leaves a console line.
+   */
+  async fromCamera(): Promise<string | undefined> {
+    let cropped: string;
+    try {
+      cropped = await this.handleMediaDialog();
+    } catch {
+      return undefined;
+    }
+    let resized: string;
+    try {
+      resized = await this.files.resize(cropped, RESIZE_REQUEST);
+    } catch (failure) {
+      console.error(RESIZE_FAILURE, failure);
+      return undefined;
+    }
+    try {
+      return bareBase64(await this.files.toBase64DataUrl(resized)) || undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** A chosen file as a JPEG within the kind's sizes; rejects with `NotAnImage` for another file. */

@@ -31,12 +31,8 @@ export class UploadPicture {
   }
 
   /** The camera's picture; a cancel or a failure changes nothing and shows nothing. */
-  async fromCamera(): Promise<string | undefined> {
-    try {
-      return await this.images.handleMediaDialog();
-    } catch {
-      return undefined;
-    }
+  fromCamera(): Promise<string | undefined> {
+    return this.images.fromCamera();
   }
 }
 
