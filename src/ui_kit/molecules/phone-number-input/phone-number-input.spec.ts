@@ -46,15 +46,20 @@ function countryButtonText(fixture: ComponentFixture<unknown>): string {
   return fixture.nativeElement.querySelector('button.countries-ddi').textContent.replace(/\s/g, '');
 }
 
-function type(fixture: ComponentFixture<unknown>, text: string): void {
+async function type(fixture: ComponentFixture<unknown>, text: string): Promise<void> {
   const input = inputOf(fixture);
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  fixture.detectChanges();
+  await redrawn();
+}
+
+/** The view's redraw, asked for on the fake clock, is timed a millisecond on, as a zero delay is. */
+async function redrawn(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1);
 }
 
 /** Types key by key, the way a browser asks the mask before it inserts each character. */
-function typeKeys(fixture: ComponentFixture<unknown>, text: string): void {
+async function typeKeys(fixture: ComponentFixture<unknown>, text: string): Promise<void> {
   const input = inputOf(fixture);
   input.focus();
   for (const data of text) {
@@ -71,25 +76,23 @@ function typeKeys(fixture: ComponentFixture<unknown>, text: string): void {
     input.setSelectionRange(at + 1, at + 1);
     input.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data, bubbles: true }));
   }
-  fixture.detectChanges();
+  await redrawn();
 }
 
 /** Opens the country list and taps the row of that entry. */
 async function pickCountry(fixture: ComponentFixture<unknown>, country: CountryOption): Promise<void> {
   fixture.nativeElement.querySelector('button.countries-ddi').click();
-  await settle(fixture);
+  await settle();
   const rows = [...document.querySelectorAll<HTMLButtonElement>('.countries-list-row')];
   rows
     .find((row) => row.textContent === `${country.flag}${country.translateName}+${country.phoneCode}`)!
     .click();
-  await settle(fixture);
+  await settle();
 }
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
+async function settle(): Promise<void> {
   // The mask attaches a turn after rendering; the country list opens and closes with an animation.
   await vi.advanceTimersByTimeAsync(1000);
-  fixture.detectChanges();
 }
 
 function outputs(fixture: ComponentFixture<PhoneHost>): [string, string] {
@@ -122,10 +125,10 @@ describe('AppPhoneNumberInput', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
     expect(fixture.componentInstance.form.get('phoneNumber')?.value).toBe('');
   });
 
-  it('gives a Brazilian number in international form with the mask kept, and alone for display', () => {
+  it('gives a Brazilian number in international form with the mask kept, and alone for display', async () => {
     const fixture = mount();
 
-    type(fixture, '(11) 98765-4321');
+    await type(fixture, '(11) 98765-4321');
 
     expect(outputs(fixture)).toEqual(['+55 (11) 98765-4321', '(11) 98765-4321']);
     expect(fixture.componentInstance.edits).toBe(1);
@@ -133,9 +136,9 @@ describe('AppPhoneNumberInput', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
 
   it('masks the digits the learner types while Brazil is selected', async () => {
     const fixture = mount();
-    await settle(fixture);
+    await settle();
 
-    typeKeys(fixture, '11987654321');
+    await typeKeys(fixture, '11987654321');
 
     expect(inputOf(fixture).value).toBe('(11) 98765-4321');
     expect(outputs(fixture)[0]).toBe('+55 (11) 98765-4321');
@@ -143,17 +146,17 @@ describe('AppPhoneNumberInput', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
 
   it('clears the number and drops the mask when another country is picked', async () => {
     const fixture = mount();
-    await settle(fixture);
-    type(fixture, '(11) 98765-4321');
+    await settle();
+    await type(fixture, '(11) 98765-4321');
 
     await pickCountry(fixture, countries().getCountryByCountryCode('PT')!);
-    await settle(fixture);
+    await settle();
 
     expect(inputOf(fixture).value).toBe('');
     expect(inputOf(fixture).placeholder).toBe('');
     expect(fixture.componentInstance.edits).toBe(1);
 
-    type(fixture, '912345678');
+    await type(fixture, '912345678');
 
     expect(inputOf(fixture).value).toBe('912345678');
     expect(outputs(fixture)).toEqual(['+351 912345678', '+351 912345678']);
@@ -166,7 +169,7 @@ describe('AppPhoneNumberInput', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
       .find((country) => country.countryCode === 'XK' && country.phoneCode === '386')!;
 
     await pickCountry(fixture, kosovo386);
-    type(fixture, '44123456');
+    await type(fixture, '44123456');
 
     expect(outputs(fixture)[0]).toBe('+386 44123456');
     expect(countryButtonText(fixture)).toContain('+386');
@@ -189,16 +192,16 @@ describe('AppPhoneNumberInput', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
     expect(fixture.componentInstance.edits).toBe(0);
   });
 
-  it('selects the country of a default number that arrives later, and ignores an empty one', () => {
+  it('selects the country of a default number that arrives later, and ignores an empty one', async () => {
     const fixture = mount();
 
     fixture.componentInstance.defaultMsisdn.set('+351 912345678');
-    fixture.detectChanges();
+    await redrawn();
     expect(countryButtonText(fixture)).toContain('+351');
-    type(fixture, '912345670');
+    await type(fixture, '912345670');
 
     fixture.componentInstance.defaultMsisdn.set('');
-    fixture.detectChanges();
+    await redrawn();
     expect(outputs(fixture)[0]).toBe('+351 912345670');
   });
 
@@ -209,13 +212,13 @@ describe('AppPhoneNumberInput', { timeout: OVERLAY_TEST_TIMEOUT_MS }, () => {
     expect(fixture.nativeElement.querySelector('app-countries-ddi ion-icon')).toBeNull();
   });
 
-  it('asks for the number only after the learner has left the field', () => {
+  it('asks for the number only after the learner has left the field', async () => {
     const fixture = mount();
     const message = () => fixture.nativeElement.querySelector('.text-field-error')?.textContent.trim() ?? '';
     expect(message()).toBe('');
 
     inputOf(fixture).dispatchEvent(new Event('blur'));
-    fixture.detectChanges();
+    await redrawn();
 
     expect(message()).toBe('Você precisa nos informar seu telefone');
   });

@@ -102,33 +102,37 @@ function inputNamed(fixture: ComponentFixture<unknown>, name: string): HTMLInput
   return query<HTMLInputElement>(fixture, `input[name="${name}"]`)!;
 }
 
-function type(fixture: ComponentFixture<unknown>, name: string, text: string): void {
+/** The view's redraw, asked for on the fake clock, is timed a millisecond on, as a zero delay is. */
+async function redrawn(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1);
+}
+
+async function type(fixture: ComponentFixture<unknown>, name: string, text: string): Promise<void> {
   const input = inputNamed(fixture, name);
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  fixture.detectChanges();
+  await redrawn();
 }
 
-function tick(fixture: ComponentFixture<unknown>, name: string, checked: boolean): void {
+async function tick(fixture: ComponentFixture<unknown>, name: string, checked: boolean): Promise<void> {
   query(fixture, `ion-checkbox[name="${name}"]`)!.dispatchEvent(
     new CustomEvent('ionChange', { detail: { checked } }),
   );
-  fixture.detectChanges();
+  await redrawn();
 }
 
 function submitButton(fixture: ComponentFixture<unknown>): HTMLButtonElement {
   return query<HTMLButtonElement>(fixture, '.profile-info-form-submit button')!;
 }
 
-async function settle(fixture: ComponentFixture<unknown>, ms = 0): Promise<void> {
-  fixture.detectChanges();
+async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  fixture.detectChanges();
+  await redrawn();
 }
 
 async function tap(fixture: ComponentFixture<unknown>): Promise<void> {
   submitButton(fixture).click();
-  await settle(fixture);
+  await settle();
 }
 
 function textOf(fixture: ComponentFixture<unknown>, selector: string): string | undefined {
@@ -165,7 +169,7 @@ describe('AppProfileInfoForm fields', () => {
     [{ msisdn: true }, ['phoneNumber']],
     [{ password: true }, ['password', 'confirmPassword']],
     [{ fullname: true, email: false }, ['fullname']],
-  ])('with the switches %j shows the inputs %j', (fields, names) => {
+  ])('with the switches %j shows the inputs %j', async (fields, names) => {
     const fixture = mount((host) => host.fields.set(fields));
     const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('input')].map(
       (input) => input.name,
@@ -177,17 +181,17 @@ describe('AppProfileInfoForm fields', () => {
   it.each<[keyof ProfileInfoFormFields, string]>([
     ['fullname', '.certificate-name-heading'],
     ['newsletter_opt_in', 'ion-checkbox[name="newsletter_opt_in"]'],
-  ])('shows the part of %s only while it is switched on', (field, selector) => {
+  ])('shows the part of %s only while it is switched on', async (field, selector) => {
     const fixture = mount((host) => host.fields.set({ [field]: false }));
     expect(query(fixture, selector)).toBeNull();
 
     fixture.componentInstance.fields.set({ [field]: true });
-    fixture.detectChanges();
+    await redrawn();
 
     expect(query(fixture, selector)).not.toBeNull();
   });
 
-  it('labels the fields and keeps the footer below the button', () => {
+  it('labels the fields and keeps the footer below the button', async () => {
     const fixture = mount((host) => host.fields.set({ email: true, password: true }));
     const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-text-field-label')];
 
@@ -201,24 +205,24 @@ describe('AppProfileInfoForm fields', () => {
     expect(textOf(fixture, 'app-profile-info-form-footer')).toBe('Já tenho conta');
   });
 
-  it('holds the button back until a field is edited; ticking the newsletter alone enables nothing', () => {
+  it('holds the button back until a field is edited; ticking the newsletter alone enables nothing', async () => {
     const fixture = mount((host) => {
       host.fields.set({ firstname: true, newsletter_opt_in: true });
       host.defaults.set({ firstname: 'Ana' });
     });
     expect(submitButton(fixture).disabled).toBe(true);
 
-    tick(fixture, 'newsletter_opt_in', true);
+    await tick(fixture, 'newsletter_opt_in', true);
     expect(submitButton(fixture).disabled).toBe(true);
 
-    type(fixture, 'firstname', 'Ana Maria');
+    await type(fixture, 'firstname', 'Ana Maria');
     expect(submitButton(fixture).disabled).toBe(false);
   });
 
-  it('counts only the fields switched on for the validity', () => {
+  it('counts only the fields switched on for the validity', async () => {
     const fixture = mount((host) => host.fields.set({ surname: true }));
 
-    type(fixture, 'surname', 'Souza');
+    await type(fixture, 'surname', 'Souza');
 
     expect(submitButton(fixture).disabled).toBe(false);
   });
@@ -227,14 +231,14 @@ describe('AppProfileInfoForm fields', () => {
     ['an invalid e-mail', 'email', 'ana@', `${KEYS}.email.invalid_value_error`],
     ['an empty e-mail', 'email', '', `${KEYS}.email.required_error`],
     ['a short password', 'password', '12345', `${KEYS}.password.invalid_value_error`],
-  ])('keeps the button disabled for %s and says why', (_, name, text, key) => {
+  ])('keeps the button disabled for %s and says why', async (_, name, text, key) => {
     const fixture = mount((host) => host.fields.set({ email: true, password: true }));
-    type(fixture, 'email', 'ana@example.com');
-    type(fixture, 'password', '123456');
-    type(fixture, 'confirmPassword', '123456');
+    await type(fixture, 'email', 'ana@example.com');
+    await type(fixture, 'password', '123456');
+    await type(fixture, 'confirmPassword', '123456');
     expect(submitButton(fixture).disabled).toBe(false);
 
-    type(fixture, name, text);
+    await type(fixture, name, text);
 
     expect(submitButton(fixture).disabled).toBe(true);
     expect(textOf(fixture, `app-text-field:has(input[name="${name}"]) .text-field-error`)).toBe(
@@ -242,18 +246,18 @@ describe('AppProfileInfoForm fields', () => {
     );
   });
 
-  it('requires the confirmation to repeat the password, also after the password changes', () => {
+  it('requires the confirmation to repeat the password, also after the password changes', async () => {
     const fixture = mount((host) => host.fields.set({ password: true }));
     const confirmationError = 'app-text-field:has(input[name="confirmPassword"]) .text-field-error';
-    type(fixture, 'password', 'segredo1');
-    type(fixture, 'confirmPassword', 'segredo2');
+    await type(fixture, 'password', 'segredo1');
+    await type(fixture, 'confirmPassword', 'segredo2');
     expect(textOf(fixture, confirmationError)).toBe('Confirmação de senha inválida');
     expect(submitButton(fixture).disabled).toBe(true);
 
-    type(fixture, 'confirmPassword', 'segredo1');
+    await type(fixture, 'confirmPassword', 'segredo1');
     expect(submitButton(fixture).disabled).toBe(false);
 
-    type(fixture, 'password', 'segredo3');
+    await type(fixture, 'password', 'segredo3');
     expect(textOf(fixture, confirmationError)).toBe('Confirmação de senha inválida');
     expect(submitButton(fixture).disabled).toBe(true);
   });
@@ -261,7 +265,7 @@ describe('AppProfileInfoForm fields', () => {
   it.each([
     ['password', 0],
     ['confirmPassword', 1],
-  ])('the eye of %s shows it in clear and hides it again', (name, field) => {
+  ])('the eye of %s shows it in clear and hides it again', async (name, field) => {
     const fixture = mount((host) => host.fields.set({ password: true }));
     const textField = (fixture.nativeElement as HTMLElement).querySelectorAll('app-text-field')[field];
     // The eye is a button named by what it does, so that it is reached and read out like one.
@@ -270,30 +274,33 @@ describe('AppProfileInfoForm fields', () => {
     expect(inputNamed(fixture, name).type).toBe('password');
 
     eye('Mostrar senha')!.click();
-    fixture.detectChanges();
+    await redrawn();
     expect(inputNamed(fixture, name).type).toBe('text');
     expect(eye('Mostrar senha')).toBeNull();
 
     eye('Esconder senha')!.click();
-    fixture.detectChanges();
+    await redrawn();
     expect(inputNamed(fixture, name).type).toBe('password');
   });
 
   it.each([
     [undefined, false, 'Confira com atenção: depois de salvo, o nome do certificado não pode ser alterado.'],
     ['Ana Maria Souza', true, 'O nome do certificado já foi definido e não pode ser alterado.'],
-  ])('with the certificate name %j given is disabled: %s, warning %s', (fullname, disabled, warning) => {
-    const fixture = mount((host) => {
-      host.fields.set({ fullname: true });
-      host.defaults.set({ fullname });
-    });
+  ])(
+    'with the certificate name %j given is disabled: %s, warning %s',
+    async (fullname, disabled, warning) => {
+      const fixture = mount((host) => {
+        host.fields.set({ fullname: true });
+        host.defaults.set({ fullname });
+      });
 
-    expect(inputNamed(fixture, 'fullname').disabled).toBe(disabled);
-    expect(inputNamed(fixture, 'fullname').value).toBe(fullname ?? '');
-    expect(textOf(fixture, '.certificate-name-warning')).toBe(warning);
-  });
+      expect(inputNamed(fixture, 'fullname').disabled).toBe(disabled);
+      expect(inputNamed(fixture, 'fullname').value).toBe(fullname ?? '');
+      expect(textOf(fixture, '.certificate-name-warning')).toBe(warning);
+    },
+  );
 
-  it('offers to resend a pending e-mail verification', () => {
+  it('offers to resend a pending e-mail verification', async () => {
     const fixture = mount((host) => {
       host.fields.set({ email: true });
       host.verifyEmail.set(true);
@@ -308,7 +315,7 @@ describe('AppProfileInfoForm fields', () => {
     expect(state.go).toHaveBeenCalledWith(CONFIRMATION_EMAIL_STATE);
   });
 
-  it('tells when the e-mail was verified', () => {
+  it('tells when the e-mail was verified', async () => {
     const fixture = mount((host) => {
       host.fields.set({ email: true });
       host.verifiedAt.set('01/02/2024');
@@ -324,29 +331,29 @@ describe('AppProfileInfoForm terms', () => {
     [false, false],
   ])(
     'with the terms active %s, an unticked terms checkbox holds the button back: %s',
-    (termsActive, held) => {
+    async (termsActive, held) => {
       configure({ termsActive });
       const fixture = mount((host) => host.fields.set({ firstname: true, app_terms_accepted: true }));
 
-      type(fixture, 'firstname', 'Ana');
+      await type(fixture, 'firstname', 'Ana');
 
       expect(submitButton(fixture).disabled).toBe(held);
     },
   );
 
-  it('ticking the terms box releases the button; a tap on the area while unticked explains why', () => {
+  it('ticking the terms box releases the button; a tap on the area while unticked explains why', async () => {
     configure();
     const showAdvicePopup = vi
       .spyOn(TestBed.inject(AppUseTermsDisplay), 'showAdvicePopup')
       .mockResolvedValue();
     const fixture = mount((host) => host.fields.set({ firstname: true, app_terms_accepted: true }));
-    type(fixture, 'firstname', 'Ana');
+    await type(fixture, 'firstname', 'Ana');
 
     query<HTMLElement>(fixture, '.profile-info-form-submit')!.click();
     expect(showAdvicePopup).toHaveBeenCalledExactlyOnceWith('app');
 
     query<HTMLInputElement>(fixture, 'app-use-terms-checkbox input[type="checkbox"]')!.click();
-    fixture.detectChanges();
+    await redrawn();
     expect(submitButton(fixture).disabled).toBe(false);
     query<HTMLElement>(fixture, '.profile-info-form-submit')!.click();
     expect(showAdvicePopup).toHaveBeenCalledOnce();
@@ -373,10 +380,10 @@ describe('AppProfileInfoForm submit', () => {
       });
     });
     const { submitted } = fixture.componentInstance;
-    type(fixture, 'surname', 'Lima');
-    type(fixture, 'password', 'segredo1');
-    type(fixture, 'confirmPassword', 'segredo1');
-    tick(fixture, 'newsletter_opt_in', true);
+    await type(fixture, 'surname', 'Lima');
+    await type(fixture, 'password', 'segredo1');
+    await type(fixture, 'confirmPassword', 'segredo1');
+    await tick(fixture, 'newsletter_opt_in', true);
 
     await tap(fixture);
 
@@ -391,7 +398,7 @@ describe('AppProfileInfoForm submit', () => {
     expect(submitted.mock.calls[0][0]).toEqual(expected);
 
     submitted.mock.calls[0][0].firstname = 'changed';
-    await settle(fixture, SUBMIT_GUARD_DELAY);
+    await settle(SUBMIT_GUARD_DELAY);
     await tap(fixture);
     expect(submitted.mock.calls[1][0]).toEqual(expected);
   });
@@ -401,14 +408,14 @@ describe('AppProfileInfoForm submit', () => {
       host.fields.set({ firstname: true, surname: true });
       host.defaults.set({ firstname: 'Ana' });
     });
-    type(fixture, 'surname', 'Souza');
+    await type(fixture, 'surname', 'Souza');
 
     fixture.componentInstance.defaults.set({
       firstname: 'Beatriz',
       surname: 'Lima',
       email: 'bia@example.com',
     });
-    fixture.detectChanges();
+    await redrawn();
     await tap(fixture);
 
     expect(inputNamed(fixture, 'firstname').value).toBe('Ana');
@@ -422,18 +429,21 @@ describe('AppProfileInfoForm submit', () => {
   it('ignores further taps until the guard has run out, even after the data was handed over', async () => {
     const fixture = mount((host) => host.fields.set({ firstname: true }));
     const { submitted } = fixture.componentInstance;
-    type(fixture, 'firstname', 'Ana');
+    await type(fixture, 'firstname', 'Ana');
 
+    const guardEnds = Date.now() + SUBMIT_GUARD_DELAY;
     await tap(fixture);
     await tap(fixture);
     expect(submitted).toHaveBeenCalledOnce();
     expect(submitButton(fixture).disabled).toBe(true);
 
-    await settle(fixture, SUBMIT_GUARD_DELAY - 1);
-    await tap(fixture);
+    // A tap a millisecond before the guard runs out is still ignored.
+    await vi.advanceTimersByTimeAsync(guardEnds - 1 - Date.now());
+    submitButton(fixture).click();
+    await redrawn();
     expect(submitted).toHaveBeenCalledOnce();
 
-    await settle(fixture, 1);
+    await settle(1);
     expect(submitButton(fixture).disabled).toBe(false);
     await tap(fixture);
     expect(submitted).toHaveBeenCalledTimes(2);
@@ -442,21 +452,21 @@ describe('AppProfileInfoForm submit', () => {
 
 describe('AppProfileInfoForm phone number confirmation', () => {
   /** A form whose stored number is +55 (11) 98765-4321, with the first name edited. */
-  function mountWithPhone(validate: boolean, canSkip = false): ComponentFixture<FormHost> {
+  async function mountWithPhone(validate: boolean, canSkip = false): Promise<ComponentFixture<FormHost>> {
     const fixture = mount((host) => {
       host.fields.set({ firstname: true, msisdn: true });
       host.defaults.set({ firstname: 'Ana', msisdn: '+5511987654321' });
       host.validateMsisdn.set(validate);
       host.canSkip.set(canSkip);
     });
-    type(fixture, 'firstname', 'Ana Maria');
+    await type(fixture, 'firstname', 'Ana Maria');
     return fixture;
   }
 
   it('asks for no code when the number differs from the default only by mask characters', async () => {
     const confirmation = confirmationThat();
     configure({ confirmation });
-    const fixture = mountWithPhone(true);
+    const fixture = await mountWithPhone(true);
     expect(inputNamed(fixture, 'phoneNumber').value).toBe('(11) 98765-4321');
 
     await tap(fixture);
@@ -471,8 +481,8 @@ describe('AppProfileInfoForm phone number confirmation', () => {
   it('asks for no code when it is not asked to, whatever the number', async () => {
     const confirmation = confirmationThat();
     configure({ confirmation });
-    const fixture = mountWithPhone(false);
-    type(fixture, 'phoneNumber', '(21) 91234-5678');
+    const fixture = await mountWithPhone(false);
+    await type(fixture, 'phoneNumber', '(21) 91234-5678');
 
     await tap(fixture);
 
@@ -484,8 +494,8 @@ describe('AppProfileInfoForm phone number confirmation', () => {
   it('signs out of the identity service, confirms a changed number and then hands the data over', async () => {
     const confirmation = confirmationThat();
     configure({ confirmation });
-    const fixture = mountWithPhone(true, true);
-    type(fixture, 'phoneNumber', '(21) 91234-5678');
+    const fixture = await mountWithPhone(true, true);
+    await type(fixture, 'phoneNumber', '(21) 91234-5678');
 
     await tap(fixture);
 
@@ -511,8 +521,8 @@ describe('AppProfileInfoForm phone number confirmation', () => {
     const error = { code, title: 'Ops', message: 'Código inválido' };
     const confirmation = confirmationThat(() => Promise.reject(error));
     configure({ confirmation });
-    const fixture = mountWithPhone(true, true);
-    type(fixture, 'phoneNumber', '(21) 91234-5678');
+    const fixture = await mountWithPhone(true, true);
+    await type(fixture, 'phoneNumber', '(21) 91234-5678');
 
     await tap(fixture);
 
@@ -530,13 +540,13 @@ describe('AppProfileInfoForm phone number confirmation', () => {
   it('keeps the button held back after an ended confirmation until the guard runs out', async () => {
     const confirmation = confirmationThat(() => Promise.reject({ code: 'canceled-by-user' }));
     configure({ confirmation });
-    const fixture = mountWithPhone(true);
-    type(fixture, 'phoneNumber', '(21) 91234-5678');
+    const fixture = await mountWithPhone(true);
+    await type(fixture, 'phoneNumber', '(21) 91234-5678');
 
     await tap(fixture);
     expect(submitButton(fixture).disabled).toBe(true);
 
-    await settle(fixture, SUBMIT_GUARD_DELAY);
+    await settle(SUBMIT_GUARD_DELAY);
     expect(submitButton(fixture).disabled).toBe(false);
   });
 
@@ -544,25 +554,25 @@ describe('AppProfileInfoForm phone number confirmation', () => {
     let confirm: () => void = () => {};
     const confirmation = confirmationThat(() => new Promise<void>((resolve) => (confirm = resolve)));
     configure({ confirmation });
-    const fixture = mountWithPhone(true);
-    type(fixture, 'phoneNumber', '(21) 91234-5678');
+    const fixture = await mountWithPhone(true);
+    await type(fixture, 'phoneNumber', '(21) 91234-5678');
 
     await tap(fixture);
-    await settle(fixture, 1000);
+    await settle(1000);
     await tap(fixture);
 
     expect(confirmation.validatePhoneNumberWithModal).toHaveBeenCalledOnce();
 
     confirm();
-    await settle(fixture);
+    await settle();
     expect(fixture.componentInstance.submitted).toHaveBeenCalledOnce();
   });
 
   it('sends no second code within the guard once the first confirmation has succeeded', async () => {
     const confirmation = confirmationThat();
     configure({ confirmation });
-    const fixture = mountWithPhone(true);
-    type(fixture, 'phoneNumber', '(21) 91234-5678');
+    const fixture = await mountWithPhone(true);
+    await type(fixture, 'phoneNumber', '(21) 91234-5678');
 
     await tap(fixture);
     await tap(fixture);
@@ -573,8 +583,8 @@ describe('AppProfileInfoForm phone number confirmation', () => {
 
   it('hands over no unconfirmed number when no confirmation is available', async () => {
     configure();
-    const fixture = mountWithPhone(true);
-    type(fixture, 'phoneNumber', '(21) 91234-5678');
+    const fixture = await mountWithPhone(true);
+    await type(fixture, 'phoneNumber', '(21) 91234-5678');
 
     await tap(fixture);
 
