@@ -74,6 +74,28 @@ describe('SendMail', () => {
     ]);
   });
 
+  it.each([
+    ['an empty setting', ''],
+    ['blanks only', '   '],
+    ['a text that is no address', 'suporte'],
+  ])('with %s: no address, no link, and no popup', async (_case, setting) => {
+    TestBed.inject(APP_SETTINGS).app.email = setting;
+    const mail = TestBed.inject(SendMail);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const show = vi.spyOn(TestBed.inject(PopupService), 'show');
+
+    await mail.showSupportMailPopup();
+
+    expect([mail.getSupportEmail(), mail.getSupportEmailLink(), mail.hasSupportEmail()]).toEqual([
+      '',
+      '',
+      false,
+    ]);
+    expect(show).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
+  });
+
   it('shows the address as a mail link and copies it with a success toast', async () => {
     await TestBed.inject(SendMail).showSupportMailPopup();
     expect(lastPopup.options).toMatchObject({

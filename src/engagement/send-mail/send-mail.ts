@@ -14,6 +14,9 @@ export const SUPPORT_MAIL_POPUP_CLASSES =
 export const COPY_EMAIL_BUTTON_CLASSES = 'button-modern flat flat-positive';
 export const CLOSE_BUTTON_CLASSES = 'button button-default close-button';
 
+/** A single mail address: no blank, no markup, one "@", a dot in its domain. */
+const MAIL_ADDRESS = /^[^\s@<>"'()]+@[^\s@<>"'()]+\.[^\s@<>"'()]+$/;
+
 /** Stands where the address goes in the translated sentence; never part of a translation. */
 const ADDRESS_MARKER = '\u0001SUPPORT_EMAIL\u0001';
 
@@ -28,12 +31,21 @@ export class SendMail {
   private readonly toastr = inject(defaultToastr);
   private readonly document = inject(DOCUMENT);
 
+  /** The edition's support address; empty while the edition leaves it empty or it is no address. */
   getSupportEmail(): string {
-    return this.settings.app.email;
+    const email = typeof this.settings.app.email === 'string' ? this.settings.app.email.trim() : '';
+    return MAIL_ADDRESS.test(email) ? email : '';
   }
 
+  /** Whether the edition names a support address: the entries that open the popup show only then. */
+  hasSupportEmail(): boolean {
+    return this.getSupportEmail() !== '';
+  }
+
+  /** The mail link of the support address; empty without one. */
   getSupportEmailLink(): string {
-    return `mailto:${this.settings.app.email}`;
+    const email = this.getSupportEmail();
+    return email ? `mailto:${email}` : '';
   }
 
   /**
@@ -41,8 +53,13 @@ export class SendMail {
    * shows (read while the popup is still open) and says so once the copy took.
    */
   async showSupportMailPopup(email?: string, link?: string): Promise<void> {
-    this.analytics.trackEvent('ShowSendMailPopup');
     const address = email ?? this.getSupportEmail();
+    // A popup without an address would offer nothing to write to, nor to copy.
+    if (!address) {
+      console.error('The support mail popup has no address to show: the edition names none.');
+      return;
+    }
+    this.analytics.trackEvent('ShowSendMailPopup');
     const [title, message, copy, close] = await Promise.all([
       this.text('contact.get_support.title'),
       this.text('contact.get_support.message', { SUPPORT_EMAIL: ADDRESS_MARKER }),
