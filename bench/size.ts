@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { ngBuild } from './support/angular-build';
+import { PROJECT_ROOT, ngBuild } from './support/angular-build';
+import { type BaseCheckout, DEFAULT_BASE_REF, checkOutBase } from './support/base-checkout';
 import type { Bench } from './support/bench';
 
 /** The most the first bundle may weigh, gzipped. */
@@ -22,44 +23,76 @@ interface Metafile {
   >;
 }
 
+/** The first bundle of one build: its files' sizes, and the largest modules and packages in it. */
+interface InitialJavaScript {
+  files: { name: string; bytes: number; gzipped: number; brotli: number }[];
+  modules: [string, number][];
+  packages: [string, number][];
+}
+
+/** Builds the workspace for production into a folder of its own and weighs its first bundle. */
+async function measure(workspace: string): Promise<InitialJavaScript> {
+  const output = mkdtempSync(join(tmpdir(), 'kavro-size-'));
+  try {
+    await ngBuild(['--configuration', 'production', '--stats-json', '--output-path', output], workspace);
+    const metafile = JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')) as Metafile;
+    const browser = join(output, 'browser');
+    const initial = initialScripts(readFileSync(join(browser, 'index.html'), 'utf8'), metafile);
+    const files = initial.map((name) => {
+      const file = readFileSync(join(browser, name));
+      // A plain view of the bytes: Node's typings take no Buffer for zlib's input.
+      const body = new Uint8Array(file.buffer, file.byteOffset, file.byteLength);
+      return { name, bytes: body.length, gzipped: gzipped(body), brotli: brotli(body) };
+    });
+    return {
+      files,
+      modules: largestModules(initial, metafile),
+      packages: largestPackages(initial, metafile),
+    };
+  } finally {
+    rmSync(output, { recursive: true, force: true });
+  }
+}
+
+const total = (build: InitialJavaScript, size: (file: InitialJavaScript['files'][number]) => number) =>
+  build.files.reduce((sum, file) => sum + size(file), 0);
+
 /**
  * The JavaScript a learner downloads before the first view, from the production build: the page's
  * scripts and every chunk they import statically, gzipped as a host sends them, with the ten
- * modules that weigh most in it (minified bytes, from the build's metafile).
+ * modules that weigh most in it (minified bytes, from the build's metafile), beside the same
+ * figure of the commit `BENCH_BASE` names (by default the last one before the work on speed).
  */
 export const bench: Bench = {
   name: 'size',
   async run() {
-    const output = mkdtempSync(join(tmpdir(), 'kavro-size-'));
+    const scratch = mkdtempSync(join(tmpdir(), 'kavro-size-base-'));
+    let base: BaseCheckout | undefined;
     try {
-      await ngBuild(['--configuration', 'production', '--stats-json', '--output-path', output]);
-      const metafile = JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')) as Metafile;
-      const browser = join(output, 'browser');
-      const initial = initialScripts(readFileSync(join(browser, 'index.html'), 'utf8'), metafile);
-      const files = initial.map((name) => {
-        const file = readFileSync(join(browser, name));
-        // A plain view of the bytes: Node's typings take no Buffer for zlib's input.
-        const body = new Uint8Array(file.buffer, file.byteOffset, file.byteLength);
-        return { name, bytes: body.length, gzipped: gzipped(body), brotli: brotli(body) };
-      });
-      const sum = (size: (file: (typeof files)[number]) => number) =>
-        files.reduce((total, file) => total + size(file), 0);
-      const modules = largestModules(initial, metafile);
+      base = await checkOutBase(process.env['BENCH_BASE'] || DEFAULT_BASE_REF, join(scratch, 'base'));
+      const before = await measure(base.dir);
+      const now = await measure(PROJECT_ROOT);
+      const gzippedNow = total(now, (file) => file.gzipped);
+      const gzippedBefore = total(before, (file) => file.gzipped);
+      const change = gzippedNow - gzippedBefore;
       return [
-        `initial JavaScript of the production build: ${files.length} files, ${kB(sum((file) => file.bytes))} minified, ` +
-          `${kB(sum((file) => file.gzipped))} gzipped, ${kB(sum((file) => file.brotli))} brotli (the builder's ` +
+        `initial JavaScript of the production build: ${now.files.length} files, ${kB(total(now, (file) => file.bytes))} minified, ` +
+          `${kB(gzippedNow)} gzipped, ${kB(total(now, (file) => file.brotli))} brotli (the builder's ` +
           `"estimated transfer size"); aim: at most ${AIM_KB} kB`,
-        ...files
+        `  change from ${base.ref} (${base.commit.slice(0, 7)}): ${kB(gzippedBefore)} gzipped then, ` +
+          `${change <= 0 ? '' : '+'}${kB(change)} (${((gzippedNow / gzippedBefore) * 100).toFixed(1)} %)`,
+        ...now.files
           .sort((a, b) => b.gzipped - a.gzipped)
           .slice(0, 3)
           .map((file) => `  ${file.name}: ${kB(file.gzipped)} gzipped`),
         `the ${LARGEST} largest modules in it (minified bytes in the bundle):`,
-        ...modules.map(([path, bytes]) => `  ${kB(bytes).padStart(9)}  ${path}`),
+        ...now.modules.map(([path, bytes]) => `  ${kB(bytes).padStart(9)}  ${path}`),
         `the ${LARGEST} largest packages in it:`,
-        ...largestPackages(initial, metafile).map(([name, bytes]) => `  ${kB(bytes).padStart(9)}  ${name}`),
+        ...now.packages.map(([name, bytes]) => `  ${kB(bytes).padStart(9)}  ${name}`),
       ];
     } finally {
-      rmSync(output, { recursive: true, force: true });
+      await base?.remove();
+      rmSync(scratch, { recursive: true, force: true });
     }
   },
 };
