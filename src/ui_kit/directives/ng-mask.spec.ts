@@ -35,7 +35,7 @@ describe('ngMask', () => {
     type(input, '12345678909');
     expect(input.value).toBe('123.456.789-09');
     fixture.componentInstance.mask.set('99999-999');
-    fixture.detectChanges();
+    await fixture.whenStable();
     type(input, '01310100');
     expect(input.value).toBe('01310-100');
   });

@@ -217,7 +217,8 @@ describe('tabSlideBox', () => {
     const { fixture, page, tabs, slideTo, advance } = await open((page) => page.tabs.set(['a', 'b']));
     await advance(500);
     page.tabs.set(['a', 'b', 'c']);
-    fixture.detectChanges();
+    // The new tab is drawn on the clock moved here, a millisecond on; the directive has not rendered.
+    await advance(1);
     slideTo.mockClear();
 
     tabs()[2].click();

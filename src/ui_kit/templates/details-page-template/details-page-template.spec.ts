@@ -76,10 +76,10 @@ describe('AppDetailsPageTemplate', () => {
   it.each([
     [false, 'Inscreva-se'],
     [true, 'Continuar'],
-  ])('enrolled %s: both actions read "%s", also after the enrolment changes', (isSubscribed, label) => {
+  ])('enrolled %s: both actions read "%s", also after the enrolment changes', async (isSubscribed, label) => {
     const fixture = mount((host) => host.isSubscribed.set(isSubscribed));
     fixture.componentInstance.isSubscribed.set(!isSubscribed);
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(actions(fixture).map((button) => button.textContent!.trim())).toEqual([label, label]);
     expect(actions(fixture).map((button) => button.style.background)).toEqual([

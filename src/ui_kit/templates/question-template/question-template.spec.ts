@@ -54,10 +54,13 @@ describe('AppQuestionTemplate', () => {
   }
 
   /** What the option list would have written as the learner's choice. */
-  function choose(fixture: ComponentFixture<unknown>, options: readonly QuestionOption[]): void {
+  async function choose(
+    fixture: ComponentFixture<unknown>,
+    options: readonly QuestionOption[],
+  ): Promise<void> {
     const template = fixture.debugElement.query(By.directive(AppQuestionTemplate)).componentInstance;
     template['selectedOptions'].set(options);
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   it('shows the question and the confirm button', () => {
@@ -78,14 +81,14 @@ describe('AppQuestionTemplate', () => {
     expect(mount((host) => host.question.set(null)).nativeElement.textContent.trim()).toBe('');
   });
 
-  it('waits for a chosen option when one is required; an emptied choice does not count', () => {
+  it('waits for a chosen option when one is required; an emptied choice does not count', async () => {
     const fixture = mount((host) => host.required.set(true));
     expect(confirmButton(fixture).disabled).toBe(true);
 
-    choose(fixture, [{ id: 1, name: 'Vendas' }]);
+    await choose(fixture, [{ id: 1, name: 'Vendas' }]);
     expect(confirmButton(fixture).disabled).toBe(false);
 
-    choose(fixture, []);
+    await choose(fixture, []);
     expect(confirmButton(fixture).disabled).toBe(true);
   });
 
@@ -109,7 +112,7 @@ describe('AppQuestionTemplate', () => {
       expect(trackEvent).toHaveBeenCalledTimes(2);
       return chosen;
     });
-    choose(fixture, options);
+    await choose(fixture, options);
 
     confirmButton(fixture).click();
     await fixture.whenStable();
