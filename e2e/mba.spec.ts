@@ -30,7 +30,13 @@ test('a learner enrols in the MBA from home and studies it in its course list', 
 
   await page.goto(`${backend.url}#/app/home`);
   const entry = page.locator('#home-resources').getByRole('button', { name: 'MBA' });
-  await expect(entry).toBeVisible({ timeout: 20_000 });
+  // Home draws its lower sections as they near the screen: the learner scrolls down to the entry.
+  const scroll = page.locator('app-home:not(.ion-page-hidden) #home-scroll');
+  await expect(scroll).toBeVisible({ timeout: 20_000 });
+  await expect(async () => {
+    await scroll.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await expect(entry).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   await entry.scrollIntoViewIfNeeded();
   await looked(page, 'home-entry', shot);
   // The programme's screens are fetched on their first entry, never with the start-up bundle.
