@@ -237,7 +237,8 @@ export class CourseCtrl {
 
   /**
    * Opened from the MBA course list, the plain course page and details enter themselves again
-   * with that list as their back route, in place of the current history entry.
+   * with that list as their back route, in place of the current history entry, and without a
+   * second page view: the learner has not moved.
    */
   private async leadBackToMbaCourses(): Promise<void> {
     const plain = this.enteredState === COURSE_STATES.COURSE || this.enteredState === COURSE_STATES.DETAILS;
@@ -247,7 +248,7 @@ export class CourseCtrl {
     await this.state.go(
       this.enteredState,
       { ...params, back_route: MBA_STATE_NAMES.courses },
-      { location: 'replace' },
+      { location: 'replace', notify: false },
     );
   }
 

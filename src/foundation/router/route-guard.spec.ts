@@ -194,6 +194,23 @@ describe('RouteGuard', () => {
     );
   });
 
+  it('records no page view for a state entering itself again unreported, and one for the next move', async () => {
+    localStorage.setItem('_', 'token');
+    const views = () => analytics.trackPage.mock.calls.length;
+    await state.go('app.course', { id: 'abc' });
+    const afterEntry = views();
+    await state.go(
+      'app.course',
+      { id: 'abc', back_route: 'app.home' },
+      { location: 'replace', notify: false },
+    );
+    const afterUnreported = views();
+    await state.go('app.course', { id: 'abc', back_route: 'app.discover' });
+
+    expect([afterEntry, afterUnreported, views()]).toEqual([1, 1, 2]);
+    expect(TestBed.inject(Router).url).toBe('/app/course/abc?back_route=app.discover');
+  });
+
   it('records only the page the learner was sent to', async () => {
     await state.go('app.course', { id: 'abc' });
 

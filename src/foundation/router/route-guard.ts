@@ -11,7 +11,7 @@ import { SECURE_PAGES } from './secure-pages';
 import type { StateParams } from './state-definition';
 import { BACK_ROUTE_PARAM, hasInvalidBackRoute, stateNameOf } from './state-params';
 import { StateRegistry } from './state-registry';
-import { StateService } from './state-service';
+import { StateService, isUnreportedNavigation } from './state-service';
 import { followRouterEvents } from './router-events';
 
 export const SIGN_IN_STATE = 'sign_in';
@@ -81,7 +81,10 @@ export class RouteGuard {
         console.error(`[RouteGuard]: cannot send the learner to '${decision}'.`, error);
       });
     }
-    this.analytics.trackPage(this.state.href(name, params) ?? '', name, params);
+    // The navigation ending is still the router's current one while its end is announced.
+    if (!isUnreportedNavigation(this.router.currentNavigation()?.extras.info)) {
+      this.analytics.trackPage(this.state.href(name, params) ?? '', name, params);
+    }
     const from = this.previousName;
     this.previousName = name;
     // Leaving the onboarding by any way but its own buttons still counts as having seen it, and

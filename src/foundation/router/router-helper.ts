@@ -16,7 +16,7 @@ import { type ComponentLoader, STATE_COMPONENTS } from './state-components';
 import { type StateDefinition, type StateTable, parentNameOf, viewOf } from './state-definition';
 import { STATE_DATA_KEY } from './state-params';
 import { type RegisteredState, StateRegistry } from './state-registry';
-import { RELOAD_NAVIGATION } from './state-service';
+import { isReloadNavigation } from './state-service';
 import { type UrlPattern, isParamSegment } from './url-pattern';
 
 /** Where an address that matches no state leads, unless the first table names another. */
@@ -212,6 +212,6 @@ export class routerHelper {
   }
 
   private isReloading(): boolean {
-    return this.router.currentNavigation()?.extras.info === RELOAD_NAVIGATION;
+    return isReloadNavigation(this.router.currentNavigation()?.extras.info);
   }
 }

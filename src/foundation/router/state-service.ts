@@ -17,10 +17,39 @@ export interface GoOptions {
    * already sent, a page that only leads on).
    */
   readonly root?: boolean;
+  /**
+   * false: the move is no page view of its own, for a state that enters itself again to change
+   * what its address carries (the route it leads back to) while the learner stays on it.
+   */
+  readonly notify?: false;
 }
 
-/** What a navigation with `reload` carries, so that parent states re-run their resolves too. */
-export const RELOAD_NAVIGATION = Object.freeze({ reloadStates: true });
+/** What a navigation carries for the app's own router steps. */
+export interface NavigationInfo {
+  /** Parent states re-run their resolves too (`reload`). */
+  readonly reloadStates?: true;
+  /** No page view is recorded for it (`notify: false`). */
+  readonly unreported?: true;
+}
+
+/** What a navigation carries, or undefined for a plain move. */
+function navigationInfo(options: GoOptions): NavigationInfo | undefined {
+  if (!options.reload && options.notify !== false) return undefined;
+  return Object.freeze({
+    ...(options.reload ? { reloadStates: true } : {}),
+    ...(options.notify === false ? { unreported: true } : {}),
+  });
+}
+
+/** Whether the navigation's extras ask its states to re-run their resolves. */
+export function isReloadNavigation(info: unknown): boolean {
+  return (info as NavigationInfo | undefined)?.reloadStates === true;
+}
+
+/** Whether the navigation's extras ask for no page view. */
+export function isUnreportedNavigation(info: unknown): boolean {
+  return (info as NavigationInfo | undefined)?.unreported === true;
+}
 
 /** Before any state has been entered. */
 const NO_STATE: StateDeclaration = Object.freeze({ name: '', url: '' });
@@ -77,7 +106,7 @@ export class StateService {
       state: { [STATE_PARAMS_KEY]: target.carried },
       onSameUrlNavigation: options.reload || carriedChanged ? 'reload' : undefined,
       replaceUrl: options.location === 'replace' || options.root === true,
-      info: options.reload ? RELOAD_NAVIGATION : undefined,
+      info: navigationInfo(options),
     });
   }
 
