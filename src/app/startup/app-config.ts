@@ -35,6 +35,7 @@ import { DOCUMENT_OPENER } from '../../courses/course-display/document-opener';
 import { CHOICE_QUESTION_VIEW } from '../../assessment/question-directives/choice-question-view';
 import { NAMED_SERVICES } from '../../foundation/registry/service-registry';
 import { COURSE_CARD_IMPRESSIONS } from '../../ui_kit/molecules/course-card/course-card-impressions';
+import { COURSE_CARD_OPENER } from '../../ui_kit/molecules/course-card/course-card-opener';
 import { AUTOMATIC_RESOLVES } from '../../foundation/router/automatic-resolves-token';
 import { FreshScreensReuseStrategy } from '../../foundation/router/fresh-screens';
 import { STATE_COMPONENTS } from '../../foundation/router/state-components';
@@ -78,6 +79,7 @@ export const GROUND_TOKENS: readonly ProviderToken<unknown>[] = [
   LOAD_COURSE_FAILURE_MOVE,
   AUTOMATIC_RESOLVES,
   COURSE_CARD_IMPRESSIONS,
+  COURSE_CARD_OPENER,
   RATES_SOURCE,
 ];
 

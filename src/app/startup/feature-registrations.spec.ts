@@ -23,7 +23,7 @@ const screen = {
 const goal = { name: 'Viagem', value: '', money_saved: '', start_date: '', end_date: '' };
 const financeScreen = {
   goal,
-  investments: null,
+  investments: signal(null),
   itens: [],
   simulate: () => undefined,
   newGoalRedirect: () => undefined,
