@@ -93,7 +93,10 @@ describe('GoalSimulationCtrl adding funds', () => {
     const page = await viewPage(1000, 800);
     typedAmount = 300;
     await page.updateMoneyKept();
-    expect(toasts.error).toHaveBeenCalledWith('O valor depositado não pode ser maior que o custo da meta.');
+    expect(toasts.error).toHaveBeenCalledWith(
+      'O valor depositado não pode ser maior que o custo da meta.',
+      'Erro',
+    );
     expect(await puts()).toBe(0);
     expect(state.go).not.toHaveBeenCalled();
   });
@@ -183,7 +186,7 @@ describe('GoalSimulationCtrl plans and edits', () => {
     const form = newGoal.goal() as { name: string; cost: number; start_date: string };
     Object.assign(form, { name: 'Casa', cost: 100, start_date: '2020-01-01' });
     expect(newGoal.simulate(newGoal.goal() as never)).toBeUndefined();
-    expect(toasts.error).toHaveBeenCalledWith('Data inicial deve ser maior que a data atual.');
+    expect(toasts.error).toHaveBeenCalledWith('Data inicial deve ser maior que a data atual.', 'Erro');
     expect(form.start_date).not.toBe('2020-01-01');
     expect(state.go).not.toHaveBeenCalled();
   });

@@ -46,6 +46,9 @@ import { GoalSimulations } from './goal-simulations';
 import { AppNewGoalView, type NewGoalScreen } from './new-goal-view';
 import { AppReachedGoalView, type ReachedGoalScreen } from './reached-goal-view';
 
+/** The title of the goal checks' error toasts, as the product writes it. */
+export const ERROR_TOAST_TITLE = 'Erro';
+
 export const GOAL_PAGES = Object.freeze({
   list: 'app.goal-simulation',
   newGoal: 'app.goal-simulation-new-goal',
@@ -300,6 +303,7 @@ export class GoalSimulationCtrl {
     if (outcome === 'beyond-cost') {
       void this.toasts.error(
         this.translate.instant('goal_simulation.error_value_greater_than_cost') as string,
+        ERROR_TOAST_TITLE,
       );
       return;
     }
@@ -395,7 +399,7 @@ export class GoalSimulationCtrl {
       form.start_date = dayText(check.newStart);
       this.formDates = { ...this.formDates, start_date: check.newStart };
     }
-    void this.toasts.error(this.translate.instant(check.failure) as string);
+    void this.toasts.error(this.translate.instant(check.failure) as string, ERROR_TOAST_TITLE);
     return false;
   }
 

@@ -45,6 +45,20 @@ describe('defaultToastr', () => {
   const shownTexts = () =>
     [...(container()?.querySelectorAll('.toast') ?? [])].map((toast) => toast.textContent);
 
+  it('puts a title, when given, before the message: a heading in the page, the first words on a phone', async () => {
+    toastr.error('Data inicial deve ser maior que a data atual.', 'Erro <b>');
+    const toast = container()?.querySelector('.toast') as HTMLElement;
+    expect(toast.querySelector('.toast-title')?.textContent).toBe('Erro <b>');
+    expect(toast.querySelector('.toast-message')?.textContent).toBe(
+      'Data inicial deve ser maior que a data atual.',
+    );
+    expect(toast.querySelector('b')).toBeNull();
+
+    native = true;
+    await toastr.error('Sem conexão', 'Erro');
+    expect(nativeShown.map((shown) => shown.text)).toEqual(['Erro: Sem conexão']);
+  });
+
   describe('in the browser', () => {
     it.each(KINDS)('shows a %s toast in the container at the bottom centre of the page', (kind) => {
       toastr[kind]('Sem conexão <img src=x>');

@@ -17,25 +17,26 @@ export class defaultToastr {
   private readonly nativeToast = inject(NativeToast);
   private readonly webToasts = inject(WebToasts);
 
-  error(message: string): ToastResult {
-    return this.toast('error', message);
+  error(message: string, title?: string): ToastResult {
+    return this.toast('error', message, title);
   }
 
-  info(message: string): ToastResult {
-    return this.toast('info', message);
+  info(message: string, title?: string): ToastResult {
+    return this.toast('info', message, title);
   }
 
-  success(message: string): ToastResult {
-    return this.toast('success', message);
+  success(message: string, title?: string): ToastResult {
+    return this.toast('success', message, title);
   }
 
-  warning(message: string): ToastResult {
-    return this.toast('warning', message);
+  warning(message: string, title?: string): ToastResult {
+    return this.toast('warning', message, title);
   }
 
-  private toast(kind: ToastKind, message: string): ToastResult {
-    if (!this.device.isNativeMobileApp()) return this.webToasts.show(kind, message);
-    return this.showNative(message);
+  /** A title, when given, comes before the message: in bold in the page, as its first words on a phone. */
+  private toast(kind: ToastKind, message: string, title?: string): ToastResult {
+    if (!this.device.isNativeMobileApp()) return this.webToasts.show(kind, message, title);
+    return this.showNative(title ? `${title}: ${String(message ?? '')}` : message);
   }
 
   private async showNative(message: string): Promise<void> {

@@ -72,7 +72,7 @@ export class WebToasts {
   private followingPages = false;
 
   /** Shows a toast; nothing when one with the same text is open, or none may be added. */
-  show(kind: ToastKind, message: string): WebToast | undefined {
+  show(kind: ToastKind, message: string, title?: string): WebToast | undefined {
     const text = String(message ?? '');
     if (this.config.preventDuplicates && this.open.some((toast) => toast.message === text)) return undefined;
     if (this.open.length >= this.config.maxOpened) {
@@ -80,7 +80,7 @@ export class WebToasts {
       while (this.open.length >= this.config.maxOpened && this.open.length > 0) this.open[0].close();
     }
     this.followPages();
-    return this.add(kind, text);
+    return this.add(kind, text, title ? String(title) : undefined);
   }
 
   /** From the first toast on, every page reached closes the toasts of the pages before it. */
@@ -94,10 +94,16 @@ export class WebToasts {
     });
   }
 
-  private add(kind: ToastKind, message: string): WebToast {
+  private add(kind: ToastKind, message: string, title?: string): WebToast {
     const element = this.document.createElement('div');
     element.className = `toast toast-${kind}`;
     element.setAttribute('role', kind === 'error' || kind === 'warning' ? 'alert' : 'status');
+    if (title) {
+      const heading = this.document.createElement('div');
+      heading.className = 'toast-title';
+      heading.textContent = title;
+      element.appendChild(heading);
+    }
     const body = this.document.createElement('div');
     body.className = 'toast-message';
     body.textContent = message;
