@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MedalPopup } from './medal-popup';
 
 describe('the medal popup body', () => {
-  it("shows the rule's picture and title, and the title alone when the picture is not shipped", () => {
+  it("shows the rule's picture and title, and the title alone when the picture is not shipped", async () => {
     const fixture = TestBed.createComponent(MedalPopup);
     fixture.componentRef.setInput('medal', { medal_id: 'primeiro-curso', title: 'Primeiro curso' });
     fixture.detectChanges();
@@ -13,7 +13,7 @@ describe('the medal popup body', () => {
     expect(image?.getAttribute('src')).toBe('img/medals/primeiro-curso.png');
 
     image?.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(body.querySelector('img')).toBeNull();
     expect(body.querySelector('.medal-popup-title')?.textContent).toBe('Primeiro curso');

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../foundation/platform/local-storage';
 import { RootState } from '../../foundation/root-state/root-state';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
+import { drawn } from '../question-views/question-view-bed.testing';
 import { CLOCK_DATA_KEY, clock } from './clock';
 import { CLOCK_EVENTS } from './root-state-keys';
 import { formatClock } from './clock-timers';
@@ -26,28 +27,35 @@ class ClockHost {
 let fixture: ComponentFixture<ClockHost>;
 let finished: unknown[];
 
-function mount(setUp: (host: ClockHost) => void = () => undefined): ClockHost {
+async function mount(setUp: (host: ClockHost) => void = () => undefined): Promise<ClockHost> {
   fixture = TestBed.createComponent(ClockHost);
   setUp(fixture.componentInstance);
-  fixture.detectChanges();
+  await settle();
   return fixture.componentInstance;
 }
 
+/**
+ * Lets the fake clock run that long, and the app draw what changed meanwhile: nothing forces a
+ * redraw, so a view that does not follow its ticks shows a stale text.
+ */
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await drawn(fixture);
+}
+
 function shown(): string {
-  fixture.detectChanges();
   return (fixture.nativeElement as HTMLElement).querySelector('.clock-text')?.textContent?.trim() ?? '';
 }
 
 function blinking(): boolean {
-  fixture.detectChanges();
   return !!(fixture.nativeElement as HTMLElement).querySelector('#clock-button.blink-timer');
 }
 
 /** What the clock shows at each whole second from its start, for that many seconds. */
-function shownEachSecond(seconds: number): string[] {
+async function shownEachSecond(seconds: number): Promise<string[]> {
   const seen = [shown()];
   for (let second = 1; second <= seconds; second += 1) {
-    vi.advanceTimersByTime(1000);
+    await settle(1000);
     seen.push(shown());
   }
   return seen;
@@ -67,87 +75,87 @@ afterEach(() => {
 });
 
 describe('clock countdown', () => {
-  it('runs N seconds: from 3 it shows each second once and finishes at the third second', () => {
-    const host = mount();
+  it('runs N seconds: from 3 it shows each second once and finishes at the third second', async () => {
+    const host = await mount();
 
-    expect(shownEachSecond(2)).toEqual(['00:03', '00:02', '00:01']);
+    expect(await shownEachSecond(2)).toEqual(['00:03', '00:02', '00:01']);
     expect(finished).toEqual([]);
-    vi.advanceTimersByTime(1000);
+    await settle(1000);
     expect(shown()).toBe('00:00');
     expect(finished).toEqual([{ id: 'practice' }]);
     expect(host.seconds()).toBe(0);
 
     // Stopped once finished: no second announcement.
-    vi.advanceTimersByTime(5000);
+    await settle(5000);
     expect(finished).toHaveLength(1);
   });
 
-  it('finishes at the first tick when it starts at 0', () => {
-    mount((host) => host.seconds.set(0));
+  it('finishes at the first tick when it starts at 0', async () => {
+    await mount((host) => host.seconds.set(0));
     expect(shown()).toBe('00:00');
-    vi.advanceTimersByTime(1000);
+    await settle(1000);
     expect(finished).toEqual([{ id: 'practice' }]);
   });
 
-  it('stands still on "countdown:stopAll" and runs again from its bound value on "countdown:restart"', () => {
-    const host = mount((clockHost) => clockHost.seconds.set(10));
-    vi.advanceTimersByTime(2000);
+  it('stands still on "countdown:stopAll" and runs again from its bound value on "countdown:restart"', async () => {
+    const host = await mount((clockHost) => clockHost.seconds.set(10));
+    await settle(2000);
     const root = TestBed.inject(RootState);
 
     root.broadcast(CLOCK_EVENTS.STOP_ALL);
-    vi.advanceTimersByTime(5000);
+    await settle(5000);
     expect(shown()).toBe('00:08');
 
     host.seconds.set(60);
-    fixture.detectChanges();
+    await settle();
     root.broadcast(CLOCK_EVENTS.RESTART);
-    vi.advanceTimersByTime(0);
-    expect(shownEachSecond(1)).toEqual(['01:00', '00:59']);
+    await settle(0);
+    expect(await shownEachSecond(1)).toEqual(['01:00', '00:59']);
     expect(finished).toEqual([]);
   });
 
-  it('blinks in the last eleven seconds only', () => {
-    const host = mount((clockHost) => clockHost.seconds.set(12));
+  it('blinks in the last eleven seconds only', async () => {
+    const host = await mount((clockHost) => clockHost.seconds.set(12));
     expect(blinking()).toBe(false);
-    vi.advanceTimersByTime(1000);
+    await settle(1000);
     expect(host.seconds()).toBe(11);
     expect(blinking()).toBe(true);
-    vi.advanceTimersByTime(11_000);
+    await settle(11_000);
     expect(host.seconds()).toBe(0);
     expect(blinking()).toBe(false);
   });
 
-  it('stops with its page: a destroyed clock neither ticks nor answers a restart', () => {
-    const host = mount();
+  it('stops with its page: a destroyed clock neither ticks nor answers a restart', async () => {
+    const host = await mount();
     host.shown.set(false);
-    fixture.detectChanges();
+    await settle();
     TestBed.inject(RootState).broadcast(CLOCK_EVENTS.RESTART);
-    vi.advanceTimersByTime(10_000);
+    await settle(10_000);
     expect(finished).toEqual([]);
     expect(host.seconds()).toBe(3);
   });
 
-  it('resumes from the value kept at unload unless it resets on start', () => {
+  it('resumes from the value kept at unload unless it resets on start', async () => {
     localStorage.setItem(CLOCK_DATA_KEY, JSON.stringify({ exam_x: 42 }));
-    mount((host) => {
+    await mount((host) => {
       host.id.set('exam_x');
       host.reset.set(false);
       host.seconds.set(600);
     });
     expect(shown()).toBe('00:42');
-    vi.advanceTimersByTime(2000);
+    await settle(2000);
 
     window.dispatchEvent(new Event('beforeunload'));
     expect(JSON.parse(TestBed.inject(LocalStorage).get(CLOCK_DATA_KEY) ?? '{}')).toEqual({ exam_x: 40 });
-    vi.advanceTimersByTime(2000);
+    await settle(2000);
     expect(shown()).toBe('00:40');
   });
 });
 
 describe('clock count-up and format', () => {
-  it('counts up from 0, showing the count at each tick', () => {
-    const host = mount((clockHost) => clockHost.type.set('up'));
-    vi.advanceTimersByTime(3000);
+  it('counts up from 0, showing the count at each tick', async () => {
+    const host = await mount((clockHost) => clockHost.type.set('up'));
+    await settle(3000);
     expect(shown()).toBe('00:03');
     expect(host.seconds()).toBe(3);
   });

@@ -128,11 +128,11 @@ describe('ExamCtrl', () => {
 describe('ExamCtrl offline', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('shows only the notice while offline, and the exam once a tap finds the connection back', () => {
+  it('shows only the notice while offline, and the exam once a tap finds the connection back', async () => {
     const device = fakeDevice({ offline: true });
     openIntro(PROFILE, true, device);
     const fixture = TestBed.createComponent(ExamCtrl);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     const notice = () => host.querySelector<HTMLButtonElement>('.exam-not-available');
 
@@ -142,14 +142,36 @@ describe('ExamCtrl offline', () => {
 
     // Still offline: the tap changes nothing.
     notice()?.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(notice()).not.toBeNull();
 
     device.state.offline = false;
     notice()?.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(notice()).toBeNull();
     expect(host.querySelector('.exam-course-title')?.textContent).toBe('Excel');
     expect(host.querySelector('.exam-start')).not.toBeNull();
+  });
+});
+
+describe('ExamCtrl page', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('draws the stored profile once a new name on the certificate is confirmed', async () => {
+    const { go } = openIntro({ name: 'Ana', email: 'ana@example.com' });
+    const fixture = TestBed.createComponent(ExamCtrl);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const notice = () => host.querySelector('.exam-certificate-notice')?.innerHTML;
+    const emptyNotice = notice();
+    expect(host.querySelector('.exam-fullname-edit')).not.toBeNull();
+
+    fixture.componentInstance.fullname.set('Ana Maria Souza');
+    host.querySelector<HTMLElement>('.exam-start button')!.click();
+    await vi.waitFor(() => expect(go).toHaveBeenCalledOnce());
+    await fixture.whenStable();
+    // The name is set and can no longer be changed: the page says so without being redrawn by hand.
+    expect(host.querySelector('.exam-fullname-edit')).toBeNull();
+    expect(notice()).not.toBe(emptyNotice);
   });
 });

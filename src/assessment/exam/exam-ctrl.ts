@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -76,11 +76,17 @@ export class ExamCtrl {
   readonly contentNotAvailable = signal(!this.isOnline());
   /** The notice's tap, handed to it as the page's own `reload()`. */
   protected readonly reloadFn = (): void => this.reload();
-  private profile: TableRow = (this.snapshot.data['profileData'] as TableRow | null) ?? {};
+  /** Replaced by the stored record once the learner changed the name on the certificate. */
+  private readonly profile = signal<TableRow>((this.snapshot.data['profileData'] as TableRow | null) ?? {});
 
-  readonly fullname = signal(certificateNameOf(this.profile));
+  readonly fullname = signal(certificateNameOf(this.profile()));
   readonly fullnameEdit = signal(false);
-  readonly canChangeFullname = signal(canChange(this.profile));
+  readonly canChangeFullname = computed(() => canChange(this.profile()));
+  /** An e-mail and a name: the exam starts only then. */
+  readonly isProfileComplete = computed(() =>
+    this.profileUtils.isBasicProfileInfoCompleted(this.profile() as never),
+  );
+  readonly fullNameFilled = computed(() => !!this.profile()['fullname']);
   protected readonly timeLimit = examNumber(this.finalExam.time_limit) / 60;
   protected readonly points = examNumber(this.finalExam.num_exercises);
   protected readonly minimum = examNumber(this.finalExam.num_min_approved);
@@ -96,14 +102,6 @@ export class ExamCtrl {
     const online = this.device.isOnline();
     this.isOnline.set(online);
     this.contentNotAvailable.set(!online);
-  }
-
-  isProfileComplete(): boolean {
-    return this.profileUtils.isBasicProfileInfoCompleted(this.profile as never);
-  }
-
-  fullNameFilled(): boolean {
-    return !!this.profile['fullname'];
   }
 
   fullnameEditable(): void {
@@ -128,7 +126,7 @@ export class ExamCtrl {
       this.toastr.error(this.translate.instant('profile.invalid_fullname'));
       return;
     }
-    if (fullname === this.profile['fullname']) {
+    if (fullname === this.profile()['fullname']) {
       await this.startExam();
       return;
     }
@@ -141,8 +139,7 @@ export class ExamCtrl {
       ],
     });
     if (confirmed !== true) return;
-    this.profile = await this.profileStore.set('fullname', fullname);
-    this.canChangeFullname.set(canChange(this.profile));
+    this.profile.set(await this.profileStore.set('fullname', fullname));
     this.fullnameEdit.set(false);
     void this.sync.sync(['profile'], true).catch((failure: unknown) => console.error(failure));
     await this.startExam();

@@ -28,9 +28,7 @@ async function render(owned: () => Promise<OwnedMedals>) {
     ],
   });
   const fixture = TestBed.createComponent(MedalsCtrl);
-  fixture.detectChanges();
   await fixture.whenStable();
-  fixture.detectChanges();
   return { fixture, element: fixture.nativeElement as HTMLElement, analytics, popups, read };
 }
 
@@ -41,7 +39,10 @@ describe('MedalsCtrl', () => {
     const general = [medal('primeiro-curso'), medal('cinco-aulas')];
     const { element } = await render(async () => ({ all: general, course: [], general }));
 
-    expect(element.querySelector('.medals-general h2')?.textContent).toBe('Medalhas Gerais');
+    // The medals arrive after the first drawing; the page draws them on its own.
+    await vi.waitFor(() =>
+      expect(element.querySelector('.medals-general h2')?.textContent).toBe('Medalhas Gerais'),
+    );
     expect(element.querySelectorAll('.medals-general .medal-card')).toHaveLength(2);
     expect(element.querySelector('.medals-course')).toBeNull();
     expect(element.querySelector('.medals-empty')).toBeNull();
@@ -55,7 +56,7 @@ describe('MedalsCtrl', () => {
     ];
     const { element, analytics, popups } = await render(async () => ({ all: course, course, general: [] }));
 
-    expect(element.querySelector('.medals-course h2')?.textContent).toBe('Excel');
+    await vi.waitFor(() => expect(element.querySelector('.medals-course h2')?.textContent).toBe('Excel'));
     expect(element.querySelectorAll('.medals-course .medal-card')).toHaveLength(1);
     expect(element.querySelector('.medal-card-badge')?.textContent).toBe('x3');
 
@@ -69,7 +70,13 @@ describe('MedalsCtrl', () => {
 
   it('counts a medal of a course outside the course list, shown in no section', async () => {
     const outside = medal('dois-modulos', 'Fora da lista');
-    const { element } = await render(async () => ({ all: [outside], course: [], general: [] }));
+    const { element, fixture, read } = await render(async () => ({
+      all: [outside],
+      course: [],
+      general: [],
+    }));
+    await vi.waitFor(() => expect(read).toHaveBeenCalledOnce());
+    await fixture.whenStable();
     expect(element.querySelector('.medals-empty')).toBeNull();
     expect(element.querySelectorAll('.medal-card')).toHaveLength(0);
   });
@@ -78,7 +85,10 @@ describe('MedalsCtrl', () => {
     ['no medals', async () => ({ all: [], course: [], general: [] }), true],
     ['a load that failed', async () => Promise.reject(new Error('no rules')), false],
   ])('with %s shows the empty notice only once loaded', async (_case, owned, notice) => {
-    const { element, analytics } = await render(owned as () => Promise<OwnedMedals>);
+    const { element, analytics, fixture } = await render(owned as () => Promise<OwnedMedals>);
+    if (notice) await vi.waitFor(() => expect(element.querySelector('.medals-empty')).not.toBeNull());
+    else await vi.waitFor(() => expect(analytics.trackException).toHaveBeenCalledTimes(2));
+    await fixture.whenStable();
     expect(!!element.querySelector('.medals-empty')).toBe(notice);
     expect(analytics.trackException).toHaveBeenCalledTimes(notice ? 0 : 2);
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ctQuestion } from '../question-views/ct-question';
 import { questionViewBed as viewBed } from '../question-views/question-view-bed.testing';
@@ -25,10 +25,10 @@ async function mount(question: AudioQuestionRecord | null, correctImmediately?: 
   if (correctImmediately !== undefined)
     fixture.componentRef.setInput('correctImmediately', correctImmediately);
   fixture.detectChanges();
-  // The choice view loads on first use.
-  await fixture.whenStable();
-  fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
+  // The choice view loads on first use, and the view draws it on its own.
+  if (question) await vi.waitFor(() => expect(host.querySelector('ct-question')).not.toBeNull());
+  await fixture.whenStable();
   return { fixture, host, audio: () => host.querySelector<HTMLAudioElement>('ct-audio audio') };
 }
 
@@ -56,7 +56,7 @@ describe('ctAudioQuestion', () => {
     const option = host.querySelector<HTMLElement>('.question-option')!;
     option.click();
     option.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.events).toEqual(['kavro:question:showDefault', 'kavro:question:double_clicked']);
     expect(question['result_status']).toBeUndefined();
   });

@@ -1,23 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { drawn } from '../question-views/question-view-bed.testing';
 import { BROKEN_HEART_MS, lives } from './lives';
 
-function render(first: unknown) {
+/** Nothing forces a redraw: the heart has to follow its count and its timer on its own. */
+async function render(first: unknown) {
   const fixture = TestBed.createComponent(lives);
-  const set = (value: unknown) => {
+  const set = async (value: unknown) => {
     fixture.componentRef.setInput('remainingLives', value);
-    fixture.detectChanges();
+    await drawn(fixture);
   };
-  set(first);
+  await set(first);
   const host: HTMLElement = fixture.nativeElement;
   const shown = () => ({
     broken: host.querySelector('.lives-heart--broken') !== null,
     count: host.querySelector('.lives-count')?.textContent?.trim() ?? null,
   });
-  const wait = (ms: number) => {
-    vi.advanceTimersByTime(ms);
-    fixture.detectChanges();
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await drawn(fixture);
   };
   return { fixture, set, shown, wait };
 }
@@ -26,24 +28,24 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('lives', () => {
-  it('breaks the heart for a moment when a life is lost', () => {
-    const { set, shown, wait } = render(3);
-    set(2);
+  it('breaks the heart for a moment when a life is lost', async () => {
+    const { set, shown, wait } = await render(3);
+    await set(2);
     expect(shown()).toEqual({ broken: true, count: '2' });
-    wait(BROKEN_HEART_MS - 1);
+    await wait(BROKEN_HEART_MS - 1);
     expect(shown().broken).toBe(true);
-    wait(1);
+    await wait(1);
     expect(shown()).toEqual({ broken: false, count: '2' });
   });
 
-  it('keeps the heart broken for the full time after a second loss', () => {
-    const { set, shown, wait } = render(3);
-    set(2);
-    wait(400);
-    set(1);
-    wait(400);
+  it('keeps the heart broken for the full time after a second loss', async () => {
+    const { set, shown, wait } = await render(3);
+    await set(2);
+    await wait(400);
+    await set(1);
+    await wait(400);
     expect(shown().broken).toBe(true);
-    wait(100);
+    await wait(100);
     expect(shown().broken).toBe(false);
   });
 
@@ -56,15 +58,15 @@ describe('lives', () => {
     ['a count given as text', ['3', '2'], { broken: true, count: '2' }],
     ['a count that goes away', [2, null], { broken: false, count: null }],
     ['a count after none', [null, 2], { broken: false, count: '2' }],
-  ])('with %s shows %j', (_case, values, expected) => {
-    const { set, shown } = render(values[0]);
-    values.slice(1).forEach(set);
+  ])('with %s shows %j', async (_case, values, expected) => {
+    const { set, shown } = await render(values[0]);
+    for (const value of values.slice(1)) await set(value);
     expect(shown()).toEqual(expected);
   });
 
-  it('stops its timer when it is removed', () => {
-    const { fixture, set } = render(3);
-    set(2);
+  it('stops its timer when it is removed', async () => {
+    const { fixture, set } = await render(3);
+    await set(2);
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
   });

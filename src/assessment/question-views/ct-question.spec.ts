@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HostedPlayer, VimeoPlayers } from '../../foundation/platform/vimeo-player';
 import type { Question } from '../evaluation/question';
 import { DOUBLE_TAP_MS, ctQuestion } from './ct-question';
-import { disabled, questionViewBed } from './question-view-bed.testing';
+import { disabled, drawn, questionViewBed } from './question-view-bed.testing';
 
 function choiceQuestion(fields: Partial<Question> = {}): Question {
   return {
@@ -27,13 +27,14 @@ function mount(
   if (last !== undefined) fixture.componentRef.setInput('last', last);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
-  const tap = (index: number) => {
+  // Taps and timers are drawn by the app itself: nothing forces a redraw.
+  const tap = async (index: number) => {
     host.querySelectorAll<HTMLElement>('.question-option')[index].click();
-    fixture.detectChanges();
+    await drawn(fixture);
   };
-  const wait = (ms: number) => {
-    vi.advanceTimersByTime(ms);
-    fixture.detectChanges();
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await drawn(fixture);
   };
   const text = (selector: string) => host.querySelector(selector)?.textContent?.trim() ?? null;
   return { fixture, host, tap, wait, text };
@@ -43,7 +44,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('ctQuestion', () => {
-  it('numbers the options and shows the statement without what could run', () => {
+  it('numbers the options and shows the statement without what could run', async () => {
     questionViewBed();
     const question = choiceQuestion();
     const { host } = mount(question);
@@ -52,14 +53,14 @@ describe('ctQuestion', () => {
     expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
   });
 
-  it('confirms a second tap within the window and judges in a lesson, in order', () => {
+  it('confirms a second tap within the window and judges in a lesson, in order', async () => {
     const bed = questionViewBed('app.lessons');
     const question = choiceQuestion();
     const { tap, wait, host, text } = mount(question);
-    tap(1);
+    await tap(1);
     expect(question).toMatchObject({ state: 'ready_to_validate', value: '2' });
-    wait(300);
-    tap(1);
+    await wait(300);
+    await tap(1);
     expect(bed.events).toEqual([
       'kavro:question:showDefault',
       'kavro:question:double_clicked',
@@ -74,12 +75,12 @@ describe('ctQuestion', () => {
     expect(host.querySelector('.answer-button button')).toBeNull();
   });
 
-  it('only records and announces the choice in exam mode', () => {
+  it('only records and announces the choice in exam mode', async () => {
     const bed = questionViewBed('app.show_exam');
     const question = choiceQuestion();
     const { tap, host } = mount(question, { correctImmediately: false });
-    tap(0);
-    tap(0);
+    await tap(0);
+    await tap(0);
     expect(bed.events).toEqual(['kavro:question:showDefault', 'kavro:question:double_clicked']);
     expect(question.result_status).toBeUndefined();
     expect(question.value).toBe('1');
@@ -97,26 +98,26 @@ describe('ctQuestion', () => {
       true,
     ],
     ['a tap exactly at the window’s end is too late', [1, `wait ${DOUBLE_TAP_MS}`, 1], '2', false],
-  ] as const)('%s', (_case, steps, value, confirmed) => {
+  ] as const)('%s', async (_case, steps, value, confirmed) => {
     const bed = questionViewBed('app.practice');
     const question = choiceQuestion();
     const { tap, wait } = mount(question);
     for (const step of steps) {
-      if (typeof step === 'number') tap(step);
-      else wait(Number(step.split(' ')[1]));
+      if (typeof step === 'number') await tap(step);
+      else await wait(Number(step.split(' ')[1]));
     }
     expect(question.value).toBe(value);
     expect(bed.events.includes('kavro:question:double_clicked')).toBe(confirmed);
   });
 
-  it('confirms with the Answer button and marks a wrong choice and the right one', () => {
+  it('confirms with the Answer button and marks a wrong choice and the right one', async () => {
     const bed = questionViewBed('app.practice');
     const question = choiceQuestion();
     const { tap, wait, host, fixture } = mount(question);
-    tap(2);
-    wait(DOUBLE_TAP_MS);
+    await tap(2);
+    await wait(DOUBLE_TAP_MS);
     host.querySelector<HTMLElement>('.answer-button button')!.click();
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(question.result_status).toBe('not_ok');
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('wrong_answer.mp3');
     const options = [...host.querySelectorAll('.question-option')];
@@ -129,29 +130,29 @@ describe('ctQuestion', () => {
     ]);
     // In a practice neither the Continue nor the Finish box is offered.
     expect(host.querySelector('.continue-box, .finish-box')).toBeNull();
-    tap(0);
+    await tap(0);
     expect(question.value).toBe('3');
   });
 
-  it('lets a read-only question announce taps but choose nothing', () => {
+  it('lets a read-only question announce taps but choose nothing', async () => {
     const bed = questionViewBed('app.exam_review');
     const question = choiceQuestion({ isReadOnly: true });
     const { tap } = mount(question);
-    tap(0);
-    tap(1);
+    await tap(0);
+    await tap(1);
     expect(bed.events).toEqual(['kavro:question:showDefault', 'kavro:question:showDefault']);
     expect(question.state).toBeUndefined();
   });
 
-  it('offers Finish on the last question of a lesson, once', () => {
+  it('offers Finish on the last question of a lesson, once', async () => {
     const bed = questionViewBed('app.lessons');
     const { tap, host, fixture, root } = { ...mount(choiceQuestion(), { last: 'true' }), root: bed.root };
-    tap(1);
-    tap(1);
+    await tap(1);
+    await tap(1);
     expect(host.querySelector('.continue-box')).toBeNull();
     const finish = host.querySelector<HTMLElement>('.finish-box button')!;
     finish.click();
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(bed.events.at(-1)).toBe('kavro:lesson:finished');
     expect(root.get('finishedByAction')).toBe(true);
     expect(disabled(finish)).toBe(true);
@@ -160,20 +161,20 @@ describe('ctQuestion', () => {
   it.each([
     ['200', 200, true],
     ['201', 201, false],
-  ])('shows an explanation of %s characters at once: %s', (_case, length, whole) => {
+  ])('shows an explanation of %s characters at once: %s', async (_case, length, whole) => {
     questionViewBed('app.practice');
     const { tap, host, fixture } = mount(choiceQuestion({ feedback: 'x'.repeat(length) }));
-    tap(1);
-    tap(1);
+    await tap(1);
+    await tap(1);
     expect(host.querySelector('.feedback-explanation') !== null).toBe(whole);
     if (!whole) {
       host.querySelector<HTMLElement>('.feedback-show')!.click();
-      fixture.detectChanges();
+      await drawn(fixture);
       expect(host.querySelector('.feedback-explanation')!.textContent).toBe('x'.repeat(length));
     }
   });
 
-  it('draws an explanation written as HTML, with its pictures and without what could run', () => {
+  it('draws an explanation written as HTML, with its pictures and without what could run', async () => {
     questionViewBed('app.practice');
     const { tap, host } = mount(
       choiceQuestion({
@@ -182,8 +183,8 @@ describe('ctQuestion', () => {
         content_attachments: { 'calma.png': 'blob:x/calma' },
       }),
     );
-    tap(1);
-    tap(1);
+    await tap(1);
+    await tap(1);
     const explanation = host.querySelector('.feedback-explanation')!;
     expect(explanation.textContent).toBe('Deixe o cliente falar.');
     expect(explanation.querySelector('em')).not.toBeNull();
@@ -191,19 +192,19 @@ describe('ctQuestion', () => {
     expect(explanation.innerHTML).not.toMatch(/onerror|<script/);
   });
 
-  it('shows no explanation for the text "undefined" and announces the closing', () => {
+  it('shows no explanation for the text "undefined" and announces the closing', async () => {
     const bed = questionViewBed('app.practice');
     const { tap, host, fixture } = mount(choiceQuestion({ feedback: 'undefined' }));
-    tap(1);
-    tap(1);
+    await tap(1);
+    await tap(1);
     expect(host.querySelector('.feedback-explanation, .feedback-show')).toBeNull();
     host.querySelector<HTMLElement>('.feedback-close')!.click();
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(bed.events.slice(-2)).toEqual(['close.nifty.modal', 'removed.nifty.modal']);
     expect(host.querySelector('.feedback-modal')).toBeNull();
   });
 
-  it('shows the slow playback toggle only when the first option has a sound', () => {
+  it('shows the slow playback toggle only when the first option has a sound', async () => {
     questionViewBed();
     const withImages = choiceQuestion({
       options: [{ image: 'a.png' }, { image: 'b.png', 'audio-att': 'b.mp3' }],
@@ -213,7 +214,7 @@ describe('ctQuestion', () => {
     expect(mount(withSound).host.querySelector('.slow-audio-toggle')).not.toBeNull();
   });
 
-  it('plays an option’s sound on every tap, alone, slowly while slow playback is on', () => {
+  it('plays an option’s sound on every tap, alone, slowly while slow playback is on', async () => {
     questionViewBed('app.practice');
     const hosted = { pause: vi.fn(async () => undefined) } as unknown as HostedPlayer;
     const hostedElement = document.body.appendChild(document.createElement('div'));
@@ -233,11 +234,11 @@ describe('ctQuestion', () => {
     });
     const other = document.body.appendChild(document.createElement('video'));
     const { tap, wait, host, fixture } = mount(question);
-    tap(0);
-    wait(DOUBLE_TAP_MS);
+    await tap(0);
+    await wait(DOUBLE_TAP_MS);
     host.querySelector<HTMLElement>('.slow-audio-toggle')!.click();
-    fixture.detectChanges();
-    tap(0);
+    await drawn(fixture);
+    await tap(0);
     expect(rates).toEqual([1, 0.55]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(pause.mock.contexts).toContain(other);
@@ -248,10 +249,10 @@ describe('ctQuestion', () => {
     [load, play, pause].forEach((spy) => spy.mockRestore());
   });
 
-  it('stops its timer when removed', () => {
+  it('stops its timer when removed', async () => {
     questionViewBed();
     const { tap, fixture } = mount(choiceQuestion());
-    tap(0);
+    await tap(0);
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Question } from '../evaluation/question';
 import { ctSentenceCompletingQuestion } from './ct-sentence-completing-question';
-import { disabled, questionViewBed } from './question-view-bed.testing';
+import { disabled, drawn, questionViewBed } from './question-view-bed.testing';
 
 function gapQuestion(fields: Partial<Question> = {}): Question {
   return {
@@ -22,28 +22,28 @@ async function mount(question: Question, { correctImmediately }: { correctImmedi
   if (correctImmediately !== undefined)
     fixture.componentRef.setInput('correctImmediately', correctImmediately);
   fixture.detectChanges();
-  await Promise.resolve();
-  fixture.detectChanges();
+  // The sentence is laid out first; what the view learns from it afterwards it draws itself.
+  await drawn(fixture);
   const host: HTMLElement = fixture.nativeElement;
-  const option = (text: string) => {
+  const option = async (text: string) => {
     [...host.querySelectorAll<HTMLElement>('.gap-option')]
       .find((button) => button.textContent?.trim() === text)!
       .click();
-    fixture.detectChanges();
+    await drawn(fixture);
   };
   const gap = (index: number) => host.querySelectorAll<HTMLElement>('li.guess')[index];
-  const tapGap = (index: number) => {
+  const tapGap = async (index: number) => {
     gap(index).click();
-    fixture.detectChanges();
+    await drawn(fixture);
   };
   const gaps = () =>
     [...host.querySelectorAll<HTMLElement>('li.guess')].map((item) => ({
       text: item.textContent,
       marks: [...item.classList].filter((mark) => !mark.startsWith('guess')).join(' '),
     }));
-  const answer = () => {
+  const answer = async () => {
     host.querySelector<HTMLElement>('.answer-button button')!.click();
-    fixture.detectChanges();
+    await drawn(fixture);
   };
   return { fixture, host, option, tapGap, gaps, answer };
 }
@@ -63,13 +63,13 @@ describe('ctSentenceCompletingQuestion', () => {
     ]);
     expect(question.options!.map((entry) => entry.id)).toEqual([1, 2, 3]);
     expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
-    option('I');
+    await option('I');
     expect(gaps()).toEqual([
       { text: 'I', marks: 'answered' },
       { text: '', marks: 'active' },
     ]);
-    option('go');
-    option('went');
+    await option('go');
+    await option('went');
     expect(gaps()).toEqual([
       { text: 'I', marks: 'answered' },
       { text: 'went', marks: 'active answered' },
@@ -80,10 +80,10 @@ describe('ctSentenceCompletingQuestion', () => {
   it('replaces a filled gap that is tapped, leaving the other', async () => {
     questionViewBed();
     const { option, tapGap, gaps } = await mount(gapQuestion());
-    option('I');
-    option('went');
-    tapGap(0);
-    option('go');
+    await option('I');
+    await option('went');
+    await tapGap(0);
+    await option('go');
     expect(gaps().map((gap) => gap.text)).toEqual(['go', 'went']);
   });
 
@@ -91,9 +91,9 @@ describe('ctSentenceCompletingQuestion', () => {
     const bed = questionViewBed('app.lessons');
     const question = gapQuestion();
     const { host, option, tapGap, gaps, answer } = await mount(question);
-    option('went');
-    option('I');
-    answer();
+    await option('went');
+    await option('I');
+    await answer();
     expect(question).toMatchObject({
       value: 'went I to school.',
       answeredGapsOptions: ['went', 'I'],
@@ -108,7 +108,7 @@ describe('ctSentenceCompletingQuestion', () => {
     expect(gaps().map((gap) => gap.marks)).toEqual(['answered wrong', 'active answered wrong']);
     expect(host.querySelector('#gap-feedback-heading')!.textContent).toBe('Ops, resposta errada');
     expect(host.querySelector('.continue-box')).not.toBeNull();
-    tapGap(0);
+    await tapGap(0);
     expect(gaps()[0]).toEqual({ text: 'I', marks: 'answered right active' });
     expect(question.result_status).toBe('not_ok');
     expect([...host.querySelectorAll<HTMLElement>('.gap-option')].every(disabled)).toBe(true);
@@ -121,9 +121,9 @@ describe('ctSentenceCompletingQuestion', () => {
       options: [{ text: '<img src=x onerror=alert(1)>', gap: 1 }, { text: 'b' }],
     });
     const { host, option, tapGap, answer } = await mount(question);
-    option('b');
-    answer();
-    tapGap(0);
+    await option('b');
+    await answer();
+    await tapGap(0);
     expect(host.querySelector('li.guess')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(host.querySelector('li.guess img')).toBeNull();
   });
@@ -132,9 +132,9 @@ describe('ctSentenceCompletingQuestion', () => {
     const bed = questionViewBed('app.show_exam');
     const question = gapQuestion();
     const { host, option, gaps, answer } = await mount(question, { correctImmediately: false });
-    option('I');
-    option('went');
-    answer();
+    await option('I');
+    await option('went');
+    await answer();
     expect(bed.events).toEqual(['kavro:question:double_clicked']);
     expect(question).toMatchObject({ answeredGapsOptions: ['I', 'went'], value: 'I went to school.' });
     expect(question.result_status).toBeUndefined();
@@ -148,7 +148,7 @@ describe('ctSentenceCompletingQuestion', () => {
     const question = gapQuestion({ sentence: undefined });
     const { host, answer } = await mount(question);
     expect(disabled(host.querySelector('.answer-button button'))).toBe(false);
-    answer();
+    await answer();
     expect(question.result_status).toBe('not_ok');
   });
 
@@ -168,8 +168,8 @@ describe('ctSentenceCompletingQuestion', () => {
       ...stored,
     });
     const { fixture, gaps, host } = await mount(question);
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    await drawn(fixture);
     expect(question.result_status).toBe(verdict);
     expect(gaps()[0].text).toBe(verdict === 'ok' ? 'went' : 'I');
     expect(host.querySelector('.feedback-modal')).toBeNull();
@@ -187,8 +187,8 @@ describe('ctSentenceCompletingQuestion', () => {
       result_status: 'ok',
     });
     const { fixture, host } = await mount(question);
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    await drawn(fixture);
     expect(question.result_status).toBe('ok');
     expect(host.querySelector('.gap-review-hint')).toBeNull();
   });

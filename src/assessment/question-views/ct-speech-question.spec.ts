@@ -5,7 +5,7 @@ import { provideFakeDevice } from '../../testing/fake-device';
 import type { Question } from '../evaluation/question';
 import { type SpeechListeners, SpeechRecognizer } from '../speech/speech-recognizer';
 import { LISTENING_WINDOW_MS, NO_RESULT_MS, ctSpeechQuestion } from './ct-speech-question';
-import { disabled, questionViewBed } from './question-view-bed.testing';
+import { disabled, drawn, questionViewBed } from './question-view-bed.testing';
 
 /** A recogniser the test speaks through. */
 function fakeRecognizer(available = true, native = false) {
@@ -51,19 +51,20 @@ function mount(
   if (options.last !== undefined) fixture.componentRef.setInput('last', options.last);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
-  const render = () => fixture.detectChanges();
-  const talk = () => {
+  // What the recogniser and the timers change is drawn by the app itself: nothing forces a redraw.
+  const render = () => drawn(fixture);
+  const talk = async () => {
     host.querySelector<HTMLElement>('.talk-button')!.click();
-    render();
+    await render();
   };
-  const say = (transcript: string, isFinal = true) => {
+  const say = async (transcript: string, isFinal = true) => {
     recognizer.listeners!.result([{ transcripts: [transcript], isFinal }]);
     recognizer.listeners!.speechEnd();
-    render();
+    await render();
   };
-  const wait = (ms: number) => {
-    vi.advanceTimersByTime(ms);
-    render();
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await render();
   };
   const text = (selector: string) => host.querySelector(selector)?.textContent?.trim() ?? null;
   return { bed, recognizer, fixture, host, talk, say, wait, text, render };
@@ -73,15 +74,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('ctSpeechQuestion', () => {
-  it('judges right at speech end, before the window closes, and enables Continue', () => {
+  it('judges right at speech end, before the window closes, and enables Continue', async () => {
     const question = pronunciation();
     const { bed, recognizer, host, talk, say, text } = mount('app.lessons', question, { last: 'false' });
     expect(recognizer.lang).toBe('es-ES');
     expect(text('.talk-label')).toBe('Clique para falar');
-    talk();
+    await talk();
     expect(recognizer.start).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
-    say('donde esta');
+    await say('donde esta');
     expect(question.result_status).toBe('ok');
     expect(bed.events).toEqual(['kavro:question:confirm', 'kavro:question:checked']);
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('right_answer.mp3');
@@ -89,79 +90,79 @@ describe('ctSpeechQuestion', () => {
     expect(disabled(host.querySelector('.continue-button button'))).toBe(false);
   });
 
-  it('offers two retries after wrong answers in a lesson, and none after the third', () => {
+  it('offers two retries after wrong answers in a lesson, and none after the third', async () => {
     const question = pronunciation();
     const { host, talk, say, wait, text } = mount('app.lessons', question);
     const retries: (string | null)[] = [];
     for (let answer = 0; answer < 3; answer += 1) {
-      talk();
-      say('hola');
-      wait(LISTENING_WINDOW_MS);
+      await talk();
+      await say('hola');
+      await wait(LISTENING_WINDOW_MS);
       retries.push(text('.retry-block p'));
       host.querySelector<HTMLElement>('.try-again button')?.click();
-      wait(0);
+      await wait(0);
     }
     expect(retries).toEqual(['Você ainda possui 2 tentativas', 'Você ainda possui 1 tentativa', null]);
     expect(host.querySelector('.retry-block strong')).toBeNull();
     expect(question.result_status).toBe('not_ok');
   });
 
-  it('listens only within the window, and not again before it closes', () => {
+  it('listens only within the window, and not again before it closes', async () => {
     const { recognizer, fixture, talk, wait } = mount('app.lessons', pronunciation());
-    talk();
-    wait(2500);
+    await talk();
+    await wait(2500);
     expect(fixture.componentInstance.currentTime()).toBe(100);
-    talk();
+    await talk();
     expect(recognizer.start).toHaveBeenCalledTimes(1);
-    wait(LISTENING_WINDOW_MS - 2500);
+    await wait(LISTENING_WINDOW_MS - 2500);
     expect(recognizer.stop).toHaveBeenCalledTimes(1);
     expect(fixture.componentInstance.currentTime()).toBe(0);
     expect(fixture.componentInstance.readyToHear()).toBe(false);
-    talk();
+    await talk();
     expect(recognizer.start).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores an interim result in the browser and says so when nothing was understood', () => {
+  it('ignores an interim result in the browser and says so when nothing was understood', async () => {
     const question = pronunciation();
     const { recognizer, talk, say, wait, text, render } = mount('app.lessons', question);
-    talk();
-    say('donde', false);
+    await talk();
+    await say('donde', false);
     expect(question.result).toBeUndefined();
     recognizer.listeners!.end();
-    render();
+    await render();
     expect(text('.no-result')).toBe('Não entendemos o que você falou.');
     expect(text('.talk-label')).toBeNull();
-    wait(NO_RESULT_MS);
+    await wait(NO_RESULT_MS);
     expect(text('.no-result')).toBeNull();
     expect(text('.talk-label')).toBe('Clique para falar');
   });
 
-  it('takes a phone result whole and reports its failures as nothing understood', () => {
+  it('takes a phone result whole and reports its failures as nothing understood', async () => {
     const question = pronunciation();
     const { recognizer, talk, render, text } = mount('app.lessons', question, { native: true });
     expect(text('.talk-label')).toBe('Toque para falar');
-    talk();
+    await talk();
     recognizer.listeners!.error(new Error('no match'));
-    render();
+    await render();
     expect(text('.no-result')).toBe('Não entendemos o que você falou.');
     recognizer.listeners!.result([{ transcripts: ['¿Dónde está?'], isFinal: false }]);
-    render();
+    await render();
     expect(question.result_status).toBe('ok');
   });
 
-  it('shows the text back on the exam screen and only announces the answer', () => {
+  it('shows the text back on the exam screen and only announces the answer', async () => {
     const question = pronunciation();
     const { bed, host, talk, say, wait, text } = mount('app.show_exam', question, {
       correctImmediately: false,
     });
-    talk();
-    wait(1000);
-    say('<b>donde</b> esta');
+    await talk();
+    await wait(1000);
+    await say('<b>donde</b> esta');
     expect(text('.you-said-text')).toBe('<b>donde</b> esta');
     expect(host.querySelector('.you-said b')).toBeNull();
     expect(text('.retry-block p')).toBe('Você ainda possui 2 tentativas');
     expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
-    wait(LISTENING_WINDOW_MS - 1000);
+    await wait(LISTENING_WINDOW_MS - 1000);
     expect(disabled(host.querySelector('.answer-button button'))).toBe(false);
     host.querySelector<HTMLElement>('.answer-button button')!.click();
     expect(bed.events).toEqual(['kavro:question:double_clicked']);
@@ -169,14 +170,14 @@ describe('ctSpeechQuestion', () => {
     expect(bed.notify).not.toHaveBeenCalled();
   });
 
-  it('starts afresh, in exam mode, when the exam moves to another pronunciation question', () => {
+  it('starts afresh, in exam mode, when the exam moves to another pronunciation question', async () => {
     const { bed, recognizer, fixture, talk, say, wait, text } = mount('app.show_exam', pronunciation());
     const create = vi.spyOn(recognizer, 'create');
-    talk();
-    wait(1000);
-    say('hola');
+    await talk();
+    await wait(1000);
+    await say('hola');
     bed.root.broadcast('kavro:directive:recompile');
-    wait(0);
+    await wait(0);
     expect(create).toHaveBeenCalledTimes(1);
     expect(recognizer.stop).toHaveBeenCalledTimes(1);
     expect(fixture.componentInstance.attempts()).toBe(3);
@@ -184,7 +185,7 @@ describe('ctSpeechQuestion', () => {
     expect(fixture.componentInstance.correctImmediately()).toBe(false);
   });
 
-  it('lets the learner go on without speech recognition', () => {
+  it('lets the learner go on without speech recognition', async () => {
     const { host, text } = mount('app.lessons', pronunciation(), { available: false, last: 'true' });
     expect(text('.feature-unavailable-title')).toBe(
       'O seu navegador não é compatível com esta funcionalidade!',
@@ -195,7 +196,7 @@ describe('ctSpeechQuestion', () => {
     expect(host.querySelector('.talk-label')).toBeNull();
   });
 
-  it('shows neither Continue nor Finish in a practice, and judges a review at once', () => {
+  it('shows neither Continue nor Finish in a practice, and judges a review at once', async () => {
     expect(
       mount('app.practice', pronunciation()).host.querySelector('.continue-button, .finish-button'),
     ).toBeNull();
@@ -206,9 +207,9 @@ describe('ctSpeechQuestion', () => {
     expect(host.querySelector('.right-answer .equal')!.textContent).toBe('¿Dónde está?');
   });
 
-  it('stops listening and its timers when removed', () => {
+  it('stops listening and its timers when removed', async () => {
     const { recognizer, fixture, talk } = mount('app.lessons', pronunciation());
-    talk();
+    await talk();
     fixture.destroy();
     expect(recognizer.stop).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);

@@ -23,13 +23,14 @@ function mount(question: Question, correctImmediately?: boolean, last?: string) 
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
   const component = fixture.componentInstance as unknown as { onTyped(text: string): void };
-  const type = (text: string) => {
+  // The view is left to follow on its own: no change detection is forced after a change.
+  const type = async (text: string) => {
     component.onTyped(text);
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
-  const answer = () => {
+  const answer = async () => {
     host.querySelector<HTMLElement>('.answer-button button')!.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return { fixture, host, type, answer };
 }
@@ -38,22 +39,22 @@ describe('ctWritingQuestion', () => {
   let bed: ReturnType<typeof questionViewBed>;
   beforeEach(() => (bed = questionViewBed('app.lessons')));
 
-  it('keeps Answer disabled for an empty box and judges a box of spaces wrong', () => {
+  it('keeps Answer disabled for an empty box and judges a box of spaces wrong', async () => {
     const question = dictation();
     const { host, type, answer } = mount(question);
     expect(disabled(host.querySelector('.answer-button button'))).toBe(true);
-    type('   ');
+    await type('   ');
     expect(disabled(host.querySelector('.answer-button button'))).toBe(false);
-    answer();
+    await answer();
     expect(question.result_status).toBe('not_ok');
     expect(bed.notify).toHaveBeenCalledExactlyOnceWith('wrong_answer.mp3');
   });
 
-  it('judges in a lesson, in order, and shows what was missed', () => {
+  it('judges in a lesson, in order, and shows what was missed', async () => {
     const question = dictation({ feedback: 'undefined' });
     const { host, type, answer } = mount(question);
-    type('i am go home');
-    answer();
+    await type('i am go home');
+    await answer();
     expect(bed.events).toEqual([
       'kavro:question:double_clicked',
       'kavro:question:confirm',
@@ -74,20 +75,20 @@ describe('ctWritingQuestion', () => {
     expect(host.querySelector('.feedback-explanation')).toBeNull();
   });
 
-  it('shows a typed text with markup as text', () => {
+  it('shows a typed text with markup as text', async () => {
     const question = dictation({ answer: 'hello' });
     const { host, type, answer } = mount(question);
-    type('<img src=x onerror=alert(1)>hello');
-    answer();
+    await type('<img src=x onerror=alert(1)>hello');
+    await answer();
     expect(host.querySelector('.feedback-modal img')).toBeNull();
   });
 
-  it('only announces the answer in the final exam', () => {
+  it('only announces the answer in the final exam', async () => {
     bed.state.current.name = 'app.show_exam';
     const question = dictation();
     const { host, type, answer } = mount(question, false);
-    type('I am going home');
-    answer();
+    await type('I am going home');
+    await answer();
     expect(bed.events).toEqual(['kavro:question:double_clicked']);
     expect(question.result_status).toBeUndefined();
     expect(bed.notify).not.toHaveBeenCalled();

@@ -73,6 +73,11 @@ export class ctWritingQuestion {
   );
   protected readonly judged = computed(() => !!this.view()?.result_status);
   protected readonly explanation = computed(() => explanationOf(this.view()));
+  /** Something was typed: the answer can be judged. */
+  protected readonly answered = computed(() => {
+    const result = this.view()?.result;
+    return typeof result === 'string' && result !== '';
+  });
   protected readonly isPlaying = signal(false);
   protected readonly isPlayingSlow = signal(false);
   protected readonly feedbackOpen = signal(false);

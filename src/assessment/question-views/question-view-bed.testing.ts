@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import type { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   provideTranslateCompiler,
   provideTranslateLoader,
@@ -42,4 +42,19 @@ export function questionViewBed(stateName = 'app.lessons', providers: Provider[]
 /** Whether a control (an Ionic button or a native one) is disabled. */
 export function disabled(element: Element | null): boolean {
   return (element as { disabled?: boolean } | null)?.disabled === true;
+}
+
+/**
+ * Under fake timers: lets the app run the change detection it scheduled for itself (on a timer of
+ * no delay) as often as it asks. Nothing is forced: a view whose state changed without telling
+ * Angular stays as it was drawn. The fake clock runs a no-delay timer set inside another timer one
+ * millisecond later, so a change made by a timer is drawn a millisecond after it.
+ */
+export async function drawn(fixture: ComponentFixture<unknown>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  for (let round = 0; round < 10; round += 1) {
+    if (fixture.isStable()) return;
+    await vi.advanceTimersByTimeAsync(1);
+  }
+  throw new Error('The view kept scheduling change detection');
 }

@@ -19,9 +19,9 @@ import { ctSentenceCompletingQuestion } from './ct-sentence-completing-question'
 import { ctSpeechQuestion } from './ct-speech-question';
 import { ctWritingQuestion } from './ct-writing-question';
 import { QUESTION_HOST } from './question-host';
-import { questionViewBed } from './question-view-bed.testing';
+import { drawn, questionViewBed } from './question-view-bed.testing';
 
-type Answer = (fixture: ComponentFixture<unknown>, question: Question) => void;
+type Answer = (fixture: ComponentFixture<unknown>, question: Question) => void | Promise<void>;
 
 const tapRightOption: Answer = (fixture, question) => {
   const right = question.options!.findIndex((option) => option.correct);
@@ -30,22 +30,22 @@ const tapRightOption: Answer = (fixture, question) => {
   card.click();
 };
 
-const fillGapsInOrder: Answer = (fixture, question) => {
+const fillGapsInOrder: Answer = async (fixture, question) => {
   const gapTexts = question
     .options!.filter((option) => option.gap)
     .sort((left, right) => left.gap! - right.gap!)
     .map((option) => option.text);
   const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.gap-option')];
   for (const text of gapTexts) buttons.find((button) => button.textContent?.trim() === text)!.click();
-  fixture.detectChanges();
+  await drawn(fixture);
   fixture.nativeElement.querySelector('.answer-button button').click();
 };
 
-const typeAnswer: Answer = (fixture, question) => {
+const typeAnswer: Answer = async (fixture, question) => {
   (fixture.componentInstance as { onTyped(text: string): void }).onTyped(
     String(question.answer).toLowerCase(),
   );
-  fixture.detectChanges();
+  await drawn(fixture);
   fixture.nativeElement.querySelector('.answer-button button').click();
 };
 
@@ -119,11 +119,11 @@ describe('the sample courses’ questions through their views', () => {
     const fixture = TestBed.createComponent(view);
     fixture.componentRef.setInput('question', question);
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    // The choice view of a sound question comes on first use; the view draws it, and the answer, itself.
+    await drawn(fixture);
 
-    answer(fixture, question);
-    fixture.detectChanges();
+    await answer(fixture, question);
+    await drawn(fixture);
 
     expect(question.result_status).toBe('ok');
     expect(
@@ -161,11 +161,10 @@ describe('the sample questions in a lesson', () => {
       fixture.componentRef.setInput('question', question);
       fixture.componentRef.setInput('last', 'false');
       fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
+      await drawn(fixture);
 
-      VIEWS[kind][1](fixture, question);
-      fixture.detectChanges();
+      await VIEWS[kind][1](fixture, question);
+      await drawn(fixture);
       const element = fixture.nativeElement as HTMLElement;
       const continueButton = element.querySelector<HTMLElement>(
         '.continue-box button, .continue-button button',
