@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Ads } from '../../engagement/ads/ads';
 import { SHOW_BEFORE_ADS_ADVICE_AT_KEY } from '../../engagement/ads/ads-advice';
+import { ADS_SHOWING_TIMEOUT_MS } from '../../engagement/ads/ads-config';
+import { ADS_CONSTANTS } from '../../engagement/ads/ads-constants';
 import { type AdsBedOptions, eventNames, setUpAdsBed } from '../../engagement/ads/ads-bed.testing';
 import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { ScreenPlatform } from '../../foundation/platform/screen-platform';
@@ -145,6 +147,76 @@ describe('DisplayAds.showAlternatedAds', { timeout: OVERLAY_TEST_TIMEOUT_MS }, (
       'AdsInterstitialShowError',
     ]);
     expect(error).toHaveBeenCalledWith(INTERSTITIAL_SHOW_ERROR, expect.any(Error));
+  });
+
+  it('an ad that fails to load after the time-out is still reported, the gate staying rejected', async () => {
+    localStorage.setItem(SHOW_BEFORE_ADS_ADVICE_AT_KEY, String(Date.now()));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { gate, plugin, analytics } = await setUp();
+    Object.assign(plugin, { loadDelayMs: 4000, loadFailure: new Error('no fill') });
+    const start = Date.now();
+    const seen = watch(gate.showAlternatedAds('PracticePage', {}));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toEqual({ settled: 'rejected', reason: undefined, at: start + 3500 });
+    expect(eventNames(analytics)).toEqual(['AdsInterstitialLoadTimeout', 'AdsInterstitialShowError']);
+    expect(error).toHaveBeenCalledExactlyOnceWith(INTERSTITIAL_SHOW_ERROR, expect.any(Error));
+    expect(plugin.showInterstitial).not.toHaveBeenCalled();
+  });
+
+  type Plugin = ReturnType<typeof setUpAdsBed>['plugin'];
+  it.each([
+    [
+      'the plugin reports that it could not show the ad',
+      (plugin: Plugin) =>
+        plugin.showInterstitial.mockImplementation(async () => plugin.emit('interstitialAdFailedToShow')),
+      { after: 0, closed: false, reason: ADS_CONSTANTS.INTERSTITIAL_FAILED_TO_SHOW_ERROR },
+    ],
+    [
+      'the show call answers but the ad never comes on screen',
+      (plugin: Plugin) => plugin.showInterstitial.mockResolvedValue(undefined),
+      { after: ADS_SHOWING_TIMEOUT_MS, closed: false, reason: ADS_CONSTANTS.INTERSTITIAL_SHOW_TIMEOUT_ERROR },
+    ],
+    [
+      'the show call never answers',
+      (plugin: Plugin) => plugin.showInterstitial.mockReturnValue(new Promise<void>(() => undefined)),
+      { after: ADS_SHOWING_TIMEOUT_MS, closed: false, reason: ADS_CONSTANTS.INTERSTITIAL_SHOW_TIMEOUT_ERROR },
+    ],
+    [
+      'the ad shows, is closed after 30 s, and a failure reported after the close',
+      (plugin: Plugin) =>
+        setTimeout(() => {
+          plugin.emit('interstitialAdDismissed');
+          plugin.emit('interstitialAdFailedToShow');
+        }, 30_000),
+      { after: 30_000, closed: true, reason: null },
+    ],
+  ] as const)('when %s, the gate opens and the page goes on', async (_case, behave, outcome) => {
+    localStorage.setItem(SHOW_BEFORE_ADS_ADVICE_AT_KEY, String(Date.now()));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { gate, plugin, analytics } = await setUp();
+    behave(plugin);
+    const start = Date.now();
+    const seen = watch(gate.showAlternatedAds('PracticePage', {}));
+    await vi.advanceTimersByTimeAsync(outcome.after + 1000);
+    expect(seen.settled).toBe('resolved');
+    // Settled when the plugin said so or the showing time-out ran out, not at some later moment.
+    expect(seen.at! - start).toBeGreaterThanOrEqual(outcome.after);
+    expect(seen.at! - start).toBeLessThan(outcome.after + 100);
+    expect(eventNames(analytics)).toEqual([
+      'AdsInterstitialOpened',
+      outcome.closed ? 'AdsInterstitialClosed' : 'AdsInterstitialShowError',
+    ]);
+    if (outcome.reason)
+      expect(error).toHaveBeenCalledExactlyOnceWith(INTERSTITIAL_SHOW_ERROR, outcome.reason);
+    else expect(error).not.toHaveBeenCalled();
+    // Nothing is left waiting: the next page's ad is loaded and shown as usual.
+    plugin.showInterstitial.mockImplementation(async () => plugin.emit('interstitialAdShowed'));
+    const next = watch(gate.showAlternatedAds('LessonPage', {}));
+    await vi.advanceTimersByTimeAsync(10);
+    plugin.emit('interstitialAdDismissed');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(next.settled).toBe('resolved');
+    expect(plugin.showInterstitial).toHaveBeenCalledTimes(2);
   });
 
   it('never chooses a reward video', async () => {

@@ -16,7 +16,8 @@ export class InterstitialAds {
 
   /**
    * Resolves once the learner closed the ad or it failed to load or show; rejects with no value
-   * when it did not load in time. An ad loaded after the time-out is not shown, and stays loaded.
+   * when it did not load in time. An ad loaded after the time-out is not shown, and stays loaded;
+   * one that fails to load after it is still reported, the result staying rejected.
    */
   show(params: AdsEventParams): Promise<void> {
     return new Promise<void>((resolve, reject) => {
@@ -39,9 +40,9 @@ export class InterstitialAds {
           await this.ads.showInterstitial(ADS_CONSTANTS.INTERSTITAL_CLOSE_EVENT, params);
           this.analytics.trackEvent('AdsInterstitialClosed', params);
         } catch (failure) {
-          if (!open) return;
           this.analytics.trackEvent('AdsInterstitialShowError', params);
           console.error(INTERSTITIAL_SHOW_ERROR, failure);
+          if (!open) return;
         }
         open = false;
         resolve();

@@ -41,7 +41,8 @@ export class FakeAdmobPlugin {
   loadDelayMs = 0;
   loadFailure: unknown = null;
   readonly prepareInterstitial = vi.fn((options: unknown) => this.load(options));
-  readonly showInterstitial = vi.fn(async () => undefined);
+  /** Puts the ad on screen, as the plugin tells it by its event; the learner's close is emitted by the test. */
+  readonly showInterstitial = vi.fn(async () => this.emit('interstitialAdShowed'));
   readonly prepareRewardVideoAd = vi.fn((options: unknown) => this.load(options));
   /** Resolves once the reward is granted, as the plugin does. */
   readonly showRewardVideoAd: Mock<() => Promise<{ type: string; amount: number }>> = vi.fn(

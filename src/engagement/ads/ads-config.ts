@@ -5,6 +5,13 @@ import { APP_SETTINGS, type AdsSettings } from '../../foundation/settings/app-se
 /** How long an ad may take to load before the page goes on without it. */
 export const ADS_LOADING_TIMEOUT_MS = 3500;
 
+/**
+ * How long a loaded interstitial may take to come on screen once asked to. Past it the show is
+ * given up, so that a plugin that never answers cannot hold the page behind its overlay; an ad on
+ * screen has no limit, the learner closes it.
+ */
+export const ADS_SHOWING_TIMEOUT_MS = 5000;
+
 /** The analytics origin of a banner, by the route that carries it. */
 const BANNER_ORIGINS: Readonly<Record<string, string>> = {
   'app.category': 'CoursesListArea',
@@ -42,6 +49,10 @@ export class AdsConfig {
 
   getAdsLoadingTimeout(): number {
     return ADS_LOADING_TIMEOUT_MS;
+  }
+
+  getAdsShowingTimeout(): number {
+    return ADS_SHOWING_TIMEOUT_MS;
   }
 
   getRouteNameForBannerEventParam(route: string | null | undefined): string | undefined {

@@ -5,6 +5,10 @@ export const ADS_CONSTANTS = {
   ANOTHER_VIDEO_WAS_SHOWN_ERROR: 'another-video-was-shown',
   INTERSTITAL_CLOSE_EVENT: 'interstital-closed',
   ANOTHER_INTERSTITIAL_WAS_SHOWN_ERROR: 'another-interstitial-was-shown',
+  /** The plugin could not put the loaded interstitial on screen. */
+  INTERSTITIAL_FAILED_TO_SHOW_ERROR: 'interstitial-failed-to-show',
+  /** The interstitial neither came on screen nor failed within the showing time-out. */
+  INTERSTITIAL_SHOW_TIMEOUT_ERROR: 'interstitial-show-timeout',
   BANNER_SIZE: {
     BANNER: 0,
     LARGE_BANNER: 1,
