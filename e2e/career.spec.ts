@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { ASSISTENTE_ADMINISTRATIVO_SLUG } from '../dev-server/sample/trail-assistente-administrativo';
+import { seriousViolations } from './harness/accessibility';
 import { test } from './harness/backend-fixture';
 
 // The learner's enrolment lives on this backend: a backend of its own.
@@ -100,5 +101,26 @@ test('a learner reads the sample career, enrols and follows it on the career pag
   await expect(followed.locator('.career-course')).toHaveCount(3);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('career-page-from-home.png'), fullPage: true });
+
+  // "Meus Cursos" holds the career among what the learner studies, and its card opens the career.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/#\/app\/home$/);
+  await page.getByRole('button', { name: 'Meus Cursos', exact: true }).click();
+  await expect(page).toHaveURL(/#\/app\/courses\//);
+  const myCourses = page.locator('app-course-list:not(.ion-page-hidden)');
+  await myCourses.locator('.course-list-tabs ion-segment-button').filter({ hasText: 'EM ANDAMENTO' }).click();
+  const inProgress = myCourses.locator('#courses-current');
+  const careerCard = inProgress
+    .locator('app-course-card')
+    .filter({ hasText: 'Carreira de assistente administrativo' });
+  await expect(careerCard).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('career-my-courses-in-progress.png'), fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+  await careerCard.click();
+  await expect(page).toHaveURL(new RegExp(`#/app/career/${ASSISTENTE_ADMINISTRATIVO_SLUG}$`));
+  await expect(
+    page.locator('app-career:not(.ion-page-hidden) #app-career .progress-career-sentence'),
+  ).toHaveText('Este é o início de uma grande realização!');
   expect(failures).toEqual([]);
 });

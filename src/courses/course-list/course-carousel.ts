@@ -1,16 +1,15 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ProductCardOpener } from '../../discovery/career/product-card-opener';
 import { StateService } from '../../foundation/router/state-service';
-import type { Course } from '../../store/models/course';
 import { AppCourseCard } from '../../ui_kit/molecules/course-card/course-card';
 import type { CourseCardProduct } from '../../ui_kit/molecules/course-card/course-card-product';
-import { CoursesService } from '../catalogue/courses-service';
 import { type CarouselProduct, courseCarouselView } from './course-carousel-view';
 
 type CarouselCourse = CourseCardProduct & CarouselProduct;
 
-/** A block of course cards with an optional show-more card. */
+/** A block of product cards (courses and careers) with an optional show-more card. */
 @Component({
   selector: 'app-course-carousel',
   imports: [AppCourseCard, TranslatePipe],
@@ -41,7 +40,7 @@ type CarouselCourse = CourseCardProduct & CarouselProduct;
 })
 export class AppCourseCarousel {
   private readonly state = inject(StateService);
-  private readonly coursesService = inject(CoursesService);
+  private readonly opener = inject(ProductCardOpener);
   readonly id = input<string>('');
   readonly courses = input<readonly CarouselCourse[] | null | undefined>([]);
   readonly showMore = input(false);
@@ -63,11 +62,12 @@ export class AppCourseCarousel {
     }),
   );
 
-  /** The carousels hold the store's course models, which the cards hand back on a tap. */
-  protected readonly openCourse = (course: CourseCardProduct): void => {
-    this.coursesService
-      .goToCourse(course as unknown as Course)
-      .catch((error: unknown) => console.error('Error on opening a course', error));
+  /**
+   * The carousels hold the store's models, which the cards hand back on a tap: a career opens its
+   * page, a course its own.
+   */
+  protected readonly openCourse = (product: CourseCardProduct): void => {
+    void this.opener.open(product);
   };
 
   protected openShowMore(): void {

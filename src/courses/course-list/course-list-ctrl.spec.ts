@@ -11,7 +11,9 @@ import { NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
 import { setRootField } from '../../testing/set-root-field';
 import type { StateTable } from '../../foundation/router/state-definition';
-import type { Course } from '../../store/models/course';
+import { Career } from '../../store/models/career';
+import { Course } from '../../store/models/course';
+import { CareerService } from '../../discovery/career/career-service';
 import { syncronization } from '../../store/sync/syncronization';
 import { Courses } from '../../store/tables/courses';
 import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
@@ -46,9 +48,36 @@ const CERTIFICATES = [
 const openCertificate = vi.fn(async () => undefined);
 const popupShow = vi.fn(async () => true as unknown);
 
-const titled = (title: string, source_id: number) => ({ title, source_id }) as unknown as Course;
+/** An enrolment row of the learner: progress and when it was last studied. */
+const row = (source_id: number, percent_done: number, day: number) => ({
+  course_id: source_id,
+  subscribed: true,
+  percent_done,
+  updated_at: `2026-11-${String(day).padStart(2, '0')}T10:00:00Z`,
+});
+const course = (title: string, source_id: number, enrolment?: ReturnType<typeof row>) =>
+  Course.build({ title, source_id, slug: `curso-${source_id}` } as never, null, enrolment ? [enrolment] : []);
+const career = (title: string, source_id: number, enrolment?: ReturnType<typeof row>) =>
+  Career.build(
+    { title, source_id, slug: `carreira-${source_id}`, type: 'trail' } as never,
+    enrolment ? [enrolment] : [],
+    [],
+    {},
+  );
 
-async function open(tabName: string) {
+interface Catalogue {
+  courses?: Course[];
+  careers?: Career[];
+}
+
+/** Two courses in progress (the popular-music one studied last) and one concluded. */
+const COURSES = [
+  course('Excel', 2, row(2, 40, 3)),
+  course('Música popular', 1, row(1, 10, 5)),
+  course('Programação', 3, row(3, 100, 4)),
+];
+
+async function open(tabName: string, catalogue: Catalogue = {}) {
   const analytics = Object.assign(recordingAnalytics(), { trackCompletedDownloadEvent: vi.fn() });
   localStorage.setItem('_', 'token');
   TestBed.configureTestingModule({
@@ -79,12 +108,9 @@ async function open(tabName: string) {
     remove: { imports: [AppCourseCarousel, AppCoursesGrid, AppRecommendationsActions, AppModernButton] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
-  const courses = TestBed.inject(CoursesService);
-  vi.spyOn(courses, 'getEnrolledCourses').mockResolvedValue([
-    titled('Música popular', 1),
-    titled('Excel', 2),
-  ]);
-  vi.spyOn(courses, 'getConcludedCourses').mockResolvedValue([titled('Programação', 3)]);
+  // The catalogue's models as the content store builds them; the lists are the app's own.
+  vi.spyOn(TestBed.inject(CoursesService), 'getCourses').mockResolvedValue(catalogue.courses ?? COURSES);
+  vi.spyOn(TestBed.inject(CareerService), 'getCareers').mockResolvedValue(catalogue.careers ?? []);
   setRootField(TestBed.inject(RootState), 'courses', [{ title: 'Música popular', source_id: 1 }]);
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(`/app/courses/${tabName}`);
@@ -123,6 +149,50 @@ describe('CourseListCtrl', () => {
     const { page: fromMenu } = await open('all');
     expect(slideOf(fromMenu)).toBe('enrolled');
     expect(titlesIn(fromMenu, 'courses-current')).toEqual(['Música popular', 'Excel']);
+  });
+
+  it.each([
+    {
+      product: 'a career in progress',
+      catalogue: { careers: [career('Carreira de vendas', 9, row(9, 30, 6))] },
+      enrolled: ['Carreira de vendas', 'Música popular', 'Excel'],
+      concluded: ['Programação'],
+    },
+    {
+      product: 'a concluded career',
+      catalogue: { careers: [career('Carreira de vendas', 9, row(9, 100, 1))] },
+      enrolled: ['Música popular', 'Excel'],
+      concluded: ['Programação', 'Carreira de vendas'],
+    },
+    {
+      product: 'a career the learner does not follow',
+      catalogue: { careers: [career('Carreira de vendas', 9)] },
+      enrolled: ['Música popular', 'Excel'],
+      concluded: ['Programação'],
+    },
+    {
+      product: 'a course the learner does not follow',
+      catalogue: { courses: [...COURSES, course('Inglês', 4)] },
+      enrolled: ['Música popular', 'Excel'],
+      concluded: ['Programação'],
+    },
+    {
+      product: 'only careers',
+      catalogue: {
+        courses: [],
+        careers: [career('Carreira de vendas', 9, row(9, 30, 2)), career('Carreira de TI', 8, row(8, 5, 7))],
+      },
+      enrolled: ['Carreira de TI', 'Carreira de vendas'],
+      concluded: [],
+    },
+  ])('with $product, the in-progress and finished tabs hold what was studied, newest first', async (item) => {
+    const { ctrl, page, fixture } = await open('enrolled', item.catalogue);
+    expect(titlesIn(page, 'courses-current')).toEqual(item.enrolled);
+
+    ctrl.selectTab('concluded');
+    await fixture.whenStable();
+    if (item.concluded.length) expect(titlesIn(page, 'courses-done')).toEqual(item.concluded);
+    else expect(page.querySelector('.course-list-card h2')?.textContent).toBe('Nenhum curso concluído');
   });
 
   it('a search without accents filters every list, marks the emptied ones and is reported; cancel restores', async () => {

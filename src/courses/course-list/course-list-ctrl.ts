@@ -35,7 +35,6 @@ import { LoadingOverlay } from '../../foundation/loading/loading-overlay';
 import { NetworkInfo } from '../../foundation/platform/network-info';
 import { RootState } from '../../foundation/root-state/root-state';
 import { StateService } from '../../foundation/router/state-service';
-import type { Course } from '../../store/models/course';
 import { ROOT_PROFILE_FIELD } from '../../store/profile/root-state-keys';
 import { ROOT_COURSES_FIELD } from '../../store/repositories/root-state-keys';
 import { syncronization } from '../../store/sync/syncronization';
@@ -44,7 +43,6 @@ import { AppModernButton } from '../../ui_kit/atoms/modern-button/modern-button'
 import { AppCoursesGrid } from '../../ui_kit/organisms/courses-grid/courses-grid';
 import { POSITIVE_BUTTON_CLASSES, PopupService } from '../../ui_kit/popups/popup-service';
 import { CourseUtils } from '../catalogue/course-utils';
-import { CoursesService } from '../catalogue/courses-service';
 import { CertificatesUtils } from '../certificates/certificates-utils';
 import { liveEnrolmentRows } from '../course/course-page-data';
 import { AppUseTermsAcceptance } from '../../member/app-use-terms/app-use-terms-acceptance';
@@ -53,6 +51,7 @@ import { MBA_STATE_NAMES } from '../../member/mba/mba-state-names';
 import { APP_USE_TERMS_TYPES_CONSTANTS } from '../../foundation/use-terms/app-use-terms-types';
 import { ProfileStore } from '../../store/profile/profile-store';
 import type { CertificateRecord } from '../downloads/download-content';
+import { ProductsService } from '../products/products-service';
 import { FileOpener } from '../downloads/file-opener';
 import { AppCourseCarousel } from './course-carousel';
 import {
@@ -124,7 +123,7 @@ export class CourseListCtrl implements OnDestroy {
   private readonly sync = inject(syncronization);
   private readonly courses = inject(Courses);
   private readonly courseUtils = inject(CourseUtils);
-  private readonly coursesService = inject(CoursesService);
+  private readonly products = inject(ProductsService);
   private readonly settings = inject(AppDynamicSettingsService);
   private readonly recommendations = inject(ProductsRecommendationsService);
   private readonly certificatesUtils = inject(CertificatesUtils);
@@ -364,9 +363,11 @@ export class CourseListCtrl implements OnDestroy {
     const all = (this.rootState.get(ROOT_COURSES_FIELD) ?? []).filter(
       (course) => !!course && this.courseUtils.isCourseEnabled(course, profile),
     );
-    // Courses only until the product lists bring the learner's careers alongside.
-    const enrolled: Course[] = await this.coursesService.getEnrolledCourses();
-    const concluded: Course[] = await this.coursesService.getConcludedCourses();
+    // The learner's careers sit beside the courses, most recently studied first.
+    const [enrolled, concluded] = await Promise.all([
+      this.products.getEnrolledProducts(),
+      this.products.getConcludedProducts(),
+    ]);
     this.lists = {
       ...this.lists,
       all: all as unknown as ListItem[],
