@@ -66,6 +66,22 @@ function asBlob(data: Blob | Buffer): Blob {
 }
 
 /**
+ * The server's database as the replication reads it. The replication asks for the database's info
+ * only to count its progress (the size of its task), once as it starts and again after each batch,
+ * and it drops the failure of the later asks: a connection lost then would surface as an unhandled
+ * rejection. A failed ask answers an empty count instead; the replication's own reads still fail
+ * as they would.
+ */
+function forReplication(database: PouchDB.Database): PouchDB.Database {
+  const info = database.info.bind(database);
+  const counted = (): Promise<PouchDB.Core.DatabaseInfo> =>
+    info().catch(
+      () => ({ db_name: database.name, doc_count: 0, update_seq: 0 }) as PouchDB.Core.DatabaseInfo,
+    );
+  return Object.assign(Object.create(database) as PouchDB.Database, { info: counted });
+}
+
+/**
  * One content database: read from the device's replica once it has been replicated in full,
  * otherwise from the content server, and replicated one way, server to device.
  */
@@ -171,7 +187,7 @@ export class ContentDatabase {
     if (drops !== this.drops) throw new Error(`${this.name} was dropped before its replication began.`);
     // A one-shot replication that retries never settles while the server is out of reach: it
     // ends instead, and the caller's next try resumes it.
-    const replication = local.replicate.from(remote, {
+    const replication = local.replicate.from(forReplication(remote), {
       live: false,
       retry: false,
       batch_size: REPLICATION_BATCH_SIZE,
