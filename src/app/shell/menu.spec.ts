@@ -13,6 +13,8 @@ import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { Menu } from './menu';
 import { SIDE_MENU_ACTIONS } from '../../foundation/shell/side-menu-actions';
 import { sortMenuItems } from './menu-order';
+import { provideRecordingAnalytics } from '../../testing/recording-analytics';
+import { provideShippedTranslations } from '../../testing/shipped-translations';
 
 type Overrides = Parameters<typeof deepMerge<AppSettings>>[1];
 
@@ -173,25 +175,23 @@ describe('the side-menu entries', () => {
 });
 
 describe('the side-menu action entries', () => {
-  it('list the invite, the FAQ and the contact once their services are registered, and run them on tap', async () => {
-    const calls: string[] = [];
-    class MemberGetMemberStandIn {
-      shareInvite = () => calls.push('shareInvite');
-    }
-    class SendMailStandIn {
-      showSupportMailPopup = (...args: unknown[]) => calls.push(`showSupportMailPopup(${args.length})`);
-    }
-    class AppFAQStandIn {
-      openFAQPage = () => calls.push('openFAQPage');
-    }
-    const menu = start({ build: features({ member_get_member: { active: true } }) });
-    const settings = TestBed.inject(APP_SETTINGS);
-    expect(await listed(menu, settings)).not.toContain('menu-contact');
-    expect(await listed(menu, settings)).not.toContain('menu-FAQ');
-
-    TestBed.resetTestingModule();
+  const calls: string[] = [];
+  class MemberGetMemberStandIn {
+    shareInvite = () => calls.push('shareInvite');
+  }
+  class SendMailStandIn {
+    showSupportMailPopup = (...args: unknown[]) => calls.push(`showSupportMailPopup(${args.length})`);
+  }
+  class AppFAQStandIn {
+    openFAQPage = () => calls.push('openFAQPage');
+  }
+  /** The menu with the action services registered as the app does, and the edition's support address. */
+  function startWithServices(email: string): Menu {
+    calls.length = 0;
     TestBed.configureTestingModule({
       providers: [
+        provideShippedTranslations({ lang: 'pt-br' }),
+        provideRecordingAnalytics(),
         MemberGetMemberStandIn,
         SendMailStandIn,
         AppFAQStandIn,
@@ -200,7 +200,19 @@ describe('the side-menu action entries', () => {
         provideNamedServiceLoaders({ SendMail: async () => SendMailStandIn }),
       ],
     });
-    const withServices = start({ build: features({ member_get_member: { active: true } }) });
+    return start({
+      build: { app: { email, features: { member_get_member: { active: true } } } } as Overrides,
+    });
+  }
+
+  it('list the invite, the FAQ and the contact once their services are registered, and run them on tap', async () => {
+    const menu = start({ build: features({ member_get_member: { active: true } }) });
+    const settings = TestBed.inject(APP_SETTINGS);
+    expect(await listed(menu, settings)).not.toContain('menu-contact');
+    expect(await listed(menu, settings)).not.toContain('menu-FAQ');
+
+    TestBed.resetTestingModule();
+    const withServices = startWithServices('suporte@estrivo.local');
     const items = await withServices.getMenuItems(TestBed.inject(APP_SETTINGS));
     expect(await listed(withServices, TestBed.inject(APP_SETTINGS))).toEqual(
       expect.arrayContaining(['menu-member-get-member', 'menu-FAQ', 'menu-contact']),
@@ -209,5 +221,17 @@ describe('the side-menu action entries', () => {
     await items['FAQ']?.onClick?.();
     await items['contact']?.onClick?.();
     expect(calls).toEqual(['shareInvite', 'openFAQPage', 'showSupportMailPopup(0)']);
+  });
+
+  it.each([
+    ['no address', ''],
+    ['only blanks', '  '],
+    ['a text that is no address', 'suporte'],
+    ['two addresses', 'a@estrivo.local b@estrivo.local'],
+  ])('leave the contact out while the edition names %s for support', async (_case, email) => {
+    const menu = startWithServices(email);
+    const ids = await listed(menu, TestBed.inject(APP_SETTINGS));
+    expect(ids).toEqual(expect.arrayContaining(['menu-member-get-member', 'menu-FAQ']));
+    expect(ids).not.toContain('menu-contact');
   });
 });

@@ -1,5 +1,6 @@
 import type { Injector } from '@angular/core';
 
+import { SendMail } from '../../engagement/send-mail/send-mail';
 import { ServiceRegistry } from '../../foundation/registry/service-registry';
 import type { StateParams } from '../../foundation/router/state-definition';
 import type { AppSettings } from '../../foundation/settings/app-settings';
@@ -61,6 +62,12 @@ const operationOf =
       return typeof run === 'function' ? run.apply(target, args) : undefined;
     };
   };
+const openSupportMail = operationOf('SendMail', 'showSupportMailPopup');
+/** The support popup, while the edition names an address to write to: without one it offers nothing. */
+const supportMailAction = (injector: Injector): (() => unknown) | undefined => {
+  const open = openSupportMail(injector);
+  return open && injector.get(SendMail).hasSupportEmail() ? open : undefined;
+};
 const isDiscoverActive = ({ build }: SideMenuContext) =>
   isSettingOn(build, 'app', 'features', 'discover', 'active');
 
@@ -68,8 +75,8 @@ const isDiscoverActive = ({ build }: SideMenuContext) =>
  * The entries in the order the menu lists them (and breaks ties of equal positions). Action
  * entries run an operation of a service registered by name (`shareInvite` of `MemberGetMember`,
  * `showSupportMailPopup` of `SendMail`, `openFAQPage` of `AppFAQ`) and are listed only once it is
- * registered. The rating entry runs the action its feature provides
- * under `SIDE_MENU_ACTIONS`.
+ * registered; the contact entry also needs the edition's support address. The rating entry runs
+ * the action its feature provides under `SIDE_MENU_ACTIONS`.
  */
 export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   {
@@ -210,7 +217,7 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
     id: 'menu-contact',
     label: fixed('menu.contact'),
     icon: fixed('mdi mdi-email'),
-    action: operationOf('SendMail', 'showSupportMailPopup'),
+    action: supportMailAction,
     listed: always,
   },
 ];

@@ -38,7 +38,10 @@ export class AboutHelpCtrl {
   private readonly sendMail = inject(SendMail);
   private readonly state = inject(StateService);
 
-  readonly availableActions: readonly HelpAction[] = HELP_ACTIONS;
+  /** The support contact shows only while the edition names an address to write to. */
+  readonly availableActions: readonly HelpAction[] = HELP_ACTIONS.filter(
+    (action) => action !== 'contact' || this.sendMail.hasSupportEmail(),
+  );
 
   sendEmail(): Promise<void> {
     this.analytics.trackEvent('ContactSectionOpened');

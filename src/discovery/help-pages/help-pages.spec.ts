@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SendMail } from '../../engagement/send-mail/send-mail';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { StateService } from '../../foundation/router/state-service';
+import { APP_SETTINGS } from '../../foundation/settings/app-settings';
+import { deepMerge } from '../../foundation/settings/deep-merge';
+import { ESTRIVO_SETTINGS } from '../../foundation/settings/estrivo-settings';
 import { AppUseTermsCore } from '../../foundation/use-terms/app-use-terms-core';
 import { provideRecordingAnalytics, recordingAnalytics } from '../../testing/recording-analytics';
 import { provideShippedTranslations } from '../../testing/shipped-translations';
@@ -21,7 +24,8 @@ const TERMS_FIXTURE =
 let analytics = recordingAnalytics();
 const state = { go: vi.fn(async () => true) };
 const back = { goBack: vi.fn(async () => undefined) };
-const sendMail = { showSupportMailPopup: vi.fn(async () => undefined) };
+/** The edition's support address, as the settings give it. */
+let supportEmail = 'suporte@estrivo.local';
 const display = { openTermsPage: vi.fn() };
 const core = { showTermsInExternalLink: vi.fn(() => false) };
 let routeData: Record<string, unknown> = {};
@@ -35,7 +39,10 @@ beforeEach(() => {
       provideRecordingAnalytics(analytics),
       { provide: StateService, useValue: state },
       { provide: BackButtonBehavior, useValue: back },
-      { provide: SendMail, useValue: sendMail },
+      {
+        provide: APP_SETTINGS,
+        useFactory: () => deepMerge(ESTRIVO_SETTINGS, { app: { email: supportEmail } } as never),
+      },
       { provide: AppUseTermsDisplay, useValue: display },
       { provide: AppUseTermsCore, useValue: core },
       { provide: ActivatedRoute, useFactory: () => ({ snapshot: { params: {}, data: routeData } }) },
@@ -46,20 +53,38 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
+  supportEmail = 'suporte@estrivo.local';
 });
 
+/** The page with the support popup watched, not shown. */
+function openHelp(): { page: AboutHelpCtrl; popup: ReturnType<typeof vi.spyOn> } {
+  const popup = vi.spyOn(TestBed.inject(SendMail), 'showSupportMailPopup').mockResolvedValue(undefined);
+  return { page: TestBed.runInInjectionContext(() => new AboutHelpCtrl()), popup };
+}
+
 describe('help and about', () => {
-  it('lists its three actions in order', () => {
-    const page = TestBed.runInInjectionContext(() => new AboutHelpCtrl());
-    expect(page.availableActions).toEqual(['faq', 'contact', 'about']);
+  it.each([
+    ['an address', 'suporte@estrivo.local', ['faq', 'contact', 'about']],
+    ['no address', '', ['faq', 'about']],
+    ['only blanks', '   ', ['faq', 'about']],
+    ['a text that is no address', 'suporte', ['faq', 'about']],
+  ])('with %s for support, shows the cards it can open, in order', async (_case, email, actions) => {
+    supportEmail = email;
+    const fixture = TestBed.createComponent(AboutHelpCtrl);
+    await fixture.whenStable();
+
+    const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.about-help-card')];
+    expect(cards.map((card) => card.className.match(/about-help-(faq|contact|about)/)?.[1])).toEqual(actions);
+    expect(fixture.componentInstance.availableActions).toEqual(actions);
   });
 
   it('opens the support popup for "contact" without changing state', async () => {
-    const page = TestBed.runInInjectionContext(() => new AboutHelpCtrl());
+    const { page, popup } = openHelp();
     await page.dispatchAction('contact');
 
     expect(analytics.trackEvent).toHaveBeenCalledExactlyOnceWith('ContactSectionOpened');
-    expect(sendMail.showSupportMailPopup).toHaveBeenCalledOnce();
+    expect(popup).toHaveBeenCalledOnce();
     expect(state.go).not.toHaveBeenCalled();
   });
 
@@ -67,11 +92,11 @@ describe('help and about', () => {
     ['faq', 'app.faq'],
     ['about', 'app.about'],
   ] as const)('opens the state of "%s"', async (action, stateName) => {
-    const page = TestBed.runInInjectionContext(() => new AboutHelpCtrl());
+    const { page, popup } = openHelp();
     await page.dispatchAction(action);
 
     expect(state.go).toHaveBeenCalledExactlyOnceWith(stateName);
-    expect(sendMail.showSupportMailPopup).not.toHaveBeenCalled();
+    expect(popup).not.toHaveBeenCalled();
   });
 });
 
