@@ -1,6 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 
 import { type Backend, test } from './harness/backend-fixture';
+import { scrollHomeDown } from './harness/home-scroll';
 
 /** The screen alone, without the page it replaced, an overlay or a running animation. */
 async function screenShown(page: Page): Promise<void> {
@@ -207,7 +208,7 @@ test('the home page shows the news under its sections, with a slide to the news 
   page.on('pageerror', (failure) => failures.push(failure.message));
   await signedIn(page, backend);
   await page.goto(`${backend.url}#/app/home`);
-  await scrollHomeToEnd(page);
+  await scrollHomeDown(page);
 
   const news = page.locator('#home-news');
   await expect(news.locator('.home-section-title')).toHaveText('Notícias');
@@ -223,17 +224,3 @@ test('the home page shows the news under its sections, with a slide to the news 
   await expect(page).toHaveURL(/#\/app\/news$/);
   expect(failures).toEqual([]);
 });
-
-/** Home's sections below the fold are drawn as they near the screen: the walk scrolls down to them. */
-async function scrollHomeToEnd(page: Page): Promise<void> {
-  const scroll = page.locator('app-home:not(.ion-page-hidden) #home-scroll');
-  await expect(scroll).toBeVisible();
-  for (let step = 0; step < 20; step += 1) {
-    const atEnd = await scroll.evaluate((element) => {
-      element.scrollBy(0, element.clientHeight / 2);
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    });
-    if (atEnd) return;
-    await page.waitForTimeout(100);
-  }
-}

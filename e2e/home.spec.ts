@@ -3,6 +3,7 @@ import { type Page, expect } from '@playwright/test';
 import { EXCEL_BASICO_SOURCE_ID } from '../dev-server/sample/course-excel-basico';
 import { type Backend, test } from './harness/backend-fixture';
 import { type Tokens, signInThroughApp, startImportsDone } from './harness/learner-session';
+import { scrollHomeDown } from './harness/home-scroll';
 
 // The learner's enrolments live on this backend: a backend of its own.
 test.describe.configure({ mode: 'serial' });
@@ -29,20 +30,6 @@ async function openHome(page: Page, backend: Backend): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Home's sections below the fold are drawn as they near the screen: the walk scrolls down to them. */
-async function scrollHomeToEnd(page: Page): Promise<void> {
-  const scroll = page.locator('app-home:not(.ion-page-hidden) #home-scroll');
-  await expect(scroll).toBeVisible();
-  for (let step = 0; step < 20; step += 1) {
-    const atEnd = await scroll.evaluate((element) => {
-      element.scrollBy(0, element.clientHeight / 2);
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    });
-    if (atEnd) return;
-    await page.waitForTimeout(100);
-  }
-}
-
 for (const [width, height, name] of [
   [390, 844, 'phone'],
   [1280, 800, 'desktop'],
@@ -52,7 +39,7 @@ for (const [width, height, name] of [
     await openHome(page, backend);
     await expect(page.locator('#home-search')).toContainText('O que você quer aprender hoje?');
     await expect(page.locator('#app-home-banners .home-banner')).toHaveCount(4);
-    await scrollHomeToEnd(page);
+    await scrollHomeDown(page);
     await expect(page.locator('#home-resources')).toContainText('Certificados Digitais');
     await expect(page.locator('#call_action_banner')).toHaveCount(0);
     await shot(page, `home-${name}`);
@@ -224,7 +211,7 @@ test('below the fold comes later: the sections after the first two arrive near t
   expect(engineTasks.length).toBeGreaterThan(1);
   expect(new Set(engineTasks).size).toBe(engineTasks.length);
 
-  await scrollHomeToEnd(page);
+  await scrollHomeDown(page);
   await expect(page.locator('app-home-news-and-blog .home-section').first()).toBeVisible();
   await shot(page, 'home-below-the-fold');
 });

@@ -5,6 +5,7 @@ import type { Backend } from '../harness/backend-fixture';
 import { seriousViolations } from '../harness/accessibility';
 import { type Tokens, signInThroughApp, synchroniseByReconnecting } from '../harness/learner-session';
 import { moveWatch, test } from './finance-backend';
+import { scrollHomeDown } from '../harness/home-scroll';
 
 // The walks follow one learner's watch on the finance backend, each from where the last one left it.
 test.describe.configure({ mode: 'serial' });
@@ -35,23 +36,13 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
 }
 
-/** Home draws its sections below the fold as they near the screen: scrolls down until the resources are there. */
-async function scrollToResources(page: Page): Promise<void> {
-  const scroll = page.locator('app-home:not(.ion-page-hidden) #home-scroll');
-  await expect(scroll).toBeVisible({ timeout: 20_000 });
-  await expect(async () => {
-    await scroll.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-    await expect(page.locator('#home-resources')).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 20_000 });
-}
-
 /** Signs the learner in through the app's own sign-in, which lands on home. */
 async function openHome(page: Page, backend: Backend): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${backend.url}#/sign-in`);
   expect(await signInThroughApp(page)).toBe(true);
   await expect(page).toHaveURL(/#\/app\/home$/, { timeout: 20_000 });
-  await scrollToResources(page);
+  await scrollHomeDown(page, page.locator('#home-resources'));
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -65,7 +56,7 @@ async function bringProfileDown(page: Page, backend: Backend): Promise<void> {
 
 async function openWatch(page: Page): Promise<void> {
   await page.goto(page.url().replace(/#.*$/, '#/app/home'));
-  await scrollToResources(page);
+  await scrollHomeDown(page, page.locator('#home-resources'));
   await page.locator('#home-resources').getByText('Monitorar CPF').first().click();
 }
 
