@@ -47,6 +47,44 @@ function sliderEngineCode(): Promise<SliderEngineCode> {
   return engineCodeArriving;
 }
 
+/** Engine starts waiting for a task of their own, and whether the current task has started one. */
+const engineStarts: (() => void)[] = [];
+let taskHasEngine = false;
+let nextStartScheduled = false;
+
+/**
+ * Runs each engine's start in a task of its own: sliders whose engine code arrives at once (every
+ * slider of a screen waits for the same download) would otherwise all start and lay out in one
+ * long task. The first start of a task runs at once; the others wait for tasks of their own.
+ */
+function startInTaskOfItsOwn(start: () => void): void {
+  if (!taskHasEngine && engineStarts.length === 0) {
+    runEngineStart(start);
+    return;
+  }
+  engineStarts.push(start);
+  scheduleNextEngineStart();
+}
+
+function runEngineStart(start: () => void): void {
+  taskHasEngine = true;
+  // The starts that arrive with this one (the same download's answers) come before this check is
+  // over; a later task finds it over.
+  queueMicrotask(() => (taskHasEngine = false));
+  start();
+}
+
+function scheduleNextEngineStart(): void {
+  if (nextStartScheduled) return;
+  nextStartScheduled = true;
+  setTimeout(() => {
+    nextStartScheduled = false;
+    const next = engineStarts.shift();
+    if (next) runEngineStart(next);
+    if (engineStarts.length > 0) scheduleNextEngineStart();
+  }, 0);
+}
+
 // The engine is a large part of a screen's code that no slider needs before its start's wait: it
 // is asked for as soon as the slider's own code is there, and comes while the screen is drawn,
 // instead of holding up the code the screen's first view needs.
@@ -133,7 +171,7 @@ export class AppSwiper implements OnInit, OnDestroy {
       ENGINE_START_DELAY,
       () =>
         void engineCode.then(
-          (code) => this.createEngine(code),
+          (code) => startInTaskOfItsOwn(() => this.createEngine(code)),
           (failure: unknown) => console.error('The slider engine could not be loaded.', failure),
         ),
     );
