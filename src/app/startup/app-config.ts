@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   APP_BOOTSTRAP_LISTENER,
+  ApplicationRef,
   ApplicationConfig,
   ErrorHandler,
   LOCALE_ID,
@@ -45,7 +46,8 @@ import { angularLocaleOf, registerShippedLocaleData } from '../../foundation/i18
 import { MessageFileLoader } from '../../foundation/i18n/message-file-loader';
 import { applyThemeFont } from '../initializers/theme-font';
 import { nextTask } from '../../foundation/platform/next-task';
-import { markFirstScreenShown } from '../../foundation/platform/first-screen';
+import { markFirstScreenShown, untilFirstContentDrawn } from '../../foundation/platform/first-screen';
+import { lazyImportsPending } from '../../foundation/platform/lazy-import';
 import { APP_SETTINGS } from '../../foundation/settings/app-settings';
 import { HOME_TRIGGERS } from '../../engagement/alerts/home-trigger';
 import { STORE_RECOVERY } from '../../store/connection/store-recovery-token';
@@ -105,14 +107,24 @@ export const APP_CONFIG: ApplicationConfig = {
       useFactory: () => {
         const router = inject(Router);
         const document = inject(DOCUMENT);
+        const appRef = inject(ApplicationRef);
         return () => {
-          // The page's sign of life goes once the first screen has come, or could not; the work
-          // that waits for the first screen starts then.
+          // The page's sign of life goes once the first screen has come, or could not. The work
+          // that waits for the first screen starts once that screen has drawn what it loads at
+          // once (its sections' code, its requests): before, it would share the link and the
+          // processor with the screen's first content.
           router.events
             .pipe(first((event) => event instanceof NavigationEnd || event instanceof NavigationError))
-            .subscribe(() => {
+            .subscribe((event) => {
               document.getElementById('app-start')?.remove();
-              markFirstScreenShown();
+              if (event instanceof NavigationError) {
+                markFirstScreenShown();
+                return;
+              }
+              void untilFirstContentDrawn({
+                whenStable: () => appRef.whenStable(),
+                lazyImportsPending: () => lazyImportsPending(document.defaultView),
+              }).then(markFirstScreenShown);
             });
           void nextTask().then(() => router.initialNavigation());
         };

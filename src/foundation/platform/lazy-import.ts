@@ -152,3 +152,9 @@ export function installLazyImport(window: Window): void {
   };
   Object.assign(window, { [LAZY_IMPORT_GLOBAL]: createLazyImport(host) });
 }
+
+/** How many of the page's lazy imports are on their way; none where they are not installed. */
+export function lazyImportsPending(window: Window | null): number {
+  const lazyImport = (window as { [LAZY_IMPORT_GLOBAL]?: Partial<LazyImport> } | null)?.[LAZY_IMPORT_GLOBAL];
+  return lazyImport?.pending ?? 0;
+}
