@@ -11,6 +11,7 @@ import { provideMedalServices } from '../../assessment/awards/medal-services';
 import { provideAutomaticResolves } from '../state-tables/automatic-resolves';
 import { OverlayControllers } from '../../foundation/platform/overlay-controllers';
 import { whenFirstScreenIdle } from '../../foundation/platform/when-page-idle';
+import { ResolvesAhead } from '../../foundation/router/resolves-ahead';
 import { ScreenCodeAhead } from '../../foundation/router/screen-code-ahead';
 import { StateService } from '../../foundation/router/state-service';
 import { registerStateTables } from '../state-tables/state-tables';
@@ -58,6 +59,8 @@ export const GROUND_PROVIDERS: readonly (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(registerStateTables),
   // A screen's code comes beside its state's resolves, not after them.
   provideAppInitializer(() => inject(ScreenCodeAhead).attach()),
+  // A screen's resolves start beside its frame's, not after them.
+  provideAppInitializer(() => inject(ResolvesAhead).attach()),
   // The phone's back button and the in-app history count follow the back-route table.
   // Not awaited: the native listener must not hold up the start.
   provideAppInitializer(() => {

@@ -32,6 +32,7 @@ import {
   MBA_COURSE_STATES,
   PRACTICE_RUN_STATES,
 } from './resolve-state-lists';
+import { resolvesAsGiven } from './resolves-ahead';
 import { routerHelper } from './router-helper';
 import { provideStateComponents } from './state-components';
 import type { StateDefinition, StateTable } from './state-definition';
@@ -178,7 +179,7 @@ describe('routerHelper: automatic resolves', () => {
     helper.configureStates(SHELL);
     helper.configureStates({ [name]: name.startsWith('app.') ? child('/page') : topLevel('/page') });
 
-    expect(routeOf(router, name)?.resolve).toEqual(resolves);
+    expect(resolvesAsGiven(routeOf(router, name)?.resolve)).toEqual(resolves);
   });
 
   it('gives the shell none of them, only its own', () => {
@@ -202,11 +203,11 @@ describe('routerHelper: automatic resolves', () => {
     const byState = (name: string, lesson: unknown, practice: unknown, other: unknown) =>
       LESSON_PLAYER_STATES.includes(name) ? lesson : PRACTICE_RUN_STATES.includes(name) ? practice : other;
     for (const name of COURSE_STATES)
-      expect(routeOf(router, name)?.resolve?.['course']).toBe(
+      expect(resolvesAsGiven(routeOf(router, name)?.resolve)?.['course']).toBe(
         byState(name, lessonCourseResolver, practiceCourseResolver, courseResolver),
       );
     for (const name of MBA_COURSE_STATES)
-      expect(routeOf(router, name)?.resolve?.['course']).toBe(
+      expect(resolvesAsGiven(routeOf(router, name)?.resolve)?.['course']).toBe(
         byState(name, mbaLessonCourseResolver, mbaPracticeCourseResolver, mbaCourseResolver),
       );
   });

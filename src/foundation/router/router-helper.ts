@@ -17,6 +17,7 @@ import { type StateDefinition, type StateTable, parentNameOf, viewOf } from './s
 import { STATE_DATA_KEY } from './state-params';
 import { type RegisteredState, StateRegistry } from './state-registry';
 import { isReloadNavigation } from './state-service';
+import { resolvesTakenAhead } from './resolves-ahead';
 import { type UrlPattern, isParamSegment } from './url-pattern';
 
 /** Where an address that matches no state leads, unless the first table names another. */
@@ -195,7 +196,13 @@ export class routerHelper {
       const loadComponent = 'component' in screen ? screen.component : screen.signedIn;
       return [{ ...route, loadComponent, children, runGuardsAndResolvers: () => this.isReloading() }];
     }
-    const leaf: Route = { ...route, canActivate: [stateEntryGuard], runGuardsAndResolvers: 'always' };
+    const leaf: Route = {
+      ...route,
+      // A screen's resolves may have been started beside its frame's (`ResolvesAhead`).
+      resolve: resolvesTakenAhead(route.resolve ?? {}),
+      canActivate: [stateEntryGuard],
+      runGuardsAndResolvers: 'always',
+    };
     const leaves = [leaf, ...this.withoutLastPathParam(state, leaf)];
     if ('component' in screen) return leaves.map((entry) => ({ ...entry, loadComponent: screen.component }));
     return leaves.flatMap((entry) => [
