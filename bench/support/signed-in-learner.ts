@@ -70,9 +70,12 @@ export async function signInThroughApp(page: ScriptedPage, pageUrl: string): Pro
   const credentials = JSON.stringify({ email: TEST_LEARNER.username, password: TEST_LEARNER.password });
   const signedIn = await page.evaluate(`window.kavroSignIn.authenticate('email-password', ${credentials})`);
   if (signedIn !== true) throw new Error('The app did not sign the test learner in.');
+  // Home draws its sections below the fold as they near the screen: each look scrolls it on.
+  const scrollHome = `(document.querySelector('app-home #home-scroll')?.scrollBy(0, 400), true)`;
   await until(
     page,
-    `location.hash === '#/app/home' && ${textAt('#app-home-enrolled-courses app-course-card')} && ` +
+    `location.hash === '#/app/home' && ${scrollHome} && ` +
+      `${textAt('#app-home-enrolled-courses app-course-card')} && ` +
       `window.kavroDebug?.field('profile')?.email === ${JSON.stringify(TEST_LEARNER.username)}`,
     'home with the enrolled course and the learner’s profile',
   );
