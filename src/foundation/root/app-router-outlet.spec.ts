@@ -1,4 +1,4 @@
-import { type AfterViewInit, Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -15,15 +15,8 @@ import { AppRouterOutlet } from './app-router-outlet';
 /** Every page built, in order, and whether it has been destroyed. */
 let built: { state: string; destroyed: boolean }[] = [];
 
-/** How many pages had been built when the frame had been drawn for the first time. */
-let pagesAtFrameDrawn: number | undefined;
-
 @Component({ selector: 'app-test-frame', imports: [AppRouterOutlet], template: '<ion-router-outlet />' })
-class TestFrame implements AfterViewInit {
-  ngAfterViewInit(): void {
-    pagesAtFrameDrawn ??= built.length;
-  }
-}
+class TestFrame {}
 
 @Component({ selector: 'app-test-page', template: 'page' })
 class TestPage implements OnDestroy {
@@ -46,7 +39,6 @@ const state = (url: string, cache?: boolean): StateDefinition => ({
 
 async function startFrame(): Promise<StateService> {
   built = [];
-  pagesAtFrameDrawn = undefined;
   TestBed.configureTestingModule({
     providers: [
       provideStateTableRouter(
@@ -55,7 +47,6 @@ async function startFrame(): Promise<StateService> {
           'app.fresh': state('/fresh/:id', false),
           'app.kept': state('/kept'),
           'app.other': state('/other'),
-          'app.start': state('/start'),
         },
         { components: { 'templates/menu': TestFrame, PageCtrl: TestPage } },
       ),
@@ -66,14 +57,6 @@ async function startFrame(): Promise<StateService> {
   });
   await RouterTestingHarness.create();
   return TestBed.inject(StateService);
-}
-
-/** The frame entered and its first page in, as the moves after the start find them. */
-async function startFrameWithPage(): Promise<StateService> {
-  const states = await startFrame();
-  await states.go('app.start');
-  await vi.waitFor(() => expect(pagesOf('app.start')).toHaveLength(1));
-  return states;
 }
 
 const pagesOf = (name: string) => built.filter((page) => page.state === name);
@@ -107,7 +90,7 @@ describe('the page stack and states built afresh at every entry', () => {
       1,
     ],
   ])('%s', async (_case, name, moves, pages, alive) => {
-    const states = await startFrameWithPage();
+    const states = await startFrame();
     for (const [target, params] of moves) expect(await states.go(target, params)).toBe(true);
 
     expect(pagesOf(name)).toHaveLength(pages);
@@ -115,7 +98,7 @@ describe('the page stack and states built afresh at every entry', () => {
   });
 
   it('a reload of a fresh state builds its page again; a cached one keeps it', async () => {
-    const states = await startFrameWithPage();
+    const states = await startFrame();
     await states.go('app.fresh', { id: '1' });
     await states.go('app.fresh', { id: '1' }, { reload: true });
     await states.go('app.kept');
@@ -125,24 +108,5 @@ describe('the page stack and states built afresh at every entry', () => {
     expect(pagesOf('app.kept')).toHaveLength(1);
     // The page that was on screen goes once the new one has come in.
     await vi.waitFor(() => expect(pagesOf('app.fresh').map((page) => page.destroyed)).toEqual([true, false]));
-  });
-
-  it('draws the frame on its first entry before the page inside it, which then comes in', async () => {
-    const states = await startFrame();
-    expect(await states.go('app.kept')).toBe(true);
-
-    await vi.waitFor(() => expect(pagesAtFrameDrawn).toBeDefined());
-    expect(pagesAtFrameDrawn).toBe(0);
-    await vi.waitFor(() => expect(pagesOf('app.kept')).toHaveLength(1));
-    expect(document.body.textContent).toContain('page');
-  });
-
-  it('enters at once a move that comes while the first page waits, and never builds that page', async () => {
-    const states = await startFrame();
-    await states.go('app.kept');
-    await states.go('app.other');
-
-    await vi.waitFor(() => expect(pagesOf('app.other')).toHaveLength(1));
-    expect(pagesOf('app.kept')).toHaveLength(0);
   });
 });

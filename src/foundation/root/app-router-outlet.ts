@@ -6,13 +6,10 @@ import {
   ElementRef,
   type EnvironmentInjector,
   HostAttributeToken,
-  Injector,
   NgZone,
-  PendingTasks,
   type OnDestroy,
   ViewChild,
   ViewContainerRef,
-  afterNextRender,
   inject,
 } from '@angular/core';
 import { ActivatedRoute, type Route, Router } from '@angular/router';
@@ -22,13 +19,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
 // controls' bindings, and through them the whole forms package would join the first bundle.
 import { IonRouterOutlet as StackOutlet } from '#ionic-angular-common/directives/navigation/router-outlet';
 
-import { nextTask } from '../platform/next-task';
 import { isFreshEachEntry } from '../router/fresh-screens';
 
 defineCustomElement();
-
-/** The longest a frame's first page waits for the frame to be drawn. */
-const FRAME_DRAWN_MAX_MS = 200;
 
 /** A page of the framework's stack, as its stack controller keeps it. */
 interface StackedPage {
@@ -93,69 +86,6 @@ export class AppRouterOutlet extends StackOutlet implements OnDestroy {
     );
   }
 
-  private readonly outletRoute = inject(ActivatedRoute);
-  private readonly pendingTasks = inject(PendingTasks);
-  private readonly outletInjector = inject(Injector);
-  private destroyed = false;
-  private entered = false;
-  /** Counts the entries asked for, so that a later one supersedes an entry still waiting. */
-  private entries = 0;
-  /** The route of the entry waiting for its task, if any. */
-  private waiting: ActivatedRoute | undefined;
-
-  /**
-   * The first page of an outlet inside a frame made by the same move (the shell's, on its first
-   * entry) comes in a task after that move: the frame is drawn first, and the page's creation and
-   * first pass come in tasks of their own instead of one long one with the frame's. Any other
-   * entry, and any move that comes before that task, enters at once.
-   */
-  override activateWith(route: ActivatedRoute, environmentInjector: EnvironmentInjector | null): void {
-    // The outlet's own start asks again for the entry the router asked for: it is waiting already.
-    if (route === this.waiting) return;
-    this.waiting = undefined;
-    const entry = ++this.entries;
-    // The root outlet's route is the router's root; a frame's outlet has the frame's route.
-    if (this.entered || this.outletRoute.parent === null) {
-      this.enter(route, environmentInjector);
-      return;
-    }
-    this.entered = true;
-    this.waiting = route;
-    // The app is not stable while the page waits: what waits for the first screen waits for it.
-    const entering = this.pendingTasks.add();
-    void this.frameDrawn()
-      .then(() => nextTask())
-      .then(() => {
-        if (entry !== this.entries) return;
-        this.waiting = undefined;
-        if (!this.destroyed && !this.isActivated) this.enter(route, environmentInjector);
-      })
-      .finally(entering);
-  }
-
-  /**
-   * Settles once the app has drawn the frame: after its next render, or after a short while where
-   * none comes (a frame left out of change detection).
-   */
-  private frameDrawn(): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, FRAME_DRAWN_MAX_MS);
-      afterNextRender(
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        { injector: this.outletInjector },
-      );
-    });
-  }
-
-  override deactivate(): void {
-    this.entries++;
-    this.waiting = undefined;
-    super.deactivate();
-  }
-
   /** Pages replaced by a fresh entry while still on screen, destroyed once the new one is in. */
   private readonly replaced = new Set<StackedPage>();
   /** The route each page of the stack was made for. */
@@ -169,8 +99,7 @@ export class AppRouterOutlet extends StackOutlet implements OnDestroy {
    * again with other parameters from its own page, the state's new page takes that page's place,
    * as the one page of that visit.
    */
-  private enter(route: ActivatedRoute, environmentInjector: EnvironmentInjector | null): void {
-    this.entered = true;
+  override activateWith(route: ActivatedRoute, environmentInjector: EnvironmentInjector | null): void {
     const stack: unknown = (this as unknown as { stackCtrl?: unknown }).stackCtrl;
     const stale =
       isPageStack(stack) && isFreshEachEntry(route.snapshot) ? this.pageToReplace(stack, route) : undefined;
@@ -221,7 +150,6 @@ export class AppRouterOutlet extends StackOutlet implements OnDestroy {
   }
 
   override ngOnDestroy(): void {
-    this.destroyed = true;
     super.ngOnDestroy();
     for (const page of this.replaced) destroyPage(page);
     this.replaced.clear();
