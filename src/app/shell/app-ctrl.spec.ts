@@ -122,8 +122,15 @@ async function flush(): Promise<HTMLElement> {
 }
 
 async function open(url: string): Promise<HTMLElement> {
-  const done = await settle(bed.harness.navigateByUrl(url));
-  expect(done.ok).toBe(true);
+  // The first entry fetches the shell's and the screen's code, which comes on the real clock: on a
+  // busy machine that takes longer than the fake steps alone would give it.
+  let done: boolean | undefined;
+  void bed.harness.navigateByUrl(url).then(
+    () => (done = true),
+    () => (done = false),
+  );
+  await passTimeUntil(() => done !== undefined, { step: 20, steps: 1000 });
+  expect(done).toBe(true);
   return flush();
 }
 
