@@ -36,9 +36,10 @@ function messageFormatTexts(entry: unknown): Messages | string | undefined {
 
 const moduleName = (locale: string) => `messages-${locale.toLowerCase()}`;
 
-async function prettified(source: string, file: string): Promise<string> {
-  const config = JSON.parse(readFileSync(join(ROOT, '.prettierrc.json'), 'utf8')) as object;
-  return format(source, { ...config, filepath: file });
+const PRETTIER_CONFIG = JSON.parse(readFileSync(join(ROOT, '.prettierrc.json'), 'utf8')) as object;
+
+function prettified(source: string, file: string): Promise<string> {
+  return format(source, { ...PRETTIER_CONFIG, filepath: file });
 }
 
 /** Every file the catalogues of this version make, by path. */

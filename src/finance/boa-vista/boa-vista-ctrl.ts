@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown, chevronForward, closeCircle, person } from 'ionicons/icons';
 
+import { dateOf } from '../../foundation/dates/date-of';
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { BackButtonBehavior } from '../../foundation/back-navigation/back-button-behavior';
 import { CPF } from '../../foundation/checker/cpf';
@@ -46,7 +47,6 @@ import {
   type Occurrences,
   type RadarRecord,
   cardsOf,
-  dateOf,
   generalInfoOf,
   groupKeysOf,
   isWaitingForFirstCheck,

@@ -1,6 +1,7 @@
 import { type Dinero, add, dinero, halfUp, toDecimal, transformScale } from 'dinero.js';
 import { BRL } from 'dinero.js/currencies';
 
+import { dateOf } from '../../foundation/dates/date-of';
 import { isRecord } from '../../foundation/objects/is-record';
 
 /** The learner's watch as the profile's `financial_document_info` holds it. */
@@ -120,13 +121,6 @@ function amountOf(value: unknown): Dinero<number> {
   const amount = Number(`${sign}${digits}`);
   if (!Number.isSafeInteger(amount)) return zero;
   return dinero({ amount, currency: BRL, scale: fraction.length });
-}
-
-/** A date of the bureau's record or report; anything that is no date gives undefined. */
-export function dateOf(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** The CPF the pages' header names: the one typed in this run, else the watch's own, masked. */

@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 
+import { dateOf } from '../../foundation/dates/date-of';
 import { chosenType, financialStatusOf, isValidDocument, lookupPath } from '../ieptb/ieptb-lookup';
 import { formCopy } from './boa-vista-ctrl';
 import { CARD_LINES } from './occurrence-cards';
 import {
   cardsOf,
-  dateOf,
   debitsTotal,
   generalInfoOf,
   groupKeysOf,

@@ -2,6 +2,7 @@ import { CNPJ } from '../../foundation/checker/cnpj';
 import { CPF } from '../../foundation/checker/cpf';
 import { onlyNumbers } from '../../foundation/filters/only-numbers';
 import { isRecord } from '../../foundation/objects/is-record';
+import { dateOf } from '../../foundation/dates/date-of';
 
 export type DocumentType = 'CPF' | 'CNPJ';
 
@@ -35,13 +36,6 @@ function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
-}
-
-/** The registry's day: a date text that is a date, else none. */
-function dateOf(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** An office with the fields that are text; undefined for an entry that is no record. */
