@@ -16,7 +16,6 @@ import type { SwiperContainer } from 'swiper/element';
 import type { Swiper } from 'swiper/types';
 
 import { DEFAULT_OVERFLOW_FACTOR, slidesPerView } from './slide-count';
-import { nextTask } from '../../../foundation/platform/next-task';
 
 /** What a parent holds for the slider engine: an empty record until the engine exists. */
 export type SliderEngineHolder = Swiper | Record<string, never>;
@@ -78,12 +77,12 @@ function runEngineStart(start: () => void): void {
 function scheduleNextEngineStart(): void {
   if (nextStartScheduled) return;
   nextStartScheduled = true;
-  void nextTask().then(() => {
+  setTimeout(() => {
     nextStartScheduled = false;
     const next = engineStarts.shift();
     if (next) runEngineStart(next);
     if (engineStarts.length > 0) scheduleNextEngineStart();
-  });
+  }, 0);
 }
 
 // The engine is a large part of a screen's code that no slider needs before its start's wait: it
