@@ -10,7 +10,7 @@ import { PENDING_ROWS_COPY_KEY, PendingRowsCopy } from './pending-rows-copy';
 import {
   MapFileStore,
   type RecoveryWitness,
-  RECOVERY_BED_READY,
+  recoveryBedReady,
   STORE,
   fileDriver,
   newWitness,
@@ -23,7 +23,7 @@ const PAGE_SIZE = 4096;
 let witness: RecoveryWitness;
 let files: MapFileStore;
 
-beforeAll(async () => void (await RECOVERY_BED_READY));
+beforeAll(async () => void (await recoveryBedReady()));
 
 beforeEach(() => {
   localStorage.clear();

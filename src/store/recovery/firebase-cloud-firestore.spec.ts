@@ -9,7 +9,7 @@ import {
   FirebaseCloudFirestore,
   FirestoreUnavailableError,
 } from './firebase-cloud-firestore';
-import { FakeFirestore } from './recovery-bed.testing';
+import { FakeFirestore } from './fake-firestore.testing';
 
 let firestore: FakeFirestore | null;
 let instance: ReturnType<typeof vi.fn>;

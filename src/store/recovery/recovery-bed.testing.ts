@@ -12,13 +12,14 @@ import { vi } from 'vitest';
 
 import { AnalyticsSender } from '../../foundation/analytics/analytics-sender';
 import { fakeDevice, provideFakeDevice } from '../../testing/fake-device';
-import { FirestoreDumps, type FirestoreDocumentSink } from '../../foundation/platform/firestore-dumps';
+import { FirestoreDumps } from '../../foundation/platform/firestore-dumps';
 import { PageReload } from '../../foundation/platform/page-reload';
 import type { DatabaseFileStore } from '../sqlite/database-file-store';
 import { SqlJsDriver } from '../sqlite/sql-js-driver';
 import type { SqliteConnection, SqliteDriver } from '../sqlite/sqlite-driver';
 import { SQLITE_DRIVER } from '../sqlite/sqlite-driver-token';
 import { LOGOUT_REGISTRATIONS, fetchSignOutCode } from '../../account/logout/registrations';
+import { FakeFirestore } from './fake-firestore.testing';
 import { provideStoreRecovery } from './provide-store-recovery';
 
 /** Test support: a file-backed SQLite in memory and stand-ins for what lies outside the app. */
@@ -28,12 +29,18 @@ export const STORE = 'kavro_app_estrivo';
 /** SQLite is loaded once, so that opening a database takes no I/O while fake timers hold the clock. */
 export const SQL_JS: Promise<SqlJsStatic> = initSqlJs();
 
+let bedReady: Promise<unknown> | undefined;
+
 /**
  * What the bed needs before a test: SQLite's module, and the sign-out's code, which the app has
  * ahead of need (fetched on demand, it would come in real time while the fake clock holds the
- * test's time-outs).
+ * test's time-outs). Fetched on the first call, not on import: a file that only borrows a piece of
+ * the bed would otherwise end with the code still on its way.
  */
-export const RECOVERY_BED_READY: Promise<unknown> = Promise.all([SQL_JS, fetchSignOutCode()]);
+export function recoveryBedReady(): Promise<unknown> {
+  bedReady ??= Promise.all([SQL_JS, fetchSignOutCode()]);
+  return bedReady;
+}
 
 /** Database files kept in a map, as the browser keeps them in IndexedDB. */
 export class MapFileStore implements DatabaseFileStore {
@@ -64,18 +71,6 @@ export function fileDriver(files: MapFileStore, stuckOpens = 0): SqliteDriver & 
       await inner.deleteDatabase(name);
     },
   };
-}
-
-/** Cloud Firestore: records each added document; `refuse` makes it refuse them. */
-export class FakeFirestore implements FirestoreDocumentSink {
-  readonly added: { collection: string; document: Record<string, unknown> }[] = [];
-  refuse: Error | null = null;
-  enablePersistence = vi.fn(async () => undefined);
-  async addDocument(collection: string, document: Record<string, unknown>): Promise<string> {
-    if (this.refuse) throw this.refuse;
-    this.added.push({ collection, document });
-    return `${collection}/${this.added.length}`;
-  }
 }
 
 /** What the outside of the recovery saw, in order. */

@@ -18,7 +18,7 @@ import {
 import {
   MapFileStore,
   type RecoveryWitness,
-  RECOVERY_BED_READY,
+  recoveryBedReady,
   STORE,
   fileDriver,
   newWitness,
@@ -33,7 +33,7 @@ const REFRESH_TOKEN = 'refresh-token-88b1d0a3f4';
 let witness: RecoveryWitness;
 let files: MapFileStore;
 
-beforeAll(async () => void (await RECOVERY_BED_READY));
+beforeAll(async () => void (await recoveryBedReady()));
 
 beforeEach(() => {
   localStorage.clear();

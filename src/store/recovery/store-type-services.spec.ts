@@ -6,7 +6,7 @@ import { withoutSecrets } from './dump-secrets';
 import {
   MapFileStore,
   type RecoveryWitness,
-  RECOVERY_BED_READY,
+  recoveryBedReady,
   SQL_JS,
   STORE,
   fileDriver,
@@ -18,7 +18,7 @@ import { IndexedDBStoreTypeService, WebSQLStoreTypeService } from './store-type-
 let witness: RecoveryWitness;
 let files: MapFileStore;
 
-beforeAll(async () => void (await RECOVERY_BED_READY));
+beforeAll(async () => void (await recoveryBedReady()));
 
 beforeEach(() => {
   witness = newWitness();
